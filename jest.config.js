@@ -1,0 +1,29 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  // Worklets ships a resolver that skips its .native files so its JS fallback runs under Jest.
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: [
+    '<rootDir>/jest.setup.ts',
+    // Not reachable through the package's "exports", so by path.
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The TypeScript source, as Metro resolves it; the prebuilt CommonJS build's worklets
+    // capture the whole react-native module and trip over lazy native exports.
+    '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
+  },
+  transform: {
+    // @firebase/util imports a .mjs file; jest-expo only transforms .js/.jsx/.ts/.tsx.
+    '^.+\\.mjs$': 'babel-jest',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@gorhom|nitro-core|uuid|@rnmapbox|firebase|@firebase))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/e2e/', '<rootDir>/local-service/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/local-service/.data/'],
+};

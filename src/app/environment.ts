@@ -1,0 +1,90 @@
+import Constants from 'expo-constants';
+import * as Updates from 'expo-updates';
+
+import settings from './settings.json';
+
+export type EnvironmentName = 'development' | 'staging' | 'production';
+
+export type EndpointConfig = {
+  REST_API_URL: string;
+  FIREBASE_FUNCTIONS_BASE_URL: string;
+  HASURA_GRAPHQL_ENDPOINT: string;
+  OAUTH_ANDROID_CLIENT_ID: string;
+  OAUTH_IOS_CLIENT_ID: string;
+  BASE_LAMBDAS_URL: string;
+  FIREBASE_WEBCLIENT_ID: string;
+  FIREBASE_ATTACHMENTS_BUCKET: string;
+};
+
+export type FeatureToggleSet = {
+  logToConsole: boolean;
+  sentry: boolean;
+  segment: boolean;
+  devMenu: boolean;
+  cardScanning: boolean;
+};
+
+export type FirebaseSettings = {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  appId: string;
+  /** Present only where the app talks to the local authentication emulator. */
+  authEmulatorUrl?: string;
+  storageEmulatorHost?: string;
+  storageEmulatorPort?: number;
+};
+
+export function environmentFromChannel(channel: string | null | undefined): string {
+  return channel ? channel : 'development';
+}
+
+export function shortUpdateId(updateId: string | null | undefined): string {
+  if (!updateId) return '';
+  return updateId.split('-')[0];
+}
+
+export function buildConfig(environment: string): EndpointConfig {
+  const config: EndpointConfig = { ...settings.endpoints.development };
+  if (environment === 'staging') {
+    config.REST_API_URL = settings.endpoints.staging.REST_API_URL;
+  }
+  if (environment === 'production') {
+    Object.assign(config, settings.endpoints.production);
+  }
+  return config;
+}
+
+export function buildFeatureToggles(environment: string): FeatureToggleSet {
+  const isStaging = environment === 'staging';
+  const isProduction = environment === 'production';
+  return {
+    logToConsole: isStaging || !isProduction,
+    sentry: isStaging || isProduction,
+    segment: !isStaging || isProduction,
+    devMenu: isStaging || isProduction,
+    cardScanning: isStaging || isProduction,
+  };
+}
+
+export function buildFirebaseSettings(environment: string): FirebaseSettings {
+  if (environment === 'staging' || environment === 'production') {
+    return settings.firebase[environment];
+  }
+  return settings.firebase.development;
+}
+
+export const ENVIRONMENT: string = environmentFromChannel(Updates.channel);
+export const UPDATE_ID: string = Updates.updateId ?? '';
+export const SHORT_UPDATE_ID: string = shortUpdateId(UPDATE_ID);
+export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
+export const PACKAGE_NAME: string = settings.packageName;
+
+export const Config: Readonly<EndpointConfig> = Object.freeze(buildConfig(ENVIRONMENT));
+export const FeatureToggles: Readonly<FeatureToggleSet> = Object.freeze(buildFeatureToggles(ENVIRONMENT));
+export const FirebaseConfig: Readonly<FirebaseSettings> = Object.freeze(buildFirebaseSettings(ENVIRONMENT));
+
+/** Public client identifiers supplied by the build environment; empty when not configured. */
+export const SENTRY_DSN: string = process.env.EXPO_PUBLIC_SENTRY_DSN ?? '';
+export const SEGMENT_WRITE_KEY: string = process.env.EXPO_PUBLIC_SEGMENT_WRITE_KEY ?? '';
