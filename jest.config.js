@@ -1,5 +1,6 @@
 /** @type {import('jest').Config} */
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   // Worklets ships a resolver that skips its .native files so its JS fallback runs under Jest.
   resolver: 'react-native-worklets/jest/resolver',
@@ -27,3 +28,17 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/e2e/', '<rootDir>/local-service/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/local-service/.data/'],
 };
+
+/** The local stand-in service: plain Node, with one authentication emulator for the whole run. */
+const service = {
+  displayName: 'service',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/local-service'],
+  globalSetup: '<rootDir>/local-service/test/globalSetup.ts',
+  globalTeardown: '<rootDir>/local-service/test/globalTeardown.ts',
+  modulePathIgnorePatterns: ['<rootDir>/local-service/.data/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
+};
+
+module.exports = { projects: [app, service] };

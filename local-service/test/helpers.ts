@@ -1,0 +1,88 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startService, type RunningService, type StartOptions } from '../index';
+
+const PROJECT = 'demo-ryx';
+
+export function authUrl(): string {
+  const port = process.env.RYX_TEST_AUTH_PORT;
+  if (!port) throw new Error('The authentication emulator of the test run is not up');
+  return `http://127.0.0.1:${port}`;
+}
+
+/** Starts the service against the run's emulator, every server on a free port. */
+export async function startTestService(options: StartOptions = {}): Promise<RunningService> {
+  const dataDir = fs.mkdtempSync(path.join(process.env.RYX_TEST_DATA_DIR ?? '/tmp', 'svc-'));
+  return startService({
+    dataDir,
+    databaseDir: null,
+    externalAuth: true,
+    ...options,
+    ports: {
+      auth: Number(process.env.RYX_TEST_AUTH_PORT),
+      graphql: 0,
+      rest: 0,
+      functions: 0,
+      callable: 0,
+      storage: 0,
+      ...options.ports,
+    },
+  });
+}
+
+export type TestUser = { uid: string; email: string; idToken: string; refreshToken: string };
+
+async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as Record<string, unknown>;
+  if (!res.ok) throw new Error(`${url}: ${res.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+let counter = 0;
+
+/** Signs a new user up with the emulator and returns its first ID token. */
+export async function signUp(
+  email = `user${Date.now()}-${counter++}@example.com`,
+  password = 'secret-pass',
+): Promise<TestUser> {
+  const json = await post(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
+    email,
+    password,
+    returnSecureToken: true,
+  });
+  return { uid: String(json.localId), email, idToken: String(json.idToken), refreshToken: String(json.refreshToken) };
+}
+
+/** A fresh ID token for the user (one that carries claims set since the last token). */
+export async function refreshToken(user: TestUser): Promise<string> {
+  const res = await fetch(`${authUrl()}/securetoken.googleapis.com/v1/token?key=demo-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: user.refreshToken }).toString(),
+  });
+  const json = (await res.json()) as { id_token?: string };
+  if (!json.id_token) throw new Error(`token refresh failed: ${JSON.stringify(json)}`);
+  return json.id_token;
+}
+
+/** Signs a user up and gives them the engine's claims, as the app does after sign-in. */
+export async function signUpWithClaims(service: RunningService, email?: string): Promise<TestUser> {
+  const user = await signUp(email);
+  const res = await fetch(`${service.urls.functions}/user/set-hasura-claims`, {
+    headers: { authorization: `Bearer ${user.idToken}` },
+  });
+  if (!res.ok) throw new Error(`claims call failed: ${res.status}`);
+  return { ...user, idToken: await refreshToken(user) };
+}
+
+export function decodePayload(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+export const TEST_PROJECT = PROJECT;
