@@ -39,3 +39,27 @@ jest.mock('expo-contacts', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Icon fonts load asynchronously and draw nothing until then; tests see each glyph as a
+// text element with the test id "icon-<name>" carrying its size and colour.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const iconSet = (family: string) => {
+    const Icon = ({ name, size, color, style, ...rest }: Record<string, unknown>) =>
+      createElement(Text, { ...rest, testID: `icon-${String(name)}`, style: [{ fontSize: size, color }, style] });
+    Icon.displayName = family;
+    Icon.glyphMap = {};
+    return Icon;
+  };
+  const families = [
+    'Feather',
+    'FontAwesome',
+    'FontAwesome5',
+    'MaterialCommunityIcons',
+    'Ionicons',
+    'AntDesign',
+    'MaterialIcons',
+  ];
+  return Object.fromEntries(families.map((family) => [family, iconSet(family)]));
+});
