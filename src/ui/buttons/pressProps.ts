@@ -1,0 +1,35 @@
+import type { GestureResponderEvent, Insets } from 'react-native';
+
+type PressHandler = (event: GestureResponderEvent) => void;
+
+/** Press handlers that the kit's controls hand to their pressable. */
+export type PressHandlers = {
+  onPress?: PressHandler;
+  onPressIn?: PressHandler;
+  onPressOut?: PressHandler;
+  onLongPress?: PressHandler;
+};
+
+/** Identification props that pass to the pressable instead of becoming style. */
+export type PassThroughProps = {
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  hitSlop?: number | Insets;
+};
+
+const PASS_THROUGH_KEYS = ['testID', 'accessibilityLabel', 'accessibilityHint', 'hitSlop'] as const;
+
+/** Splits the leftover props of a control into pass-through props and its own style props. */
+export function splitStyleProps<T extends object>(rest: T & PassThroughProps) {
+  const passThrough: PassThroughProps = {};
+  const style: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(rest)) {
+    if ((PASS_THROUGH_KEYS as readonly string[]).includes(key)) {
+      (passThrough as Record<string, unknown>)[key] = value;
+    } else {
+      style[key] = value;
+    }
+  }
+  return { passThrough, style };
+}
