@@ -1,0 +1,143 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import Animated, { FadeIn, FadeInDown, FadeOut, FadeOutDown } from 'react-native-reanimated';
+
+export type AlertOptionType = 'negative' | 'positive';
+
+export type AlertOption = { label: string; action: () => void; type?: AlertOptionType };
+
+export type AlertData = { title: string; body: string; options: AlertOption[] };
+
+export type ShowAlert = (content: AlertData) => void;
+
+const ENTER_MS = 175;
+const EXIT_MS = 250;
+const BOX_WIDTH = Dimensions.get('window').width - 80;
+
+// The older kit's palette and text presets that the alert is drawn with.
+const older = {
+  white: '#FFFFFF',
+  gray500: '#898989',
+  gray600: '#5C5C5C',
+  gray700: '#2E2E2E',
+  red500: '#F55759',
+  blue500: '#4C79FF',
+  title: { fontFamily: 'EinaSemibold', fontSize: 16 },
+  body2: { fontFamily: 'Inter', fontSize: 14, lineHeight: 22 },
+  button: { fontFamily: 'InterMedium', fontSize: 14 },
+} as const;
+
+const optionColors: Record<AlertOptionType | 'default', string> = {
+  negative: older.red500,
+  positive: older.blue500,
+  default: older.gray500,
+};
+
+export type AlertModalProps = { visible: boolean; hide: () => void; alertData: AlertData };
+
+/** The older kit's alert: a title, a text, "Close" and one text button per option. */
+export function AlertModal({ visible, hide, alertData }: AlertModalProps) {
+  // The window stays up while the box animates out.
+  const [mounted, setMounted] = useState(visible);
+  useEffect(() => {
+    if (visible) {
+      setMounted(true);
+      return undefined;
+    }
+    const timer = setTimeout(() => setMounted(false), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  const choose = (option: AlertOption) => {
+    option.action();
+    hide();
+  };
+
+  return (
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={hide}>
+      {visible ? (
+        <View style={styles.window}>
+          <Animated.View entering={FadeIn.duration(ENTER_MS)} exiting={FadeOut.duration(EXIT_MS)} style={styles.fill}>
+            <Pressable
+              testID="alert-backdrop"
+              accessibilityLabel="Close alert"
+              onPress={hide}
+              style={styles.backdrop}
+            />
+          </Animated.View>
+          <Animated.View
+            testID="alert"
+            entering={FadeInDown.duration(ENTER_MS)}
+            exiting={FadeOutDown.duration(EXIT_MS)}
+            style={styles.box}
+          >
+            <Text style={styles.title}>{alertData.title}</Text>
+            <Text style={styles.body}>{alertData.body}</Text>
+            <View style={styles.actions}>
+              <AlertButton label="Close" color={optionColors.default} onPress={hide} />
+              {alertData.options.map((option) => (
+                <AlertButton
+                  key={option.label}
+                  label={option.label}
+                  color={optionColors[option.type ?? 'default'] ?? optionColors.default}
+                  onPress={() => choose(option)}
+                />
+              ))}
+            </View>
+          </Animated.View>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+function AlertButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const emptyAlert: AlertData = { title: '', body: '', options: [] };
+
+/** Wraps a screen: it receives `showAlert`, and the alert is drawn beside it. */
+export function withAlertModal<P extends { showAlert: ShowAlert }>(
+  Component: ComponentType<P>,
+): ComponentType<Omit<P, 'showAlert'>> {
+  function WithAlertModal(props: Omit<P, 'showAlert'>) {
+    const [visible, setVisible] = useState(false);
+    const [alertData, setAlertData] = useState<AlertData>(emptyAlert);
+    const showAlert: ShowAlert = (content) => {
+      setAlertData(content);
+      setVisible(true);
+    };
+    return (
+      <>
+        <Component {...(props as P)} showAlert={showAlert} />
+        <AlertModal visible={visible} hide={() => setVisible(false)} alertData={alertData} />
+      </>
+    );
+  }
+  WithAlertModal.displayName = `withAlertModal(${Component.displayName ?? Component.name ?? 'Screen'})`;
+  return WithAlertModal;
+}
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill,
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: { backgroundColor: older.white, borderRadius: 8, padding: 24, width: BOX_WIDTH },
+  title: { ...older.title, color: older.gray700 } as TextStyle,
+  body: { ...older.body2, lineHeight: 24, color: older.gray600, marginTop: 16 } as TextStyle,
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  button: { marginLeft: 20 },
+  pressed: { opacity: 0.5 },
+  buttonLabel: older.button as TextStyle,
+});
