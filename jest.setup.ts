@@ -63,3 +63,33 @@ jest.mock('@expo/vector-icons', () => {
   ];
   return Object.fromEntries(families.map((family) => [family, iconSet(family)]));
 });
+
+// The analytics pipeline's client fetches its settings over the network as soon as it is
+// created; under Jest it is a recorder with the SDK's provider and hook semantics.
+jest.mock('@segment/analytics-react-native', () => {
+  const React = require('react');
+  const Context = React.createContext(null);
+  const createClient = jest.fn(() => ({
+    screen: jest.fn(async () => undefined),
+    track: jest.fn(async () => undefined),
+    identify: jest.fn(async () => undefined),
+    flush: jest.fn(async () => undefined),
+    reset: jest.fn(async () => undefined),
+  }));
+  const AnalyticsProvider = ({ client, children }: { client?: unknown; children?: unknown }) =>
+    client ? React.createElement(Context.Provider, { value: client }, children) : null;
+  const useAnalytics = () => {
+    const client = React.useContext(Context);
+    return React.useMemo(
+      () => ({
+        screen: async (...args: unknown[]) => client?.screen(...args),
+        track: async (...args: unknown[]) => client?.track(...args),
+        identify: async (...args: unknown[]) => client?.identify(...args),
+        flush: async () => client?.flush(),
+        reset: async () => client?.reset(),
+      }),
+      [client],
+    );
+  };
+  return { createClient, AnalyticsProvider, useAnalytics };
+});
