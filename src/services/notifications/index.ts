@@ -1,0 +1,2 @@
+export { Notifications } from './notifications';
+export { RyxNotificationTypes, type RyxNotificationType } from './types';
