@@ -93,3 +93,6 @@ jest.mock('@segment/analytics-react-native', () => {
   };
   return { createClient, AnalyticsProvider, useAnalytics };
 });
+
+// NetInfo's native module is missing under Jest; its shipped mock stands in.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

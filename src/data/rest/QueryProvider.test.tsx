@@ -7,8 +7,6 @@ import { queryClientStorage } from '@/services/storage';
 
 import { clearQueryCache, queryClient, QueryProvider } from './QueryProvider';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 const STORED_KEY = 'REACT_QUERY_OFFLINE_CACHE';
 const groups = [
   ['c1', 'c2'],
