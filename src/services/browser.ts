@@ -1,10 +1,11 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { Theming } from '@/ui/legacy/theming';
+
 import { statusBarStack } from './statusBarStack';
 
-// Older-kit tokens colorV3.white and colorV3.blue[600]; read them from Theming once it exists.
-export const BROWSER_TOOLBAR_COLOR = '#FFFFFF';
-export const BROWSER_CONTROLS_COLOR = '#375CDB';
+export const BROWSER_TOOLBAR_COLOR = Theming.colorV3.white;
+export const BROWSER_CONTROLS_COLOR = Theming.colorV3.blue[600];
 
 export const BROWSER_OPTIONS: WebBrowser.WebBrowserOpenOptions = {
   presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
