@@ -157,9 +157,11 @@ function renderRows(schema) {
   for (const relation of client) {
     const base = pascalCase(relation.name);
     out.push('');
-    out.push(`/** Every column of \`${relation.name}\`, as the service sends it. */`);
+    out.push(`/** Every column of \`${relation.name}\` that users may read, as the service sends it. */`);
     out.push(`export type ${base}Row = {`);
-    for (const column of relation.columns) out.push(`  ${column.name}: ${columnType(relation, column)};`);
+    for (const column of relation.columns.filter((c) => !c.private)) {
+      out.push(`  ${column.name}: ${columnType(relation, column)};`);
+    }
     out.push('};');
 
     out.push('');

@@ -52,7 +52,7 @@ export type AggregateOf = { aggregate?: { count?: number } };
 /** Child rows of an insert: a record whose one member `data` lists them. */
 export type ArrayRelationInsert<T> = { data: T[] };
 
-/** Every column of `attachments`, as the service sends it. */
+/** Every column of `attachments` that users may read, as the service sends it. */
 export type AttachmentsRow = {
   created_at: Timestamp;
   file_name: string;
@@ -73,7 +73,7 @@ export type AttachmentsSetInput = Partial<AttachmentsRow>;
 /** A new `attachments` row. */
 export type AttachmentsInsertInput = AttachmentsSetInput;
 
-/** Every column of `contact_birthdays`, as the service sends it. */
+/** Every column of `contact_birthdays` that users may read, as the service sends it. */
 export type ContactBirthdaysRow = {
   contact_id: Uuid;
   day: number;
@@ -95,7 +95,7 @@ export type ContactBirthdaysSetInput = Partial<Omit<ContactBirthdaysRow, 'genera
 /** A new `contact_birthdays` row. */
 export type ContactBirthdaysInsertInput = ContactBirthdaysSetInput;
 
-/** Every column of `contact_emails`, as the service sends it. */
+/** Every column of `contact_emails` that users may read, as the service sends it. */
 export type ContactEmailsRow = {
   contact_id: Uuid;
   created_at: Timestamp;
@@ -117,7 +117,7 @@ export type ContactEmailsSetInput = Partial<ContactEmailsRow>;
 /** A new `contact_emails` row. */
 export type ContactEmailsInsertInput = ContactEmailsSetInput;
 
-/** Every column of `contact_phone_numbers`, as the service sends it. */
+/** Every column of `contact_phone_numbers` that users may read, as the service sends it. */
 export type ContactPhoneNumbersRow = {
   contact_id: Uuid;
   created_at: Timestamp;
@@ -139,7 +139,7 @@ export type ContactPhoneNumbersSetInput = Partial<ContactPhoneNumbersRow>;
 /** A new `contact_phone_numbers` row. */
 export type ContactPhoneNumbersInsertInput = ContactPhoneNumbersSetInput;
 
-/** Every column of `contact_relations`, as the service sends it. */
+/** Every column of `contact_relations` that users may read, as the service sends it. */
 export type ContactRelationsRow = {
   destination: Uuid;
   source: Uuid;
@@ -157,7 +157,7 @@ export type ContactRelationsSetInput = Partial<ContactRelationsRow>;
 /** A new `contact_relations` row. */
 export type ContactRelationsInsertInput = ContactRelationsSetInput;
 
-/** Every column of `contacts`, as the service sends it. */
+/** Every column of `contacts` that users may read, as the service sends it. */
 export type ContactsRow = {
   birthday: PlainDate | null;
   birthday_year: number | null;
@@ -227,7 +227,7 @@ export type ContactsInsertInput = ContactsSetInput & {
   legacy_contact_addresses?: ArrayRelationInsert<LegacyContactAddressesInsertInput>;
 };
 
-/** Every column of `contacts_custom_fields`, as the service sends it. */
+/** Every column of `contacts_custom_fields` that users may read, as the service sends it. */
 export type ContactsCustomFieldsRow = {
   array_value: JsonValue | null;
   contact_id: Uuid;
@@ -248,7 +248,7 @@ export type ContactsCustomFieldsSetInput = Partial<ContactsCustomFieldsRow>;
 /** A new `contacts_custom_fields` row. */
 export type ContactsCustomFieldsInsertInput = ContactsCustomFieldsSetInput;
 
-/** Every column of `contacts_location_count`, as the service sends it. */
+/** Every column of `contacts_location_count` that users may read, as the service sends it. */
 export type ContactsLocationCountRow = {
   location: string;
   location_count: number;
@@ -258,7 +258,7 @@ export type ContactsLocationCountRow = {
 /** The relationship fields of `contacts_location_count`, over a map from relation names to record types. */
 export type ContactsLocationCountRelationships<_M extends Record<ClientRelationName, object>> = object;
 
-/** Every column of `custom_fields`, as the service sends it. */
+/** Every column of `custom_fields` that users may read, as the service sends it. */
 export type CustomFieldsRow = {
   categories: JsonValue | null;
   field_type: CustomFieldTypesEnum;
@@ -280,7 +280,7 @@ export type CustomFieldsInsertInput = CustomFieldsSetInput & {
   contacts_custom_fields?: ArrayRelationInsert<ContactsCustomFieldsInsertInput>;
 };
 
-/** Every column of `expo_push_tokens`, as the service sends it. */
+/** Every column of `expo_push_tokens` that users may read, as the service sends it. */
 export type ExpoPushTokensRow = {
   device_name: string;
   token: string;
@@ -295,7 +295,7 @@ export type ExpoPushTokensSetInput = Partial<ExpoPushTokensRow>;
 /** A new `expo_push_tokens` row. */
 export type ExpoPushTokensInsertInput = ExpoPushTokensSetInput;
 
-/** Every column of `feed_items`, as the service sends it. */
+/** Every column of `feed_items` that users may read, as the service sends it. */
 export type FeedItemsRow = {
   body: JsonValue;
   contact_id: Uuid;
@@ -315,7 +315,7 @@ export type FeedItemsSetInput = Partial<FeedItemsRow>;
 /** A new `feed_items` row. */
 export type FeedItemsInsertInput = FeedItemsSetInput;
 
-/** Every column of `gmail_message`, as the service sends it. */
+/** Every column of `gmail_message` that users may read, as the service sends it. */
 export type GmailMessageRow = {
   google_id: string;
   id: Uuid;
@@ -343,9 +343,8 @@ export type GmailMessageInsertInput = GmailMessageSetInput & {
   recipients?: ArrayRelationInsert<GmailRecipientsInsertInput>;
 };
 
-/** Every column of `gmail_oauth_credentials`, as the service sends it. */
+/** Every column of `gmail_oauth_credentials` that users may read, as the service sends it. */
 export type GmailOauthCredentialsRow = {
-  access_token: string | null;
   client_source: OauthClientSourcesEnum | null;
   created_at: Timestamp;
   email: string;
@@ -354,7 +353,6 @@ export type GmailOauthCredentialsRow = {
   id: Uuid;
   invalid: boolean;
   is_deleted: boolean;
-  refresh_token: string | null;
   scopes: string | null;
   updated_at: Timestamp;
   user_id: UserId;
@@ -368,7 +366,7 @@ export type GmailOauthCredentialsSetInput = Partial<GmailOauthCredentialsRow>;
 /** A new `gmail_oauth_credentials` row. */
 export type GmailOauthCredentialsInsertInput = GmailOauthCredentialsSetInput;
 
-/** Every column of `gmail_recipients`, as the service sends it. */
+/** Every column of `gmail_recipients` that users may read, as the service sends it. */
 export type GmailRecipientsRow = {
   email: string;
   message_id: Uuid;
@@ -385,7 +383,7 @@ export type GmailRecipientsSetInput = Partial<GmailRecipientsRow>;
 /** A new `gmail_recipients` row. */
 export type GmailRecipientsInsertInput = GmailRecipientsSetInput;
 
-/** Every column of `google_calendar_events`, as the service sends it. */
+/** Every column of `google_calendar_events` that users may read, as the service sends it. */
 export type GoogleCalendarEventsRow = {
   conference_data: JsonValue | null;
   description: string | null;
@@ -424,7 +422,7 @@ export type GoogleCalendarEventsInsertInput = GoogleCalendarEventsSetInput & {
   timeline_items?: ArrayRelationInsert<TimelineItemsInsertInput>;
 };
 
-/** Every column of `google_calendar_events_attendees`, as the service sends it. */
+/** Every column of `google_calendar_events_attendees` that users may read, as the service sends it. */
 export type GoogleCalendarEventsAttendeesRow = {
   attendee_email: string;
   event_id: Uuid;
@@ -441,7 +439,7 @@ export type GoogleCalendarEventsAttendeesSetInput = Partial<GoogleCalendarEvents
 /** A new `google_calendar_events_attendees` row. */
 export type GoogleCalendarEventsAttendeesInsertInput = GoogleCalendarEventsAttendeesSetInput;
 
-/** Every column of `google_contacts_sync_records`, as the service sends it. */
+/** Every column of `google_contacts_sync_records` that users may read, as the service sends it. */
 export type GoogleContactsSyncRecordsRow = {
   contact_group_id: string | null;
   contact_id: Uuid;
@@ -461,7 +459,7 @@ export type GoogleContactsSyncRecordsSetInput = Partial<GoogleContactsSyncRecord
 /** A new `google_contacts_sync_records` row. */
 export type GoogleContactsSyncRecordsInsertInput = GoogleContactsSyncRecordsSetInput;
 
-/** Every column of `groups`, as the service sends it. */
+/** Every column of `groups` that users may read, as the service sends it. */
 export type GroupsRow = {
   created_at: Timestamp;
   description: string | null;
@@ -489,7 +487,7 @@ export type GroupsInsertInput = GroupsSetInput & {
   groups_contacts?: ArrayRelationInsert<GroupsContactsInsertInput>;
 };
 
-/** Every column of `groups_contacts`, as the service sends it. */
+/** Every column of `groups_contacts` that users may read, as the service sends it. */
 export type GroupsContactsRow = {
   contact_id: Uuid;
   group_id: Uuid;
@@ -507,7 +505,7 @@ export type GroupsContactsSetInput = Partial<GroupsContactsRow>;
 /** A new `groups_contacts` row. */
 export type GroupsContactsInsertInput = GroupsContactsSetInput;
 
-/** Every column of `legacy_contact_addresses`, as the service sends it. */
+/** Every column of `legacy_contact_addresses` that users may read, as the service sends it. */
 export type LegacyContactAddressesRow = {
   address_type: string | null;
   city: string | null;
@@ -533,7 +531,7 @@ export type LegacyContactAddressesSetInput = Partial<LegacyContactAddressesRow>;
 /** A new `legacy_contact_addresses` row. */
 export type LegacyContactAddressesInsertInput = LegacyContactAddressesSetInput;
 
-/** Every column of `meeting_types`, as the service sends it. */
+/** Every column of `meeting_types` that users may read, as the service sends it. */
 export type MeetingTypesRow = {
   emoji: string;
   id: Uuid;
@@ -549,7 +547,7 @@ export type MeetingTypesSetInput = Partial<MeetingTypesRow>;
 /** A new `meeting_types` row. */
 export type MeetingTypesInsertInput = MeetingTypesSetInput;
 
-/** Every column of `mobile_settings`, as the service sends it. */
+/** Every column of `mobile_settings` that users may read, as the service sends it. */
 export type MobileSettingsRow = {
   calendar_connected: boolean;
   email_button: boolean;
@@ -571,7 +569,7 @@ export type MobileSettingsSetInput = Partial<MobileSettingsRow>;
 /** A new `mobile_settings` row. */
 export type MobileSettingsInsertInput = MobileSettingsSetInput;
 
-/** Every column of `notification_preferences`, as the service sends it. */
+/** Every column of `notification_preferences` that users may read, as the service sends it. */
 export type NotificationPreferencesRow = {
   bcc_email_response: boolean;
   birthday_email: 'all' | 'most' | 'off';
@@ -603,9 +601,8 @@ export type NotificationPreferencesSetInput = Partial<NotificationPreferencesRow
 /** A new `notification_preferences` row. */
 export type NotificationPreferencesInsertInput = NotificationPreferencesSetInput;
 
-/** Every column of `oauth_credentials`, as the service sends it. */
+/** Every column of `oauth_credentials` that users may read, as the service sends it. */
 export type OauthCredentialsRow = {
-  access_token: string | null;
   client_source: OauthClientSourcesEnum | null;
   created_at: Timestamp;
   email: string;
@@ -615,7 +612,6 @@ export type OauthCredentialsRow = {
   is_deleted: boolean;
   last_contacts_import: Timestamp | null;
   provider_name: string;
-  refresh_token: string | null;
   scopes: string | null;
   updated_at: Timestamp;
   user_id: UserId;
@@ -629,7 +625,7 @@ export type OauthCredentialsSetInput = Partial<OauthCredentialsRow>;
 /** A new `oauth_credentials` row. */
 export type OauthCredentialsInsertInput = OauthCredentialsSetInput;
 
-/** Every column of `reminders`, as the service sends it. */
+/** Every column of `reminders` that users may read, as the service sends it. */
 export type RemindersRow = {
   created_at: Timestamp;
   due_at_date: PlainDate;
@@ -658,7 +654,7 @@ export type RemindersInsertInput = RemindersSetInput & {
   reminders_contacts?: ArrayRelationInsert<RemindersContactsInsertInput>;
 };
 
-/** Every column of `reminders_contacts`, as the service sends it. */
+/** Every column of `reminders_contacts` that users may read, as the service sends it. */
 export type RemindersContactsRow = {
   contact_id: Uuid;
   reminder_id: Uuid;
@@ -676,7 +672,7 @@ export type RemindersContactsSetInput = Partial<RemindersContactsRow>;
 /** A new `reminders_contacts` row. */
 export type RemindersContactsInsertInput = RemindersContactsSetInput;
 
-/** Every column of `sync_preferences`, as the service sends it. */
+/** Every column of `sync_preferences` that users may read, as the service sends it. */
 export type SyncPreferencesRow = {
   oauth_credentials_id: Uuid;
   sync_google_calendar: boolean;
@@ -694,7 +690,7 @@ export type SyncPreferencesSetInput = Partial<SyncPreferencesRow>;
 /** A new `sync_preferences` row. */
 export type SyncPreferencesInsertInput = SyncPreferencesSetInput;
 
-/** Every column of `timeline_item_years`, as the service sends it. */
+/** Every column of `timeline_item_years` that users may read, as the service sends it. */
 export type TimelineItemYearsRow = {
   user_id: UserId;
   year: number;
@@ -703,7 +699,7 @@ export type TimelineItemYearsRow = {
 /** The relationship fields of `timeline_item_years`, over a map from relation names to record types. */
 export type TimelineItemYearsRelationships<_M extends Record<ClientRelationName, object>> = object;
 
-/** Every column of `timeline_items`, as the service sends it. */
+/** Every column of `timeline_items` that users may read, as the service sends it. */
 export type TimelineItemsRow = {
   created_at: Timestamp;
   custom_emoji: string | null;
@@ -733,7 +729,7 @@ export type TimelineItemsInsertInput = TimelineItemsSetInput & {
   timeline_items_contacts?: ArrayRelationInsert<TimelineItemsContactsInsertInput>;
 };
 
-/** Every column of `timeline_items_contacts`, as the service sends it. */
+/** Every column of `timeline_items_contacts` that users may read, as the service sends it. */
 export type TimelineItemsContactsRow = {
   contact_id: Uuid;
   timeline_item_id: Uuid;
@@ -751,7 +747,7 @@ export type TimelineItemsContactsSetInput = Partial<TimelineItemsContactsRow>;
 /** A new `timeline_items_contacts` row. */
 export type TimelineItemsContactsInsertInput = TimelineItemsContactsSetInput;
 
-/** Every column of `users`, as the service sends it. */
+/** Every column of `users` that users may read, as the service sends it. */
 export type UsersRow = {
   account_visible: boolean;
   created_at: Timestamp;
@@ -792,7 +788,7 @@ export type UsersSetInput = Partial<UsersRow>;
 /** A new `users` row. */
 export type UsersInsertInput = UsersSetInput;
 
-/** Every column of `workflow_settings`, as the service sends it. */
+/** Every column of `workflow_settings` that users may read, as the service sends it. */
 export type WorkflowSettingsRow = {
   auto_calendar_add: boolean;
   auto_email_add: boolean;
