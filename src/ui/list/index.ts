@@ -1,0 +1,15 @@
+export { Divider, type DividerProps } from './Divider';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ListItemComponent, type ListItemProps } from './ListItemComponent';
+export { avatarURL, type ListItemIconProps } from './ListItemIcon';
+export type {
+  ListItemCheckboxProps,
+  ListItemContactProps,
+  ListItemContentProps,
+  ListItemGroupProps,
+  ListItemIconButtonProps,
+  ListItemSwitchProps,
+  ListItemTwoLineProps,
+} from './ListItemParts';
+export { shortKeepInTouchStrings } from './keepInTouchLabels';
+export { SWIPE_HOLD_DISTANCE, type SwipeAction } from './SwipeActions';
