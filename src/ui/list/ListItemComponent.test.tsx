@@ -4,7 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import Swipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { hostsOfType } from '../testing/queries';
-import { Divider, EmptyState, ListItemComponent, type ListItemIconProps, type SwipeAction } from './index';
+import {
+  Divider,
+  EmptyState,
+  ListItemComponent,
+  type ListItemGroupProps,
+  type ListItemIconProps,
+  type SwipeAction,
+} from './index';
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
@@ -89,7 +96,7 @@ describe('ListItemComponent.Group', () => {
     render(<ListItemComponent.Group {...props} />);
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const id of absentIds) expect(screen.queryByTestId(id)).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('SubtaskIcon') !== null).toBe(Boolean(props.subgroupsCount));
+    expect(screen.queryByTestId('SubtaskIcon') !== null).toBe(Boolean((props as ListItemGroupProps).subgroupsCount));
   });
 });
 
