@@ -1,0 +1,108 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { BasePressable, type BasePressableProps } from '../BasePressable';
+import { DefaultIconFont, DefaultIconFont as Feather, type IconFont } from '../icons/iconFonts';
+import { DropdownMenu, type MenuAction } from '../menu';
+import { colors } from '../tokens/colors';
+import { Typography } from '../Typography';
+
+export type AppBarProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+function AppBarRow({ children, style }: AppBarProps) {
+  return <View style={[styles.bar, style]}>{children}</View>;
+}
+
+export type AppBarButtonProps = Omit<BasePressableProps, 'children' | 'style'> & {
+  icon?: string;
+  IconComponent?: IconFont;
+  iconSize?: number;
+  iconColor?: string;
+  textColor?: string;
+  children?: ReactNode;
+};
+
+function AppBarButton({
+  icon,
+  IconComponent = DefaultIconFont,
+  iconSize = 24,
+  iconColor = colors.gray600,
+  textColor = colors.primary500,
+  children,
+  disabled = false,
+  ...pressableProps
+}: AppBarButtonProps) {
+  return (
+    <BasePressable
+      accessibilityRole="button"
+      {...pressableProps}
+      disabled={disabled}
+      style={[styles.button, icon ? styles.iconButton : styles.textButton]}
+    >
+      {icon ? <IconComponent name={icon} size={iconSize} color={iconColor} /> : null}
+      {children ? <Typography color={disabled ? colors.gray300 : textColor}>{children}</Typography> : null}
+    </BasePressable>
+  );
+}
+
+export type AppBarContentProps = Omit<ComponentProps<typeof Animated.View>, 'children'> & {
+  children?: ReactNode;
+  subtitle?: string;
+};
+
+function AppBarContent({ children, subtitle, style, ...viewProps }: AppBarContentProps) {
+  return (
+    <Animated.View {...viewProps} style={[styles.content, style]}>
+      <Typography variant="large" weight="medium" numberOfLines={1}>
+        {children}
+      </Typography>
+      {subtitle ? (
+        <Typography variant="small" color={colors.gray600} numberOfLines={1}>
+          {subtitle}
+        </Typography>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export type AppBarContextMenuProps = {
+  actions: MenuAction[];
+  onPressOption: (index: number, name: string) => void;
+};
+
+function AppBarContextMenu({ actions, onPressOption }: AppBarContextMenuProps) {
+  return (
+    <DropdownMenu
+      testID="app-bar-menu"
+      actions={actions}
+      onPressAction={({ indexPath, name }) => onPressOption(indexPath[0], name)}
+    >
+      <View accessibilityLabel="More options" style={styles.menuAnchor}>
+        <Feather name="more-vertical" size={24} color={colors.gray600} />
+      </View>
+    </DropdownMenu>
+  );
+}
+
+/** The 56-point top bar, built from its parts `Button`, `Content` and `ContextMenu`. */
+export const AppBar = Object.assign(AppBarRow, {
+  Button: AppBarButton,
+  Content: AppBarContent,
+  ContextMenu: AppBarContextMenu,
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    height: 56,
+    paddingHorizontal: 8,
+  },
+  button: { height: 52, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  iconButton: { width: 48 },
+  textButton: { paddingHorizontal: 4 },
+  content: { flex: 1, justifyContent: 'center', marginHorizontal: 8 },
+  menuAnchor: { width: 28, height: 52, alignItems: 'flex-end', justifyContent: 'center' },
+});
