@@ -2,10 +2,18 @@
 export { BasePressable, type BasePressableProps } from './BasePressable';
 export { Button, CircleButton, FAB } from './buttons';
 export type { ButtonProps, ButtonSize, ButtonType, CircleButtonProps, FABProps, FABSize } from './buttons';
+export { Chip, type ActionChipProps, type ChipProps } from './chips';
 export { AlertModal, DialogProvider, useDialog, withAlertModal } from './dialog';
 export type { AlertData, AlertOption, DialogContent, ShowAlert } from './dialog';
 export { fontFaces, type FontFace } from './fonts';
+export { AppBar, ScreenContainer, SubHeader } from './frames';
+export type { ScreenAction, ScreenContainerProps, SubHeaderProps } from './frames';
 export { DefaultIconFont, IconFonts, type IconFont } from './icons/iconFonts';
+export * from './icons/SvgIcons';
+export { CachedImage } from './image/CachedImage';
+export { Divider, EmptyState, ListItemComponent, type ListItemProps, type SwipeAction } from './list';
+export { DropdownMenu, type MenuAction, type MenuChoice } from './menu';
+export { ControlledTextField, TextField, type ControlledTextFieldProps, type TextFieldProps } from './text-fields';
 export { Box, ThemedText, ThemeProvider } from './theme/Box';
 export { theme, type Theme } from './theme/theme';
 export { ToastProvider, ToastType, useToast, type ToastOptions } from './toast';
