@@ -1,0 +1,38 @@
+import RNDateTimePicker from '@react-native-community/datetimepicker';
+import { memo, useEffect, useState } from 'react';
+
+import { defaultMinDate, type DateTimePickerProps } from './dateTimePickerProps';
+
+/** The system date dialog, shown while `visible`; each opening starts on the caller's current `date`. */
+export const DateTimePicker = memo(function DateTimePicker({
+  mode,
+  visible,
+  setVisible,
+  date,
+  minDate,
+  maxDate,
+  onSetDate,
+}: DateTimePickerProps) {
+  const [start, setStart] = useState(() => date ?? new Date());
+  useEffect(() => {
+    if (visible) setStart(date ?? new Date());
+    // Only an opening takes the caller's date again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  if (!visible) return null;
+  return (
+    <RNDateTimePicker
+      testID="dateTimePicker"
+      mode={mode}
+      value={start}
+      minimumDate={minDate ?? defaultMinDate()}
+      maximumDate={maxDate ?? new Date()}
+      onValueChange={(_event, picked) => {
+        onSetDate(picked);
+        setVisible(false);
+      }}
+      onDismiss={() => setVisible(false)}
+    />
+  );
+});
