@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Alert, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
+
+import { Theming } from '../theming';
+import { askMediaLibraryPermissions } from './mediaLibrary';
+import { pickContactImage } from './pickContactImage';
+
+const { colorV3, typography } = Theming;
+
+export const EditAvatarMessages = {
+  cameraPermissionsTitle: 'Permissions required',
+  cameraPermissions: "You need to grant storage permissions in order to edit this contact's photo",
+  goToSettings: 'Go to app settings',
+  upload: 'Upload image',
+  uploading: 'Uploading',
+} as const;
+
+export type EditAvatarProps = {
+  name?: string;
+  image?: string | null;
+  setImage: (uri: string) => void;
+  loading?: boolean;
+};
+
+/** The contact form's photo circle; a press picks a picture from the library and hands back a local copy. */
+export function EditAvatar({ name = '', image, setImage, loading = false }: EditAvatarProps) {
+  const onPress = async () => {
+    if (!(await askMediaLibraryPermissions())) {
+      Alert.alert(EditAvatarMessages.cameraPermissionsTitle, EditAvatarMessages.cameraPermissions, [
+        { text: 'Cancel', style: 'destructive' },
+        { text: EditAvatarMessages.goToSettings, onPress: () => void Linking.openSettings() },
+      ]);
+      return;
+    }
+    const uri = await pickContactImage();
+    if (uri) setImage(uri);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={loading ? EditAvatarMessages.uploading : EditAvatarMessages.upload}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={() => void onPress()}
+      style={styles.block}
+    >
+      <View style={styles.circle}>
+        {image ? (
+          <Image testID="editAvatarPhoto" source={{ uri: image }} style={styles.photo} />
+        ) : name ? (
+          <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>
+        ) : (
+          <Feather name="user" size={32} color="white" style={styles.defaultPicture} />
+        )}
+        {loading && image ? (
+          <View testID="editAvatarOverlay" style={styles.overlay}>
+            <ActivityIndicator size="large" color="white" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={loading ? styles.uploading : styles.upload}>
+        {loading ? EditAvatarMessages.uploading : EditAvatarMessages.upload}
+      </Text>
+    </Pressable>
+  );
+}
+
+const circle = { width: 116, height: 116, borderRadius: 58 };
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  circle: {
+    ...circle,
+    backgroundColor: colorV3.blue[500],
+    borderWidth: 1,
+    borderColor: colorV3.gray[300],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { ...circle, borderWidth: 1, borderColor: colorV3.gray[300] },
+  overlay: {
+    ...circle,
+    position: 'absolute',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  initial: { fontFamily: 'Inter', fontSize: 45, color: 'white' },
+  defaultPicture: { marginLeft: 4 },
+  upload: { ...typography.caption, color: colorV3.blue[500], marginTop: 12 },
+  uploading: { ...typography.caption, color: colorV3.gray[500], marginTop: 12 },
+});

@@ -1,0 +1,1 @@
+export { EditAvatar, EditAvatarMessages, type EditAvatarProps } from './EditAvatar';
