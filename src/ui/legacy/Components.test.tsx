@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AlertModal } from '@/ui/dialog/AlertModal';
+
+import * as Components from './Components';
+import { RadioButton } from './RadioButton';
+import { EmptyState } from './rows/EmptyState';
+
+const names = [
+  'AddPeopleModal',
+  'AlertModal',
+  'BackScreenHeader',
+  'BirthdayNotificationSettingsItem',
+  'BirthdayPickerModal',
+  'BottomModal',
+  'BottomSheet',
+  'BottomSheetHeader',
+  'BottomSheetV2',
+  'ContactChip',
+  'ContactForm',
+  'ContactListItem',
+  'ContactPlaceholder',
+  'CreateHeader',
+  'CustomFieldListItem',
+  'DateTimePicker',
+  'DropdownInput',
+  'EllipsisMenu',
+  'EmptyState',
+  'ErrorBoundary',
+  'ErrorToast',
+  'FormField',
+  'GroupChip',
+  'GroupContactListItem',
+  'GroupListItem',
+  'ImportContactFrequencyListItem',
+  'ItemsSeparator',
+  'ListItemIcon',
+  'LocationListItem',
+  'ModalActionButton',
+  'OptionListModal',
+  'ParentGroupsBottomSheet',
+  'ProgressBar',
+  'QuickActionCard',
+  'QuickActionCardPlaceholder',
+  'RadioButton',
+  'ReminderListItem',
+  'SearchInput',
+  'SectionTitle',
+  'SettingHeader',
+  'SettingsOptionListItem',
+  'SimpleBottomSheetHeader',
+  'SocialLinksBottomSheet',
+  'SocialLinksList',
+  'SwitchSettingsItem',
+  'Toast',
+];
+
+describe('Components', () => {
+  test('exports exactly the 46 names of the older kit', () => {
+    expect(Object.keys(Components).sort()).toEqual([...names].sort());
+    for (const name of names) expect(Components[name as keyof typeof Components]).toBeTruthy();
+  });
+
+  test('the older alert and empty state, not their newer namesakes', () => {
+    expect(Components.AlertModal).toBe(AlertModal);
+    expect(Components.EmptyState).toBe(EmptyState);
+  });
+
+  test('the error boundary stand-in draws its children', () => {
+    render(
+      <Components.ErrorBoundary>
+        <Text>Home</Text>
+      </Components.ErrorBoundary>,
+    );
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+});
+
+describe('RadioButton', () => {
+  test.each([
+    ['without enabled: the grey ring', undefined, false],
+    ['enabled: the blue dot', true, true],
+  ])('%s', (_case, enabled, selected) => {
+    render(<RadioButton enabled={enabled} />);
+    const mark = screen.getByTestId('radioButton');
+    expect(mark).toHaveStyle(selected ? { backgroundColor: '#4C79FF' } : { borderColor: '#DBDBDB', borderWidth: 1 });
+    expect(screen.queryByTestId('radioButtonDot') !== null).toBe(selected);
+  });
+});

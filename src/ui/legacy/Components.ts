@@ -1,0 +1,30 @@
+// The older kit's single import point.
+export { AlertModal } from '@/ui/dialog/AlertModal';
+
+export { ItemsSeparator, EmptyState, ListItemIcon, LocationListItem, ModalActionButton, SearchInput } from './rows';
+export { BottomModal, BottomSheet, BottomSheetHeader, BottomSheetV2, SimpleBottomSheetHeader } from './sheets';
+export { BirthdayPickerModal, EllipsisMenu, OptionListModal } from './pickers';
+export { BackScreenHeader, CreateHeader, SectionTitle, SettingHeader } from './headers';
+export { ContactChip, ContactPlaceholder, GroupChip, ProgressBar, QuickActionCardPlaceholder } from './chips';
+export { FormField } from './forms/FormField';
+export { DateTimePicker, DropdownInput } from './inputs';
+export { ErrorToast, Toast } from './toast';
+export { RadioButton } from './RadioButton';
+export {
+  AddPeopleModal,
+  BirthdayNotificationSettingsItem,
+  ContactForm,
+  ContactListItem,
+  CustomFieldListItem,
+  ErrorBoundary,
+  GroupContactListItem,
+  GroupListItem,
+  ImportContactFrequencyListItem,
+  ParentGroupsBottomSheet,
+  QuickActionCard,
+  ReminderListItem,
+  SettingsOptionListItem,
+  SocialLinksBottomSheet,
+  SocialLinksList,
+  SwitchSettingsItem,
+} from './placeholders';

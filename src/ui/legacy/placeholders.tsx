@@ -1,0 +1,38 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+
+// Rows and sheets whose own features have not landed yet; each keeps its barrel name and draws
+// nothing until the feature replaces it here.
+function pending(name: string): ComponentType<Record<string, unknown>> {
+  const Pending = () => null;
+  Pending.displayName = name;
+  return Pending;
+}
+
+export const AddPeopleModal = pending('AddPeopleModal');
+export const BirthdayNotificationSettingsItem = pending('BirthdayNotificationSettingsItem');
+export const ContactForm = pending('ContactForm');
+export const ContactListItem = pending('ContactListItem');
+export const CustomFieldListItem = pending('CustomFieldListItem');
+export const GroupContactListItem = pending('GroupContactListItem');
+export const GroupListItem = pending('GroupListItem');
+export const ImportContactFrequencyListItem = pending('ImportContactFrequencyListItem');
+export const ParentGroupsBottomSheet = pending('ParentGroupsBottomSheet');
+export const QuickActionCard = pending('QuickActionCard');
+export const ReminderListItem = pending('ReminderListItem');
+export const SettingsOptionListItem = pending('SettingsOptionListItem');
+export const SocialLinksBottomSheet = pending('SocialLinksBottomSheet');
+export const SocialLinksList = pending('SocialLinksList');
+export const SwitchSettingsItem = pending('SwitchSettingsItem');
+
+/** Stands in for the root error boundary: draws its children, and nothing once they have thrown. */
+export class ErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
