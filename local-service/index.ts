@@ -6,6 +6,7 @@ import { createTokenVerifier } from './auth/tokens';
 import { createFunctionsServer, type AccountStore } from './functions/server';
 import { defaultConfig, type Ports, type ServiceConfig } from './lib/config';
 import { close, listen } from './lib/http';
+import { createStorageServer } from './storage/server';
 
 export type StartOptions = Partial<Omit<ServiceConfig, 'ports'>> & {
   ports?: Partial<Ports>;
@@ -16,7 +17,7 @@ export type StartOptions = Partial<Omit<ServiceConfig, 'ports'>> & {
 
 export type RunningService = {
   config: ServiceConfig;
-  urls: Record<'auth' | 'functions', string>;
+  urls: Record<'auth' | 'functions' | 'storage', string>;
   admin: AuthAdmin;
   stop: () => Promise<void>;
 };
@@ -45,11 +46,17 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     stops.push(() => close(functions));
     config.ports.functions = functionsPort;
 
+    const storage = createStorageServer({ config, verify, onError: (e) => log(String(e)) });
+    const storagePort = await listen(storage, config.ports.storage, config.host);
+    stops.push(() => close(storage));
+    config.ports.storage = storagePort;
+
     return {
       config,
       urls: {
         auth: `http://${config.host}:${config.ports.auth}`,
         functions: `http://${config.host}:${functionsPort}`,
+        storage: `http://${config.host}:${storagePort}`,
       },
       admin,
       stop: stopAll,

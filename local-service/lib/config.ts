@@ -27,6 +27,8 @@ export type ServiceConfig = {
   /** Signing keys for verified tokens (a JWKS URL); used when emulator tokens are not accepted. */
   jwksUrl: string | null;
   claimsNamespace: string;
+  /** Cloud-storage buckets the storage server keeps: the default one first. */
+  storageBuckets: string[];
 };
 
 export const CLAIMS_NAMESPACE = 'https://hasura.io/jwt/claims';
@@ -48,13 +50,15 @@ export function defaultConfig(
 ): ServiceConfig {
   const dataDir = overrides.dataDir ?? process.env.RYX_SERVICE_DATA ?? path.join(ROOT_DIR, '.data');
   const { ports, ...rest } = overrides;
+  const projectId = overrides.projectId ?? 'demo-ryx';
   return {
     host: '127.0.0.1',
-    projectId: 'demo-ryx',
+    projectId,
     databaseDir: path.join(dataDir, 'pg'),
     acceptEmulatorTokens: (process.env.RYX_ACCEPT_EMULATOR_TOKENS ?? '1') === '1',
     jwksUrl: process.env.RYX_JWKS_URL ?? null,
     claimsNamespace: CLAIMS_NAMESPACE,
+    storageBuckets: [`${projectId}.appspot.com`, `${projectId}-attachments`],
     ...rest,
     dataDir,
     ports: { ...DEFAULT_PORTS, ...ports },

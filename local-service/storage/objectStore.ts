@@ -1,0 +1,112 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import { checkBucketName, objectSegments } from './objectNames';
+
+/** The object resource as the storage REST API answers it. */
+export type ObjectResource = {
+  name: string;
+  bucket: string;
+  generation: string;
+  metageneration: string;
+  contentType: string;
+  size: string;
+  timeCreated: string;
+  updated: string;
+  md5Hash: string;
+  storageClass: 'STANDARD';
+  etag: string;
+  downloadTokens: string;
+  cacheControl?: string;
+  contentDisposition?: string;
+  contentEncoding?: string;
+  contentLanguage?: string;
+  metadata?: Record<string, string>;
+};
+
+/** What an upload may set besides the bytes. */
+export type WritableMetadata = Pick<
+  ObjectResource,
+  'contentType' | 'cacheControl' | 'contentDisposition' | 'contentEncoding' | 'contentLanguage' | 'metadata'
+>;
+
+/**
+ * Objects kept as files under one folder: `<root>/<bucket>/<sha256 of the name>` holds the bytes
+ * and the same name with ".json" the resource, so no object name ever becomes a file path.
+ */
+export class ObjectStore {
+  constructor(readonly root: string) {}
+
+  private files(bucket: string, name: string) {
+    objectSegments(name);
+    const dir = path.resolve(this.root, checkBucketName(bucket));
+    if (path.dirname(dir) !== path.resolve(this.root)) throw new Error('bucket folder outside the store');
+    const id = crypto.createHash('sha256').update(name).digest('hex');
+    return { dir, blob: path.join(dir, id), meta: path.join(dir, `${id}.json`) };
+  }
+
+  async put(bucket: string, name: string, bytes: Buffer, metadata: WritableMetadata): Promise<ObjectResource> {
+    const files = this.files(bucket, name);
+    await fs.mkdir(files.dir, { recursive: true });
+    const now = new Date();
+    const previous = await this.head(bucket, name);
+    const md5Hash = crypto.createHash('md5').update(bytes).digest('base64');
+    const resource: ObjectResource = {
+      ...pickDefined(metadata),
+      name,
+      bucket,
+      generation: String(now.getTime() * 1000 + Math.floor(Math.random() * 1000)),
+      metageneration: '1',
+      contentType: metadata.contentType || 'application/octet-stream',
+      size: String(bytes.length),
+      timeCreated: previous?.timeCreated ?? now.toISOString(),
+      updated: now.toISOString(),
+      md5Hash,
+      storageClass: 'STANDARD',
+      etag: md5Hash,
+      downloadTokens: crypto.randomUUID(),
+    };
+    await writeAtomically(files.blob, bytes);
+    await writeAtomically(files.meta, Buffer.from(JSON.stringify(resource)));
+    return resource;
+  }
+
+  async head(bucket: string, name: string): Promise<ObjectResource | null> {
+    const files = this.files(bucket, name);
+    try {
+      const resource = JSON.parse(await fs.readFile(files.meta, 'utf8')) as ObjectResource;
+      return resource.name === name ? resource : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async read(bucket: string, name: string): Promise<{ resource: ObjectResource; bytes: Buffer } | null> {
+    const resource = await this.head(bucket, name);
+    if (!resource) return null;
+    try {
+      return { resource, bytes: await fs.readFile(this.files(bucket, name).blob) };
+    } catch {
+      return null;
+    }
+  }
+
+  async remove(bucket: string, name: string): Promise<boolean> {
+    const files = this.files(bucket, name);
+    if (!(await this.head(bucket, name))) return false;
+    await fs.rm(files.meta, { force: true });
+    await fs.rm(files.blob, { force: true });
+    return true;
+  }
+}
+
+function pickDefined(metadata: WritableMetadata): Partial<WritableMetadata> {
+  return Object.fromEntries(Object.entries(metadata).filter(([, value]) => value !== undefined && value !== null));
+}
+
+async function writeAtomically(file: string, bytes: Buffer): Promise<void> {
+  const temp = `${file}.${process.pid}.${crypto.randomUUID()}.tmp`;
+  await fs.writeFile(temp, bytes);
+  await fs.rename(temp, file);
+}
