@@ -30,7 +30,7 @@ export async function insertRows<T = Record<string, unknown>>(
   sql: Sql,
   table: string,
   rows: Record<string, unknown>[],
-  returning?: string,
+  options: { returning?: string; skipConflicts?: boolean } = {},
 ): Promise<T[]> {
   if (rows.length === 0) return [];
   const writable = new Map(writableColumns(table).map((column) => [column.name, column]));
@@ -53,7 +53,8 @@ export async function insertRows<T = Record<string, unknown>>(
   const statement =
     `INSERT INTO ${ident(table)} (${columns.map((column) => ident(column.name)).join(', ')}) ` +
     `SELECT ${values} FROM jsonb_to_recordset($1::jsonb) AS x(${shape})` +
-    (returning ? ` RETURNING ${returning}` : '');
+    (options.skipConflicts ? ' ON CONFLICT DO NOTHING' : '') +
+    (options.returning ? ` RETURNING ${options.returning}` : '');
   const out: T[] = [];
   for (let start = 0; start < rows.length; start += BATCH_ROWS) {
     const batch = rows.slice(start, start + BATCH_ROWS);

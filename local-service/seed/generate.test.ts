@@ -20,7 +20,6 @@ describe('generateDemoData', () => {
   });
 
   test.each([
-    [0, 0],
     [1, 12],
     [25, 12],
     [200, 12],
@@ -30,6 +29,10 @@ describe('generateDemoData', () => {
     expect(counts.contacts).toBe(contacts);
     expect(counts.reminders).toBe(reminders);
     expect(counts.groups).toBe(12);
+  });
+
+  test('no contacts give an empty account', () => {
+    expect(generateDemoData({ ...options, contacts: 0 })).toEqual([]);
   });
 
   test('every row belongs to the user and every reference points at a generated row', () => {

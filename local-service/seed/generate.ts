@@ -255,6 +255,7 @@ export function generateDemoData(options: GenerateOptions): DemoData {
   const noon = todayMs + 12 * 3600_000;
   const year = new Date(todayMs).getUTCFullYear();
   const at = (ms: number) => new Date(ms).toISOString();
+  if (count === 0) return [];
   const owned = <T extends Row>(row: T): T & { user_id: string } => ({ ...row, user_id: uid });
 
   const customFields = CUSTOM_FIELDS.map((field) => owned({ id: random.uuid(), ...field }));
@@ -467,7 +468,7 @@ export function generateDemoData(options: GenerateOptions): DemoData {
 
   const reminders: Row[] = [];
   const reminderLinks: Row[] = [];
-  const reminderCount = count === 0 ? 0 : Math.min(400, Math.max(12, Math.floor(count / 20)));
+  const reminderCount = Math.min(400, Math.max(12, Math.floor(count / 20)));
   const active = contacts.filter((contact) => !contact.is_archived);
   for (let k = 0; k < reminderCount; k++) {
     const id = random.uuid();

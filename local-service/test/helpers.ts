@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -72,7 +73,7 @@ export async function refreshToken(user: TestUser): Promise<string> {
 }
 
 /** Signs a user up and gives them the engine's claims, as the app does after sign-in. */
-export async function signUpWithClaims(service: RunningService, email?: string): Promise<TestUser> {
+export async function signUpWithClaims(service: { urls: { functions: string } }, email?: string): Promise<TestUser> {
   const user = await signUp(email);
   const res = await fetch(`${service.urls.functions}/user/set-hasura-claims`, {
     headers: { authorization: `Bearer ${user.idToken}` },
@@ -86,3 +87,54 @@ export function decodePayload(token: string): Record<string, unknown> {
 }
 
 export const TEST_PROJECT = PROJECT;
+
+export type DatabaseService = Pick<RunningService, 'urls' | 'config'> & {
+  sql<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<T[]>;
+  seed(body: Record<string, unknown>): Promise<Record<string, number>>;
+  stop(): Promise<void>;
+};
+
+/** The service with an embedded database, in a child process (see dbHost.ts). */
+export async function startDatabaseService(): Promise<DatabaseService> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'dbHost.ts')], {
+    stdio: ['pipe', 'pipe', 'pipe'],
+    env: process.env,
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => {
+    errors = (errors + chunk.toString()).slice(-8000);
+  });
+  const line = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const end = out.indexOf('\n');
+      if (end !== -1) resolve(out.slice(0, end));
+    });
+    child.once('exit', (code) => reject(new Error(`the database service exited (${code}): ${errors}`)));
+  });
+  const { urls, config, control } = JSON.parse(line) as {
+    urls: RunningService['urls'];
+    config: RunningService['config'];
+    control: string;
+  };
+  const call = async (route: string, body: unknown) => {
+    const res = await fetch(`${control}${route}`, { method: 'POST', body: JSON.stringify(body) });
+    const json = (await res.json()) as Record<string, unknown>;
+    if (!res.ok) throw new Error(`${route}: ${JSON.stringify(json)} ${errors}`);
+    return json;
+  };
+  return {
+    urls,
+    config,
+    sql: async (sql, params) => (await call('/sql', { sql, params })).rows as never,
+    seed: async (body) => (await call('/seed', body)).counts as Record<string, number>,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.stdin.end();
+        setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
+      }),
+  };
+}

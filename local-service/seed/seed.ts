@@ -1,0 +1,87 @@
+import type { AuthAdmin } from '../auth/admin';
+import { hasuraClaims } from '../auth/admin';
+import type { AccountStore } from '../functions/server';
+import { CLAIMS_NAMESPACE } from '../lib/config';
+import { insertRows } from '../lib/rows';
+import type { Database } from '../lib/sql';
+import demoAccounts from './demo-accounts.json';
+import { countRows, generateDemoData } from './generate';
+
+export type DemoAccount = {
+  uid: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  onboarded: boolean;
+};
+
+export const DEMO_ACCOUNTS = { demo: demoAccounts.demo, newcomer: demoAccounts.newcomer } as const satisfies Record<
+  string,
+  DemoAccount
+>;
+
+export type SeedDeps = { db: Database; admin: AuthAdmin; accounts: AccountStore };
+
+export type SeedOptions = { contacts: number; seed: string; today?: string };
+
+/** The signed-in side: the authentication user with its password and the engine's claims. */
+async function ensureAuthUser(admin: AuthAdmin, account: DemoAccount): Promise<void> {
+  try {
+    await admin.getUser(account.uid);
+  } catch {
+    await admin.createUser({
+      uid: account.uid,
+      email: account.email,
+      password: account.password,
+      displayName: `${account.firstName} ${account.lastName}`,
+    });
+  }
+  await admin.setClaims(account.uid, { [CLAIMS_NAMESPACE]: hasuraClaims(account.uid) });
+}
+
+/**
+ * Makes the account anew: its earlier records go, then its user row and the generated
+ * records are written, all rows in one transaction.
+ */
+export async function seedAccount(
+  deps: SeedDeps,
+  account: DemoAccount,
+  options: SeedOptions,
+): Promise<Record<string, number>> {
+  await ensureAuthUser(deps.admin, account);
+  await deps.db.query('DELETE FROM "users" WHERE "id" = $1', [account.uid]);
+  await deps.accounts.ensureAccount(account.uid, account.email);
+  const today = options.today ?? new Date().toISOString().slice(0, 10);
+  const data = generateDemoData({ uid: account.uid, contacts: options.contacts, seed: options.seed, today });
+  await deps.db.transaction(async (tx) => {
+    await tx.query(
+      `UPDATE "users" SET "first_name" = $2, "last_name" = $3, "onboarded_mobile" = $4, "onboarded_web" = $4
+       WHERE "id" = $1`,
+      [account.uid, account.firstName, account.lastName, account.onboarded],
+    );
+    for (const { table, rows } of data) {
+      await insertRows(tx, table, rows, { skipConflicts: table === 'contact_birthdays' });
+    }
+    await tx.query(
+      `UPDATE "contacts" SET "next_reminder_at" = "last_seen_at" + "frequency"
+       WHERE "user_id" = $1 AND "frequency" IS NOT NULL AND NOT "never_keep_in_touch"
+         AND "last_seen_at" IS NOT NULL AND "next_reminder_at" IS NULL`,
+      [account.uid],
+    );
+  });
+  return countRows(data);
+}
+
+/** The demo account with `contacts` contacts, and the account that has not finished onboarding. */
+export async function seedDemo(deps: SeedDeps, options: SeedOptions) {
+  return {
+    demo: await seedAccount(deps, DEMO_ACCOUNTS.demo, options),
+    newcomer: await seedAccount(deps, DEMO_ACCOUNTS.newcomer, { ...options, contacts: 0 }),
+  };
+}
+
+export async function isSeeded(db: Database): Promise<boolean> {
+  const { rows } = await db.query('SELECT 1 FROM "users" WHERE "id" = $1', [DEMO_ACCOUNTS.demo.uid]);
+  return rows.length > 0;
+}
