@@ -1,0 +1,59 @@
+import * as SentrySDK from '@sentry/react-native';
+import { GoogleAuthProvider, reauthenticateWithPopup, signInWithPopup } from 'firebase/auth';
+import { useCallback, useState } from 'react';
+
+import { auth } from '@/services/firebase/auth';
+
+import { authErrorCode } from './authErrorMessages';
+import { googleLog } from './googleLog';
+import { type SignInOptions, type SignInResult } from './types';
+
+export type GoogleSignIn = {
+  signInWithGoogle(): Promise<SignInResult>;
+  loadingGoogleSignIn: boolean;
+};
+
+/** Popup failures that end before any account is chosen: logged or reported, never thrown. */
+function pickerFailure(error: unknown): boolean {
+  const code = authErrorCode(error);
+  if (code === 'auth/popup-closed-by-user' || code === 'auth/user-cancelled') {
+    googleLog('User Cancelled the Login Flow');
+    return true;
+  }
+  if (code === 'auth/cancelled-popup-request') {
+    googleLog('Already signing In');
+    return true;
+  }
+  if (code === 'auth/popup-blocked' || code === 'auth/operation-not-supported-in-this-environment') {
+    SentrySDK.captureException(error);
+    return true;
+  }
+  return false;
+}
+
+/** Sign in with Google in a browser: the authentication service's popup; its refusal reaches the caller. */
+export function useGoogleSignIn(options: SignInOptions = {}): GoogleSignIn {
+  const reauthenticate = options.reauthenticate ?? false;
+  const [loadingGoogleSignIn, setLoading] = useState(false);
+
+  const signInWithGoogle = useCallback(async (): Promise<SignInResult> => {
+    googleLog('Starting with options', { reauthenticate });
+    setLoading(true);
+    try {
+      if (reauthenticate) {
+        googleLog('Re-authenticating');
+        const user = auth().currentUser;
+        return user ? await reauthenticateWithPopup(user, new GoogleAuthProvider()) : undefined;
+      }
+      googleLog('Signing in with Firebase');
+      return await signInWithPopup(auth(), new GoogleAuthProvider());
+    } catch (error) {
+      if (pickerFailure(error)) return null;
+      throw error;
+    } finally {
+      setLoading(false);
+    }
+  }, [reauthenticate]);
+
+  return { signInWithGoogle, loadingGoogleSignIn };
+}
