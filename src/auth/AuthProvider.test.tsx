@@ -1,0 +1,518 @@
+import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, Observable } from '@apollo/client';
+import * as SentrySDK from '@sentry/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { GraphQLError } from 'graphql';
+import { type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { Apollo } from '@/data/graphql';
+import { defaultOptions } from '@/data/graphql/client';
+import { GET_USER_QUERY } from '@/data/graphql/documents';
+import { PipelineProvider } from '@/services/analytics/pipeline';
+import { type PipelineClient } from '@/services/analytics/types';
+import { appAnalytics } from '@/services/firebase/appAnalytics';
+import { Reporter } from '@/services/reporter';
+import { storage } from '@/services/storage';
+import { ToastProvider } from '@/ui';
+
+import { AuthProvider, useRefreshUser, useUser, type UserState } from './AuthProvider';
+import { fakeAuth, type FakeAccount } from './testing/fakeFirebaseAuth';
+
+jest.mock('firebase/auth', () => require('@/auth/testing/fakeFirebaseAuth').fakeFirebaseAuthModule);
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
+const sentry = SentrySDK as unknown as { addBreadcrumb: jest.Mock; setUser: jest.Mock };
+
+type Answer = 'row' | 'empty' | 'network-error' | 'graphql-error';
+
+/** One user row as the user query selects it. */
+function userRow(id: string, overrides: Record<string, unknown> = {}) {
+  return {
+    __typename: 'users',
+    id,
+    updated_at: '2025-01-02T10:00:00+00:00',
+    time_zone: 'Europe/Paris',
+    onboarded_web: true,
+    onboarded_mobile: true,
+    last_name: 'Lee',
+    image_url: null,
+    first_name: 'Ann',
+    email_verified: true,
+    email: `${id}@example.com`,
+    created_at: '2025-01-01T10:00:00+00:00',
+    linkedin_sync_status: null,
+    notification_preferences: null,
+    mobile_settings: null,
+    workflow_settings: null,
+    ...overrides,
+  };
+}
+
+/** The service as the user query sees it: rows by user id, and a log of everything the sign-in does. */
+function createService() {
+  const rows = new Map<string, ReturnType<typeof userRow>>();
+  const answers: Answer[] = [];
+  const log: string[] = [];
+  let hold: Promise<void> | null = null;
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const userId = String(operation.variables.userId);
+        log.push(`fetch ${userId}`);
+        void (async () => {
+          if (hold) await hold;
+          const answer = answers.shift() ?? (rows.has(userId) ? 'row' : 'empty');
+          if (answer === 'network-error') return observer.error(new Error('Network request failed'));
+          if (answer === 'graphql-error') observer.next({ errors: [new GraphQLError('field not found')] });
+          else observer.next({ data: { users_by_pk: answer === 'row' ? (rows.get(userId) ?? null) : null } });
+          observer.complete();
+        })();
+      }),
+  );
+  const client = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions });
+  const fetches = (userId: string) => log.filter((entry) => entry === `fetch ${userId}`).length;
+  return {
+    rows,
+    answers,
+    log,
+    client,
+    fetches,
+    holdAnswers() {
+      let release!: () => void;
+      hold = new Promise((resolve) => (release = resolve));
+      return () => {
+        hold = null;
+        release();
+      };
+    },
+  };
+}
+
+let service: ReturnType<typeof createService>;
+let pipeline: { [K in keyof PipelineClient]: jest.Mock };
+let reportError: jest.SpyInstance;
+let claims: jest.SpyInstance;
+let latest: UserState;
+
+function Probe() {
+  latest = useUser();
+  return <Text>{latest.user ? `record ${latest.user.id} ${latest.user.first_name}` : 'no record'}</Text>;
+}
+
+function Providers({ children }: { children?: ReactNode }) {
+  return (
+    <ToastProvider>
+      <PipelineProvider client={pipeline}>
+        <ApolloProvider client={service.client}>
+          <AuthProvider>{children}</AuthProvider>
+        </ApolloProvider>
+      </PipelineProvider>
+    </ToastProvider>
+  );
+}
+
+function renderProvider() {
+  return render(<Probe />, { wrapper: Providers });
+}
+
+const breadcrumbs = () =>
+  sentry.addBreadcrumb.mock.calls.map(([crumb]) => [crumb.category, crumb.level ?? 'default', crumb.message]);
+
+function account(uid = 'uid-ann'): FakeAccount {
+  return fakeAuth.addAccount({ uid, email: `${uid}@example.com`, password: 'pw-123456', displayName: 'Ann Lee' });
+}
+
+/** Lets every pending promise and timer callback due now run. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  fakeAuth.reset();
+  service = createService();
+  const record = (name: string) =>
+    jest.fn(async (...args: unknown[]) => {
+      service.log.push(`${name} ${JSON.stringify(args)}`);
+    });
+  pipeline = {
+    screen: record('screen'),
+    track: record('track'),
+    identify: record('identify'),
+    flush: record('flush'),
+    reset: record('reset'),
+  };
+  sentry.addBreadcrumb.mockImplementation((crumb: { message: string }) => service.log.push(`crumb ${crumb.message}`));
+  sentry.setUser.mockImplementation((user: object) => service.log.push(`reporter user ${JSON.stringify(user)}`));
+  jest.spyOn(appAnalytics, 'setUserId').mockImplementation(async (id: string) => {
+    service.log.push(`app analytics ${id}`);
+  });
+  claims = jest.spyOn(Apollo, 'getOrRefreshToken').mockImplementation(async () => {
+    service.log.push('claims');
+    return 'Bearer token';
+  });
+  reportError = jest.spyOn(Reporter, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  sentry.addBreadcrumb.mockReset();
+  sentry.setUser.mockReset();
+});
+
+describe('a sign-in', () => {
+  test('runs the steps in order and then shows the record', async () => {
+    const ann = account();
+    service.rows.set(ann.uid, userRow(ann.uid));
+    renderProvider();
+    await settle();
+    expect(screen.getByText('no record')).toBeOnTheScreen();
+
+    await act(async () => fakeAuth.switchUser(ann));
+    expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    // The watched query may ask by itself as soon as the account is known; the provider's own
+    // read comes after the identification.
+    const steps = service.log.filter((entry) => !entry.startsWith('fetch'));
+    expect(steps).toEqual([
+      'crumb User uid-ann logged in',
+      'claims',
+      'track ["user_mobile_login"]',
+      `identify ["uid-ann",{"email":"uid-ann@example.com","name":"Ann Lee","created_at":"${ann.creationTime}"}]`,
+      'reporter user {"id":"uid-ann","email":"uid-ann@example.com"}',
+      'app analytics uid-ann',
+    ]);
+    expect(service.log.lastIndexOf('fetch uid-ann')).toBeGreaterThan(service.log.indexOf('app analytics uid-ann'));
+    expect(breadcrumbs()).toEqual([['auth.provider', 'default', 'User uid-ann logged in']]);
+  });
+
+  test('a start with the user still signed in shows the cached record before the service answers', async () => {
+    const ann = account();
+    fakeAuth.restoreSignedIn(ann);
+    service.client.writeQuery({
+      query: GET_USER_QUERY,
+      variables: { userId: ann.uid },
+      data: { users_by_pk: userRow(ann.uid, { first_name: 'Cached' }) },
+    });
+    service.rows.set(ann.uid, userRow(ann.uid, { first_name: 'Fresh' }));
+    const release = service.holdAnswers();
+    renderProvider();
+    expect(await screen.findByText('record uid-ann Cached')).toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByText('record uid-ann Fresh')).toBeOnTheScreen();
+    expect(breadcrumbs()).toEqual([['auth.provider', 'default', 'User uid-ann logged in']]);
+  });
+
+  test('sign-out clears the user', async () => {
+    const ann = account();
+    service.rows.set(ann.uid, userRow(ann.uid));
+    fakeAuth.restoreSignedIn(ann);
+    renderProvider();
+    expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    await act(async () => fakeAuth.switchUser(null));
+    expect(screen.getByText('no record')).toBeOnTheScreen();
+    expect(latest.user).toBeNull();
+  });
+
+  test('another account signing in never shows the previous account’s record', async () => {
+    const ann = account('uid-ann');
+    const bob = account('uid-bob');
+    service.rows.set(ann.uid, userRow(ann.uid));
+    service.rows.set(bob.uid, userRow(bob.uid, { first_name: 'Bob' }));
+    fakeAuth.restoreSignedIn(ann);
+    renderProvider();
+    expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    const release = service.holdAnswers();
+    await act(async () => fakeAuth.switchUser(bob));
+    expect(screen.getByText('no record')).toBeOnTheScreen();
+    await act(async () => release());
+    expect(await screen.findByText('record uid-bob Bob')).toBeOnTheScreen();
+  });
+});
+
+describe('steps that only report or measure never stop the sign-in', () => {
+  test.each([
+    {
+      name: 'the breadcrumb',
+      breakIt: () =>
+        sentry.addBreadcrumb.mockImplementation(() => {
+          throw new Error('reporter down');
+        }),
+    },
+    { name: 'the analytics identify', breakIt: () => pipeline.identify.mockRejectedValue(new Error('pipeline down')) },
+    {
+      name: 'the reporter’s user',
+      breakIt: () =>
+        sentry.setUser.mockImplementation(() => {
+          throw new Error('reporter down');
+        }),
+    },
+    {
+      name: 'the app-analytics user id',
+      breakIt: () => jest.spyOn(appAnalytics, 'setUserId').mockRejectedValue(new Error('analytics down')),
+    },
+  ])('a failing $name', async ({ breakIt }) => {
+    const ann = account();
+    service.rows.set(ann.uid, userRow(ann.uid));
+    breakIt();
+    renderProvider();
+    await act(async () => fakeAuth.switchUser(ann));
+    expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    expect(screen.queryByText('We could not log you in. Please, try again.')).not.toBeOnTheScreen();
+    expect(fakeAuth.currentUser?.uid).toBe(ann.uid);
+  });
+});
+
+describe('a failed claims step or first read', () => {
+  test.each([
+    {
+      name: 'the claims refresh',
+      breakIt: () => claims.mockRejectedValue(new Error('claims endpoint down')),
+      reported: 'claims endpoint down',
+    },
+    {
+      name: 'a request failure of the first read',
+      breakIt: () => service.answers.push('empty', 'network-error'),
+      reported: 'Network request failed',
+    },
+    {
+      name: 'an error answer to the first read',
+      breakIt: () => service.answers.push('empty', 'graphql-error'),
+      reported: 'field not found',
+    },
+  ])('$name is reported and shown, and the account is signed out to try again', async ({ breakIt, reported }) => {
+    const ann = account();
+    breakIt();
+    renderProvider();
+    await settle();
+    await act(async () => fakeAuth.switchUser(ann));
+    expect(await screen.findByText('We could not log you in. Please, try again.')).toBeOnTheScreen();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: reported }));
+    expect(fakeAuth.callsOf('signOut')).toHaveLength(1);
+    expect(screen.getByText('no record')).toBeOnTheScreen();
+  });
+
+  test('while a cached record is shown, a failure is only reported', async () => {
+    const ann = account();
+    fakeAuth.restoreSignedIn(ann);
+    service.client.writeQuery({
+      query: GET_USER_QUERY,
+      variables: { userId: ann.uid },
+      data: { users_by_pk: userRow(ann.uid) },
+    });
+    const release = service.holdAnswers();
+    claims.mockRejectedValue(new Error('offline'));
+    renderProvider();
+    expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    await settle();
+    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    expect(screen.queryByText('We could not log you in. Please, try again.')).not.toBeOnTheScreen();
+    expect(fakeAuth.callsOf('signOut')).toEqual([]);
+    await act(async () => release());
+    await settle();
+  });
+});
+
+describe('a missing user record', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  async function signInWithoutRow(uid = 'uid-new') {
+    const created = account(uid);
+    renderProvider();
+    await settle();
+    await act(async () => fakeAuth.switchUser(created));
+    await settle();
+    return created;
+  }
+
+  test('is asked for again every second until it comes', async () => {
+    const created = await signInWithoutRow();
+    expect(breadcrumbs()).toEqual([
+      ['auth.provider', 'default', 'User uid-new logged in'],
+      ['auth.provider', 'warning', 'User uid-new not found in DB but exists in Firebase, retrying fetch'],
+    ]);
+    const before = service.fetches(created.uid);
+    await advance(1000);
+    await advance(1000);
+    expect(service.fetches(created.uid)).toBe(before + 2);
+    service.rows.set(created.uid, userRow(created.uid, { first_name: 'New' }));
+    await advance(1000);
+    expect(screen.getByText('record uid-new New')).toBeOnTheScreen();
+    await advance(10000);
+    expect(service.fetches(created.uid)).toBe(before + 3);
+    expect(breadcrumbs().map(([, , message]) => message)).toEqual([
+      'User uid-new logged in',
+      'User uid-new not found in DB but exists in Firebase, retrying fetch',
+      'User uid-new still not found... retrying fetch',
+      'User uid-new still not found... retrying fetch',
+    ]);
+    expect(fakeAuth.callsOf('signOut')).toEqual([]);
+  });
+
+  test('that never comes: five retries, then the authentication sign-out alone on the sixth tick', async () => {
+    storage.set('kept-key', 'kept');
+    const created = await signInWithoutRow();
+    const before = service.fetches(created.uid);
+    await advance(5000);
+    expect(service.fetches(created.uid)).toBe(before + 5);
+    expect(fakeAuth.callsOf('signOut')).toEqual([]);
+    expect(screen.getByText('no record')).toBeOnTheScreen();
+
+    await advance(1000);
+    expect(fakeAuth.callsOf('signOut')).toHaveLength(1);
+    expect(breadcrumbs().slice(-1)).toEqual([
+      ['auth.provider', 'error', 'User uid-new not found in DB after 5 retries, logging out'],
+    ]);
+    expect(breadcrumbs().filter(([, , message]) => message.includes('still not found'))).toHaveLength(5);
+    expect(fakeAuth.currentUser).toBeNull();
+    expect(latest.user).toBeNull();
+    // Nothing else is cleared.
+    expect(storage.getString('kept-key')).toBe('kept');
+    expect(service.client.readQuery({ query: GET_USER_QUERY, variables: { userId: created.uid } })).toEqual({
+      users_by_pk: null,
+    });
+    await advance(10000);
+    expect(service.fetches(created.uid)).toBe(before + 5);
+    expect(fakeAuth.callsOf('signOut')).toHaveLength(1);
+  });
+
+  test('a refetch that fails outright does not count', async () => {
+    const created = await signInWithoutRow();
+    service.answers.push('network-error', 'network-error');
+    await advance(2000);
+    await advance(5000);
+    expect(fakeAuth.callsOf('signOut')).toEqual([]);
+    await advance(1000);
+    expect(fakeAuth.callsOf('signOut')).toHaveLength(1);
+    expect(fakeAuth.currentUser).toBeNull();
+    expect(service.fetches(created.uid)).toBeGreaterThanOrEqual(7);
+  });
+
+  test.each([
+    { name: 'another account signs in', next: () => account('uid-other') },
+    { name: 'the account signs out', next: () => null },
+  ])('stops for good when $name', async ({ next }) => {
+    const created = await signInWithoutRow();
+    await advance(2000);
+    const other = next();
+    if (other) service.rows.set(other.uid, userRow(other.uid, { first_name: 'Other' }));
+    await act(async () => fakeAuth.switchUser(other));
+    await settle();
+    const fetchesSoFar = service.fetches(created.uid);
+    const signOutsSoFar = fakeAuth.callsOf('signOut').length;
+    await advance(10000);
+    expect(service.fetches(created.uid)).toBe(fetchesSoFar);
+    expect(fakeAuth.callsOf('signOut')).toHaveLength(signOutsSoFar);
+    expect(fakeAuth.currentUser?.uid ?? null).toBe(other?.uid ?? null);
+    expect(screen.getByText(other ? 'record uid-other Other' : 'no record')).toBeOnTheScreen();
+  });
+
+  test('stops when the provider unmounts', async () => {
+    const created = account('uid-new');
+    const view = renderProvider();
+    await settle();
+    await act(async () => fakeAuth.switchUser(created));
+    await settle();
+    view.unmount();
+    const fetchesSoFar = service.fetches(created.uid);
+    await advance(10000);
+    expect(service.fetches(created.uid)).toBe(fetchesSoFar);
+    expect(fakeAuth.callsOf('signOut')).toEqual([]);
+  });
+});
+
+describe('useUser', () => {
+  test('outside the provider gives no user and is loading', async () => {
+    const { result } = renderHook(() => useUser());
+    expect(result.current.user).toBeNull();
+    expect(result.current.isLoadingUser).toBe(true);
+    await expect(result.current.refreshUser()).resolves.toBeNull();
+  });
+
+  test.each([
+    { status: 'initial_sync_in_progress', syncing: true },
+    { status: 'completed', syncing: true },
+    { status: 'resync_in_progress', syncing: true },
+    { status: 'collection_update_needed', syncing: true },
+    { status: 'error_bad_sync', syncing: false },
+    { status: 'error_invalid_credentials', syncing: false },
+    { status: null, syncing: false },
+  ])('LinkedIn status $status gives syncing $syncing', async ({ status, syncing }) => {
+    const ann = account();
+    service.rows.set(ann.uid, userRow(ann.uid, { linkedin_sync_status: status }));
+    fakeAuth.restoreSignedIn(ann);
+    renderProvider();
+    expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    expect(latest.linkedInIsSyncing).toBe(syncing);
+  });
+
+  test.each([
+    {
+      name: 'the record’s creation time',
+      created_at: '2024-03-04T05:06:07+00:00',
+      expected: '2024-03-04T05:06:07.000Z',
+    },
+    { name: 'the account’s creation time without one', created_at: null, expected: '2024-01-01T10:00:00.000Z' },
+  ])('the creation date is $name', async ({ created_at, expected }) => {
+    const ann = account();
+    service.rows.set(ann.uid, userRow(ann.uid, { created_at }));
+    fakeAuth.restoreSignedIn(ann);
+    renderProvider();
+    expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    expect(latest.userCreatedAt.toISOString()).toBe(expected);
+  });
+
+  test('with nobody signed in the creation date is invalid', () => {
+    const { result } = renderHook(() => useUser());
+    expect(Number.isNaN(result.current.userCreatedAt.getTime())).toBe(true);
+  });
+
+  test.each([
+    { email: 'ann@ryx.app', experimental: true },
+    { email: 'ann@example.com', experimental: false },
+  ])('$email is experimental: $experimental', ({ email, experimental }) => {
+    fakeAuth.restoreSignedIn(fakeAuth.addAccount({ email }));
+    const { result } = renderHook(() => useUser());
+    expect(result.current.isExperimental).toBe(experimental);
+  });
+
+  test('refreshUser reads the record again for the signed-in account', async () => {
+    const ann = account();
+    service.rows.set(ann.uid, userRow(ann.uid));
+    fakeAuth.restoreSignedIn(ann);
+    renderProvider();
+    expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    service.rows.set(ann.uid, userRow(ann.uid, { first_name: 'Annie' }));
+    let row: unknown;
+    await act(async () => {
+      row = await latest.refreshUser();
+    });
+    expect(row).toMatchObject({ id: ann.uid, first_name: 'Annie' });
+    expect(screen.getByText('record uid-ann Annie')).toBeOnTheScreen();
+  });
+});
+
+test('useRefreshUser refetches the active user query', async () => {
+  const ann = account();
+  service.rows.set(ann.uid, userRow(ann.uid));
+  fakeAuth.restoreSignedIn(ann);
+  let refresh!: ReturnType<typeof useRefreshUser>;
+  function Refresher() {
+    refresh = useRefreshUser();
+    return <Probe />;
+  }
+  render(<Refresher />, { wrapper: Providers });
+  expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+  service.rows.set(ann.uid, userRow(ann.uid, { first_name: 'Annie' }));
+  await act(async () => {
+    await refresh();
+  });
+  expect(screen.getByText('record uid-ann Annie')).toBeOnTheScreen();
+});

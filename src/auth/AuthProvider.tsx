@@ -1,0 +1,249 @@
+import { NetworkStatus, useApolloClient, useQuery, type ApolloQueryResult } from '@apollo/client';
+import * as SentrySDK from '@sentry/react-native';
+import { onAuthStateChanged, signOut, type User } from 'firebase/auth';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import settings from '@/app/settings.json';
+import { Apollo } from '@/data/graphql';
+import { GET_USER_QUERY } from '@/data/graphql/documents';
+import { type Account } from '@/data/records';
+import { LinkedinSyncStatusEnum } from '@/data/enums';
+import { useAnalytics } from '@/services/analytics';
+import { analytics as appAnalytics } from '@/services/firebase/analytics';
+import { auth } from '@/services/firebase/auth';
+import { Reporter } from '@/services/reporter';
+import { ToastType, useToast } from '@/ui';
+
+import { DEFAULT_SIGN_IN_ERROR_TEXT } from './signIn/authErrorMessages';
+
+export const USER_RETRY_INTERVAL_MS = 1000;
+export const USER_MAX_RETRIES = 5;
+export const AUTH_BREADCRUMB_CATEGORY = 'auth.provider';
+export const STAFF_EMAIL_DOMAIN: string = settings.staffEmailDomain;
+
+export type UserQueryData = { users_by_pk: Account | null };
+type UserQueryVariables = { userId: string };
+type UserQueryResult = ApolloQueryResult<UserQueryData>;
+
+export type AuthContextValue = {
+  user: Account | null;
+  refreshUser: () => Promise<Account | null>;
+  networkStatus: NetworkStatus;
+};
+
+const AuthContext = createContext<AuthContextValue>({
+  user: null,
+  refreshUser: async () => null,
+  networkStatus: NetworkStatus.loading,
+});
+
+type BreadcrumbLevel = 'warning' | 'error';
+
+/** Breadcrumbs only measure: a failing reporter never stops the handling. */
+function breadcrumb(message: string, level?: BreadcrumbLevel): void {
+  try {
+    SentrySDK.addBreadcrumb({ category: AUTH_BREADCRUMB_CATEGORY, message, ...(level ? { level } : {}) });
+  } catch {
+    // Nothing to report it through.
+  }
+}
+
+function rowOf(result: UserQueryResult): Account | null {
+  if (result.errors?.length) throw result.errors[0];
+  return result.data?.users_by_pk ?? null;
+}
+
+type RetryTimer = { uid: string; stop: () => void };
+
+/**
+ * Follows the authentication state and holds the signed-in user's record. A record that is
+ * missing is asked for again every second, at most five times, and the account is then signed
+ * out of the authentication service alone.
+ */
+export function AuthProvider({ children }: { children?: ReactNode }) {
+  const { identifyUser } = useAnalytics();
+  const { showToast } = useToast();
+  const [authUid, setAuthUid] = useState<string | null>(() => auth().currentUser?.uid ?? null);
+  const { data, networkStatus, refetch } = useQuery<UserQueryData, UserQueryVariables>(GET_USER_QUERY, {
+    variables: { userId: authUid ?? '' },
+    skip: !authUid,
+    notifyOnNetworkStatusChange: true,
+  });
+
+  // An error answer leaves `data` empty; the last row read stays until another answer comes.
+  const [lastRow, setLastRow] = useState<Account | null>(null);
+  const latestRow = data !== undefined ? (data.users_by_pk ?? null) : lastRow;
+  useEffect(() => {
+    if (data !== undefined) setLastRow(data.users_by_pk ?? null);
+  }, [data]);
+  const user = authUid && latestRow?.id === authUid ? latestRow : null;
+
+  const live = useRef({ identifyUser, showToast, refetch, user });
+  live.current = { identifyUser, showToast, refetch, user };
+  const timer = useRef<RetryTimer | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const isCurrent = (uid: string) => mounted && auth().currentUser?.uid === uid;
+    const stopTimer = () => timer.current?.stop();
+
+    const fetchRow = (uid: string) => live.current.refetch({ userId: uid }).then(rowOf);
+
+    const startRetries = (uid: string) => {
+      let emptyAnswers = 0;
+      let stopped = false;
+      const stop = () => {
+        stopped = true;
+        clearInterval(interval);
+        if (timer.current?.stop === stop) timer.current = null;
+      };
+      const tick = async () => {
+        if (stopped) return;
+        if (!isCurrent(uid)) return stop();
+        if (emptyAnswers >= USER_MAX_RETRIES) {
+          stop();
+          breadcrumb(`User ${uid} not found in DB after ${USER_MAX_RETRIES} retries, logging out`, 'error');
+          try {
+            await signOut(auth());
+          } catch (error) {
+            Reporter.error(error);
+          }
+          return;
+        }
+        let row: Account | null;
+        try {
+          row = await fetchRow(uid);
+        } catch {
+          return; // A failed refetch does not count.
+        }
+        if (stopped) return;
+        if (row) return stop();
+        breadcrumb(`User ${uid} still not found... retrying fetch`, 'warning');
+        emptyAnswers += 1;
+      };
+      const interval = setInterval(() => void tick(), USER_RETRY_INTERVAL_MS);
+      timer.current = { uid, stop };
+    };
+
+    /** A failed claims step or first read: reported, and, where the sign-in screens are up, shown. */
+    const failSignIn = (uid: string, error: unknown) => {
+      Reporter.error(error);
+      if (!isCurrent(uid) || live.current.user) return;
+      live.current.showToast({ text: DEFAULT_SIGN_IN_ERROR_TEXT, type: ToastType.ERROR });
+      // Signed out, so that the next sign-in with this account is an event again.
+      signOut(auth()).catch((signOutError: unknown) => Reporter.error(signOutError));
+    };
+
+    const identify = async (signedIn: User) => {
+      const { uid } = signedIn;
+      try {
+        await live.current.identifyUser(uid, {
+          email: signedIn.email ?? '',
+          name: signedIn.displayName ?? '',
+          created_at: signedIn.metadata.creationTime,
+        });
+      } catch (error) {
+        Reporter.error(error);
+      }
+      try {
+        SentrySDK.setUser(signedIn.email ? { id: uid, email: signedIn.email } : { id: uid });
+      } catch {
+        // Only measures.
+      }
+      await appAnalytics.init(uid).catch((error: unknown) => Reporter.error(error));
+    };
+
+    const handleEvent = async (signedIn: User | null) => {
+      stopTimer();
+      if (!signedIn) {
+        setAuthUid(null);
+        return;
+      }
+      const { uid } = signedIn;
+      setAuthUid(uid);
+      breadcrumb(`User ${uid} logged in`);
+      try {
+        await Apollo.getOrRefreshToken();
+      } catch (error) {
+        return failSignIn(uid, error);
+      }
+      if (!isCurrent(uid)) return;
+      await identify(signedIn);
+      if (!isCurrent(uid)) return;
+      let row: Account | null;
+      try {
+        row = await fetchRow(uid);
+      } catch (error) {
+        return failSignIn(uid, error);
+      }
+      if (row || !isCurrent(uid)) return;
+      breadcrumb(`User ${uid} not found in DB but exists in Firebase, retrying fetch`, 'warning');
+      stopTimer();
+      startRetries(uid);
+    };
+
+    const unsubscribe = onAuthStateChanged(auth(), (signedIn) => void handleEvent(signedIn));
+    return () => {
+      mounted = false;
+      unsubscribe();
+      stopTimer();
+    };
+  }, []);
+
+  const refreshUser = useCallback(async (): Promise<Account | null> => {
+    const uid = auth().currentUser?.uid;
+    if (!uid) return null;
+    const result = await refetch({ userId: uid });
+    return result.data?.users_by_pk ?? null;
+  }, [refetch]);
+
+  const value = useMemo(() => ({ user, refreshUser, networkStatus }), [user, refreshUser, networkStatus]);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuthContext(): AuthContextValue {
+  return useContext(AuthContext);
+}
+
+const SYNCING_STATUSES: ReadonlySet<string> = new Set([
+  LinkedinSyncStatusEnum.InitialSyncInProgress,
+  LinkedinSyncStatusEnum.Completed,
+  LinkedinSyncStatusEnum.ResyncInProgress,
+  LinkedinSyncStatusEnum.CollectionUpdateNeeded,
+]);
+
+export type UserState = {
+  user: Account | null;
+  refreshUser: () => Promise<Account | null>;
+  isLoadingUser: boolean;
+  isRefreshingUser: boolean;
+  userCreatedAt: Date;
+  linkedInIsSyncing: boolean;
+  isExperimental: boolean;
+};
+
+/** The signed-in user's record and what screens derive from it. */
+export function useUser(): UserState {
+  const { user, refreshUser, networkStatus } = useAuthContext();
+  const authUser = auth().currentUser;
+  const createdAt = user?.created_at || authUser?.metadata.creationTime;
+  const email = authUser?.email ?? '';
+  return useMemo(
+    () => ({
+      user,
+      refreshUser,
+      isLoadingUser: networkStatus === NetworkStatus.loading,
+      isRefreshingUser: networkStatus === NetworkStatus.refetch,
+      userCreatedAt: createdAt ? new Date(createdAt) : new Date(NaN),
+      linkedInIsSyncing: !!user?.linkedin_sync_status && SYNCING_STATUSES.has(user.linkedin_sync_status),
+      isExperimental: email.includes(`@${STAFF_EMAIL_DOMAIN}`),
+    }),
+    [user, refreshUser, networkStatus, createdAt, email],
+  );
+}
+
+/** Refetches every active user query; gives the client's refetch result. */
+export function useRefreshUser() {
+  const client = useApolloClient();
+  return useCallback(() => client.refetchQueries({ include: [GET_USER_QUERY] }), [client]);
+}
