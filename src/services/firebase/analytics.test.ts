@@ -11,6 +11,8 @@ function loadFor(channel: string | null): Loaded {
   let loaded!: Loaded;
   const order: string[] = [];
   jest.isolateModules(() => {
+    // The real reporter SDK starts a timer at import that keeps the test worker alive.
+    jest.doMock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
     jest.doMock('expo-updates', () => ({ channel, updateId: null }));
     jest.doMock('./appAnalytics', () => ({
       appAnalytics: {

@@ -12,6 +12,8 @@ function load({ measurementId = '', supported = true }: { measurementId?: string
   const saved = process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID;
   process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID = measurementId;
   jest.isolateModules(() => {
+    // The real reporter SDK starts a timer at import that keeps the test worker alive.
+    jest.doMock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
     jest.doMock('firebase/app', () => ({
       getApps: jest.fn(() => []),
       initializeApp: jest.fn((options: object) => ({ options })),
