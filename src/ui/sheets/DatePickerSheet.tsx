@@ -1,0 +1,70 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useImperativeHandle, useRef, useState } from 'react';
+import DateTimePicker, { type DateType } from 'react-native-ui-datepicker';
+
+import { colors } from '../tokens/colors';
+import { BaseBottomSheetComponent } from './BaseBottomSheetComponent';
+import type { DatePickerSheetProps } from './datePickerTypes';
+import { SheetHeader } from './SheetHeader';
+import { useHeldDate } from './useHeldDate';
+
+function toDate(value: DateType): Date | null {
+  if (value == null) return null;
+  if (value instanceof Date) return value;
+  if (typeof value === 'object') return value.toDate();
+  return new Date(value);
+}
+
+const calendarStyles = {
+  selected: { backgroundColor: colors.primary500, borderRadius: 20 },
+  selected_label: { color: colors.white },
+  today: { borderColor: colors.primary500, borderWidth: 1, borderRadius: 20 },
+};
+
+/**
+ * Where the platform has no system date dialog, `open()` presents a sheet with a calendar;
+ * "Set" reports the chosen day, and dismissing it calls nothing.
+ */
+export function DatePickerSheet({ initialDate, onSetDate, title, ref }: DatePickerSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const [held, setHeld] = useHeldDate(initialDate);
+  const [draft, setDraft] = useState<Date>(held);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        setDraft(held);
+        sheet.current?.present();
+      },
+    }),
+    [held],
+  );
+
+  const set = () => {
+    sheet.current?.close();
+    setHeld(draft);
+    onSetDate(draft);
+  };
+
+  return (
+    <BaseBottomSheetComponent ref={sheet} hideHandle>
+      <SheetHeader>
+        <SheetHeader.Button onPress={() => sheet.current?.close()}>Cancel</SheetHeader.Button>
+        <SheetHeader.Content>{title}</SheetHeader.Content>
+        <SheetHeader.Button color="primary" onPress={set}>
+          Set
+        </SheetHeader.Button>
+      </SheetHeader>
+      <DateTimePicker
+        mode="single"
+        date={draft}
+        onChange={({ date }) => {
+          const picked = toDate(date);
+          if (picked) setDraft(picked);
+        }}
+        styles={calendarStyles}
+      />
+    </BaseBottomSheetComponent>
+  );
+}

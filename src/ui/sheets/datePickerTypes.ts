@@ -1,0 +1,13 @@
+import type { Ref } from 'react';
+
+import type { PickerHandle } from './OptionPickerSheet';
+
+export type DatePickerSheetProps = {
+  initialDate?: Date | null;
+  onSetDate: (date: Date) => void;
+  mode?: string;
+  title?: string;
+  presentation?: string;
+  refType?: unknown;
+  ref?: Ref<PickerHandle>;
+};
