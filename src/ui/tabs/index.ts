@@ -1,0 +1,2 @@
+export { KeyboardAvoingScrollView, type KeyboardAvoingScrollViewProps } from './KeyboardAvoingScrollView';
+export { TabView, type TabViewProps } from './TabView';
