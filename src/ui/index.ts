@@ -5,6 +5,8 @@ export type { ButtonProps, ButtonSize, ButtonType, CircleButtonProps, FABProps, 
 export { Chip, type ActionChipProps, type ChipProps } from './chips';
 export { AlertModal, DialogProvider, useDialog, withAlertModal } from './dialog';
 export type { AlertData, AlertOption, DialogContent, ShowAlert } from './dialog';
+export { Avatar, Banner, BasePlaceholder, PhoneContactPlaceholder } from './display';
+export type { AvatarProps, BannerProps, BasePlaceholderProps } from './display';
 export { fontFaces, type FontFace } from './fonts';
 export { AppBar, ScreenContainer, SubHeader } from './frames';
 export type { ScreenAction, ScreenContainerProps, SubHeaderProps } from './frames';
@@ -13,6 +15,16 @@ export * from './icons/SvgIcons';
 export { CachedImage } from './image/CachedImage';
 export { Divider, EmptyState, ListItemComponent, type ListItemProps, type SwipeAction } from './list';
 export { DropdownMenu, type MenuAction, type MenuChoice } from './menu';
+export {
+  BaseBottomSheetComponent,
+  BottomSheetHandle,
+  DatePickerSheet,
+  Handle,
+  OptionPickerSheet,
+  SheetHeader,
+} from './sheets';
+export type { DatePickerSheetProps, OptionPickerSheetProps, PickerHandle, PickerOption } from './sheets';
+export { KeyboardAvoingScrollView, TabView, type TabViewProps } from './tabs';
 export { ControlledTextField, TextField, type ControlledTextFieldProps, type TextFieldProps } from './text-fields';
 export { Box, ThemedText, ThemeProvider } from './theme/Box';
 export { theme, type Theme } from './theme/theme';
