@@ -36,6 +36,25 @@ export default tseslint.config(
     },
   },
   {
+    // Feature screens are built from the design system's primitives.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TouchableOpacity', 'Pressable'],
+              message: 'Use the kit from @/ui: Typography for text, BasePressable or a Button for presses.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'local-service/**', 'e2e/**', 'scripts/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: {
