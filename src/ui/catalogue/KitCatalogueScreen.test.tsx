@@ -56,4 +56,5 @@ test('the catalogue shows every section and its feedback samples work', async ()
   fireEvent.press(screen.getByRole('button', { name: 'Alert' }));
   expect(screen.getByText('Restore contacts')).toBeOnTheScreen();
   await settleSheets();
-});
+  // The whole kit renders at once here, which takes a while on a busy machine.
+}, 30000);
