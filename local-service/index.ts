@@ -17,6 +17,8 @@ export type StartOptions = Partial<Omit<ServiceConfig, 'ports'>> & {
   ports?: Partial<Ports>;
   /** Use an authentication emulator that is already running instead of starting one. */
   externalAuth?: boolean;
+  /** Keep the emulator's accounts in the data folder across restarts. */
+  persistAuth?: boolean;
   /** The service database; without it the REST API is not served and account writes are refused. */
   database?: Database;
   /** Creates a user's account rows; required with `database`. */
@@ -38,7 +40,7 @@ const noDatabase: GoogleAccountStore = {
 
 /** Starts every part of the local stand-in and returns where each listens. */
 export async function startService(options: StartOptions = {}): Promise<RunningService> {
-  const { externalAuth, database, accounts: givenAccounts, log = () => undefined, ...overrides } = options;
+  const { externalAuth, persistAuth, database, accounts: givenAccounts, log = () => undefined, ...overrides } = options;
   const config = defaultConfig(overrides);
   const stops: (() => Promise<void>)[] = [];
   const stopAll = async () => {
@@ -53,7 +55,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
   try {
     let emulator: RunningEmulator | null = null;
     if (!externalAuth) {
-      emulator = await startAuthEmulator(config);
+      emulator = await startAuthEmulator(config, { persist: persistAuth });
       stops.push(emulator.stop);
     }
     const admin = createAuthAdmin(config);

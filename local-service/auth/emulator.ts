@@ -13,9 +13,21 @@ export type RunningEmulator = { url: string; stop: () => Promise<void> };
  * Starts the authentication emulator on loopback, with every switch that keeps it off the
  * network (no update notice, no metadata-server probe, no registry lookups).
  */
-export async function startAuthEmulator(config: ServiceConfig): Promise<RunningEmulator> {
+export async function startAuthEmulator(
+  config: ServiceConfig,
+  options: { persist?: boolean } = {},
+): Promise<RunningEmulator> {
   const workDir = path.join(config.dataDir, 'auth');
   fs.mkdirSync(workDir, { recursive: true });
+  // Accounts survive restarts: exported on a clean stop, imported at the next start.
+  const exportDir = path.join(workDir, 'export');
+  const persistence = options.persist
+    ? [
+        ...(fs.existsSync(path.join(exportDir, 'firebase-export-metadata.json')) ? ['--import', exportDir] : []),
+        '--export-on-exit',
+        exportDir,
+      ]
+    : [];
   const firebaseJson = path.join(workDir, 'firebase.json');
   fs.writeFileSync(
     firebaseJson,
@@ -31,7 +43,17 @@ export async function startAuthEmulator(config: ServiceConfig): Promise<RunningE
   );
   const child = spawn(
     process.execPath,
-    [FIREBASE_BIN, 'emulators:start', '--only', 'auth', '--project', config.projectId, '--config', firebaseJson],
+    [
+      FIREBASE_BIN,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      config.projectId,
+      '--config',
+      firebaseJson,
+      ...persistence,
+    ],
     {
       cwd: workDir,
       detached: true,
@@ -74,7 +96,7 @@ export function stopProcessGroup(child: ChildProcess): Promise<void> {
       } catch {
         // already gone
       }
-    }, 5000);
+    }, 15_000);
     child.once('exit', () => {
       clearTimeout(timer);
       resolve();

@@ -11,7 +11,7 @@ async function main() {
   if (fresh) fs.rmSync(config.dataDir, { recursive: true, force: true });
   fs.mkdirSync(config.dataDir, { recursive: true });
 
-  const service = await startService({ log: (line) => console.error(line) });
+  const service = await startService({ persistAuth: true, log: (line) => console.error(line) });
   console.log('Ryx local service is running:');
   for (const [name, url] of Object.entries(service.urls)) console.log(`  ${name.padEnd(10)} ${url}`);
   console.log(`  data       ${service.config.dataDir}${fresh ? ' (fresh)' : ''}`);
