@@ -30,6 +30,9 @@ export type RunningService = {
   config: ServiceConfig;
   urls: Record<'auth' | 'functions' | 'callable' | 'storage', string> & { rest?: string };
   admin: AuthAdmin;
+  /** The service database and account rows, where the service runs one. */
+  database: Database | null;
+  accounts: AccountStore;
   stop: () => Promise<void>;
 };
 
@@ -96,6 +99,8 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
         ...(database ? { rest: url(config.ports.rest) } : {}),
       },
       admin,
+      database: database ?? null,
+      accounts,
       stop: stopAll,
     };
   } catch (error) {

@@ -50,6 +50,15 @@ export async function seedAccount(
   options: SeedOptions,
 ): Promise<Record<string, number>> {
   await ensureAuthUser(deps.admin, account);
+  return writeDemoRecords(deps, account, options);
+}
+
+/** The database side of `seedAccount`. */
+export async function writeDemoRecords(
+  deps: Omit<SeedDeps, 'admin'>,
+  account: DemoAccount,
+  options: SeedOptions,
+): Promise<Record<string, number>> {
   await deps.db.query('DELETE FROM "users" WHERE "id" = $1', [account.uid]);
   await deps.accounts.ensureAccount(account.uid, account.email);
   const today = options.today ?? new Date().toISOString().slice(0, 10);
