@@ -2,6 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeOut, FadeOutDown } from 'react-native-reanimated';
 
+import { Theming } from '../legacy/theming';
+
 export type AlertOptionType = 'negative' | 'positive';
 
 export type AlertOption = { label: string; action: () => void; type?: AlertOptionType };
@@ -14,23 +16,12 @@ const ENTER_MS = 175;
 const EXIT_MS = 250;
 const BOX_WIDTH = Dimensions.get('window').width - 80;
 
-// The older kit's palette and text presets that the alert is drawn with.
-const older = {
-  white: '#FFFFFF',
-  gray500: '#898989',
-  gray600: '#5C5C5C',
-  gray700: '#2E2E2E',
-  red500: '#F55759',
-  blue500: '#4C79FF',
-  title: { fontFamily: 'EinaSemibold', fontSize: 16 },
-  body2: { fontFamily: 'Inter', fontSize: 14, lineHeight: 22 },
-  button: { fontFamily: 'InterMedium', fontSize: 14 },
-} as const;
+const { colorV3, typography } = Theming;
 
 const optionColors: Record<AlertOptionType | 'default', string> = {
-  negative: older.red500,
-  positive: older.blue500,
-  default: older.gray500,
+  negative: colorV3.red[500],
+  positive: colorV3.blue[500],
+  default: colorV3.gray[500],
 };
 
 export type AlertModalProps = { visible: boolean; hide: () => void; alertData: AlertData };
@@ -133,11 +124,11 @@ const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill,
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { backgroundColor: older.white, borderRadius: 8, padding: 24, width: BOX_WIDTH },
-  title: { ...older.title, color: older.gray700 } as TextStyle,
-  body: { ...older.body2, lineHeight: 24, color: older.gray600, marginTop: 16 } as TextStyle,
+  box: { backgroundColor: colorV3.white, borderRadius: 8, padding: 24, width: BOX_WIDTH },
+  title: { ...typography.title, color: colorV3.gray[700] } as TextStyle,
+  body: { ...typography.body2, lineHeight: 24, color: colorV3.gray[600], marginTop: 16 } as TextStyle,
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
   button: { marginLeft: 20 },
   pressed: { opacity: 0.5 },
-  buttonLabel: older.button as TextStyle,
+  buttonLabel: typography.button as TextStyle,
 });
