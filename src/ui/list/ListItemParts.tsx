@@ -11,6 +11,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { shortKeepInTouchStrings } from '@/data/dictionaries';
+
 import { BasePressable } from '../BasePressable';
 import { hapticImpact } from '../haptics';
 import { SubtaskIcon } from '../icons/SvgIcons';
@@ -18,7 +20,6 @@ import { DefaultIconFont, DefaultIconFont as Feather, type IconFont } from '../i
 import { colors } from '../tokens/colors';
 import { Typography, type TypographyProps, type TypographyVariant, type TypographyWeight } from '../Typography';
 import { deepMemo } from '../utils/deepEqual';
-import { shortKeepInTouchStrings } from './keepInTouchLabels';
 
 export type ListItemContactProps = { name?: string; subtitle?: string; overdue?: boolean; frequency?: string };
 
@@ -33,7 +34,7 @@ function ContactPart({ name, subtitle, overdue = false, frequency }: ListItemCon
           <>
             <Feather name="refresh-cw" size={12} color={colors.gray600} style={styles.frequencyGlyph} />
             <Typography color={colors.gray600} style={styles.frequencyLabel}>
-              {shortKeepInTouchStrings[frequency]}
+              {(shortKeepInTouchStrings as Readonly<Record<string, string | undefined>>)[frequency]}
             </Typography>
           </>
         ) : null}

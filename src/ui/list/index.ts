@@ -11,5 +11,4 @@ export type {
   ListItemSwitchProps,
   ListItemTwoLineProps,
 } from './ListItemParts';
-export { shortKeepInTouchStrings } from './keepInTouchLabels';
 export { SWIPE_HOLD_DISTANCE, type SwipeAction } from './SwipeActions';
