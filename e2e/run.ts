@@ -7,13 +7,14 @@ import path from 'node:path';
 import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
+import { kitCatalogue } from './flows/kitCatalogue';
 import { startScreen } from './flows/startScreen';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-const FLOWS: Flow[] = [startScreen];
+const FLOWS: Flow[] = [startScreen, kitCatalogue];
 
 function build() {
   const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/expo.js'), 'export', '--platform', 'web'], {
