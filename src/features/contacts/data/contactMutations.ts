@@ -1,0 +1,525 @@
+import {
+  useApolloClient,
+  useMutation,
+  type ApolloCache,
+  type ApolloClient,
+  type FetchResult,
+  type MutationOptions,
+  type Reference,
+} from '@apollo/client';
+import { addDays } from 'date-fns';
+import { Kind, type DocumentNode, type FieldNode, type OperationDefinitionNode } from 'graphql';
+import { useCallback, useMemo } from 'react';
+
+import {
+  CONTACT_UPDATE_RESPONSE,
+  CREATE_CONTACTS_MUTATION,
+  CREATE_CONTACT_MUTATION,
+  DELETE_CONTACTS_MUTATION,
+  DELETE_CONTACT_MUTATION,
+  GET_CONTACTS_MINIMAL_QUERY,
+  GET_CONTACT_MINIMAL_QUERY,
+  UPDATE_CONTACTS_MUTATION,
+  UPDATE_CONTACT_ADDRESSES_MUTATION,
+  UPDATE_CONTACT_BIRTHDAY_DISMISS_MUTATION,
+  UPDATE_CONTACT_EMAILS_MUTATION,
+  UPDATE_CONTACT_MUTATION,
+  UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
+  UPDATE_EDITABLE_CONTACT_MUTATION,
+} from '@/data/graphql/documents';
+import type { Contact } from '@/data/records';
+import { Reporter } from '@/services/reporter';
+
+import { isStarredListVariables } from './contactQueries';
+import type { ContactChanges, ContactId, ContactInsert } from './types';
+
+type Cache = ApolloCache<unknown>;
+type AnyClient = ApolloClient<unknown>;
+
+/** The cache identity of a contact record. */
+export function contactCacheId(cache: Cache, contactId: ContactId): string | undefined {
+  return cache.identify({ __typename: 'contacts', id: contactId });
+}
+
+/** Whether a reply was accepted: no GraphQL errors and data for its root field. */
+export function replyAccepted(result: FetchResult<Record<string, unknown>>, rootField: string): boolean {
+  return !result.errors?.length && result.data?.[rootField] != null;
+}
+
+/** Removes each contact's record, then the records nothing reaches any more. */
+export function evictContacts(cache: Cache, contactIds: readonly ContactId[]): void {
+  for (const contactId of contactIds) {
+    const id = contactCacheId(cache, contactId);
+    if (id) cache.evict({ id });
+    cache.gc();
+  }
+}
+
+// The new-contact cache routine.
+
+type NewContact = Pick<Contact, 'id'> & {
+  groups_contacts?: { group_id?: string | null }[] | null;
+  [field: string]: unknown;
+};
+
+const byPkDocuments = new Map<DocumentNode, DocumentNode>();
+
+/**
+ * A query of `contacts_by_pk` selecting what a creating mutation's root field selects, so that
+ * a created contact is written as the single-contact answer with the fields its reply holds.
+ */
+function byPkDocumentFor(mutation: DocumentNode): DocumentNode {
+  const known = byPkDocuments.get(mutation);
+  if (known) return known;
+  const operation = mutation.definitions.find(
+    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  const root = operation?.selectionSet.selections[0] as FieldNode;
+  const selection = root.selectionSet?.selections.find(
+    (node): node is FieldNode => node.kind === Kind.FIELD && node.name.value === 'returning',
+  );
+  const document: DocumentNode = {
+    kind: Kind.DOCUMENT,
+    definitions: [
+      {
+        kind: Kind.OPERATION_DEFINITION,
+        operation: 'query' as OperationDefinitionNode['operation'],
+        name: { kind: Kind.NAME, value: 'newContact' },
+        variableDefinitions: [
+          {
+            kind: Kind.VARIABLE_DEFINITION,
+            variable: { kind: Kind.VARIABLE, name: { kind: Kind.NAME, value: 'contactId' } },
+            type: {
+              kind: Kind.NON_NULL_TYPE,
+              type: { kind: Kind.NAMED_TYPE, name: { kind: Kind.NAME, value: 'uuid' } },
+            },
+          },
+        ],
+        selectionSet: {
+          kind: Kind.SELECTION_SET,
+          selections: [
+            {
+              kind: Kind.FIELD,
+              name: { kind: Kind.NAME, value: 'contacts_by_pk' },
+              arguments: [
+                {
+                  kind: Kind.ARGUMENT,
+                  name: { kind: Kind.NAME, value: 'id' },
+                  value: { kind: Kind.VARIABLE, name: { kind: Kind.NAME, value: 'contactId' } },
+                },
+              ],
+              selectionSet: (selection ?? root).selectionSet,
+            },
+          ],
+        },
+      },
+    ],
+  };
+  byPkDocuments.set(mutation, document);
+  return document;
+}
+
+/**
+ * After a contact is created: drops every cached contact list so each watched list asks the
+ * service again, writes the contact as its single-contact answer (when a list was cached), and
+ * raises the cached member count of each group it joined by one.
+ */
+export function updateCacheForContact(
+  cache: Cache,
+  contact: NewContact,
+  mutation: DocumentNode = CREATE_CONTACT_MUTATION,
+): void {
+  let listCached = false;
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      contacts(_existing, { DELETE }) {
+        listCached = true;
+        return DELETE;
+      },
+    },
+  });
+  if (listCached) {
+    cache.writeQuery({
+      query: byPkDocumentFor(mutation),
+      variables: { contactId: contact.id },
+      data: { contacts_by_pk: { __typename: 'contacts', ...contact } },
+    });
+  }
+  for (const membership of contact.groups_contacts ?? []) {
+    try {
+      const id = cache.identify({ __typename: 'groups', id: membership.group_id });
+      if (!id) continue;
+      cache.modify({
+        id,
+        fields: {
+          groups_contacts_aggregate(existing: { aggregate?: { count?: number } } | Reference) {
+            const aggregate = (existing as { aggregate?: { count?: number } }).aggregate;
+            if (!aggregate || typeof aggregate.count !== 'number') return existing;
+            return { ...existing, aggregate: { ...aggregate, count: aggregate.count + 1 } };
+          },
+        },
+      });
+    } catch (error) {
+      Reporter.error(error);
+    }
+  }
+}
+
+// Archiving and restoring.
+
+type UpdateContactData = { update_contacts_by_pk: (Contact & { id: string }) | null };
+type UpdateContactsData = { update_contacts: { returning: { id: string }[] } | null };
+
+export function archiveContact(client: AnyClient, contactId: ContactId) {
+  return client.mutate<UpdateContactData>({
+    mutation: UPDATE_CONTACT_MUTATION,
+    variables: { contactId, changes: { is_archived: true } },
+    update(cache, result) {
+      if (replyAccepted(result, 'update_contacts_by_pk')) evictContacts(cache, [contactId]);
+    },
+  });
+}
+
+export function archiveContacts(client: AnyClient, contactIds: ContactId[]) {
+  return client.mutate<UpdateContactsData>({
+    mutation: UPDATE_CONTACTS_MUTATION,
+    variables: { contactIds, changes: { is_archived: true } },
+    update(cache, result) {
+      if (replyAccepted(result, 'update_contacts')) evictContacts(cache, contactIds);
+    },
+  });
+}
+
+export function useArchiveContact() {
+  const client = useApolloClient();
+  return useMemo(
+    () => ({
+      archiveContact: (contactId: ContactId) => archiveContact(client, contactId),
+      async restoreContact(contactId: ContactId): Promise<void> {
+        await client.mutate({
+          mutation: UPDATE_CONTACT_MUTATION,
+          variables: { contactId, changes: { is_archived: false } },
+        });
+        await client.refetchQueries({ include: 'active' });
+      },
+    }),
+    [client],
+  );
+}
+
+export function useArchiveContacts() {
+  const client = useApolloClient();
+  return useCallback((contactIds: ContactId[]) => archiveContacts(client, contactIds), [client]);
+}
+
+// The update family.
+
+export function useUpdateContactMutation() {
+  return useMutation<UpdateContactData>(UPDATE_CONTACT_MUTATION)[0];
+}
+
+export function useUpdateContactsMutation() {
+  return useMutation<UpdateContactsData>(UPDATE_CONTACTS_MUTATION)[0];
+}
+
+/** The cached fragment of a contact with the changes laid over it, or nothing when it is not all cached. */
+function optimisticContact(cache: Cache, fragment: DocumentNode, contactId: ContactId, changes: ContactChanges) {
+  const id = contactCacheId(cache, contactId);
+  const cached = id ? cache.readFragment<Contact & { id: string }>({ id, fragment }) : null;
+  return cached ? ({ ...cached, ...changes } as Contact & { id: string }) : null;
+}
+
+export function useUpdateContact(contactId?: ContactId) {
+  const client = useApolloClient();
+  return useCallback(
+    (changes: ContactChanges, callContactId?: ContactId) => {
+      const id = (contactId ?? callContactId) as ContactId;
+      const optimistic = optimisticContact(client.cache, CONTACT_UPDATE_RESPONSE, id, changes);
+      return client.mutate<UpdateContactData>({
+        mutation: UPDATE_CONTACT_MUTATION,
+        variables: { contactId: id, changes },
+        ...(optimistic ? { optimisticResponse: { update_contacts_by_pk: optimistic } } : {}),
+      });
+    },
+    [client, contactId],
+  );
+}
+
+let optimisticLayers = 0;
+
+/**
+ * Shows the given fields on the contact's cached record in an optimistic layer of their own while
+ * the write runs; the layer goes when the write settles, and the reply (or nothing) stays.
+ */
+export async function withOptimisticFields<T>(
+  client: AnyClient,
+  contactId: ContactId,
+  fields: Record<string, unknown>,
+  write: () => Promise<T>,
+): Promise<T> {
+  const id = contactCacheId(client.cache, contactId);
+  const layer = `contact-fields-${(optimisticLayers += 1)}`;
+  if (id) {
+    client.cache.recordOptimisticTransaction((cache) => {
+      cache.modify({
+        id,
+        fields: Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, () => value])),
+      });
+    }, layer);
+  }
+  try {
+    return await write();
+  } finally {
+    client.cache.removeOptimistic(layer);
+  }
+}
+
+export const SNOOZE_DAYS = 14;
+
+export function useSnoozeContact(contactId?: ContactId) {
+  const client = useApolloClient();
+  return useCallback(
+    async (callContactId?: ContactId, date?: Date | string) => {
+      const id = contactId ?? callContactId;
+      if (!id) throw new Error('A contact id must be passed!');
+      const next = date ? new Date(date).toISOString() : addDays(new Date(), SNOOZE_DAYS).toISOString();
+      return withOptimisticFields(client, id, { next_reminder_at: next }, () =>
+        client.mutate<UpdateContactData>({
+          mutation: UPDATE_CONTACT_MUTATION,
+          variables: { contactId: id, changes: { next_reminder_at: next } },
+        }),
+      );
+    },
+    [client, contactId],
+  );
+}
+
+/** Removes the contact's row from every cached birthday list. */
+export function removeBirthdayRows(cache: Cache, contactIds: readonly ContactId[]): void {
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      contact_birthdays(existing, { readField }) {
+        if (!Array.isArray(existing)) return existing;
+        return (existing as Reference[]).filter(
+          (row) => !contactIds.includes(String(readField('contact_id', row) ?? '')),
+        );
+      },
+    },
+  });
+}
+
+type DismissData = {
+  update_contact_birthdays: { __typename?: string; returning: { __typename?: string; contact_id: string }[] } | null;
+};
+
+export function useDismissContactBirthday() {
+  const client = useApolloClient();
+  return useCallback(
+    (contactId: ContactId) =>
+      client.mutate<DismissData>({
+        mutation: UPDATE_CONTACT_BIRTHDAY_DISMISS_MUTATION,
+        variables: { contactId, last_dismissal_year: new Date().getFullYear() },
+        optimisticResponse: {
+          update_contact_birthdays: {
+            __typename: 'contact_birthdays_mutation_response',
+            returning: [{ __typename: 'contact_birthdays', contact_id: contactId }],
+          },
+        },
+        update(cache, result) {
+          if (replyAccepted(result, 'update_contact_birthdays')) removeBirthdayRows(cache, [contactId]);
+        },
+      }),
+    [client],
+  );
+}
+
+export type EmailRow = { email: string; label?: string | null; ranking?: number | null };
+export type PhoneNumberRow = { phone_number: string; label?: string | null; ranking?: number | null };
+export type AddressRow = { formatted: string };
+
+export function useUpdateEmails(contactId: ContactId) {
+  const client = useApolloClient();
+  return useCallback(
+    (emails: EmailRow[]) =>
+      client.mutate({
+        mutation: UPDATE_CONTACT_EMAILS_MUTATION,
+        variables: {
+          contactId,
+          emails: emails.map(({ email, label, ranking }) => ({ contact_id: contactId, email, label, ranking })),
+        },
+      }),
+    [client, contactId],
+  );
+}
+
+export function useUpdatePhoneNumbers(contactId: ContactId) {
+  const client = useApolloClient();
+  return useCallback(
+    (phoneNumbers: PhoneNumberRow[]) =>
+      client.mutate({
+        mutation: UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
+        variables: {
+          contactId,
+          phoneNumbers: phoneNumbers.map(({ phone_number, label, ranking }) => ({
+            contact_id: contactId,
+            phone_number,
+            label,
+            ranking,
+          })),
+        },
+      }),
+    [client, contactId],
+  );
+}
+
+export function useUpdateAddresses(contactId: ContactId) {
+  const client = useApolloClient();
+  return useCallback(
+    (addresses: AddressRow[]) =>
+      client.mutate({
+        mutation: UPDATE_CONTACT_ADDRESSES_MUTATION,
+        variables: {
+          contactId,
+          addresses: addresses.map(({ formatted }) => ({ contact_id: contactId, formatted })),
+        },
+      }),
+    [client, contactId],
+  );
+}
+
+export function useUpdateEditableContact(contactId: ContactId) {
+  const client = useApolloClient();
+  return useCallback(
+    (changes: ContactChanges) =>
+      client.mutate({ mutation: UPDATE_EDITABLE_CONTACT_MUTATION, variables: { contactId, changes } }),
+    [client, contactId],
+  );
+}
+
+// Deleting.
+
+type DeleteContactData = { delete_contacts_by_pk: { id: string } | null };
+type DeleteContactsData = { delete_contacts: { returning: { id: string }[] } | null };
+
+export function deleteContacts(client: AnyClient, contactIds: ContactId[]) {
+  return client.mutate<DeleteContactsData>({
+    mutation: DELETE_CONTACTS_MUTATION,
+    variables: { contactIds },
+    update(cache, result) {
+      if (replyAccepted(result, 'delete_contacts')) evictContacts(cache, contactIds);
+    },
+  });
+}
+
+export function useDeleteContact() {
+  const client = useApolloClient();
+  return useCallback(
+    (contactId: ContactId) =>
+      client.mutate<DeleteContactData>({
+        mutation: DELETE_CONTACT_MUTATION,
+        variables: { contactId },
+        update(cache, result) {
+          if (replyAccepted(result, 'delete_contacts_by_pk')) evictContacts(cache, [contactId]);
+        },
+      }),
+    [client],
+  );
+}
+
+export function useDeleteContacts() {
+  const client = useApolloClient();
+  return useCallback((contactIds: ContactId[]) => deleteContacts(client, contactIds), [client]);
+}
+
+// Creating.
+
+export type CreateContactData = { insert_contacts_one: NewContact | null };
+type CreateContactsData = { insert_contacts: { returning: NewContact[] } | null };
+
+export function createContact(client: AnyClient, contact: ContactInsert) {
+  return client.mutate<CreateContactData>({
+    mutation: CREATE_CONTACT_MUTATION,
+    variables: { contact },
+    update(cache, result) {
+      const created = result.data?.insert_contacts_one;
+      if (created) updateCacheForContact(cache, created);
+    },
+  });
+}
+
+export function useCreateContact() {
+  const client = useApolloClient();
+  return useCallback((contact: ContactInsert) => createContact(client, contact), [client]);
+}
+
+export function createContacts(
+  client: AnyClient,
+  contacts: ContactInsert[],
+  options: Partial<MutationOptions<CreateContactsData>> = {},
+) {
+  return client.mutate<CreateContactsData>({
+    ...options,
+    mutation: CREATE_CONTACTS_MUTATION,
+    variables: { contacts },
+    update(cache, result) {
+      for (const created of result.data?.insert_contacts?.returning ?? []) {
+        updateCacheForContact(cache, created, CREATE_CONTACTS_MUTATION);
+      }
+    },
+  });
+}
+
+export function useCreateContacts(options?: Partial<MutationOptions<CreateContactsData>>) {
+  const client = useApolloClient();
+  return useCallback((contacts: ContactInsert[]) => createContacts(client, contacts, options), [client, options]);
+}
+
+// Starring.
+
+/** Asks every open starred list, whatever its order, for its rows again. */
+export function refetchStarredLists(client: AnyClient) {
+  return client.refetchQueries({
+    include: 'active',
+    onQueryUpdated: (query) =>
+      query.options.query === GET_CONTACTS_MINIMAL_QUERY && isStarredListVariables(query.variables),
+  });
+}
+
+export function useStarContact() {
+  const client = useApolloClient();
+  return useMemo(() => {
+    const setStarred = async (contactId: ContactId, starred: boolean) => {
+      const id = contactCacheId(client.cache, contactId);
+      const whole = id ? client.cache.readFragment({ id, fragment: GET_CONTACT_MINIMAL_FRAGMENT }) : null;
+      const send = () =>
+        client.mutate<UpdateContactData>({
+          mutation: UPDATE_CONTACT_MUTATION,
+          variables: { contactId, changes: { starred } },
+        });
+      const result = whole ? await withOptimisticFields(client, contactId, { starred }, send) : await send();
+      await refetchStarredLists(client);
+      return result;
+    };
+    return {
+      starContact: (contactId: ContactId) => setStarred(contactId, true),
+      unstarContact: (contactId: ContactId) => setStarred(contactId, false),
+    };
+  }, [client]);
+}
+
+/** The fields of `GET_CONTACT_MINIMAL_QUERY`'s contact, as a fragment for cache reads. */
+const GET_CONTACT_MINIMAL_FRAGMENT: DocumentNode = {
+  kind: Kind.DOCUMENT,
+  definitions: [
+    {
+      kind: Kind.FRAGMENT_DEFINITION,
+      name: { kind: Kind.NAME, value: 'MinimalContactRecord' },
+      typeCondition: { kind: Kind.NAMED_TYPE, name: { kind: Kind.NAME, value: 'contacts' } },
+      selectionSet: (
+        (GET_CONTACT_MINIMAL_QUERY.definitions[0] as OperationDefinitionNode).selectionSet.selections[0] as FieldNode
+      ).selectionSet!,
+    },
+  ],
+};

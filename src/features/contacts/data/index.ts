@@ -1,0 +1,7 @@
+// The contact accessors. The older record of operations, also named `useContact`, is in
+// ./olderContactRecord; `useContactHelpers` in ./useContactHelpers.
+export * from './contactQueries';
+export * from './contactMutations';
+export { useSearchContactsByName, type NameSearchContact } from './searchContactsByName';
+export { useContactHelpers, type ContactHelpers } from './useContactHelpers';
+export type * from './types';

@@ -1,0 +1,164 @@
+import { useApolloClient, type ApolloCache, type ApolloClient, type Reference } from '@apollo/client';
+import { useMemo } from 'react';
+
+import {
+  DELETE_CONTACTS_MUTATION,
+  GET_ALL_CONTACT_IDS_QUERY,
+  GET_CONTACTS_COUNT_QUERY,
+  GET_CONTACTS_QUERY,
+  GET_GROUPS_QUERY,
+  SEARCH_CONTACTS_BY_NAME_QUERY,
+} from '@/data/graphql/documents';
+import type { Contact } from '@/data/records';
+import { logToConsole } from '@/services/reporter';
+import { storage } from '@/services/storage';
+import { StorageKeys } from '@/services/storageKeys';
+import { Utils } from '@/services/utils';
+
+import { createContact, createContacts, type CreateContactData } from './contactMutations';
+import type { ContactId, ContactInsert } from './types';
+
+type AnyClient = ApolloClient<unknown>;
+
+export const DELETE_ALL_CHUNK_SIZE = 100;
+export const DELETE_ALL_PAUSE_MS = 500;
+const FETCH_BY_ID_LIMIT = 15000;
+
+type ContactWithGroups = Contact & { id: string; groups_contacts?: { group_id: string }[] };
+
+/** Removes the ids from the recent-contacts history; an entry that cannot be read counts as empty. */
+export function pruneContactHistory(contactIds: readonly ContactId[]): void {
+  const text = storage.getString(StorageKeys.CONTACT_HISTORY);
+  let history: unknown[] = [];
+  if (text != null) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      history = Array.isArray(parsed) ? parsed : [];
+    } catch {
+      history = [];
+    }
+  }
+  const kept = history.filter((entry) => !contactIds.includes(String((entry as { id?: unknown } | null)?.id)));
+  storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify(kept));
+}
+
+/** Takes the deleted contacts out of every cached contact list and birthday list. */
+function removeDeletedFromLists(cache: ApolloCache<unknown>, deletedIds: readonly string[]): void {
+  try {
+    const keep =
+      (field: string) =>
+      (existing: unknown, { readField }: { readField: (f: string, r: Reference) => unknown }) => {
+        if (!Array.isArray(existing)) return existing;
+        return (existing as Reference[]).filter((row) => !deletedIds.includes(String(readField(field, row) ?? '')));
+      };
+    cache.modify({
+      id: 'ROOT_QUERY',
+      fields: { contacts: keep('id'), contact_birthdays: keep('contact_id') },
+    });
+  } catch (error) {
+    logToConsole('debug', 'deleteContact cache update error:', error);
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function errorsText(errors: readonly unknown[]): string {
+  return JSON.stringify(errors);
+}
+
+export function contactHelpers(client: AnyClient) {
+  const fetchContacts = async (contactIds: ContactId[]) => {
+    const result = await client.query<{ contacts: ContactWithGroups[] }>({
+      query: GET_CONTACTS_QUERY,
+      variables: { where: { id: { _in: contactIds } }, limit: FETCH_BY_ID_LIMIT },
+    });
+    return result.data;
+  };
+
+  return {
+    /** Creates one contact; resolves with the reply's data, whose `insert_contacts_one` is the new contact. */
+    async createContact(contact: ContactInsert): Promise<CreateContactData | null | undefined> {
+      const result = await createContact(client, contact);
+      return result.data;
+    },
+
+    async createContacts(contacts: ContactInsert[]) {
+      const result = await createContacts(client, contacts);
+      if (result.errors?.length) throw new Error(errorsText(result.errors));
+      return result.data?.insert_contacts?.returning ?? [];
+    },
+
+    fetchContacts,
+
+    async deleteContacts(contactIds: ContactId[]) {
+      const read = await fetchContacts(contactIds);
+      const groupIds = [
+        ...new Set((read?.contacts ?? []).flatMap((contact) => (contact.groups_contacts ?? []).map((g) => g.group_id))),
+      ];
+      const result = await client.mutate<{ delete_contacts: { returning: { id: string }[] } | null }>({
+        mutation: DELETE_CONTACTS_MUTATION,
+        variables: { contactIds },
+        refetchQueries: groupIds.length
+          ? [{ query: GET_GROUPS_QUERY, variables: { where: { id: { _in: groupIds } } } }]
+          : [],
+        update(cache, reply) {
+          const deleted = reply.data?.delete_contacts?.returning?.map((row) => row.id) ?? [];
+          if (deleted.length) removeDeletedFromLists(cache, deleted);
+        },
+      });
+      pruneContactHistory(contactIds);
+      return result.data;
+    },
+
+    /** Deletes every contact in chunks, one request at a time; stops at the first chunk that fails or is refused. */
+    async deleteAllContacts(): Promise<void> {
+      const read = await client.query<{ contacts: { id: string }[] }>({
+        query: GET_ALL_CONTACT_IDS_QUERY,
+        fetchPolicy: 'no-cache',
+      });
+      if (!read.data) throw new Error('The contact ids could not be read');
+      const ids = read.data.contacts.map((contact) => contact.id);
+      for (const chunk of Utils.chunkArray(ids, DELETE_ALL_CHUNK_SIZE)) {
+        const result = await client.mutate({
+          mutation: DELETE_CONTACTS_MUTATION,
+          variables: { contactIds: chunk },
+          fetchPolicy: 'no-cache',
+        });
+        if (result.errors?.length) throw new Error(errorsText(result.errors));
+        await pause(DELETE_ALL_PAUSE_MS);
+      }
+    },
+
+    async getContactsCount(): Promise<number> {
+      const result = await client.query<{ contacts_aggregate: { aggregate: { count: number } } }>({
+        query: GET_CONTACTS_COUNT_QUERY,
+        fetchPolicy: 'no-cache',
+      });
+      return result.data?.contacts_aggregate?.aggregate?.count ?? 0;
+    },
+
+    async getContactByLinkedInSlug(slug: string): Promise<ContactWithGroups | null> {
+      const result = await client.query<{ contacts: ContactWithGroups[] }>({
+        query: GET_CONTACTS_QUERY,
+        variables: { where: { linkedin: { _eq: slug } } },
+      });
+      return result.data?.contacts?.[0] ?? null;
+    },
+
+    async searchContactsByName(search: string) {
+      const result = await client.query<{ search_contacts_fuzzy_full_name: Contact[] }>({
+        query: SEARCH_CONTACTS_BY_NAME_QUERY,
+        variables: { search },
+      });
+      return result.data?.search_contacts_fuzzy_full_name ?? [];
+    },
+  };
+}
+
+export type ContactHelpers = ReturnType<typeof contactHelpers>;
+
+/** The older record of one-shot contact operations on the GraphQL client. */
+export function useContactHelpers(): ContactHelpers {
+  const client = useApolloClient();
+  return useMemo(() => contactHelpers(client), [client]);
+}
