@@ -5,3 +5,4 @@ export * from './contactMutations';
 export { useSearchContactsByName, type NameSearchContact } from './searchContactsByName';
 export { useContactHelpers, type ContactHelpers } from './useContactHelpers';
 export type * from './types';
+export { useUpdateContactImage, useUploadFileToFirebase, type FileUpload, type LocalImage } from './contactImage';

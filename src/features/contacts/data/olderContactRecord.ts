@@ -19,6 +19,8 @@ import {
   UPDATE_CONTACT_MUTATION,
 } from '@/data/graphql/documents';
 
+import { Firebase } from '@/services/firebase';
+
 import { NOT_ARCHIVED } from './contactQueries';
 import type { ContactChanges, ContactId, ContactsWhere } from './types';
 import { useContactHelpers } from './useContactHelpers';
@@ -52,11 +54,15 @@ function useOpenLazyContact() {
 }
 
 function useOpenLazyContacts({ minimal = false, variables = {}, ...options }: LazyListOpenerOptions = {}) {
-  return useLazyQuery(minimal ? GET_CONTACTS_MINIMAL_QUERY : GET_CONTACTS_QUERY, {
+  const [execute, state] = useLazyQuery(minimal ? GET_CONTACTS_MINIMAL_QUERY : GET_CONTACTS_QUERY, {
     ...options,
-    variables: { ...variables, where: { ...variables.where, ...NOT_ARCHIVED } },
     fetchPolicy: 'network-only',
   });
+  const opened = { ...variables, where: { ...variables.where, ...NOT_ARCHIVED } };
+  // A run's own variables lie over the opened ones key by key.
+  const run = (runOptions: { variables?: Variables } = {}) =>
+    execute({ ...runOptions, variables: { ...opened, ...runOptions.variables } });
+  return [run, state] as const;
 }
 
 function useOpenContactsCount() {
@@ -91,6 +97,14 @@ export function useContact() {
       getUncategorizedContacts: useOpenUncategorizedContacts,
       updateContact: (contactId: ContactId, changes: ContactChanges) =>
         client.mutate({ mutation: UPDATE_CONTACT_MUTATION, variables: { contactId, changes } }),
+      /** Uploads the picture and writes the upload's URL into `image_url`, "" after a failed upload. */
+      async updateContactImage(contactId: ContactId, image: string) {
+        const url = await Firebase.storage.updateContactImage(contactId, image);
+        return client.mutate({
+          mutation: UPDATE_CONTACT_MUTATION,
+          variables: { contactId, changes: { image_url: url } },
+        });
+      },
       restoreContacts: (contactIds: ContactId[]) =>
         client.mutate({
           mutation: UPDATE_CONTACTS_MUTATION,

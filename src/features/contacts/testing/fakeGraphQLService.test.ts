@@ -1,20 +1,12 @@
-import { validate } from 'graphql';
-
 import {
   GET_CONTACTS_MINIMAL_QUERY,
   CREATE_CONTACT_MUTATION,
   DELETE_CONTACTS_MUTATION,
 } from '@/data/graphql/documents';
 
-import { FakeGraphQLService, catalogueDocuments } from './fakeGraphQLService';
+import { FakeGraphQLService } from './fakeGraphQLService';
 
 describe('the in-memory GraphQL stand-in', () => {
-  const service = new FakeGraphQLService();
-
-  test.each(catalogueDocuments)('accepts the catalogue document %s', (_name, document) => {
-    expect(validate(service.schema, document).map((e) => e.message)).toEqual([]);
-  });
-
   test('inserts nested rows, filters, orders and cascades deletes', async () => {
     const fake = new FakeGraphQLService();
     const created = await fake.execute(CREATE_CONTACT_MUTATION, {

@@ -2,26 +2,23 @@ import {
   GraphQLError,
   GraphQLScalarType,
   Kind,
-  buildSchema,
   execute,
   parse,
   validate,
-  valueFromASTUntyped,
   type DocumentNode,
   type GraphQLFieldResolver,
   type GraphQLObjectType,
   type GraphQLSchema,
-  type ValueNode,
 } from 'graphql';
 
-import * as documents from '@/data/graphql/documents';
 import { schemaDescription, type RelationDescription } from '@/data/schema/description';
+import { buildServiceSchema } from '@/data/schema/graphqlSchema';
 
 /**
- * An in-memory stand-in for the service's GraphQL engine, for tests: the Hasura-style schema of
- * the client's relations built from the schema description, with filters, orders, pages, nested
- * inserts, updates, deletes with cascades and the rows the service derives (full names, birthday
- * rows, location counts). One user owns every row.
+ * An in-memory stand-in for the service's GraphQL engine, for tests: the service schema with
+ * resolvers over plain rows: filters, orders, pages, nested inserts, updates, deletes with
+ * cascades and the rows the service derives (full names, birthday rows, location counts). One
+ * user owns every row.
  */
 
 export type Row = Record<string, unknown>;
@@ -30,20 +27,6 @@ type Relationship = NonNullable<RelationDescription['relationships']>[number];
 
 const USER_ID = 'user-1';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-const SCALARS: Record<string, string> = {
-  uuid: 'uuid',
-  text: 'String',
-  boolean: 'Boolean',
-  smallint: 'smallint',
-  integer: 'Int',
-  bigint: 'bigint',
-  numeric: 'numeric',
-  date: 'date',
-  timestamptz: 'timestamptz',
-  interval: 'interval',
-  jsonb: 'jsonb',
-};
 
 const clientRelations = (schemaDescription.relations as RelationDescription[]).filter((r) => r.client);
 const relationsByName = new Map(clientRelations.map((r) => [r.name, r]));
@@ -60,95 +43,6 @@ function relationshipsOf(r: RelationDescription): Relationship[] {
 
 function columnType(r: RelationDescription, column: string): string | undefined {
   return r.columns.find((c) => c.name === column)?.type;
-}
-
-// Schema text.
-
-const inputSuffixes = [
-  'bool_exp',
-  'order_by',
-  'insert_input',
-  'set_input',
-  'inc_input',
-  'pk_columns_input',
-  'on_conflict',
-  'select_column',
-];
-
-function schemaText(): string {
-  const lines: string[] = [];
-  const scalars = new Set(['uuid', 'smallint', 'bigint', 'numeric', 'date', 'timestamptz', 'interval', 'jsonb']);
-  const query: string[] = [];
-  const mutation: string[] = [];
-  const listArgs = (name: string) =>
-    `(where: ${name}_bool_exp, order_by: [${name}_order_by!], limit: Int, offset: Int, distinct_on: [${name}_select_column!])`;
-
-  for (const r of clientRelations) {
-    inputSuffixes.forEach((suffix) => scalars.add(`${r.name}_${suffix}`));
-    const fields = r.columns
-      .filter((c) => !c.private)
-      .map((c) => {
-        const type = c.enum ? `${c.enum}_enum` : SCALARS[c.type];
-        if (c.enum) scalars.add(type);
-        return `  ${c.name}: ${type}${c.nullable ? '' : '!'}`;
-      });
-    for (const rel of relationshipsOf(r)) {
-      if (rel.type === 'object') {
-        fields.push(`  ${rel.name}: ${rel.relation}`);
-      } else {
-        fields.push(`  ${rel.name}${listArgs(rel.relation)}: [${rel.relation}!]!`);
-        fields.push(`  ${rel.name}_aggregate(where: ${rel.relation}_bool_exp): ${rel.relation}_aggregate!`);
-      }
-    }
-    lines.push(`type ${r.name} {\n${fields.join('\n')}\n}`);
-    lines.push(
-      `type ${r.name}_aggregate_fields { count(columns: [${r.name}_select_column!], distinct: Boolean): Int! }`,
-    );
-    lines.push(`type ${r.name}_aggregate { aggregate: ${r.name}_aggregate_fields, nodes: [${r.name}!]! }`);
-    lines.push(`type ${r.name}_mutation_response { affected_rows: Int!, returning: [${r.name}!]! }`);
-
-    query.push(`  ${r.name}${listArgs(r.name)}: [${r.name}!]!`);
-    query.push(`  ${r.name}_aggregate(where: ${r.name}_bool_exp): ${r.name}_aggregate!`);
-    if (r.kind === 'view') continue;
-    if (r.primaryKey.length > 0) {
-      const keyArgs = r.primaryKey.map((k) => `${k}: ${SCALARS[columnType(r, k) ?? 'text']}!`).join(', ');
-      query.push(`  ${r.name}_by_pk(${keyArgs}): ${r.name}`);
-      mutation.push(`  delete_${r.name}_by_pk(${keyArgs}): ${r.name}`);
-      mutation.push(
-        `  update_${r.name}_by_pk(pk_columns: ${r.name}_pk_columns_input!, _set: ${r.name}_set_input, _inc: ${r.name}_inc_input): ${r.name}`,
-      );
-    }
-    mutation.push(
-      `  insert_${r.name}(objects: [${r.name}_insert_input!]!, on_conflict: ${r.name}_on_conflict): ${r.name}_mutation_response`,
-    );
-    mutation.push(
-      `  insert_${r.name}_one(object: ${r.name}_insert_input!, on_conflict: ${r.name}_on_conflict): ${r.name}`,
-    );
-    mutation.push(
-      `  update_${r.name}(where: ${r.name}_bool_exp!, _set: ${r.name}_set_input, _inc: ${r.name}_inc_input): ${r.name}_mutation_response`,
-    );
-    mutation.push(`  delete_${r.name}(where: ${r.name}_bool_exp!): ${r.name}_mutation_response`);
-  }
-  for (const fn of schemaDescription.functions ?? []) {
-    scalars.add(`${fn.name}_args`);
-    query.push(`  ${fn.name}(args: ${fn.name}_args!, ${listArgs(fn.returns).slice(1)}: [${fn.returns}!]!`);
-  }
-  scalars.add('order_by');
-  return [
-    ...[...scalars].map((s) => `scalar ${s}`),
-    ...lines,
-    `type Query {\n${query.join('\n')}\n}`,
-    `type Mutation {\n${mutation.join('\n')}\n}`,
-  ].join('\n');
-}
-
-function jsonScalar(name: string): GraphQLScalarType {
-  return new GraphQLScalarType({
-    name,
-    serialize: (value) => value,
-    parseValue: (value) => value,
-    parseLiteral: (ast: ValueNode, variables) => valueFromASTUntyped(ast, variables ?? undefined),
-  });
 }
 
 function uuidScalar(): GraphQLScalarType {
@@ -512,18 +406,11 @@ export class FakeGraphQLService {
   // Resolvers.
 
   private buildExecutableSchema(): GraphQLSchema {
-    const schema = buildSchema(schemaText());
-    const typeMap = schema.getTypeMap();
-    for (const [name, type] of Object.entries(typeMap)) {
-      if (name.startsWith('__') || !(type instanceof GraphQLScalarType)) continue;
-      if (['String', 'Int', 'Float', 'Boolean', 'ID'].includes(name)) continue;
-      const scalar = name === 'uuid' ? uuidScalar() : jsonScalar(name);
-      Object.assign(type, {
-        serialize: scalar.serialize,
-        parseValue: scalar.parseValue,
-        parseLiteral: scalar.parseLiteral,
-      });
-    }
+    const schema = buildServiceSchema();
+    // Ids the engine cannot read refuse the whole request, as the database does.
+    const uuidType = schema.getType('uuid') as GraphQLScalarType;
+    const checked = uuidScalar();
+    Object.assign(uuidType, { parseValue: checked.parseValue, parseLiteral: checked.parseLiteral });
 
     for (const r of clientRelations) {
       const type = schema.getType(r.name) as GraphQLObjectType;
@@ -628,12 +515,3 @@ function key(row: Row, column: string): boolean {
 function response(rows: Row[]) {
   return { affected_rows: rows.length, returning: rows };
 }
-
-/** Every document of the catalogue, to check that the stand-in's schema accepts them. */
-export const catalogueDocuments: [string, DocumentNode][] = Object.entries(documents).filter(
-  (entry): entry is [string, DocumentNode] =>
-    typeof entry[1] === 'object' &&
-    entry[1] !== null &&
-    (entry[1] as DocumentNode).kind === Kind.DOCUMENT &&
-    (entry[1] as DocumentNode).definitions.some((d) => d.kind === Kind.OPERATION_DEFINITION),
-);
