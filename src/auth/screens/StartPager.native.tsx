@@ -1,0 +1,40 @@
+import { type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import PagerView from 'react-native-pager-view';
+import Animated, { type SharedValue } from 'react-native-reanimated';
+
+import { usePageScrollHandler } from './usePageScrollHandler';
+
+const AnimatedPagerView = Animated.createAnimatedComponent(PagerView);
+
+export type StartPagerProps = {
+  /** Set on the UI thread to the page index plus the offset into the next page. */
+  position: SharedValue<number>;
+  onPageSelected: (page: number) => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** The platform's page view, starting at page 0 and allowing over-drag. */
+export function StartPager({ position, onPageSelected, children, testID }: StartPagerProps) {
+  const onPageScroll = usePageScrollHandler({
+    onPageScroll: (event) => {
+      'worklet';
+      position.value = event.position + event.offset;
+    },
+  });
+  return (
+    <AnimatedPagerView
+      testID={testID}
+      style={styles.pager}
+      initialPage={0}
+      overdrag
+      onPageScroll={onPageScroll}
+      onPageSelected={(event) => onPageSelected(event.nativeEvent.position)}
+    >
+      {children}
+    </AnimatedPagerView>
+  );
+}
+
+const styles = StyleSheet.create({ pager: { flex: 1 } });
