@@ -4,7 +4,14 @@ export type AuthErrorMessage = { password: string } | { message: string };
 export const INCORRECT_CREDENTIALS_TEXT = 'Incorrect email or password.';
 export const DEFAULT_SIGN_IN_ERROR_TEXT = 'We could not log you in. Please, try again.';
 
-const passwordCodes = new Set(['auth/user-not-found', 'auth/invalid-email', 'auth/wrong-password']);
+// Services that hide which e-mails have accounts answer a wrong e-mail or password with
+// "auth/invalid-credential"; it means the same as the older codes.
+const passwordCodes = new Set([
+  'auth/user-not-found',
+  'auth/invalid-email',
+  'auth/wrong-password',
+  'auth/invalid-credential',
+]);
 
 const messages: Record<string, string> = {
   'auth/timeout': 'Authentication timeout.',

@@ -58,6 +58,7 @@ describe('error codes to texts', () => {
     ['auth/user-not-found', { password: 'Incorrect email or password.' }],
     ['auth/invalid-email', { password: 'Incorrect email or password.' }],
     ['auth/wrong-password', { password: 'Incorrect email or password.' }],
+    ['auth/invalid-credential', { password: 'Incorrect email or password.' }],
     ['auth/timeout', { message: 'Authentication timeout.' }],
     ['auth/too-many-requests', { message: 'Too many requests. Access has been temporarily disabled.' }],
     ['auth/user-cancelled', { message: 'The operation has been cancelled.' }],
