@@ -1,0 +1,7 @@
+import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+
+// Notes: stand-ins until the screens are built; each export keeps its name.
+export const AddPeopleScreen = placeholderScreen('AddPeopleScreen');
+export const CreateNoteScreen = placeholderScreen('CreateNoteScreen');
+export const EditNoteScreen = placeholderScreen('EditNoteScreen');
+export const TimelineScreen = placeholderScreen('TimelineScreen');
