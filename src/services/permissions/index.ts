@@ -1,0 +1,12 @@
+export { PermissionSheet, PermissionSheetContent, type PermissionSheetRow } from './PermissionSheet';
+export { Permissions } from './Permissions';
+export { PermissionType } from './PermissionType';
+export { PermissionResult, RuntimePermissions, type RuntimePermission } from './runtime';
+export {
+  askNotificationPermission,
+  askPermission,
+  useNotificationPermission,
+  usePermission,
+  type NotificationPermissionOptions,
+  type PlatformPermission,
+} from './usePermission';
