@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { start } from '@/app/start';
 
-import { Root } from '@/app/Root';
-
-registerRootComponent(Root);
+start();

@@ -8,7 +8,9 @@ import {
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
+import { ENVIRONMENT } from '@/app/environment';
 import settings from '@/app/settings.json';
+import { KIT_CATALOGUE_SCREEN } from '@/ui/catalogue/KitCatalogueScreen';
 
 import ScreenNames from './ScreenNames';
 
@@ -91,10 +93,17 @@ export function webPathForRoutes(path: string): string | undefined {
   return base.test(path) ? path.replace(base, '') || '/' : undefined;
 }
 
+/** In development the design kit's catalogue opens at this browser path. */
+export const SHOWS_KIT_CATALOGUE = ENVIRONMENT === 'development';
+export const KIT_CATALOGUE_PATH = '/kit';
+
 type StateFromPath = typeof defaultStateFromPath;
 
 /** Only the path picks the route; query parameters never become route params. */
 export const getStateFromPath: StateFromPath = (path, options) => {
+  if (Platform.OS === 'web' && SHOWS_KIT_CATALOGUE && /^\/kit\/?(?:[?#].*)?$/.test(path)) {
+    return { routes: [{ name: KIT_CATALOGUE_SCREEN }] };
+  }
   const inner = Platform.OS === 'web' ? webPathForRoutes(path) : path;
   if (inner === undefined) return undefined;
   return defaultStateFromPath(inner.split(/[?#]/)[0], options);
@@ -108,6 +117,7 @@ export const getStateFromPath: StateFromPath = (path, options) => {
 export const getPathFromState: typeof defaultPathFromState = (state, options) => {
   const focused = findFocusedRoute(state);
   if (!focused) return '/';
+  if (focused.name === KIT_CATALOGUE_SCREEN) return KIT_CATALOGUE_PATH;
   const path = defaultPathFromState(state, options).split('?')[0];
   const parsed = defaultStateFromPath(path, options);
   const parsedFocus = parsed ? findFocusedRoute(parsed) : undefined;

@@ -49,7 +49,7 @@ const notificationsRequest = ExpoNotifications.requestPermissionsAsync as jest.M
 let openSettings: jest.SpyInstance;
 
 beforeEach(() => {
-  openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
 });
 
 afterEach(() => {

@@ -231,7 +231,7 @@ describe('asking for permission', () => {
   });
 
   test('refused but askable: nothing, no settings page', async () => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
     requestPermissions.mockResolvedValue(undetermined);
     await expect(PushNotificationHelper.requestPermission()).resolves.toBeUndefined();
     expect(openSettings).not.toHaveBeenCalled();
@@ -239,7 +239,7 @@ describe('asking for permission', () => {
   });
 
   test('not askable again: the settings page opens and nothing is set up', async () => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
     requestPermissions.mockResolvedValue(blocked);
     await expect(PushNotificationHelper.requestPermission()).resolves.toBeUndefined();
     expect(openSettings).toHaveBeenCalledTimes(1);
@@ -247,7 +247,7 @@ describe('asking for permission', () => {
   });
 
   test('granted on a platform that reports it as not askable again still counts as granted', async () => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
     requestPermissions.mockResolvedValue({ ...granted, canAskAgain: false });
     signIn(null);
     await expect(PushNotificationHelper.requestPermission()).resolves.toEqual({ token: TOKEN, status: 'granted' });

@@ -1,0 +1,172 @@
+import * as SentrySDK from '@sentry/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import * as Updates from 'expo-updates';
+import type { ReactNode } from 'react';
+
+import { Apollo } from '@/data/graphql';
+import { Reporter } from '@/services/reporter';
+import { fontFaces } from '@/ui/fonts';
+import { useToast as useLegacyToast } from '@/ui/legacy/toast';
+
+import { useUser } from './authBindings';
+import { Configuration } from './Configuration';
+import { Root } from './Root';
+
+jest.mock('./authBindings', () => ({
+  ...jest.requireActual('./authBindings'),
+  useUser: jest.fn(() => ({ user: null, linkedInIsSyncing: false })),
+}));
+
+// The REST cache restores when the test says so.
+let mockRestoreRestCache: (() => void) | undefined;
+const mockQueryProviderMounts = jest.fn();
+jest.mock('@/data/rest/QueryProvider', () => {
+  const React = jest.requireActual('react');
+  return {
+    QueryProvider: ({
+      children,
+      onQueryPersistorReady,
+    }: {
+      children: ReactNode;
+      onQueryPersistorReady: () => void;
+    }) => {
+      React.useEffect(() => {
+        mockQueryProviderMounts();
+        mockRestoreRestCache = onQueryPersistorReady;
+      }, [onQueryPersistorReady]);
+      return children;
+    },
+  };
+});
+
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(), preventAutoHideAsync: jest.fn() }));
+jest.mock('expo-updates', () => ({
+  ...jest.requireActual('expo-updates'),
+  reloadAsync: jest.fn(async () => undefined),
+}));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const loadFonts = Font.loadAsync as jest.Mock;
+const hideSplash = SplashScreen.hideAsync as jest.Mock;
+let restoreCache: jest.SpyInstance;
+
+beforeEach(() => {
+  Configuration.promiseValue = null;
+  mockRestoreRestCache = undefined;
+  loadFonts.mockResolvedValue(undefined);
+  hideSplash.mockResolvedValue(undefined);
+  restoreCache = jest.spyOn(Apollo, 'setupApolloClient').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+const startScreen = () => screen.queryByRole('header', { name: 'StartScreen' });
+
+async function restCacheRestored() {
+  await waitFor(() => expect(mockRestoreRestCache).toBeDefined());
+  act(() => mockRestoreRestCache?.());
+}
+
+describe('start-up', () => {
+  test('the entry and the app share one configuration: fonts and the cache restore run once', async () => {
+    const atLoad = Configuration.init();
+    render(<Root />);
+    await restCacheRestored();
+    expect(await screen.findByRole('header', { name: 'StartScreen' })).toBeOnTheScreen();
+    expect(Configuration.init()).toBe(atLoad);
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+    expect(loadFonts).toHaveBeenCalledWith(fontFaces);
+    expect(restoreCache).toHaveBeenCalledTimes(1);
+  });
+
+  test('nothing renders and the splash stays until the configuration settles', async () => {
+    const fonts = deferred();
+    loadFonts.mockReturnValue(fonts.promise);
+    render(<Root />);
+    await act(async () => undefined);
+    expect(hideSplash).not.toHaveBeenCalled();
+    expect(mockQueryProviderMounts).not.toHaveBeenCalled();
+    await act(async () => fonts.resolve());
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(mockQueryProviderMounts).toHaveBeenCalledTimes(1);
+  });
+
+  test('the navigator waits for the REST cache', async () => {
+    render(<Root />);
+    await waitFor(() => expect(hideSplash).toHaveBeenCalled());
+    await waitFor(() => expect(mockRestoreRestCache).toBeDefined());
+    expect(startScreen()).not.toBeOnTheScreen();
+    act(() => mockRestoreRestCache?.());
+    expect(await screen.findByRole('header', { name: 'StartScreen' })).toBeOnTheScreen();
+  });
+
+  test('a failed configuration still hides the splash and shows the first screen; it is never retried', async () => {
+    loadFonts.mockRejectedValue(new Error('font missing'));
+    render(<Root />);
+    await restCacheRestored();
+    expect(await screen.findByRole('header', { name: 'StartScreen' })).toBeOnTheScreen();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    await expect(Configuration.init()).rejects.toThrow('font missing');
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a rendering failure', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (useUser as jest.Mock).mockImplementation(() => {
+      throw new Error('screen broke');
+    });
+  });
+
+  test('shows the crash screen inside the providers that survive, and reports it', async () => {
+    const capture = jest.mocked(SentrySDK.captureException);
+    render(<Root />);
+    await restCacheRestored();
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(
+      screen.getByText("Ryx isn't responding. But don't worry, you can get back to business by reloading Ryx."),
+    ).toBeOnTheScreen();
+    expect(capture).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'screen broke' }),
+      expect.objectContaining({ extra: { componentStack: expect.any(String) } }),
+    );
+    // The REST cache was not mounted again and the older toast host still draws.
+    expect(mockQueryProviderMounts).toHaveBeenCalledTimes(1);
+    act(() => useLegacyToast().showToast({ message: 'Still here' }));
+    expect(await screen.findByText('Still here')).toBeOnTheScreen();
+  });
+
+  test('"Reload Ryx" logs the restart and reloads the app', async () => {
+    const info = jest.spyOn(Reporter, 'info');
+    render(<Root />);
+    await restCacheRestored();
+    fireEvent.press(await screen.findByRole('button', { name: 'Reload Ryx' }));
+    expect(info).toHaveBeenCalledWith('Restarting app due to crash/error');
+    await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalledTimes(1));
+  });
+
+  test('a failed reload leaves the crash screen up', async () => {
+    (Updates.reloadAsync as jest.Mock).mockRejectedValueOnce(new Error('no reload'));
+    render(<Root />);
+    await restCacheRestored();
+    fireEvent.press(await screen.findByRole('button', { name: 'Reload Ryx' }));
+    await waitFor(() => expect(Updates.reloadAsync).toHaveBeenCalled());
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+  });
+});

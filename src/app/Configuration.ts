@@ -1,0 +1,24 @@
+import * as Font from 'expo-font';
+
+import { Apollo } from '@/data/graphql';
+import { fontFaces } from '@/ui/fonts';
+
+/** Loads the eight font faces under the names the text styles use. */
+export function setupFonts(): Promise<void> {
+  return Font.loadAsync(fontFaces);
+}
+
+/** The start-up work: fonts and the restore of the stored GraphQL cache, run once per run. */
+export class Configuration {
+  static promiseValue: Promise<void> | null = null;
+
+  /** The one start-up promise; a failure is kept too and never retried. */
+  static init(): Promise<void> {
+    if (!Configuration.promiseValue) Configuration.promiseValue = Configuration.configure();
+    return Configuration.promiseValue;
+  }
+
+  static async configure(): Promise<void> {
+    await Promise.all([setupFonts(), Apollo.setupApolloClient()]);
+  }
+}

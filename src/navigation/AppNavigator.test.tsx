@@ -1,0 +1,215 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as ExpoNotifications from 'expo-notifications';
+import { useSyncExternalStore } from 'react';
+import { Linking } from 'react-native';
+
+import { useUser, type UserState } from '@/app/authBindings';
+import { storage } from '@/services/storage';
+import { StorageKeys } from '@/services/storageKeys';
+
+import { linkingScheme } from './linking';
+import { NavigationService } from './NavigationService';
+import ScreenNames from './ScreenNames';
+import { currentRoute, placeholder, renderNavigator, rootRoutes, settle } from './testing/renderNavigator';
+
+jest.mock('@/app/authBindings', () => ({
+  ...jest.requireActual('@/app/authBindings'),
+  useUser: jest.fn(),
+}));
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  useLastNotificationResponse: jest.fn(() => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
+}));
+
+const mockedUseUser = useUser as jest.Mock<UserState>;
+
+// The user record as a store, so that a change re-renders its readers as the real state does.
+let userState: UserState = { user: null, linkedInIsSyncing: false };
+const readers = new Set<() => void>();
+const subscribe = (reader: () => void) => {
+  readers.add(reader);
+  return () => {
+    readers.delete(reader);
+  };
+};
+
+function signedInAs(user: UserState['user'], linkedInIsSyncing = false) {
+  userState = { user, linkedInIsSyncing };
+  act(() => readers.forEach((reader) => reader()));
+}
+
+const onboarded = { id: 'u1', onboarded_mobile: true, onboarded_web: true };
+
+beforeEach(() => {
+  mockedUseUser.mockImplementation(() => useSyncExternalStore(subscribe, () => userState));
+  signedInAs(null);
+});
+afterEach(() => jest.clearAllMocks());
+
+describe('the branch chosen from the user record', () => {
+  test.each([
+    ['no record: the sign-in stack at the start screen', null, 'StartScreen', 'AuthNavigator'],
+    [
+      'not onboarded on the phone, onboarded on the web: Welcome',
+      { id: 'u1', onboarded_mobile: false, onboarded_web: true },
+      'WelcomeOnboardingScreen',
+      'OnboardingV3Navigator',
+    ],
+    [
+      'onboarded nowhere: Redirect',
+      { id: 'u1', onboarded_mobile: false, onboarded_web: false },
+      'RedirectOnboardingScreen',
+      'OnboardingV3Navigator',
+    ],
+    [
+      'an empty onboarded_mobile counts as not onboarded',
+      { id: 'u1', onboarded_mobile: null, onboarded_web: false },
+      'RedirectOnboardingScreen',
+      'OnboardingV3Navigator',
+    ],
+  ])('%s', async (_name, user, screenName, branch) => {
+    signedInAs(user);
+    renderNavigator();
+    expect(await placeholder(screenName)).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual([branch]);
+  });
+
+  test('onboarded: the main stack opens at the initial route, which forwards to the tabs', async () => {
+    signedInAs(onboarded);
+    renderNavigator();
+    expect(await placeholder('HomeTabScreen')).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['INITIAL_ROUTE', 'Main']);
+    expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
+  });
+
+  test('a change of the record replaces the whole tree', async () => {
+    renderNavigator();
+    await placeholder('StartScreen');
+    signedInAs(onboarded);
+    expect(await placeholder('HomeTabScreen')).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['INITIAL_ROUTE', 'Main']);
+    signedInAs(null);
+    expect(await placeholder('StartScreen')).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['AuthNavigator']);
+  });
+});
+
+describe('nested stacks', () => {
+  test.each([
+    ['an onboarded user who never saw the intro', undefined, 'WelcomeQuickActionScreen'],
+    ['an onboarded user who saw it', true, 'QuickActionScreen'],
+  ])('the quick action for %s', async (_name, sawIntro, expected) => {
+    if (sawIntro) storage.set(StorageKeys.DID_SHOW_QUICK_ACTION_INTRO, true);
+    signedInAs(onboarded);
+    renderNavigator();
+    await placeholder('HomeTabScreen');
+    NavigationService.navigate(ScreenNames.QUICK_ACTION_NAVIGATOR);
+    expect(await placeholder(expected)).toBeOnTheScreen();
+  });
+
+  test('the quick action during onboarding starts at the cards even without the intro flag', async () => {
+    signedInAs({ id: 'u1', onboarded_mobile: false, onboarded_web: true });
+    renderNavigator();
+    await placeholder('WelcomeOnboardingScreen');
+    NavigationService.navigate(ScreenNames.QUICK_ACTION_NAVIGATOR);
+    expect(await placeholder('QuickActionScreen')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [true, 'LinkedInSyncAccountConnectedScreen'],
+    [false, 'LinkedInSyncScreen'],
+  ])('LinkedIn connection while syncing is %s opens at %s', async (syncing, expected) => {
+    signedInAs(onboarded, syncing);
+    renderNavigator();
+    await placeholder('HomeTabScreen');
+    NavigationService.navigate(ScreenNames.LINKEDIN_SYNC_NAVIGATOR);
+    expect(await placeholder(expected)).toBeOnTheScreen();
+  });
+
+  test('a sheet opens inside the sheet host over the screen below, with its params', async () => {
+    signedInAs(onboarded);
+    renderNavigator();
+    await placeholder('HomeTabScreen');
+    NavigationService.navigate(ScreenNames.BOTTOM_SHEET_NAVIGATOR, {
+      screen: ScreenNames.CREATE_GROUP_BOTTOM_SHEET,
+      params: { parentGroupId: 'g-1' },
+    });
+    expect(await placeholder('CreateGroupBottomSheet')).toBeOnTheScreen();
+    expect(screen.getByText(/"parentGroupId": "g-1"/)).toBeOnTheScreen();
+    // The tabs stay mounted behind the transparent host.
+    expect(screen.getByText('HomeTabScreen', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['NoteNavigator', 'CreateEventScreen'],
+    ['ReminderNavigator', 'CreateReminderScreen'],
+    ['MergeNavigator', 'MergeScreen'],
+    ['ImportNavigator', 'ImportContactsScreen'],
+    ['card_scanning_navigator', 'scan_card_screen'],
+    ['MapViewNavigator', 'MapViewScreen'],
+  ])('%s opens at %s', async (navigator, first) => {
+    signedInAs(onboarded);
+    renderNavigator();
+    await placeholder('HomeTabScreen');
+    NavigationService.navigate(navigator as never);
+    await waitFor(() => expect(currentRoute()?.name).toBe(first));
+  });
+
+  test('a screen inside a nested stack opens by naming it', async () => {
+    signedInAs(onboarded);
+    renderNavigator();
+    await placeholder('HomeTabScreen');
+    NavigationService.navigate(ScreenNames.NOTE_NAVIGATOR, {
+      screen: ScreenNames.UPDATE_EVENT_SCREEN,
+      params: { eventId: 'n-3' },
+    });
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({ name: 'UpdateEventScreen', params: { eventId: 'n-3' } }),
+    );
+  });
+});
+
+describe('a link that starts the app', () => {
+  test.each([
+    [
+      'a contact link',
+      'https://ryx.app/appv3/contacts/details/c-42',
+      { name: 'ContactDetailScreen', params: { contactId: 'c-42' } },
+    ],
+    [
+      'a contact link wrapped in the link parameter',
+      'https://www.ryx.app/open?link=https%3A%2F%2Fryx.app%2Fappv3%2Fcontacts%2Fdetails%2Fc-7',
+      { name: 'ContactDetailScreen', params: { contactId: 'c-7' } },
+    ],
+    ['the reminders path', 'http://eu.ryx.app/appv3/reminders', { name: 'RemindersTabScreen' }],
+  ])('%s', async (_name, url, expected) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    signedInAs(onboarded);
+    renderNavigator({ linking: linkingScheme });
+    await waitFor(() => expect(currentRoute()).toMatchObject(expected));
+  });
+
+  test('a wrapped link that points elsewhere opens nothing', async () => {
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockResolvedValue('https://ryx.app/open?link=https%3A%2F%2Fexample.com%2Fappv3%2Ftimeline');
+    signedInAs(onboarded);
+    renderNavigator({ linking: linkingScheme });
+    expect(await placeholder('HomeTabScreen')).toBeOnTheScreen();
+    await settle();
+    expect(rootRoutes()).not.toContain('TimelineScreen');
+  });
+});
+
+test('notification prompt: no listener leaks once the tree goes', async () => {
+  signedInAs(onboarded);
+  const view = renderNavigator();
+  await placeholder('HomeTabScreen');
+  const listener = ExpoNotifications.addNotificationResponseReceivedListener as jest.Mock;
+  const subscription = listener.mock.results[0].value as { remove: jest.Mock };
+  view.unmount();
+  expect(subscription.remove).toHaveBeenCalled();
+});

@@ -1,0 +1,90 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as ExpoNotifications from 'expo-notifications';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { useShareIntentContext } from '@/app/shareIntent';
+import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
+import { PushNotificationReminderBottomSheet } from '@/services/pushNotifications/PushNotificationReminderBottomSheet';
+import { Box } from '@/ui/theme/Box';
+import { theme } from '@/ui/theme/theme';
+
+import { useNavigationReady } from './AppContainer';
+import { NavigationService, type RouteParams } from './NavigationService';
+import ScreenNames, { type ScreenName } from './ScreenNames';
+
+/** What was shared into the app: the web address, else the text, else nothing. */
+export function useLinkedInShareURL(): string | undefined {
+  const { shareIntent } = useShareIntentContext();
+  return shareIntent.webUrl || shareIntent.text || undefined;
+}
+
+type Props = NativeStackScreenProps<ParamListBase>;
+
+/**
+ * The main stack's first route: lands the user on a tapped notification's route, the share
+ * screen or the tabs, and keeps routing taps while it stays at the bottom of the stack.
+ */
+export function InitialRoute({ navigation }: Props) {
+  const ready = useNavigationReady();
+  const shared = useLinkedInShareURL();
+  const lastResponse = ExpoNotifications.useLastNotificationResponse() ?? null;
+
+  const forward = useCallback(
+    (route: ScreenName, params?: RouteParams) => {
+      if (route === ScreenNames.MAIN || !navigation.isFocused()) {
+        NavigationService.navigate(route, params);
+        return;
+      }
+      // The tabs, never the spinner, lie under whatever opens from here. The target follows
+      // once the tabs have mounted, so that a tab of theirs can be reached too.
+      const unsubscribe = navigation.addListener('blur', () => {
+        unsubscribe();
+        NavigationService.navigate(route, params);
+      });
+      NavigationService.navigate(ScreenNames.MAIN);
+    },
+    [navigation],
+  );
+
+  const routeTap = useCallback(
+    async (response: ExpoNotifications.NotificationResponse): Promise<boolean> => {
+      const target = await PushNotificationHelper.handleNotificationResponse(response);
+      if (!target) return false;
+      forward(target.route, target.params);
+      return true;
+    },
+    [forward],
+  );
+
+  useEffect(() => {
+    const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
+      void routeTap(response);
+    });
+    return () => subscription.remove();
+  }, [routeTap]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const check = async () => {
+      if (lastResponse) {
+        if (await routeTap(lastResponse)) return;
+        // A tap with no route only falls through while nothing has opened over this screen.
+        if (!navigation.isFocused()) return;
+      }
+      if (shared) forward(ScreenNames.LINKEDIN_SHARE_SCREEN, { linkedInURL: shared });
+      else forward(ScreenNames.MAIN);
+    };
+    void check();
+    // Runs once the container is ready, then again only when the shared value or the last tap changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, shared, lastResponse]);
+
+  return (
+    <Box flex={1} alignItems="center" justifyContent="center" backgroundColor="mainBackground">
+      <ActivityIndicator size="large" color={theme.colors.primary500} />
+      <PushNotificationReminderBottomSheet />
+    </Box>
+  );
+}

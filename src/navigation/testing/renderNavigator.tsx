@@ -1,0 +1,74 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ShareIntentProvider } from '@/app/shareIntent';
+import { ThemeProvider } from '@/ui/theme/Box';
+import { ToastProvider } from '@/ui/toast';
+
+import { AppContainer } from '../AppContainer';
+import AppNavigator from '../AppNavigator';
+import { NavigationService, type Navigator } from '../NavigationService';
+
+type Options = { linking?: LinkingOptions<ParamListBase> };
+
+const NO_LINKS: LinkingOptions<ParamListBase> = { prefixes: [], enabled: false };
+const setNavigator = NavigationService.setTopLevelNavigator;
+
+let container: Navigator | null = null;
+
+/** Keeps the container the navigation service receives, for the helpers below. */
+function watchContainer(): void {
+  jest.spyOn(NavigationService, 'setTopLevelNavigator').mockImplementation((ref) => {
+    container = ref ?? null;
+    setNavigator(ref);
+  });
+}
+
+/** The navigator inside the roots it needs, in the app's navigation container. */
+export function renderNavigator({ linking = NO_LINKS }: Options = {}) {
+  watchContainer();
+  return render(
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <ToastProvider>
+            <BottomSheetModalProvider>
+              <ShareIntentProvider>
+                <AppContainer linking={linking}>
+                  <AppNavigator />
+                </AppContainer>
+              </ShareIntentProvider>
+            </BottomSheetModalProvider>
+          </ToastProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+  );
+}
+
+/** The route of the screen in front, as the container reports it. */
+export function currentRoute(): { name: string; params?: object } | undefined {
+  return container?.getCurrentRoute();
+}
+
+/** The names of the root stack's routes, bottom to top. */
+export function rootRoutes(): string[] {
+  return container?.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** The placeholder of a route not built yet, found by its name. */
+export function placeholder(name: string) {
+  return screen.findByRole('header', { name });
+}
+
+export async function settle(ms = 50): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
