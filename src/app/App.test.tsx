@@ -6,17 +6,18 @@ import * as Updates from 'expo-updates';
 import type { ReactNode } from 'react';
 
 import { Apollo } from '@/data/graphql';
+import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
 import { Reporter } from '@/services/reporter';
 import { fontFaces } from '@/ui/fonts';
 import { useToast as useLegacyToast } from '@/ui/legacy/toast';
 
-import { useUser } from './authBindings';
+import { useUser } from '@/auth/AuthProvider';
 import { Configuration } from './Configuration';
 import { Root } from './Root';
 
-jest.mock('./authBindings', () => ({
-  ...jest.requireActual('./authBindings'),
-  useUser: jest.fn(() => ({ user: null, linkedInIsSyncing: false })),
+jest.mock('@/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/auth/AuthProvider'),
+  useUser: jest.fn(() => jest.requireActual('@/navigation/testing/userState').userState(null)),
 }));
 
 // The REST cache restores when the test says so.
@@ -42,6 +43,9 @@ jest.mock('@/data/rest/QueryProvider', () => {
 });
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+jest.mock('expo-notifications', () =>
+  require('@/services/pushNotifications/testing/expoNotificationsDouble').expoNotificationsDouble(),
+);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(), preventAutoHideAsync: jest.fn() }));
 jest.mock('expo-updates', () => ({
@@ -69,6 +73,7 @@ beforeEach(() => {
   loadFonts.mockResolvedValue(undefined);
   hideSplash.mockResolvedValue(undefined);
   restoreCache = jest.spyOn(Apollo, 'setupApolloClient').mockResolvedValue(undefined);
+  jest.spyOn(PushNotificationHelper, 'init').mockResolvedValue(null);
 });
 afterEach(() => {
   jest.restoreAllMocks();

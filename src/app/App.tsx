@@ -22,7 +22,7 @@ import { ThemeProvider } from '@/ui/theme/Box';
 import { ToastProvider } from '@/ui/toast';
 import { colors } from '@/ui/tokens/colors';
 
-import { AuthProvider } from './authBindings';
+import { AuthProvider } from '@/auth/AuthProvider';
 import { Configuration } from './Configuration';
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -7,6 +7,9 @@ import { Configuration } from './Configuration';
 import { Root } from './Root';
 import { start } from './start';
 
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hideAsync: jest.fn() }));
 

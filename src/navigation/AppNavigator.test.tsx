@@ -3,7 +3,7 @@ import * as ExpoNotifications from 'expo-notifications';
 import { useSyncExternalStore } from 'react';
 import { Linking } from 'react-native';
 
-import { useUser, type UserState } from '@/app/authBindings';
+import { useUser, type UserState } from '@/auth/AuthProvider';
 import { storage } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 
@@ -11,23 +11,24 @@ import { linkingScheme } from './linking';
 import { NavigationService } from './NavigationService';
 import ScreenNames from './ScreenNames';
 import { currentRoute, placeholder, renderNavigator, rootRoutes, settle } from './testing/renderNavigator';
+import { userState, type TestUser } from './testing/userState';
 
-jest.mock('@/app/authBindings', () => ({
-  ...jest.requireActual('@/app/authBindings'),
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
+jest.mock('@/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/auth/AuthProvider'),
   useUser: jest.fn(),
 }));
 
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  useLastNotificationResponse: jest.fn(() => null),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
-}));
+jest.mock('expo-notifications', () =>
+  require('@/services/pushNotifications/testing/expoNotificationsDouble').expoNotificationsDouble(),
+);
 
 const mockedUseUser = useUser as jest.Mock<UserState>;
 
 // The user record as a store, so that a change re-renders its readers as the real state does.
-let userState: UserState = { user: null, linkedInIsSyncing: false };
+let currentUser: UserState = userState(null);
 const readers = new Set<() => void>();
 const subscribe = (reader: () => void) => {
   readers.add(reader);
@@ -36,15 +37,15 @@ const subscribe = (reader: () => void) => {
   };
 };
 
-function signedInAs(user: UserState['user'], linkedInIsSyncing = false) {
-  userState = { user, linkedInIsSyncing };
+function signedInAs(user: TestUser | null, linkedInIsSyncing = false) {
+  currentUser = userState(user, linkedInIsSyncing);
   act(() => readers.forEach((reader) => reader()));
 }
 
 const onboarded = { id: 'u1', onboarded_mobile: true, onboarded_web: true };
 
 beforeEach(() => {
-  mockedUseUser.mockImplementation(() => useSyncExternalStore(subscribe, () => userState));
+  mockedUseUser.mockImplementation(() => useSyncExternalStore(subscribe, () => currentUser));
   signedInAs(null);
 });
 afterEach(() => jest.clearAllMocks());
@@ -106,7 +107,7 @@ describe('nested stacks', () => {
     signedInAs(onboarded);
     renderNavigator();
     await placeholder('HomeTabScreen');
-    NavigationService.navigate(ScreenNames.QUICK_ACTION_NAVIGATOR);
+    act(() => NavigationService.navigate(ScreenNames.QUICK_ACTION_NAVIGATOR));
     expect(await placeholder(expected)).toBeOnTheScreen();
   });
 
@@ -114,7 +115,7 @@ describe('nested stacks', () => {
     signedInAs({ id: 'u1', onboarded_mobile: false, onboarded_web: true });
     renderNavigator();
     await placeholder('WelcomeOnboardingScreen');
-    NavigationService.navigate(ScreenNames.QUICK_ACTION_NAVIGATOR);
+    act(() => NavigationService.navigate(ScreenNames.QUICK_ACTION_NAVIGATOR));
     expect(await placeholder('QuickActionScreen')).toBeOnTheScreen();
   });
 
@@ -125,7 +126,7 @@ describe('nested stacks', () => {
     signedInAs(onboarded, syncing);
     renderNavigator();
     await placeholder('HomeTabScreen');
-    NavigationService.navigate(ScreenNames.LINKEDIN_SYNC_NAVIGATOR);
+    act(() => NavigationService.navigate(ScreenNames.LINKEDIN_SYNC_NAVIGATOR));
     expect(await placeholder(expected)).toBeOnTheScreen();
   });
 
@@ -133,10 +134,12 @@ describe('nested stacks', () => {
     signedInAs(onboarded);
     renderNavigator();
     await placeholder('HomeTabScreen');
-    NavigationService.navigate(ScreenNames.BOTTOM_SHEET_NAVIGATOR, {
-      screen: ScreenNames.CREATE_GROUP_BOTTOM_SHEET,
-      params: { parentGroupId: 'g-1' },
-    });
+    act(() =>
+      NavigationService.navigate(ScreenNames.BOTTOM_SHEET_NAVIGATOR, {
+        screen: ScreenNames.CREATE_GROUP_BOTTOM_SHEET,
+        params: { parentGroupId: 'g-1' },
+      }),
+    );
     expect(await placeholder('CreateGroupBottomSheet')).toBeOnTheScreen();
     expect(screen.getByText(/"parentGroupId": "g-1"/)).toBeOnTheScreen();
     // The tabs stay mounted behind the transparent host.
@@ -154,7 +157,7 @@ describe('nested stacks', () => {
     signedInAs(onboarded);
     renderNavigator();
     await placeholder('HomeTabScreen');
-    NavigationService.navigate(navigator as never);
+    act(() => NavigationService.navigate(navigator as never));
     await waitFor(() => expect(currentRoute()?.name).toBe(first));
   });
 
@@ -162,10 +165,12 @@ describe('nested stacks', () => {
     signedInAs(onboarded);
     renderNavigator();
     await placeholder('HomeTabScreen');
-    NavigationService.navigate(ScreenNames.NOTE_NAVIGATOR, {
-      screen: ScreenNames.UPDATE_EVENT_SCREEN,
-      params: { eventId: 'n-3' },
-    });
+    act(() =>
+      NavigationService.navigate(ScreenNames.NOTE_NAVIGATOR, {
+        screen: ScreenNames.UPDATE_EVENT_SCREEN,
+        params: { eventId: 'n-3' },
+      }),
+    );
     await waitFor(() =>
       expect(currentRoute()).toMatchObject({ name: 'UpdateEventScreen', params: { eventId: 'n-3' } }),
     );

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useUser } from '@/app/authBindings';
+import { useUser } from '@/auth/AuthProvider';
 import { AccountScreen, DeleteAccountScreen } from '@/features/account/screens';
 import {
   ContactDetailScreen,

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoNotifications from 'expo-notifications';
-import { useSyncExternalStore } from 'react';
 
-import { useUser } from '@/app/authBindings';
 import { receiveSharedContent } from '@/app/shareIntent';
 import { segmentClient } from '@/services/analytics/segmentClient';
 
 import { NavigationService } from './NavigationService';
 import { currentRoute, placeholder, renderNavigator, rootRoutes, settle } from './testing/renderNavigator';
 
-jest.mock('@/app/authBindings', () => ({
-  ...jest.requireActual('@/app/authBindings'),
-  useUser: jest.fn(() => ({
-    user: { id: 'u1', onboarded_mobile: true, onboarded_web: true },
-    linkedInIsSyncing: false,
-  })),
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
+jest.mock('@/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/auth/AuthProvider'),
+  useUser: () =>
+    jest
+      .requireActual('@/navigation/testing/userState')
+      .userState({ id: 'u1', onboarded_mobile: true, onboarded_web: true }),
 }));
 
 // The platform's last tapped notification, as a store the hook reads.
@@ -25,7 +26,7 @@ let mockTapListener: ((response: ExpoNotifications.NotificationResponse) => void
 jest.mock('expo-notifications', () => {
   const { useSyncExternalStore: useStore } = jest.requireActual('react');
   return {
-    ...jest.requireActual('expo-notifications'),
+    ...require('@/services/pushNotifications/testing/expoNotificationsDouble').expoNotificationsDouble(),
     useLastNotificationResponse: () =>
       useStore(
         (reader: () => void) => {
@@ -38,7 +39,6 @@ jest.mock('expo-notifications', () => {
       mockTapListener = listener;
       return { remove: () => (mockTapListener = undefined) };
     }),
-    getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
   };
 });
 
@@ -59,9 +59,6 @@ beforeEach(() => {
   (segmentClient.screen as jest.Mock).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
-
-void useSyncExternalStore;
-void useUser;
 
 describe('where a signed-in user lands', () => {
   test('nothing shared and no tapped notification: the tabs, with the screen event "Main"', async () => {

@@ -11,6 +11,9 @@ import {
   webPathForRoutes,
 } from './linking';
 
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
 type Opened = { name: string; params?: object } | undefined;
 
 /** The route a path below a prefix opens, with the tab when it opens the tabs. */

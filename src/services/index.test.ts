@@ -9,6 +9,7 @@ import { Browser } from './browser';
 import { Calendar } from './calendar';
 import { DateService } from './date';
 import { Debounce } from './debounce';
+import { Firebase } from './firebase';
 import { Http } from './http';
 import { Services } from './index';
 import { Layout } from './layout';
@@ -20,6 +21,9 @@ import { Sentry } from './sentry';
 import { Timezone } from './timezone';
 import { Utils } from './utils';
 
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
 describe('the services barrel', () => {
   test.each<[string, unknown]>([
     ['Apollo', Apollo],
@@ -30,6 +34,7 @@ describe('the services barrel', () => {
     ['Debounce', Debounce],
     ['Dictionaries', Dictionaries],
     ['FeatureToggles', FeatureToggles],
+    ['Firebase', Firebase],
     ['Http', Http],
     ['Layout', Layout],
     ['Links', Links],
@@ -43,6 +48,34 @@ describe('the services barrel', () => {
     ['Utils', Utils],
   ])('%s is the record its module exports', (name, record) => {
     expect(Services[name as keyof typeof Services]).toBe(record);
+  });
+
+  test('holds exactly its 23 members', () => {
+    expect(Object.keys(Services).sort()).toEqual([
+      'Apollo',
+      'AppConfig',
+      'Browser',
+      'Calendar',
+      'Date',
+      'Debounce',
+      'Dedupe',
+      'Dictionaries',
+      'FeatureToggles',
+      'Firebase',
+      'Http',
+      'Layout',
+      'Links',
+      'Merge',
+      'NavigationService',
+      'Notifications',
+      'Permissions',
+      'PhoneContacts',
+      'Reporter',
+      'Sentry',
+      'Theming',
+      'Timezone',
+      'Utils',
+    ]);
   });
 
   test('the stand-ins of later features keep their interface', () => {

@@ -11,6 +11,7 @@ import { Browser } from './browser';
 import { Calendar } from './calendar';
 import { DateService } from './date';
 import { Debounce } from './debounce';
+import { Firebase } from './firebase';
 import { Http } from './http';
 import { Layout } from './layout';
 import { Links } from './links';
@@ -32,6 +33,7 @@ export const Services = {
   Dedupe,
   Dictionaries,
   FeatureToggles,
+  Firebase,
   Http,
   Layout,
   Links,

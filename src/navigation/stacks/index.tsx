@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ResetPasswordScreen, SignInScreen, StartScreen, useUser } from '@/app/authBindings';
+import { useUser } from '@/auth/AuthProvider';
+
+import { ResetPasswordScreen, SignInScreen, StartScreen } from './authScreens';
 import { Onboarding } from '@/features/account/screens';
 import {
   AdjustCardBoundsScreen,

@@ -11,17 +11,20 @@ import { NavigationService } from '../NavigationService';
 import { currentRoute, placeholder, renderNavigator, settle } from '../testing/renderNavigator';
 import { BottomTabBar } from './BottomTabBar';
 
-jest.mock('@/app/authBindings', () => ({
-  ...jest.requireActual('@/app/authBindings'),
-  useUser: () => ({ user: { id: 'u1', onboarded_mobile: true, onboarded_web: true }, linkedInIsSyncing: false }),
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
+jest.mock('@/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/auth/AuthProvider'),
+  useUser: () =>
+    jest
+      .requireActual('@/navigation/testing/userState')
+      .userState({ id: 'u1', onboarded_mobile: true, onboarded_web: true }),
 }));
 
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  useLastNotificationResponse: () => null,
-  addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
-  getPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true }),
-}));
+jest.mock('expo-notifications', () =>
+  require('@/services/pushNotifications/testing/expoNotificationsDouble').expoNotificationsDouble(),
+);
 
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
@@ -110,6 +113,7 @@ describe('the quick-add sheet', () => {
     fireEvent.press(button('Add'));
     fireEvent.press(await screen.findByRole('button', { name: 'Contact' }));
     expect(navigate).toHaveBeenCalledWith('BottomSheetNavigator', { screen: 'CreateContactBottomSheet' });
+    await waitFor(() => expect(currentRoute()?.name).toBe('CreateContactBottomSheet'));
   });
 });
 

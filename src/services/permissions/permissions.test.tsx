@@ -13,11 +13,12 @@ import { PermissionType } from './PermissionType';
 import { askNotificationPermission, askPermission } from './usePermission';
 import { RuntimePermissions } from './runtime';
 
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-}));
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
+jest.mock('expo-notifications', () =>
+  require('@/services/pushNotifications/testing/expoNotificationsDouble').expoNotificationsDouble(),
+);
 jest.mock('expo-image-picker', () => ({
   getCameraPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),

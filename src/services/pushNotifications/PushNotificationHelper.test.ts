@@ -8,13 +8,12 @@ import { CREATE_EXPO_PUSH_TOKEN_MUTATION, UPDATE_EXPO_PUSH_TOKEN_MUTATION } from
 import { PushNotificationHelper } from './PushNotificationHelper';
 import { saveExpoPushToken } from './saveExpoPushToken';
 
-jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications'),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getExpoPushTokenAsync: jest.fn(),
-}));
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
+jest.mock('expo-notifications', () =>
+  require('@/services/pushNotifications/testing/expoNotificationsDouble').expoNotificationsDouble(),
+);
 
 let mockDeviceName: string | null = 'Pixel of Ada';
 jest.mock('expo-device', () => ({

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useUser, type UserRecord } from '@/app/authBindings';
+import { useUser } from '@/auth/AuthProvider';
+import { userState, type TestUser } from '@/navigation/testing/userState';
 import { storage } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { ThemeProvider } from '@/ui/theme/Box';
@@ -8,6 +9,9 @@ import { ToastProvider } from '@/ui/toast';
 
 import { PushNotificationHelper } from './PushNotificationHelper';
 import { PushNotificationReminderBottomSheet } from './PushNotificationReminderBottomSheet';
+
+// The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
 // The sheet as its owner drives it: content shown from `present()` until `close()`.
 jest.mock('@/ui/sheets', () => {
@@ -21,20 +25,22 @@ jest.mock('@/ui/sheets', () => {
   };
 });
 
-jest.mock('@/app/authBindings', () => ({
-  ...jest.requireActual('@/app/authBindings'),
+jest.mock('expo-notifications', () => require('./testing/expoNotificationsDouble').expoNotificationsDouble());
+
+jest.mock('@/auth/AuthProvider', () => ({
+  ...jest.requireActual('@/auth/AuthProvider'),
   useUser: jest.fn(),
 }));
 
 const mockedUseUser = useUser as jest.Mock;
-const onboarded: UserRecord = { id: 'u1', onboarded_mobile: true, onboarded_web: true };
+const onboarded: TestUser = { id: 'u1', onboarded_mobile: true, onboarded_web: true };
 
 let permission: jest.SpyInstance;
 let request: jest.SpyInstance;
 const BODY = 'Ryx can remind you about birthdays, updated titles, and when to keep-in-touch';
 
-function as(user: UserRecord | null, allowed: boolean | 'pending') {
-  mockedUseUser.mockReturnValue({ user, linkedInIsSyncing: false });
+function as(user: TestUser | null, allowed: boolean | 'pending') {
+  mockedUseUser.mockReturnValue(userState(user));
   permission.mockImplementation(() =>
     allowed === 'pending' ? new Promise(() => undefined) : Promise.resolve(allowed),
   );

@@ -2,7 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useUser } from '@/app/authBindings';
+import { useUser } from '@/auth/AuthProvider';
 import { useStorageBoolean } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { Button } from '@/ui/buttons';
