@@ -8,13 +8,14 @@ import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
 import { kitCatalogue } from './flows/kitCatalogue';
+import { signedOut } from './flows/signedOut';
 import { startScreen } from './flows/startScreen';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-const FLOWS: Flow[] = [startScreen, kitCatalogue];
+const FLOWS: Flow[] = [startScreen, signedOut, kitCatalogue];
 
 function build() {
   const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/expo.js'), 'export', '--platform', 'web'], {

@@ -80,7 +80,9 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const startScreen = () => screen.queryByRole('header', { name: 'StartScreen' });
+// The sign-in stack's first screen.
+const START_TEXT = 'Build Stronger Relationships';
+const startScreen = () => screen.queryByText(START_TEXT);
 
 async function restCacheRestored() {
   await waitFor(() => expect(mockRestoreRestCache).toBeDefined());
@@ -92,7 +94,7 @@ describe('start-up', () => {
     const atLoad = Configuration.init();
     render(<Root />);
     await restCacheRestored();
-    expect(await screen.findByRole('header', { name: 'StartScreen' })).toBeOnTheScreen();
+    expect(await screen.findByText(START_TEXT)).toBeOnTheScreen();
     expect(Configuration.init()).toBe(atLoad);
     expect(loadFonts).toHaveBeenCalledTimes(1);
     expect(loadFonts).toHaveBeenCalledWith(fontFaces);
@@ -117,14 +119,14 @@ describe('start-up', () => {
     await waitFor(() => expect(mockRestoreRestCache).toBeDefined());
     expect(startScreen()).not.toBeOnTheScreen();
     act(() => mockRestoreRestCache?.());
-    expect(await screen.findByRole('header', { name: 'StartScreen' })).toBeOnTheScreen();
+    expect(await screen.findByText(START_TEXT)).toBeOnTheScreen();
   });
 
   test('a failed configuration still hides the splash and shows the first screen; it is never retried', async () => {
     loadFonts.mockRejectedValue(new Error('font missing'));
     render(<Root />);
     await restCacheRestored();
-    expect(await screen.findByRole('header', { name: 'StartScreen' })).toBeOnTheScreen();
+    expect(await screen.findByText(START_TEXT)).toBeOnTheScreen();
     expect(hideSplash).toHaveBeenCalledTimes(1);
     await expect(Configuration.init()).rejects.toThrow('font missing');
     expect(loadFonts).toHaveBeenCalledTimes(1);

@@ -74,7 +74,7 @@ describe('the branch chosen from the user record', () => {
   ])('%s', async (_name, user, screenName, branch) => {
     signedInAs(user);
     renderNavigator();
-    expect(await placeholder(screenName)).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe(screenName));
     expect(rootRoutes()).toEqual([branch]);
   });
 
@@ -88,12 +88,12 @@ describe('the branch chosen from the user record', () => {
 
   test('a change of the record replaces the whole tree', async () => {
     renderNavigator();
-    await placeholder('StartScreen');
+    await waitFor(() => expect(currentRoute()?.name).toBe('StartScreen'));
     signedInAs(onboarded);
     expect(await placeholder('HomeTabScreen')).toBeOnTheScreen();
     expect(rootRoutes()).toEqual(['INITIAL_ROUTE', 'Main']);
     signedInAs(null);
-    expect(await placeholder('StartScreen')).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe('StartScreen'));
     expect(rootRoutes()).toEqual(['AuthNavigator']);
   });
 });

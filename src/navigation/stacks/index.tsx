@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useUser } from '@/auth/AuthProvider';
-
-import { ResetPasswordScreen, SignInScreen, StartScreen } from './authScreens';
+import { ResetPasswordScreen, SignInScreen, StartScreen } from '@/auth/screens';
 import { Onboarding } from '@/features/account/screens';
 import {
   AdjustCardBoundsScreen,
