@@ -8,6 +8,7 @@ import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
 import { kitCatalogue } from './flows/kitCatalogue';
+import { pushInBrowser } from './flows/pushInBrowser';
 import { signedOut } from './flows/signedOut';
 import { startScreen } from './flows/startScreen';
 
@@ -15,7 +16,7 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-const FLOWS: Flow[] = [startScreen, signedOut, kitCatalogue];
+const FLOWS: Flow[] = [startScreen, signedOut, pushInBrowser, kitCatalogue];
 
 function build() {
   const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/expo.js'), 'export', '--platform', 'web'], {
@@ -37,7 +38,7 @@ async function main() {
   const failures: string[] = [];
   try {
     for (const flow of FLOWS.filter((f) => !filter || f.name.includes(filter))) {
-      const { page, context, problems } = await openWatchedPage(browser);
+      const { page, context, problems } = await openWatchedPage(browser, flow.expectedConsoleErrors);
       const slug = flow.name.replace(/\W+/g, '-');
       const started = Date.now();
       try {

@@ -7,4 +7,9 @@ export type FlowContext = {
   shot: (name: string) => Promise<void>;
 };
 
-export type Flow = { name: string; run: (context: FlowContext) => Promise<void> };
+export type Flow = {
+  name: string;
+  run: (context: FlowContext) => Promise<void>;
+  /** Console errors this flow expects; they do not fail it. */
+  expectedConsoleErrors?: RegExp[];
+};

@@ -1,0 +1,26 @@
+import type { Flow } from '../lib/flow';
+
+const SETUP_FAILED = /Push notification set-up failed/;
+
+/**
+ * With notifications allowed, a browser still gets no push token: the set-up stops with its
+ * error line on the console, and the app goes on as before.
+ */
+export const pushInBrowser: Flow = {
+  name: 'push set-up in a browser',
+  expectedConsoleErrors: [SETUP_FAILED],
+  async run({ page, baseUrl, shot }) {
+    await page.context().grantPermissions(['notifications'], { origin: baseUrl });
+    const setupFailed = page.waitForEvent('console', {
+      predicate: (message) => message.type() === 'error' && SETUP_FAILED.test(message.text()),
+      timeout: 15_000,
+    });
+    await page.goto(baseUrl, { waitUntil: 'networkidle' });
+    const line = (await setupFailed).text();
+    if (/ExponentPushToken|token\[/i.test(line)) throw new Error(`The console line names a token: ${line}`);
+
+    await page.getByRole('button', { name: 'I already have an account' }).click();
+    await page.getByText('Welcome back 👋').first().waitFor();
+    await shot('after-push-set-up');
+  },
+};
