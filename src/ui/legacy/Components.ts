@@ -10,14 +10,13 @@ export { FormField } from './forms/FormField';
 export { DateTimePicker, DropdownInput } from './inputs';
 export { ErrorToast, Toast } from './toast';
 export { RadioButton } from './RadioButton';
+export { ContactListItem, GroupContactListItem } from '@/features/contacts/ContactListItem';
 export {
   AddPeopleModal,
   BirthdayNotificationSettingsItem,
   ContactForm,
-  ContactListItem,
   CustomFieldListItem,
   ErrorBoundary,
-  GroupContactListItem,
   GroupListItem,
   ImportContactFrequencyListItem,
   ParentGroupsBottomSheet,

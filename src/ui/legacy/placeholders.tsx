@@ -11,9 +11,7 @@ function pending(name: string): ComponentType<Record<string, unknown>> {
 export const AddPeopleModal = pending('AddPeopleModal');
 export const BirthdayNotificationSettingsItem = pending('BirthdayNotificationSettingsItem');
 export const ContactForm = pending('ContactForm');
-export const ContactListItem = pending('ContactListItem');
 export const CustomFieldListItem = pending('CustomFieldListItem');
-export const GroupContactListItem = pending('GroupContactListItem');
 export const GroupListItem = pending('GroupListItem');
 export const ImportContactFrequencyListItem = pending('ImportContactFrequencyListItem');
 export const ParentGroupsBottomSheet = pending('ParentGroupsBottomSheet');

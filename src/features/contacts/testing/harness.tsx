@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 
 import { createCache } from '@/data/graphql/cache';
 import { createApolloClient } from '@/data/graphql/client';
+import { DialogProvider, ToastProvider } from '@/ui';
+import { ToastHost } from '@/ui/legacy/toast';
 
 import { FakeGraphQLService, type Row } from './fakeGraphQLService';
 
@@ -19,11 +21,16 @@ export function createTestBackend(service = new FakeGraphQLService()): TestBacke
   const cache = createCache();
   const client = createApolloClient({ cache, fetch: service.fetch }) as ApolloClient<unknown>;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ApolloProvider client={client}>
-      <ActionSheetProvider>
-        <>{children}</>
-      </ActionSheetProvider>
-    </ApolloProvider>
+    <ToastProvider>
+      <DialogProvider>
+        <ApolloProvider client={client}>
+          <ActionSheetProvider>
+            <>{children}</>
+          </ActionSheetProvider>
+        </ApolloProvider>
+      </DialogProvider>
+      <ToastHost />
+    </ToastProvider>
   );
   return { service, cache, client, wrapper };
 }
