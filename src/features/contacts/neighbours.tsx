@@ -5,9 +5,10 @@ import { View } from 'react-native';
 import { GET_CONTACTS_MINIMAL_WITH_EMAIL_AND_PHONE_QUERY } from '@/data/graphql/documents';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { RuntimePermissions, type PlatformPermission } from '@/services/permissions';
 
-// Stand-ins for what other features provide, with the interfaces the contact screens use; each
-// goes when its feature lands.
+// What the contact screens take from other features: stand-ins with the same interfaces until
+// those features land, and the permissions they ask for.
 
 /** The groups page of the Contacts tab (groups feature). */
 export function GroupsTab() {
@@ -19,21 +20,16 @@ export function KITContactsTab() {
   return <View testID="keep-in-touch-tab" style={{ flex: 1 }} />;
 }
 
-type PlatformPermission = { ios: string; android: string };
+export { usePermission } from '@/services/permissions';
 
 export const CONTACTS_PERMISSION: PlatformPermission = {
-  ios: 'ios.permission.CONTACTS',
-  android: 'android.permission.READ_CONTACTS',
+  ios: RuntimePermissions.IOS.CONTACTS,
+  android: RuntimePermissions.ANDROID.READ_CONTACTS,
 };
 export const CAMERA_PERMISSION: PlatformPermission = {
-  ios: 'ios.permission.CAMERA',
-  android: 'android.permission.CAMERA',
+  ios: RuntimePermissions.IOS.CAMERA,
+  android: RuntimePermissions.ANDROID.CAMERA,
 };
-
-/** The permission check (shell); the stand-in never grants. */
-export function usePermission(_permission: PlatformPermission): () => Promise<boolean> {
-  return useCallback(async () => false, []);
-}
 
 /** Opens the merge screens with the contacts that may be merged (merge feature). */
 export function useMergeContacts() {

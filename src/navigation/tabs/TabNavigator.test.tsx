@@ -65,7 +65,7 @@ describe('the tab bar', () => {
     await openTabs();
     expect(button('Home')).toBeSelected();
     fireEvent.press(button('Contacts'));
-    expect(await placeholder('ContactsTabScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('all-contacts-list')).toBeOnTheScreen();
     expect(navigate).toHaveBeenCalledWith('ContactsTabScreen');
     expect(button('Contacts')).toBeSelected();
     expect(button('Home')).not.toBeSelected();

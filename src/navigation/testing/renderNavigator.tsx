@@ -1,3 +1,5 @@
+import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, Observable } from '@apollo/client';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -6,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShareIntentProvider } from '@/app/shareIntent';
+import { DialogProvider } from '@/ui/dialog';
 import { ThemeProvider } from '@/ui/theme/Box';
 import { ToastProvider } from '@/ui/toast';
 
@@ -28,6 +31,11 @@ function watchContainer(): void {
   });
 }
 
+/** A GraphQL client whose requests never get an answer: screens stay at their first load. */
+function silentClient() {
+  return new ApolloClient({ cache: new InMemoryCache(), link: new ApolloLink(() => new Observable(() => undefined)) });
+}
+
 /** The navigator inside the roots it needs, in the app's navigation container. */
 export function renderNavigator({ linking = NO_LINKS }: Options = {}) {
   watchContainer();
@@ -36,13 +44,19 @@ export function renderNavigator({ linking = NO_LINKS }: Options = {}) {
       <SafeAreaProvider>
         <ThemeProvider>
           <ToastProvider>
-            <BottomSheetModalProvider>
-              <ShareIntentProvider>
-                <AppContainer linking={linking}>
-                  <AppNavigator />
-                </AppContainer>
-              </ShareIntentProvider>
-            </BottomSheetModalProvider>
+            <DialogProvider>
+              <ApolloProvider client={silentClient()}>
+                <BottomSheetModalProvider>
+                  <ShareIntentProvider>
+                    <ActionSheetProvider>
+                      <AppContainer linking={linking}>
+                        <AppNavigator />
+                      </AppContainer>
+                    </ActionSheetProvider>
+                  </ShareIntentProvider>
+                </BottomSheetModalProvider>
+              </ApolloProvider>
+            </DialogProvider>
           </ToastProvider>
         </ThemeProvider>
       </SafeAreaProvider>
