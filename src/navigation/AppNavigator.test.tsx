@@ -7,7 +7,7 @@ import { useUser, type UserState } from '@/auth/AuthProvider';
 import { storage } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 
-import { linkingScheme } from './linking';
+import { createLinking } from './linking';
 import { NavigationService } from './NavigationService';
 import ScreenNames from './ScreenNames';
 import { currentRoute, placeholder, renderNavigator, rootRoutes, settle } from './testing/renderNavigator';
@@ -193,8 +193,31 @@ describe('a link that starts the app', () => {
   ])('%s', async (_name, url, expected) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     signedInAs(onboarded);
-    renderNavigator({ linking: linkingScheme });
+    renderNavigator({ linking: createLinking() });
     await waitFor(() => expect(currentRoute()).toMatchObject(expected));
+  });
+
+  test('a link that starts the app signed out opens once the user is signed in', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://ryx.app/appv3/groups/details/g-9');
+    renderNavigator({ linking: createLinking() });
+    await waitFor(() => expect(currentRoute()?.name).toBe('StartScreen'));
+    signedInAs(onboarded);
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({ name: 'GroupDetailScreen', params: { groupId: 'g-9' } }),
+    );
+    expect(rootRoutes()).toEqual(['INITIAL_ROUTE', 'Main', 'GroupDetailScreen']);
+  });
+
+  test('the link opens only once', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://ryx.app/appv3/timeline');
+    renderNavigator({ linking: createLinking() });
+    await waitFor(() => expect(currentRoute()?.name).toBe('StartScreen'));
+    signedInAs(onboarded);
+    await waitFor(() => expect(currentRoute()?.name).toBe('TimelineScreen'));
+    signedInAs(null);
+    await waitFor(() => expect(currentRoute()?.name).toBe('StartScreen'));
+    signedInAs(onboarded);
+    await waitFor(() => expect(currentRoute()?.name).toBe('HomeTabScreen'));
   });
 
   test('a wrapped link that points elsewhere opens nothing', async () => {
@@ -202,7 +225,7 @@ describe('a link that starts the app', () => {
       .spyOn(Linking, 'getInitialURL')
       .mockResolvedValue('https://ryx.app/open?link=https%3A%2F%2Fexample.com%2Fappv3%2Ftimeline');
     signedInAs(onboarded);
-    renderNavigator({ linking: linkingScheme });
+    renderNavigator({ linking: createLinking() });
     expect(await placeholder('HomeTabScreen')).toBeOnTheScreen();
     await settle();
     expect(rootRoutes()).not.toContain('TimelineScreen');

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as ExpoNotifications from 'expo-notifications';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { useShareIntentContext } from '@/app/shareIntent';
@@ -10,7 +10,7 @@ import { PushNotificationReminderBottomSheet } from '@/services/pushNotification
 import { Box } from '@/ui/theme/Box';
 import { theme } from '@/ui/theme/theme';
 
-import { useNavigationReady } from './AppContainer';
+import { useAppContainer } from './AppContainer';
 import { NavigationService, type RouteParams } from './NavigationService';
 import ScreenNames, { type ScreenName } from './ScreenNames';
 
@@ -27,7 +27,7 @@ type Props = NativeStackScreenProps<ParamListBase>;
  * screen or the tabs, and keeps routing taps while it stays at the bottom of the stack.
  */
 export function InitialRoute({ navigation }: Props) {
-  const ready = useNavigationReady();
+  const { ready, takePendingLink } = useAppContainer();
   const shared = useLinkedInShareURL();
   const lastResponse = ExpoNotifications.useLastNotificationResponse() ?? null;
 
@@ -65,21 +65,35 @@ export function InitialRoute({ navigation }: Props) {
     return () => subscription.remove();
   }, [routeTap]);
 
+  // The first check waits until this screen is shown, which may be a moment after the main
+  // stack replaced another one.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (!ready) return;
+    if (!ready || shown) return undefined;
+    if (navigation.isFocused()) {
+      setShown(true);
+      return undefined;
+    }
+    return navigation.addListener('focus', () => setShown(true));
+  }, [ready, shown, navigation]);
+
+  useEffect(() => {
+    if (!shown) return;
     const check = async () => {
       if (lastResponse) {
         if (await routeTap(lastResponse)) return;
         // A tap with no route only falls through while nothing has opened over this screen.
         if (!navigation.isFocused()) return;
       }
-      if (shared) forward(ScreenNames.LINKEDIN_SHARE_SCREEN, { linkedInURL: shared });
+      const link = takePendingLink();
+      if (link) forward(link.name as ScreenName, link.params);
+      else if (shared) forward(ScreenNames.LINKEDIN_SHARE_SCREEN, { linkedInURL: shared });
       else forward(ScreenNames.MAIN);
     };
     void check();
-    // Runs once the container is ready, then again only when the shared value or the last tap changes.
+    // Runs once when first shown, then again only when the shared value or the last tap changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, shared, lastResponse]);
+  }, [shown, shared, lastResponse]);
 
   return (
     <Box flex={1} alignItems="center" justifyContent="center" backgroundColor="mainBackground">

@@ -1,8 +1,11 @@
 import { findFocusedRoute } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { Linking } from 'react-native';
+
 import {
   canOpenURL,
+  createLinking,
   getPathFromState,
   getStateFromPath,
   linkingConfig,
@@ -192,4 +195,45 @@ test.each([
   ['the timeline', 'https://ryx.app/appv3/timeline', false],
 ])('canOpenURL: %s', (_name, url, expected) => {
   expect(canOpenURL(url)).toBe(expected);
+});
+
+describe('the link that starts the app is held for the initial route', () => {
+  test('in a browser: the address the page loaded at is held, later addresses apply at once', () => {
+    const linking = createLinking();
+    const fromPath = linking.options.getStateFromPath!;
+    onWeb(() => {
+      expect(fromPath('/appv3/contacts/details/3', linkingConfig as never)).toBeUndefined();
+      linking.markReady();
+      expect(findFocusedRoute(fromPath('/appv3/timeline', linkingConfig as never)!)?.name).toBe('TimelineScreen');
+    });
+    expect(linking.takePendingLink()).toEqual({ name: 'ContactDetailScreen', params: { contactId: '3' } });
+    expect(linking.takePendingLink()).toBeNull();
+  });
+
+  test.each([
+    ['an app link', 'https://ryx.app/appv3/settings', { name: 'SettingsScreen' }],
+    [
+      'a wrapped app link',
+      'https://x.test/?link=https%3A%2F%2Fryx.app%2Fappv3%2Freminders',
+      { name: 'RemindersTabScreen' },
+    ],
+    ['a link elsewhere', 'https://example.com/appv3/settings', null],
+  ])('on a phone: %s', async (_name, url, expected) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    const linking = createLinking();
+    await expect(linking.options.getInitialURL!()).resolves.toBeNull();
+    expect(linking.takePendingLink()).toEqual(expected);
+  });
+
+  test('links that arrive while the app runs reach the kit unwrapped', () => {
+    let handler: ((event: { url: string }) => void) | undefined;
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, next: typeof handler) => {
+      handler = next;
+      return { remove: jest.fn() };
+    }) as never);
+    const listener = jest.fn();
+    createLinking().options.subscribe!(listener);
+    handler?.({ url: 'https://ryx.app/?link=https%3A%2F%2Fryx.app%2Fappv3%2Ftimeline' });
+    expect(listener).toHaveBeenCalledWith('https://ryx.app/appv3/timeline');
+  });
 });

@@ -133,21 +133,77 @@ export function canOpenURL(url: string): boolean {
   return url.includes(`${WEB_APP_BASE}/contacts/details/`) || url.includes(`${WEB_APP_BASE}/groups/details/`);
 }
 
-/** The linking table of the navigation container. */
-export const linkingScheme: LinkingOptions<LinkedParams> = {
-  enabled: true,
-  prefixes: LINK_PREFIXES,
-  config: linkingConfig,
-  getStateFromPath,
-  getPathFromState,
-  async getInitialURL() {
-    const url = await Linking.getInitialURL();
-    return url ? unwrapLink(url) : null;
-  },
-  subscribe(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }: { url?: string }) => {
-      if (url) listener(unwrapLink(url));
-    });
-    return () => subscription.remove();
-  },
+/** The screen a link leads to: the focused route of the state its path gives. */
+export type LinkedRoute = { name: string; params?: object };
+
+function linkedRoute(state: ReturnType<StateFromPath>): LinkedRoute | null {
+  const focused = state ? findFocusedRoute(state) : undefined;
+  if (!focused) return null;
+  return focused.params ? { name: focused.name, params: focused.params } : { name: focused.name };
+}
+
+/**
+ * The linking of one navigation container. A link that starts the app is held instead of
+ * applied: at that moment the signed-in user's stack is not there yet (the user record comes
+ * later), so the initial route opens it once the main stack is built. Links that arrive while
+ * the app runs are applied at once.
+ */
+export type AppLinking = {
+  options: LinkingOptions<LinkedParams>;
+  /** The held start-up link, given once. */
+  takePendingLink: () => LinkedRoute | null;
+  /** Called when the container is ready: from then on browser addresses are applied. */
+  markReady: () => void;
 };
+
+export function createLinking(): AppLinking {
+  let ready = false;
+  let pending: LinkedRoute | null = null;
+
+  const stateFromPath: StateFromPath = (path, options) => {
+    const state = getStateFromPath(path, options);
+    const catalogue = state?.routes[0]?.name === KIT_CATALOGUE_SCREEN;
+    if (Platform.OS !== 'web' || ready || catalogue) return state;
+    // The address the page was loaded at.
+    pending = linkedRoute(state);
+    return undefined;
+  };
+
+  const options: LinkingOptions<LinkedParams> = {
+    enabled: true,
+    prefixes: LINK_PREFIXES,
+    config: linkingConfig,
+    getStateFromPath: stateFromPath,
+    getPathFromState,
+    async getInitialURL() {
+      const url = await Linking.getInitialURL();
+      const path = url ? pathBelowPrefixes(unwrapLink(url)) : undefined;
+      if (path !== undefined) pending = linkedRoute(getStateFromPath(path, linkingConfig));
+      return null;
+    },
+    subscribe(listener) {
+      const subscription = Linking.addEventListener('url', ({ url }: { url?: string }) => {
+        if (url) listener(unwrapLink(url));
+      });
+      return () => subscription.remove();
+    },
+  };
+
+  return {
+    options,
+    takePendingLink() {
+      const link = pending;
+      pending = null;
+      return link;
+    },
+    markReady() {
+      ready = true;
+    },
+  };
+}
+
+/** The app's linking, given to its one navigation container. */
+export const appLinking = createLinking();
+
+/** The linking table of the navigation container. */
+export const linkingScheme = appLinking.options;

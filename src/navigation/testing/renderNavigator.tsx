@@ -1,7 +1,6 @@
 import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, Observable } from '@apollo/client';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,11 +13,11 @@ import { ToastProvider } from '@/ui/toast';
 
 import { AppContainer } from '../AppContainer';
 import AppNavigator from '../AppNavigator';
+import { createLinking, type AppLinking } from '../linking';
 import { NavigationService, type Navigator } from '../NavigationService';
 
-type Options = { linking?: LinkingOptions<ParamListBase> };
+type Options = { linking?: AppLinking };
 
-const NO_LINKS: LinkingOptions<ParamListBase> = { prefixes: [], enabled: false };
 const setNavigator = NavigationService.setTopLevelNavigator;
 
 let container: Navigator | null = null;
@@ -37,7 +36,7 @@ function silentClient() {
 }
 
 /** The navigator inside the roots it needs, in the app's navigation container. */
-export function renderNavigator({ linking = NO_LINKS }: Options = {}) {
+export function renderNavigator({ linking = createLinking() }: Options = {}) {
   watchContainer();
   return render(
     <GestureHandlerRootView style={styles.fill}>
