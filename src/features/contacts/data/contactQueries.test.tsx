@@ -7,12 +7,15 @@ import {
   birthdaysListData,
   useContactCardInfo,
   useContactsById,
+  useContactsLocations,
   useGetContactByEmail,
   useLabelActionSheet,
   useLazyContact,
+  useLazyListContacts,
   useListContacts,
   useStarredContacts,
 } from './contactQueries';
+import { useSearchContactsByName } from './searchContactsByName';
 import type { BirthdayRow, ContactsOrderBy } from './types';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
@@ -232,5 +235,78 @@ describe('useLabelActionSheet', () => {
     act(() => callback(cancelIndex));
     expect(chosen.mock.calls).toEqual([['Work'], [null]]);
     show.mockRestore();
+  });
+});
+
+describe('useLazyListContacts', () => {
+  test('lists nothing until asked, then pages with only a new offset and starts over for new variables', async () => {
+    const backend = createTestBackend();
+    seedContacts(backend.service, 40, (index) => ({ is_archived: index % 2 === 1 }));
+    const { result } = renderHook(() => useLazyListContacts(), { wrapper: backend.wrapper });
+    expect(result.current.contacts).toEqual([]);
+    expect(backend.service.operations).toHaveLength(0);
+
+    // No not-archived filter of its own: the picker lists archived contacts too.
+    await act(async () => {
+      await result.current.getContacts({ order_by: BY_NAME, limit: 15 });
+    });
+    expect(result.current.contacts).toHaveLength(15);
+    await act(() => result.current.fetchMore());
+    await waitFor(() => expect(result.current.contacts).toHaveLength(30));
+    await act(() => result.current.fetchMore());
+    await waitFor(() => expect(result.current.contacts).toHaveLength(40));
+    await act(() => result.current.fetchMore());
+    const asked = backend.service.operations.length;
+    await act(() => result.current.fetchMore());
+    expect(backend.service.operations).toHaveLength(asked);
+    expect(backend.service.operations[1].variables).toMatchObject({ offset: 15, limit: 15, order_by: BY_NAME });
+
+    await act(async () => {
+      await result.current.getContacts({ where: { is_archived: { _eq: false } }, order_by: BY_NAME, limit: 15 });
+    });
+    await act(() => result.current.fetchMore());
+    await waitFor(() => expect(result.current.contacts).toHaveLength(20));
+    expect(result.current.contacts.every((c) => !c.is_archived)).toBe(true);
+  });
+});
+
+describe('useSearchContactsByName', () => {
+  test('finds at most 10 contacts by full name and keeps the last results while a new search runs', async () => {
+    const backend = createTestBackend();
+    seedContacts(backend.service, 30);
+    const { result } = renderHook(() => useSearchContactsByName(), { wrapper: backend.wrapper });
+    await act(async () => {
+      await result.current.search('a');
+    });
+    expect(result.current.contacts).toHaveLength(10);
+
+    const release = backend.service.holdNext('searchContactsByName');
+    let searching: Promise<unknown> = Promise.resolve();
+    act(() => {
+      searching = result.current.search('Bea 0', { is_archived: { _eq: false } });
+    });
+    expect(result.current.contacts).toHaveLength(10);
+    release();
+    await act(() => searching);
+    expect(result.current.contacts.map((c) => c.last_name)).toEqual(['001', '011', '021']);
+    expect(backend.service.operations.at(-1)?.variables).toEqual({
+      search: 'Bea 0',
+      where: { is_archived: { _eq: false } },
+    });
+  });
+});
+
+describe('useContactsLocations', () => {
+  test('lists each non-empty location with its count', async () => {
+    const backend = createTestBackend();
+    seedContacts(backend.service, 4, (index) => ({ legacy_location: ['Oslo', 'Oslo', null, 'Rome'][index] }));
+    const { result } = renderHook(() => useContactsLocations(), { wrapper: backend.wrapper });
+    await waitFor(() => expect(result.current.locations).toHaveLength(2));
+    expect(result.current.locations).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ location: 'Oslo', location_count: 2 }),
+        expect.objectContaining({ location: 'Rome', location_count: 1 }),
+      ]),
+    );
   });
 });
