@@ -2,7 +2,8 @@ import * as DeviceCalendar from 'expo-calendar';
 import * as Contacts from 'expo-contacts';
 import * as ImagePicker from 'expo-image-picker';
 import * as ExpoNotifications from 'expo-notifications';
-import { Linking } from 'react-native';
+
+import { openAppSettings } from './appSettings';
 
 /** Runtime permissions; platform failures reach the caller. */
 export const Permissions = {
@@ -43,6 +44,6 @@ export const Permissions = {
   },
   /** Opens the app's page in the system settings; does not wait. */
   navigateToAppSettings(): void {
-    Linking.openSettings().catch(() => undefined);
+    openAppSettings();
   },
 };

@@ -1,7 +1,7 @@
 import * as ExpoNotifications from 'expo-notifications';
-import { Linking } from 'react-native';
 
 import ScreenNames from '@/navigation/ScreenNames';
+import { openAppSettings } from '@/services/permissions/appSettings';
 import { REDACTED } from '@/services/secrets';
 
 import { getDevicePushToken } from './devicePush';
@@ -38,7 +38,7 @@ export async function requestNotificationsPermission(): Promise<boolean> {
   });
   // Some platforms report a granted answer as not askable again.
   if (allows(answer)) return true;
-  if (!answer.canAskAgain) Linking.openSettings().catch(() => undefined);
+  if (!answer.canAskAgain) openAppSettings();
   return false;
 }
 
