@@ -1,12 +1,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as ExpoNotifications from 'expo-notifications';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { useShareIntentContext } from '@/app/shareIntent';
 import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
 import { PushNotificationReminderBottomSheet } from '@/services/pushNotifications/PushNotificationReminderBottomSheet';
+import {
+  addNotificationTapListener,
+  useLastNotificationResponse,
+  type NotificationResponse,
+} from '@/services/pushNotifications/taps';
 import { Box } from '@/ui/theme/Box';
 import { theme } from '@/ui/theme/theme';
 
@@ -29,7 +33,7 @@ type Props = NativeStackScreenProps<ParamListBase>;
 export function InitialRoute({ navigation }: Props) {
   const { ready, takePendingLink } = useAppContainer();
   const shared = useLinkedInShareURL();
-  const lastResponse = ExpoNotifications.useLastNotificationResponse() ?? null;
+  const lastResponse = useLastNotificationResponse();
 
   const forward = useCallback(
     (route: ScreenName, params?: RouteParams) => {
@@ -49,7 +53,7 @@ export function InitialRoute({ navigation }: Props) {
   );
 
   const routeTap = useCallback(
-    async (response: ExpoNotifications.NotificationResponse): Promise<boolean> => {
+    async (response: NotificationResponse): Promise<boolean> => {
       const target = await PushNotificationHelper.handleNotificationResponse(response);
       if (!target) return false;
       forward(target.route, target.params);
@@ -58,12 +62,13 @@ export function InitialRoute({ navigation }: Props) {
     [forward],
   );
 
-  useEffect(() => {
-    const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
-      void routeTap(response);
-    });
-    return () => subscription.remove();
-  }, [routeTap]);
+  useEffect(
+    () =>
+      addNotificationTapListener((response) => {
+        void routeTap(response);
+      }),
+    [routeTap],
+  );
 
   // The first check waits until this screen is shown, which may be a moment after the main
   // stack replaced another one.
