@@ -35,7 +35,7 @@ const app = {
 /** The local stand-in service: plain Node, with one authentication emulator for the whole run. */
 const service = {
   displayName: 'service',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/local-service/test/environment.js',
   roots: ['<rootDir>/local-service'],
   globalSetup: '<rootDir>/local-service/test/globalSetup.ts',
   globalTeardown: '<rootDir>/local-service/test/globalTeardown.ts',

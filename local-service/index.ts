@@ -1,14 +1,18 @@
 import type http from 'node:http';
 
 import { createAuthAdmin, type AuthAdmin } from './auth/admin';
-import { startAuthEmulator, type RunningEmulator } from './auth/emulator';
+import { startAuthEmulator } from './auth/emulator';
 import { createTokenVerifier } from './auth/tokens';
+import { createAccountStore } from './db/accounts';
+import { openDatabase } from './db/database';
 import { createCallableServer, REGION } from './functions/callable';
 import { googleAccountStore } from './functions/googleAccounts';
-import { integrationRoutes, type GoogleAccountStore } from './functions/integrations';
+import { integrationRoutes } from './functions/integrations';
 import { createFunctionsServer, type AccountStore } from './functions/server';
+import { createEngine } from './graphql/engine';
+import { createGraphQLServer } from './graphql/server';
 import { defaultConfig, type Ports, type ServiceConfig } from './lib/config';
-import { close, HttpError, listen } from './lib/http';
+import { close, listen } from './lib/http';
 import type { Database } from './lib/sql';
 import { createRestServer } from './rest/server';
 import { createStorageServer } from './storage/server';
@@ -19,31 +23,40 @@ export type StartOptions = Partial<Omit<ServiceConfig, 'ports'>> & {
   externalAuth?: boolean;
   /** Keep the emulator's accounts in the data folder across restarts. */
   persistAuth?: boolean;
-  /** The service database; without it the REST API is not served and account writes are refused. */
+  /**
+   * A service database to use instead of the one the service opens itself (in `databaseDir`, or in
+   * memory when that is null).
+   */
   database?: Database;
-  /** Creates a user's account rows; required with `database`. */
+  /** Creates a user's account rows; by default the service's own account store over the database. */
   accounts?: AccountStore;
+  /** With an in-memory database: a snapshot file (see db/database.ts writeTemplate) to start from. */
+  databaseTemplate?: string | null;
   log?: (line: string) => void;
 };
 
 export type RunningService = {
   config: ServiceConfig;
-  urls: Record<'auth' | 'functions' | 'callable' | 'storage', string> & { rest?: string };
+  /** `graphql` is the endpoint itself (…/v1/graphql); the others are base URLs. */
+  urls: Record<'auth' | 'functions' | 'callable' | 'storage' | 'graphql' | 'rest', string>;
   admin: AuthAdmin;
-  /** The service database and account rows, where the service runs one. */
-  database: Database | null;
+  /** The service database and account rows. */
+  database: Database;
   accounts: AccountStore;
   stop: () => Promise<void>;
 };
 
-const noDatabase: GoogleAccountStore = {
-  connect: () => Promise.reject(new HttpError(503, 'The service database is not running')),
-  owns: () => Promise.reject(new HttpError(503, 'The service database is not running')),
-};
-
 /** Starts every part of the local stand-in and returns where each listens. */
 export async function startService(options: StartOptions = {}): Promise<RunningService> {
-  const { externalAuth, persistAuth, database, accounts: givenAccounts, log = () => undefined, ...overrides } = options;
+  const {
+    externalAuth,
+    persistAuth,
+    database: givenDatabase,
+    accounts: givenAccounts,
+    databaseTemplate = null,
+    log = () => undefined,
+    ...overrides
+  } = options;
   const config = defaultConfig(overrides);
   const stops: (() => Promise<void>)[] = [];
   const stopAll = async () => {
@@ -56,17 +69,27 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     return bound;
   };
   try {
-    let emulator: RunningEmulator | null = null;
-    if (!externalAuth) {
-      emulator = await startAuthEmulator(config, { persist: persistAuth });
-      stops.push(emulator.stop);
-    }
+    // The emulator and the database take the longest to start; they start side by side, and
+    // whichever started is stopped again when the other fails.
+    const [auth, opened] = await Promise.allSettled([
+      externalAuth ? Promise.resolve(null) : startAuthEmulator(config, { persist: persistAuth }),
+      givenDatabase ? Promise.resolve(null) : openDatabase({ dir: config.databaseDir, template: databaseTemplate }),
+    ]);
+    if (auth.status === 'fulfilled' && auth.value) stops.push(auth.value.stop);
+    if (opened.status === 'fulfilled' && opened.value) stops.push(opened.value.close);
+    if (auth.status === 'rejected') throw auth.reason;
+    if (opened.status === 'rejected') throw opened.reason;
+    const database: Database = givenDatabase ?? opened.value!;
+
     const admin = createAuthAdmin(config);
     stops.push(admin.close);
     const verify = createTokenVerifier(config);
-    const accounts: AccountStore = givenAccounts ?? { ensureAccount: async () => undefined };
-    const googleAccounts = database ? googleAccountStore(database) : noDatabase;
+    const accounts = givenAccounts ?? createAccountStore(database);
+    const googleAccounts = googleAccountStore(database);
+    const engine = createEngine(database, { onError });
+    stops.push(() => engine.settle());
 
+    config.ports.graphql = await serve(createGraphQLServer({ engine, verify, onError }), config.ports.graphql);
     const functions = createFunctionsServer({
       config,
       verify,
@@ -81,25 +104,24 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
       config.ports.callable,
     );
     config.ports.storage = await serve(createStorageServer({ config, verify, onError }), config.ports.storage);
-    if (database) {
-      config.ports.rest = await serve(
-        createRestServer({ config, verify, db: database, accounts, onError }),
-        config.ports.rest,
-      );
-    }
+    config.ports.rest = await serve(
+      createRestServer({ config, verify, db: database, accounts, onError }),
+      config.ports.rest,
+    );
 
     const url = (port: number) => `http://${config.host}:${port}`;
     return {
       config,
       urls: {
         auth: url(config.ports.auth),
+        graphql: `${url(config.ports.graphql)}/v1/graphql`,
         functions: url(config.ports.functions),
         callable: `${url(config.ports.callable)}/${config.projectId}/${REGION}`,
         storage: url(config.ports.storage),
-        ...(database ? { rest: url(config.ports.rest) } : {}),
+        rest: url(config.ports.rest),
       },
       admin,
-      database: database ?? null,
+      database,
       accounts,
       stop: stopAll,
     };

@@ -5,21 +5,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { PGlite } from '@electric-sql/pglite';
-
+import { openDatabase } from '../db/database';
 import type { AccountStore } from '../functions/server';
 import { startService } from '../index';
 import { createJsonServer, listen, readJson, sendJson } from '../lib/http';
-import type { Database } from '../lib/sql';
 import { seedAccount, type DemoAccount } from '../seed/seed';
-
-const { ddl } = require('../../src/data/schema/sqlProbe.js') as { ddl: () => string[] };
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(process.env.RYX_TEST_DATA_DIR ?? '/tmp', 'db-'));
-  const db = new PGlite();
-  for (const statement of ddl()) await db.exec(statement);
-  const database = db as unknown as Database;
+  const db = await openDatabase({ dir: null, template: process.env.RYX_TEST_DB_TEMPLATE ?? null });
+  const database = db;
   const accounts: AccountStore = {
     async ensureAccount(uid, email) {
       await db.query('INSERT INTO "users" ("id", "email") VALUES ($1, $2) ON CONFLICT DO NOTHING', [

@@ -18,6 +18,7 @@ export async function startTestService(options: StartOptions = {}): Promise<Runn
   return startService({
     dataDir,
     databaseDir: null,
+    databaseTemplate: process.env.RYX_TEST_DB_TEMPLATE ?? null,
     externalAuth: true,
     ...options,
     ports: {
@@ -137,4 +138,29 @@ export async function startDatabaseService(): Promise<DatabaseService> {
         setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
       }),
   };
+}
+
+export type GraphQLReply = {
+  data?: Record<string, unknown> | null;
+  errors?: { message: string; extensions: { code: string; path: string } }[];
+};
+
+/** Posts one GraphQL request to the service's endpoint, as the given user (or with the given headers). */
+export async function graphql(
+  service: RunningService,
+  as: TestUser | { headers: Record<string, string> } | null,
+  query: string,
+  variables?: Record<string, unknown>,
+  operationName?: string,
+): Promise<GraphQLReply> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (as && 'idToken' in as) headers.authorization = `Bearer ${as.idToken}`;
+  else if (as) Object.assign(headers, as.headers);
+  const res = await fetch(service.urls.graphql, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query, variables, operationName }),
+  });
+  if (res.status !== 200) throw new Error(`${service.urls.graphql}: HTTP ${res.status} ${await res.text()}`);
+  return (await res.json()) as GraphQLReply;
 }

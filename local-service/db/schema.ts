@@ -1,0 +1,140 @@
+import { createHash } from 'node:crypto';
+
+import { ddlStatements } from '../../src/data/schema/ddl';
+import { schemaDescription, type RelationDescription, type SchemaDescription } from '../../src/data/schema/description';
+import { ident, literal } from '../graphql/sql';
+
+/** Raised by the ownership triggers; the engine answers it as a permission error. */
+export const OWNERSHIP_SQLSTATE = '42501';
+export const OWNERSHIP_MESSAGE = 'check constraint of an insert/update permission has failed';
+
+/** What the service keeps up to date itself, as triggers. */
+function derivations(schema: SchemaDescription): string[] {
+  const out = [
+    `CREATE FUNCTION ryx.touch_updated_at() RETURNS trigger LANGUAGE plpgsql AS $fn$
+     BEGIN NEW.updated_at := now(); RETURN NEW; END $fn$`,
+    // next_reminder_at follows last_seen_at + frequency; a write that sets it directly (a snooze)
+    // keeps the value written.
+    `CREATE FUNCTION ryx.contacts_next_reminder() RETURNS trigger LANGUAGE plpgsql AS $fn$
+     BEGIN
+       IF TG_OP = 'INSERT' THEN
+         IF NEW.next_reminder_at IS NULL THEN NEW.next_reminder_at := NEW.last_seen_at + NEW.frequency; END IF;
+       ELSIF (NEW.frequency IS DISTINCT FROM OLD.frequency OR NEW.last_seen_at IS DISTINCT FROM OLD.last_seen_at)
+             AND NEW.next_reminder_at IS NOT DISTINCT FROM OLD.next_reminder_at THEN
+         NEW.next_reminder_at := NEW.last_seen_at + NEW.frequency;
+       END IF;
+       RETURN NEW;
+     END $fn$`,
+    `CREATE TRIGGER next_reminder BEFORE INSERT OR UPDATE ON contacts
+     FOR EACH ROW EXECUTE FUNCTION ryx.contacts_next_reminder()`,
+    // One contact_birthdays row per contact with a birthday; the dismissal year survives changes.
+    `CREATE FUNCTION ryx.contacts_birthday() RETURNS trigger LANGUAGE plpgsql AS $fn$
+     BEGIN
+       IF NEW.birthday IS NULL THEN
+         DELETE FROM contact_birthdays WHERE contact_id = NEW.id;
+       ELSE
+         INSERT INTO contact_birthdays (contact_id, user_id, day, month, year)
+         VALUES (NEW.id, NEW.user_id, extract(day FROM NEW.birthday)::integer,
+                 extract(month FROM NEW.birthday)::integer, NEW.birthday_year)
+         ON CONFLICT (contact_id) DO UPDATE SET day = EXCLUDED.day, month = EXCLUDED.month, year = EXCLUDED.year;
+       END IF;
+       RETURN NULL;
+     END $fn$`,
+    `CREATE TRIGGER birthday AFTER INSERT OR UPDATE OF birthday, birthday_year ON contacts
+     FOR EACH ROW EXECUTE FUNCTION ryx.contacts_birthday()`,
+  ];
+  for (const r of schema.relations) {
+    if (r.kind === 'table' && r.columns.some((c) => c.name === 'updated_at')) {
+      out.push(
+        `CREATE TRIGGER updated_at BEFORE UPDATE ON ${ident(r.name)} FOR EACH ROW EXECUTE FUNCTION ryx.touch_updated_at()`,
+      );
+    }
+  }
+  return out;
+}
+
+/**
+ * A row may refer only to rows of its own owner. One trigger per table checks every foreign key
+ * to an owned relation. Its name sorts before the foreign-key triggers, so a reference to a row
+ * that does not exist is refused the same way as one to another user's row.
+ */
+function ownershipChecks(schema: SchemaDescription): string[] {
+  const byName = new Map(schema.relations.map((r) => [r.name, r]));
+  const out: string[] = [];
+  for (const r of schema.relations) {
+    const owner = r.owner;
+    if (r.kind !== 'table' || !owner) continue;
+    const checks = r.foreignKeys.flatMap((fk) => {
+      const target = byName.get(fk.references.relation) as RelationDescription;
+      // The account itself (users) is reached through the owner column only.
+      if (!target.owner || target.primaryKey.join() === target.owner) return [];
+      const present = fk.columns.map((c) => `NEW.${ident(c)} IS NOT NULL`).join(' AND ');
+      const match = fk.columns.map((c, i) => `t.${ident(fk.references.columns[i])} = NEW.${ident(c)}`).join(' AND ');
+      return [
+        // Looked up by the referenced key alone, so the plan is the key's unique index.
+        `IF ${present} AND (SELECT t.${ident(target.owner)} FROM ${ident(target.name)} t WHERE ${match}) ` +
+          `IS DISTINCT FROM NEW.${ident(owner)} THEN
+           RAISE EXCEPTION USING ERRCODE = ${literal(OWNERSHIP_SQLSTATE)}, MESSAGE = ${literal(OWNERSHIP_MESSAGE)},
+             DETAIL = ${literal(`${r.name}.${fk.columns.join(',')} refers to a row of ${target.name} the user does not own`)};
+         END IF;`,
+      ];
+    });
+    if (checks.length === 0) continue;
+    const fn = `ryx.${ident(`owner_check_${r.name}`)}`;
+    out.push(`CREATE FUNCTION ${fn}() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      BEGIN ${checks.join('\n')} RETURN NULL; END $fn$`);
+    out.push(
+      `CREATE TRIGGER "Owner check" AFTER INSERT OR UPDATE ON ${ident(r.name)} FOR EACH ROW EXECUTE FUNCTION ${fn}()`,
+    );
+  }
+  return out;
+}
+
+/** Indexes for the owner filter on every read and for the lookups behind relationships. */
+function indexes(schema: SchemaDescription): string[] {
+  const out: string[] = [];
+  const seen = new Set<string>();
+  const add = (table: string, columns: string[]) => {
+    const key = `${table}(${columns.join(',')})`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    out.push(`CREATE INDEX ON ${ident(table)} (${columns.map(ident).join(', ')})`);
+  };
+  for (const r of schema.relations) {
+    if (r.kind !== 'table') continue;
+    const leading = r.constraints.map((c) => c.columns[0]);
+    if (r.owner && !leading.includes(r.owner)) add(r.name, [r.owner]);
+    for (const fk of r.foreignKeys) {
+      if (fk.columns[0] === r.owner || byEnum(schema, fk.references.relation)) continue;
+      if (r.constraints.some((c) => fk.columns.every((col, i) => c.columns[i] === col))) continue;
+      add(r.name, fk.columns);
+    }
+  }
+  // The contact lists' default order: first names ascending with nulls last, then last names
+  // ascending with nulls first.
+  out.push('CREATE INDEX contacts_list_order ON contacts (user_id, first_name, last_name NULLS FIRST)');
+  return out;
+}
+
+function byEnum(schema: SchemaDescription, name: string): boolean {
+  return schema.relations.some((r) => r.name === name && r.kind === 'enum');
+}
+
+/** Every statement that builds the service database, in order. */
+export function setupStatements(schema: SchemaDescription = schemaDescription): string[] {
+  return [
+    'CREATE SCHEMA ryx',
+    ...ddlStatements(schema),
+    ...derivations(schema),
+    ...ownershipChecks(schema),
+    ...indexes(schema),
+  ];
+}
+
+/** Identifies the statements, so that a data folder made from other ones is noticed. */
+export function setupHash(statements: string[]): string {
+  return createHash('sha256').update(statements.join(';\n')).digest('hex');
+}
+
+/** Run on every connection: the wire forms of times and intervals depend on them. */
+export const SESSION_SETTINGS = "SET TimeZone TO 'UTC'; SET IntervalStyle TO 'postgres'; SET DateStyle TO 'ISO, MDY'";

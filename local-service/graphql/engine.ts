@@ -1,0 +1,214 @@
+import {
+  getOperationAST,
+  getVariableValues,
+  GraphQLError,
+  Kind,
+  parse,
+  validate,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type GraphQLSchema,
+  type VariableDefinitionNode,
+} from 'graphql';
+
+import { schemaDescription, type SchemaDescription } from '../../src/data/schema/description';
+import { buildServiceSchema, rootFieldInfo, visibleRelations } from '../../src/data/schema/graphqlSchema';
+import type { Database, Sql } from '../lib/sql';
+import { compileMutation, compileQuery, NO_ROWS, type Catalog, type RequestContext, type Statement } from './compile';
+import { EngineError, fromDatabaseError, validationError, type GraphQLErrorEntry } from './errors';
+import { selectedFields } from './fields';
+
+export type GraphQLRequestBody = { query?: unknown; operationName?: unknown; variables?: unknown };
+
+export type Engine = {
+  schema: GraphQLSchema;
+  /** Answers one request for the user; the reply is JSON text ({data} or {errors}). */
+  execute(body: unknown, userId: string): Promise<string>;
+  /** Resolves once the statistics refresh that writes may have started is done. */
+  settle(): Promise<void>;
+};
+
+/** Rows written after which the planner's statistics are refreshed (PGlite has no autovacuum). */
+const ANALYZE_AFTER_ROWS = 500;
+
+/** One root field, ready to run inside the request's transaction; resolves to its JSON text. */
+type Step = { key: string; run: (tx: Sql) => Promise<string> };
+
+async function runStatement(tx: Sql, statement: Statement): Promise<Record<string, unknown>> {
+  const { rows } = await tx.query(statement.sql, statement.params.values);
+  return rows[0] ?? {};
+}
+
+function errorsReply(errors: GraphQLErrorEntry[]): string {
+  return JSON.stringify({ errors });
+}
+
+const DOCUMENT_CACHE_SIZE = 500;
+
+export type EngineOptions = {
+  description?: SchemaDescription;
+  /** Told of failures that are the engine's own fault rather than the request's. */
+  onError?: (error: unknown) => void;
+};
+
+export function createEngine(db: Database, options: EngineOptions = {}): Engine {
+  const { description = schemaDescription, onError } = options;
+  const schema = buildServiceSchema(description);
+  const catalog: Catalog = {
+    schema,
+    relations: new Map(visibleRelations(description).map((r) => [r.name, r])),
+    functions: new Map(description.functions.map((f) => [f.name, f])),
+  };
+  let written = 0;
+  let total = 0;
+  let analyzing: Promise<void> = Promise.resolve();
+  const wrote = (rows: number) => {
+    written += rows;
+    total += rows;
+    // Like autovacuum: a fixed number of rows, or a tenth of what there is.
+    if (written < Math.max(ANALYZE_AFTER_ROWS, total / 10)) return;
+    written = 0;
+    analyzing = analyzing.then(() => db.query('ANALYZE').then(() => undefined, onError));
+  };
+  // Parsed and validated documents by text: the app sends the same few documents over and over.
+  const documents = new Map<string, DocumentNode>();
+
+  function documentOf(query: string): DocumentNode {
+    const cached = documents.get(query);
+    if (cached) return cached;
+    let document: DocumentNode;
+    try {
+      document = parse(query);
+    } catch (error) {
+      throw validationError(error instanceof GraphQLError ? error.message : 'not a valid graphql query');
+    }
+    const errors = validate(schema, document);
+    if (errors.length > 0) throw new ValidationErrors(errors.map((e) => validationError(e.message).toEntry()));
+    if (documents.size >= DOCUMENT_CACHE_SIZE) documents.delete(documents.keys().next().value as string);
+    documents.set(query, document);
+    return document;
+  }
+
+  function plan(body: GraphQLRequestBody, userId: string): { steps: Step[]; mutation: boolean; rows: () => number } {
+    if (typeof body.query !== 'string')
+      throw new EngineError('parse-failed', 'the key "query" was not found or is not a string');
+    if (body.operationName !== undefined && body.operationName !== null && typeof body.operationName !== 'string') {
+      throw new EngineError('parse-failed', '"operationName" must be a string');
+    }
+    if (
+      body.variables !== undefined &&
+      body.variables !== null &&
+      (typeof body.variables !== 'object' || Array.isArray(body.variables))
+    ) {
+      throw new EngineError('parse-failed', '"variables" must be an object');
+    }
+    const document = documentOf(body.query);
+    const operation = getOperationAST(document, (body.operationName as string | null | undefined) ?? undefined);
+    if (!operation) {
+      throw validationError(
+        body.operationName
+          ? `unknown operation "${String(body.operationName)}"`
+          : 'an operationName is required when the document holds several operations',
+      );
+    }
+    if (operation.operation === 'subscription')
+      throw validationError('subscriptions are not supported by this service');
+    const given = (body.variables ?? {}) as Record<string, unknown>;
+    const coerced = getVariableValues(schema, operation.variableDefinitions ?? [], given);
+    if (coerced.errors)
+      throw new ValidationErrors(coerced.errors.map((e) => validationError(e.message, '$.variableValues').toEntry()));
+
+    const fragments: Record<string, FragmentDefinitionNode> = {};
+    for (const definition of document.definitions) {
+      if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
+    }
+    const definitions = new Map<string, VariableDefinitionNode>(
+      (operation.variableDefinitions ?? []).map((d) => [d.variable.name.value, d]),
+    );
+    const ctx: RequestContext = {
+      catalog,
+      selection: { fragments, variableValues: coerced.coerced },
+      variables: { given, definitions },
+      userId,
+    };
+    const mutation = operation.operation === 'mutation';
+    const root = mutation ? schema.getMutationType()! : schema.getQueryType()!;
+    const steps: Step[] = [];
+    let rows = 0;
+    for (const [key, nodes] of selectedFields(ctx.selection, root.name, operation.selectionSet)) {
+      const name = nodes[0].name.value;
+      if (name === '__typename') {
+        steps.push({ key, run: async () => JSON.stringify(root.name) });
+        continue;
+      }
+      const info = rootFieldInfo(root.getFields()[name]);
+      if (!info) throw validationError(`field "${name}" is not supported`);
+      if (!mutation) {
+        const statement = compileQuery(ctx, info, key, nodes);
+        steps.push({ key, run: async (tx) => String((await runStatement(tx, statement)).v ?? 'null') });
+        continue;
+      }
+      const { write, reply } = compileMutation(ctx, info, key, nodes);
+      steps.push({
+        key,
+        run: async (tx) => {
+          const result = write ? await write(tx) : NO_ROWS;
+          rows += result.affected;
+          return String((await runStatement(tx, reply(result))).v ?? 'null');
+        },
+      });
+    }
+    return { steps, mutation, rows: () => rows };
+  }
+
+  async function run(steps: Step[], mutation: boolean): Promise<string> {
+    const parts: string[] = [];
+    const runAll = async (tx: Sql) => {
+      for (const step of steps) {
+        try {
+          parts.push(`${JSON.stringify(step.key)}:${await step.run(tx)}`);
+        } catch (error) {
+          const engineError = fromDatabaseError(error, `$.selectionSet.${step.key}`);
+          if (engineError.code === 'unexpected') onError?.(error);
+          throw engineError;
+        }
+      }
+    };
+    // One statement is atomic by itself; several share one transaction (read only for queries).
+    if (!mutation && steps.length <= 1) await runAll(db);
+    else {
+      await db.transaction(async (tx) => {
+        if (!mutation) await tx.query('SET TRANSACTION READ ONLY');
+        await runAll(tx);
+      });
+    }
+    return `{"data":{${parts.join(',')}}}`;
+  }
+
+  return {
+    schema,
+    settle: () => analyzing,
+    async execute(body, userId) {
+      try {
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          throw new EngineError('parse-failed', 'the request body must be a JSON object');
+        }
+        const { steps, mutation, rows } = plan(body as GraphQLRequestBody, userId);
+        const reply = await run(steps, mutation);
+        if (mutation) wrote(rows());
+        return reply;
+      } catch (error) {
+        if (error instanceof ValidationErrors) return errorsReply(error.entries);
+        const engineError = error instanceof EngineError ? error : fromDatabaseError(error, '$');
+        if (engineError.code === 'unexpected') onError?.(error);
+        return errorsReply([engineError.toEntry()]);
+      }
+    },
+  };
+}
+
+class ValidationErrors extends Error {
+  constructor(readonly entries: GraphQLErrorEntry[]) {
+    super(entries[0]?.message ?? 'validation failed');
+  }
+}

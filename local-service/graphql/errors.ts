@@ -1,0 +1,56 @@
+import { OWNERSHIP_SQLSTATE } from '../db/schema';
+
+// Errors as the engine answers them: {message, extensions: {code, path}}.
+
+export type ErrorCode =
+  | 'invalid-headers'
+  | 'invalid-jwt'
+  | 'parse-failed'
+  | 'validation-failed'
+  | 'constraint-violation'
+  | 'permission-error'
+  | 'data-exception'
+  | 'unexpected';
+
+export type GraphQLErrorEntry = { message: string; extensions: { code: ErrorCode; path: string } };
+
+export class EngineError extends Error {
+  constructor(
+    readonly code: ErrorCode,
+    message: string,
+    readonly path = '$',
+  ) {
+    super(message);
+  }
+
+  toEntry(): GraphQLErrorEntry {
+    return { message: this.message, extensions: { code: this.code, path: this.path } };
+  }
+}
+
+/** A request the schema allows but the engine refuses (a null comparison, a bad distinct_on). */
+export function validationError(message: string, path = '$'): EngineError {
+  return new EngineError('validation-failed', message, path);
+}
+
+type PostgresError = { code?: unknown; message?: unknown };
+
+/** Whether `error` came from Postgres (PGlite errors are not of this realm's Error class). */
+function isPostgresError(error: unknown): error is { code: string; message: string } {
+  const e = error as PostgresError | null;
+  return !!e && typeof e.code === 'string' && /^[0-9A-Z]{5}$/.test(e.code) && typeof e.message === 'string';
+}
+
+/** The engine's answer to a failed statement. */
+export function fromDatabaseError(error: unknown, path: string): EngineError {
+  if (error instanceof EngineError) return error;
+  if (!isPostgresError(error)) return new EngineError('unexpected', 'database query error', path);
+  const { code, message } = error;
+  if (code === OWNERSHIP_SQLSTATE) return new EngineError('permission-error', message, path);
+  if (code === '23505') return new EngineError('constraint-violation', `Uniqueness violation. ${message}`, path);
+  if (code === '23503') return new EngineError('constraint-violation', `Foreign key violation. ${message}`, path);
+  if (code === '23502') return new EngineError('constraint-violation', `Not-NULL violation. ${message}`, path);
+  if (code === '23514') return new EngineError('constraint-violation', `Check constraint violation. ${message}`, path);
+  if (code.startsWith('23')) return new EngineError('constraint-violation', message, path);
+  return new EngineError('data-exception', message, path);
+}
