@@ -1,0 +1,156 @@
+// npm run bench:service: the local service's start time and the latency of the app's contact
+// reads over 10,000 contacts of one user. Prints figures; asserts nothing.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { print, type DocumentNode } from 'graphql';
+
+import { GET_CONTACT_QUERY, GET_CONTACTS_MINIMAL_QUERY } from '../../src/data/graphql/documents';
+import { startService, type RunningService } from '../index';
+import { freePort } from '../lib/net';
+
+const CONTACTS = 10_000;
+const BATCH = 500;
+const RUNS = 300;
+
+const text = (document: DocumentNode) => print(addTypenameToDocument(document));
+
+async function ports() {
+  return {
+    auth: await freePort(),
+    authHub: await freePort(),
+    authLogging: await freePort(),
+    graphql: await freePort(),
+    functions: await freePort(),
+    callable: await freePort(),
+    storage: await freePort(),
+    rest: await freePort(),
+  };
+}
+
+async function timed<T>(fn: () => Promise<T>): Promise<[T, number]> {
+  const start = performance.now();
+  const result = await fn();
+  return [result, performance.now() - start];
+}
+
+async function post(service: RunningService, token: string, query: string, variables: Record<string, unknown>) {
+  const res = await fetch(service.urls.graphql, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const reply = (await res.json()) as { data?: Record<string, unknown>; errors?: unknown };
+  if (reply.errors) throw new Error(JSON.stringify(reply.errors));
+  return reply.data!;
+}
+
+async function signIn(service: RunningService): Promise<{ uid: string; token: string }> {
+  const auth = service.urls.auth;
+  const signUp = await fetch(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: `bench${Date.now()}@example.com`, password: 'secret-pass', returnSecureToken: true }),
+  });
+  const user = (await signUp.json()) as { localId: string; idToken: string; refreshToken: string };
+  await fetch(`${service.urls.functions}/user/set-hasura-claims`, {
+    headers: { authorization: `Bearer ${user.idToken}` },
+  });
+  const refresh = await fetch(`${auth}/securetoken.googleapis.com/v1/token?key=demo-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: user.refreshToken }).toString(),
+  });
+  return { uid: user.localId, token: ((await refresh.json()) as { id_token: string }).id_token };
+}
+
+const FIRST = ['Ann', 'Bob', 'Cy', 'Dee', 'Eve', 'Fay', 'Gil', 'Hal', 'Ida', 'Jo', null];
+const LAST = ['Lee', 'Ray', 'Park', 'Stone', 'Moss', null];
+
+function contact(i: number) {
+  return {
+    first_name: FIRST[i % FIRST.length] && `${FIRST[i % FIRST.length]}${i}`,
+    last_name: LAST[i % LAST.length],
+    job_title: i % 3 === 0 ? 'Engineer' : 'Designer',
+    is_archived: i % 10 === 0,
+    starred: i % 7 === 0,
+    frequency: ['14 days', '1 mon', '3 mons', null][i % 4],
+    last_seen_at: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
+    contact_emails: {
+      data: [
+        { email: `c${i}@example.com`, ranking: 0 },
+        ...(i % 2 ? [{ email: `w${i}@example.com`, ranking: 1 }] : []),
+      ],
+    },
+    contact_phone_numbers: { data: [{ phone_number: `+1555${String(i).padStart(6, '0')}` }] },
+  };
+}
+
+function stats(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms (${samples.length} runs)`;
+}
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ryx-bench-'));
+  const options = { dataDir, databaseDir: path.join(dataDir, 'pg'), ports: await ports() };
+  try {
+    const [first, freshMs] = await timed(() => startService(options));
+    await first.stop();
+    const [service, restartMs] = await timed(() => startService(options));
+    try {
+      const { token } = await signIn(service);
+      process.stderr.write(`signed in; seeding ${CONTACTS} contacts…\n`);
+      const insert = 'mutation($c: [contacts_insert_input!]!) { insert_contacts(objects: $c) { affected_rows } }';
+      const [, seedMs] = await timed(async () => {
+        for (let i = 0; i < CONTACTS; i += BATCH) {
+          await post(service, token, insert, { c: Array.from({ length: BATCH }, (_, j) => contact(i + j)) });
+          process.stderr.write(`  ${i + BATCH}\r`);
+        }
+      });
+
+      process.stderr.write('\n');
+      const list = text(GET_CONTACTS_MINIMAL_QUERY);
+      const byKey = text(GET_CONTACT_QUERY);
+      const ids = (
+        (await post(service, token, '{ contacts(limit: 500, order_by: { last_seen_at: desc }) { id } }', {}))
+          .contacts as { id: string }[]
+      ).map((c) => c.id);
+      const pages: number[] = [];
+      const reads: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const offset = (i * 30) % 3000;
+        const [page, pageMs] = await timed(() =>
+          post(service, token, list, { where: { is_archived: { _eq: false } }, offset }),
+        );
+        if ((page.contacts as unknown[]).length !== 30) throw new Error('short page');
+        pages.push(pageMs);
+        const [, readMs] = await timed(() => post(service, token, byKey, { contactId: ids[i % ids.length] }));
+        reads.push(readMs);
+      }
+
+      const memory = process.memoryUsage().rss / 1024 / 1024;
+      console.log(`Local service benchmark (${os.cpus().length} cores, Node ${process.version})`);
+      console.log(`  start, empty data folder:        ${freshMs.toFixed(0)} ms`);
+      console.log(`  start, existing data folder:     ${restartMs.toFixed(0)} ms`);
+      console.log(
+        `  seed ${CONTACTS} contacts (GraphQL, ${BATCH} a request, with e-mails and phones): ${(seedMs / 1000).toFixed(1)} s`,
+      );
+      console.log(`  contacts list page (getContactsMinimal, limit 30): ${stats(pages)}`);
+      console.log(`  contacts_by_pk (getContact):                      ${stats(reads)}`);
+      console.log(`  resident memory: ${memory.toFixed(0)} MB`);
+    } finally {
+      await service.stop();
+    }
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
