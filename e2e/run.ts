@@ -9,6 +9,7 @@ import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { pushInBrowser } from './flows/pushInBrowser';
+import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { startScreen } from './flows/startScreen';
 
@@ -16,7 +17,7 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-const FLOWS: Flow[] = [startScreen, signedOut, pushInBrowser, kitCatalogue];
+const FLOWS: Flow[] = [startScreen, signedOut, pushInBrowser, signInToTabs, signInToOnboarding, kitCatalogue];
 
 function build() {
   const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/expo.js'), 'export', '--platform', 'web'], {
