@@ -1,4 +1,4 @@
-import { OAuthProvider, reauthenticateWithPopup, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, OAuthProvider, reauthenticateWithPopup, signInWithPopup } from 'firebase/auth';
 import { useCallback, useState } from 'react';
 
 import { auth } from '@/services/firebase/auth';
@@ -28,9 +28,9 @@ export function useAppleSignIn(options: SignInOptions = {}): AppleSignIn {
     try {
       if (reauthenticate) {
         const user = auth().currentUser;
-        return user ? await reauthenticateWithPopup(user, appleProvider()) : undefined;
+        return user ? await reauthenticateWithPopup(user, appleProvider(), browserPopupRedirectResolver) : undefined;
       }
-      return await signInWithPopup(auth(), appleProvider());
+      return await signInWithPopup(auth(), appleProvider(), browserPopupRedirectResolver);
     } finally {
       setLoading(false);
     }

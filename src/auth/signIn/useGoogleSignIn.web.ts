@@ -1,5 +1,10 @@
 import * as SentrySDK from '@sentry/react-native';
-import { GoogleAuthProvider, reauthenticateWithPopup, signInWithPopup } from 'firebase/auth';
+import {
+  browserPopupRedirectResolver,
+  GoogleAuthProvider,
+  reauthenticateWithPopup,
+  signInWithPopup,
+} from 'firebase/auth';
 import { useCallback, useState } from 'react';
 
 import { auth } from '@/services/firebase/auth';
@@ -43,10 +48,12 @@ export function useGoogleSignIn(options: SignInOptions = {}): GoogleSignIn {
       if (reauthenticate) {
         googleLog('Re-authenticating');
         const user = auth().currentUser;
-        return user ? await reauthenticateWithPopup(user, new GoogleAuthProvider()) : undefined;
+        return user
+          ? await reauthenticateWithPopup(user, new GoogleAuthProvider(), browserPopupRedirectResolver)
+          : undefined;
       }
       googleLog('Signing in with Firebase');
-      return await signInWithPopup(auth(), new GoogleAuthProvider());
+      return await signInWithPopup(auth(), new GoogleAuthProvider(), browserPopupRedirectResolver);
     } catch (error) {
       if (pickerFailure(error)) return null;
       throw error;

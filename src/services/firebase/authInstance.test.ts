@@ -30,13 +30,11 @@ test('on phones the signed-in user is kept in the asynchronous store', () => {
   expect(sdk.initializeAuth).toHaveBeenCalledWith(app, { persistence: { type: 'LOCAL', store: AsyncStorage } });
 });
 
-test('in a browser it is kept by the browser, and popups can sign in', () => {
+test('in a browser it is kept by the browser, and starting loads no popup script', () => {
   const { createAuthInstance, sdk } = load('./authInstance.web');
   createAuthInstance(app);
-  expect(sdk.initializeAuth).toHaveBeenCalledWith(app, {
-    persistence: ['indexed-db', 'browser-local'],
-    popupRedirectResolver: 'popup-resolver',
-  });
+  // The popup resolver fetches an outside script as soon as it is installed; popups pass it themselves.
+  expect(sdk.initializeAuth).toHaveBeenCalledWith(app, { persistence: ['indexed-db', 'browser-local'] });
 });
 
 test.each([
