@@ -28,7 +28,14 @@ const app = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/e2e/', '<rootDir>/local-service/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist/',
+    '<rootDir>/e2e/',
+    '<rootDir>/local-service/',
+    // Tests of app code against the local service run in the service project.
+    '\\.service\\.test\\.tsx?$',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/local-service/.data/'],
 };
 
@@ -36,7 +43,8 @@ const app = {
 const service = {
   displayName: 'service',
   testEnvironment: '<rootDir>/local-service/test/environment.js',
-  roots: ['<rootDir>/local-service'],
+  roots: ['<rootDir>/local-service', '<rootDir>/src/features'],
+  testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/features/**/*.service.test.ts?(x)'],
   globalSetup: '<rootDir>/local-service/test/globalSetup.ts',
   globalTeardown: '<rootDir>/local-service/test/globalTeardown.ts',
   modulePathIgnorePatterns: ['<rootDir>/local-service/.data/'],
