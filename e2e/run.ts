@@ -7,6 +7,7 @@ import path from 'node:path';
 import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
+import { contactsMainRoad } from './flows/contactsMainRoad';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { pushInBrowser } from './flows/pushInBrowser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
@@ -17,7 +18,15 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
-const FLOWS: Flow[] = [startScreen, signedOut, pushInBrowser, signInToTabs, signInToOnboarding, kitCatalogue];
+const FLOWS: Flow[] = [
+  startScreen,
+  signedOut,
+  pushInBrowser,
+  signInToTabs,
+  signInToOnboarding,
+  kitCatalogue,
+  contactsMainRoad,
+];
 
 function build() {
   const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/expo.js'), 'export', '--platform', 'web'], {
