@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 const app = {
   displayName: 'app',
+  // Screen tests render whole navigators; give them room when the machine is busy.
+  testTimeout: 30_000,
   preset: 'jest-expo',
   // Worklets ships a resolver that skips its .native files so its JS fallback runs under Jest.
   resolver: 'react-native-worklets/jest/resolver',
@@ -50,6 +52,8 @@ const service = {
   modulePathIgnorePatterns: ['<rootDir>/local-service/.data/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
+  // Starting a service (emulator link, embedded Postgres) can take many seconds on a loaded machine.
+  testTimeout: 60_000,
 };
 
 module.exports = { projects: [app, service] };
