@@ -76,7 +76,10 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
       givenDatabase ? Promise.resolve(null) : openDatabase({ dir: config.databaseDir, template: databaseTemplate }),
     ]);
     if (auth.status === 'fulfilled' && auth.value) stops.push(auth.value.stop);
-    if (opened.status === 'fulfilled' && opened.value) stops.push(opened.value.close);
+    if (opened.status === 'fulfilled' && opened.value) {
+      const own = opened.value;
+      stops.push(() => own.close());
+    }
     if (auth.status === 'rejected') throw auth.reason;
     if (opened.status === 'rejected') throw opened.reason;
     const database: Database = givenDatabase ?? opened.value!;

@@ -141,7 +141,14 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
         steps.push({ key, run: async () => JSON.stringify(root.name) });
         continue;
       }
-      const info = rootFieldInfo(root.getFields()[name]);
+      const field = root.getFields()[name];
+      if (!field) {
+        throw validationError(
+          `"${name}" is not served here; the schema's SDL is src/data/schema/generated/schema.graphql`,
+          `$.selectionSet.${key}`,
+        );
+      }
+      const info = rootFieldInfo(field);
       if (!info) throw validationError(`field "${name}" is not supported`);
       if (!mutation) {
         const statement = compileQuery(ctx, info, key, nodes);

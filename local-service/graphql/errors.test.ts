@@ -156,6 +156,7 @@ describe('refused requests', () => {
       'validation-failed',
     ],
     ['a subscription', JSON.stringify({ query: 'subscription { groups { id } }' }), 'validation-failed'],
+    ['an introspection query', JSON.stringify({ query: '{ __schema { queryType { name } } }' }), 'validation-failed'],
     [
       'a comparison with null',
       JSON.stringify({
