@@ -1,8 +1,6 @@
 /** @type {import('jest').Config} */
 const app = {
   displayName: 'app',
-  // Screen tests render whole navigators; give them room when the machine is busy.
-  testTimeout: 30_000,
   preset: 'jest-expo',
   // Worklets ships a resolver that skips its .native files so its JS fallback runs under Jest.
   resolver: 'react-native-worklets/jest/resolver',
@@ -52,8 +50,11 @@ const service = {
   modulePathIgnorePatterns: ['<rootDir>/local-service/.data/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
-  // Starting a service (emulator link, embedded Postgres) can take many seconds on a loaded machine.
-  testTimeout: 60_000,
 };
 
-module.exports = { projects: [app, service] };
+module.exports = {
+  projects: [app, service],
+  // Set-ups that start a service or render whole navigators can take many seconds on a loaded
+  // machine; the limit is for the whole run (Jest reads it only at the top level).
+  testTimeout: 60_000,
+};
