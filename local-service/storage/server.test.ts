@@ -72,7 +72,7 @@ beforeAll(async () => {
   service = await startTestService();
   alice = await client();
   bob = await client();
-});
+}, 60_000);
 afterAll(async () => {
   await Promise.all(apps.map((app) => deleteApp(app)));
   apps = [];
