@@ -1,16 +1,15 @@
-import { NetworkStatus } from '@apollo/client';
 import { differenceInYears, format } from 'date-fns';
 import { useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { EmptyState, ListItemComponent, SubHeader, Typography, colors } from '@/ui';
 
 import { useBirthdayContacts, useBirthdaysListData } from './data';
 import type { BirthdayListRow, BirthdayRow } from './data/types';
+import { queryRefreshControl } from './QueryRefreshControl';
 
 export const birthdaysTexts = {
   emptyTitle: 'No birthdays',
@@ -90,14 +89,7 @@ export function BirthdaysTab() {
         offset: offsets[index] ?? 0,
         index,
       })}
-      refreshControl={
-        <RefreshControl
-          refreshing={networkStatus === NetworkStatus.refetch}
-          onRefresh={() => {
-            refetch().catch((error: unknown) => Reporter.error(error));
-          }}
-        />
-      }
+      refreshControl={queryRefreshControl({ networkStatus, refetch })}
       ListEmptyComponent={
         <EmptyState
           title={birthdaysTexts.emptyTitle}

@@ -1,14 +1,13 @@
-import { NetworkStatus } from '@apollo/client';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
 import { EmptyState, ListItemComponent } from '@/ui';
 
 import { useContactsLocations } from './data';
 import type { LocationRow } from './data/types';
+import { queryRefreshControl } from './QueryRefreshControl';
 
 export const locationsTexts = {
   noLocation: 'No Location',
@@ -44,14 +43,7 @@ export function LocationsTab() {
       keyExtractor={(row) => row.location}
       renderItem={renderItem}
       getItemLayout={(_data, index) => ({ length: LOCATION_ROW_HEIGHT, offset: LOCATION_ROW_HEIGHT * index, index })}
-      refreshControl={
-        <RefreshControl
-          refreshing={networkStatus === NetworkStatus.refetch}
-          onRefresh={() => {
-            refetch().catch((error: unknown) => Reporter.error(error));
-          }}
-        />
-      }
+      refreshControl={queryRefreshControl({ networkStatus, refetch })}
       ListEmptyComponent={
         <EmptyState
           title={locationsTexts.emptyTitle}
