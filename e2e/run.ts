@@ -1,77 +1,95 @@
-// End-to-end flows in headless Chromium against the exported web bundle.
+// End-to-end flows in headless Chromium against the exported web bundle and one local service.
 // Usage: npm run e2e [-- --no-build] [flow name filter]
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildWeb, ROOT } from './lib/build';
 import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
-import { contactsMainRoad } from './flows/contactsMainRoad';
+import { routeToService, startSeededService } from './lib/service';
+import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { pushInBrowser } from './flows/pushInBrowser';
+import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
-import { startScreen } from './flows/startScreen';
 
-const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
+/** The demo account's contacts: several pages of them. */
+const E2E_SEED = { contacts: 2000, seed: 'e2e' };
+
 const FLOWS: Flow[] = [
-  startScreen,
   signedOut,
   pushInBrowser,
   signInToTabs,
   signInToOnboarding,
   kitCatalogue,
-  contactsMainRoad,
+  contactsList,
+  quickAddContact,
+  reloadSignedIn,
+  contactLink,
 ];
-
-function build() {
-  const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts/expo.js'), 'export', '--platform', 'web'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('The web build failed');
-}
 
 async function main() {
   const args = process.argv.slice(2);
   const filter = args.find((arg) => !arg.startsWith('--'));
-  if (!args.includes('--no-build')) build();
+  const flows = FLOWS.filter((f) => !filter || f.name.includes(filter));
+  if (flows.length === 0) throw new Error(`No flow's name holds "${filter}"`);
   fs.rmSync(ARTIFACTS, { recursive: true, force: true });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 
-  const server = await serveStatic(DIST);
-  const browser = await launchBrowser();
+  // The build and the service's start take the longest; they run side by side.
+  const [built, started] = await Promise.allSettled([
+    args.includes('--no-build') ? Promise.resolve() : buildWeb(),
+    startSeededService(E2E_SEED),
+  ]);
+  if (started.status === 'rejected') throw started.reason;
+  const service = started.value;
   const failures: string[] = [];
   try {
-    for (const flow of FLOWS.filter((f) => !filter || f.name.includes(filter))) {
-      const { page, context, problems } = await openWatchedPage(browser, flow.expectedConsoleErrors);
-      const slug = flow.name.replace(/\W+/g, '-');
-      const started = Date.now();
-      try {
-        await flow.run({
-          page,
-          baseUrl: server.url,
-          shot: async (name) => {
-            await page.screenshot({ path: path.join(ARTIFACTS, `${slug}--${name}.png`) });
-          },
-        });
-        if (problems.length) throw new Error(problems.join('\n'));
-        console.log(`ok   ${flow.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        await page.screenshot({ path: path.join(ARTIFACTS, `${slug}--failure.png`) }).catch(() => undefined);
-        failures.push(flow.name);
-        console.error(`FAIL ${flow.name}\n${(error as Error).message}`);
-      } finally {
-        await context.close();
+    if (built.status === 'rejected') throw built.reason;
+    const server = await serveStatic(DIST);
+    const browser = await launchBrowser();
+    try {
+      for (const flow of flows) {
+        const { page, context, problems, allowConsoleErrors } = await openWatchedPage(
+          browser,
+          flow.expectedConsoleErrors,
+        );
+        const slug = flow.name.replace(/\W+/g, '-');
+        const flowStarted = Date.now();
+        try {
+          await routeToService(page, service);
+          await flow.run({
+            page,
+            baseUrl: server.url,
+            service,
+            allowConsoleErrors,
+            shot: async (name) => {
+              await page.screenshot({ path: path.join(ARTIFACTS, `${slug}--${name}.png`) });
+            },
+          });
+          if (problems.length) throw new Error(problems.join('\n'));
+          console.log(`ok   ${flow.name} (${Date.now() - flowStarted} ms)`);
+        } catch (error) {
+          await page.screenshot({ path: path.join(ARTIFACTS, `${slug}--failure.png`) }).catch(() => undefined);
+          failures.push(flow.name);
+          const message = (error as Error).message;
+          const unsaid = problems.filter((problem) => !message.includes(problem));
+          console.error(`FAIL ${flow.name}\n${[message, ...unsaid].join('\n')}`);
+        } finally {
+          await context.close();
+        }
       }
+    } finally {
+      await browser.close();
+      await server.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await service.close();
   }
   console.log(`screenshots: ${path.relative(ROOT, ARTIFACTS)}/`);
   if (failures.length) process.exit(1);

@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 
 /** Chromium from CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -29,13 +36,19 @@ export type WatchedPage = {
   context: BrowserContext;
   /** Page errors, console errors and blocked requests seen so far. */
   problems: string[];
+  /** Runs `step` with the console errors `expected` matches allowed while it runs. */
+  allowConsoleErrors: <T>(expected: (message: ConsoleMessage) => boolean, step: () => Promise<T>) => Promise<T>;
 };
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
 
 /** A page that may only reach loopback, and that records every error it shows. */
-export async function openWatchedPage(browser: Browser, ignore: RegExp[] = []): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+export async function openWatchedPage(
+  browser: Browser,
+  ignore: RegExp[] = [],
+  options: BrowserContextOptions = {},
+): Promise<WatchedPage> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 }, ...options });
   const page = await context.newPage();
   const problems: string[] = [];
   const note = (text: string) => {
@@ -48,8 +61,18 @@ export async function openWatchedPage(browser: Browser, ignore: RegExp[] = []): 
     return route.abort();
   });
   page.on('pageerror', (error) => note(`page error: ${error.message}`));
+  const allowed = new Set<(message: ConsoleMessage) => boolean>();
   page.on('console', (message) => {
-    if (message.type() === 'error') note(`console error: ${message.text()}`);
+    if (message.type() !== 'error' || [...allowed].some((expected) => expected(message))) return;
+    note(`console error: ${message.text()}`);
   });
-  return { page, context, problems };
+  const allowConsoleErrors = async <T>(expected: (message: ConsoleMessage) => boolean, step: () => Promise<T>) => {
+    allowed.add(expected);
+    try {
+      return await step();
+    } finally {
+      allowed.delete(expected);
+    }
+  };
+  return { page, context, problems, allowConsoleErrors };
 }

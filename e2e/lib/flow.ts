@@ -1,10 +1,16 @@
-import type { Page } from 'playwright-core';
+import type { ConsoleMessage, Page } from 'playwright-core';
+
+import type { SeededService } from './service';
 
 export type FlowContext = {
   page: Page;
   baseUrl: string;
+  /** The run's one local service; the page's requests to the development ports reach it. */
+  service: SeededService;
   /** Saves a screenshot under the run's artefacts folder. */
   shot: (name: string) => Promise<void>;
+  /** Runs `step` with the console errors `expected` matches allowed while it runs. */
+  allowConsoleErrors: <T>(expected: (message: ConsoleMessage) => boolean, step: () => Promise<T>) => Promise<T>;
 };
 
 export type Flow = {
