@@ -1,0 +1,242 @@
+// Start-up of the web app in headless Chromium, and the size of its bundle, against a blank
+// Expo app of the same installed versions built and measured the same way.
+// Usage: npm run bench:web [-- --runs N]
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser, BrowserContextOptions } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local-service/seed/seed';
+import { signInToTabs } from '../e2e/lib/app';
+import { buildWeb, ROOT, runExpo } from '../e2e/lib/build';
+import { launchBrowser, openWatchedPage } from '../e2e/lib/browser';
+import { serveStatic } from '../e2e/lib/serve';
+import { routeToService, startSeededService, type SeededService } from '../e2e/lib/service';
+
+const BASELINE = path.join(__dirname, '.baseline');
+const BASELINE_TEXT = 'Open up App.js to start working on your app!';
+const START_SCREEN_TEXT = 'Build Stronger Relationships';
+const CONTACTS = 2000;
+const DEMO = DEMO_ACCOUNTS.demo;
+
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+
+/** A blank app: one Text, the same Expo, React Native and react-native-web as the app. */
+function writeBaseline() {
+  fs.rmSync(BASELINE, { recursive: true, force: true });
+  fs.mkdirSync(BASELINE, { recursive: true });
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'blank-baseline', version: '1.0.0', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+    'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
+    'metro.config.js': [
+      `const path = require('path');`,
+      `const { getDefaultConfig } = require('expo/metro-config');`,
+      `const config = getDefaultConfig(__dirname);`,
+      `config.watchFolders = [${JSON.stringify(ROOT)}];`,
+      `config.resolver.nodeModulesPaths = [path.join(${JSON.stringify(ROOT)}, 'node_modules')];`,
+      `module.exports = config;`,
+      '',
+    ].join('\n'),
+    'index.js': [
+      `import { registerRootComponent } from 'expo';`,
+      `import { StyleSheet, Text, View } from 'react-native';`,
+      `function App() {`,
+      `  return <View style={styles.container}><Text>${BASELINE_TEXT}</Text></View>;`,
+      `}`,
+      `const styles = StyleSheet.create({ container: { flex: 1, alignItems: 'center', justifyContent: 'center' } });`,
+      `registerRootComponent(App);`,
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(BASELINE, name), text);
+}
+
+type Size = { files: number; raw: number; gzip: number };
+
+/** The JavaScript and CSS an export's page loads, raw and gzipped (level 6). */
+function bundleSize(dist: string): Size {
+  const size: Size = { files: 0, raw: 0, gzip: 0 };
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|css)$/.test(entry.name)) {
+        const bytes = fs.readFileSync(file);
+        size.files += 1;
+        size.raw += bytes.length;
+        size.gzip += zlib.gzipSync(bytes, { level: 6 }).length;
+      }
+    }
+  };
+  walk(path.join(dist, '_expo', 'static'));
+  return size;
+}
+
+/**
+ * Milliseconds from the start of the navigation to the first animation frame in which the page
+ * shows `text` (or, with `label`, an element of that accessible label inside `within`).
+ */
+type Target = { text?: string; label?: string; within?: string };
+
+/** Page script that notes `__shownAt` at the first frame the target is there (plain text: it is not compiled). */
+function watchFor(target: Target): string {
+  return `(() => {
+    const target = ${JSON.stringify(target)};
+    const found = () => {
+      if (!document.body) return false;
+      if (target.label !== undefined) {
+        const scope = target.within ? document.querySelector(target.within) : document;
+        return Boolean(scope && scope.querySelector('[aria-label="' + CSS.escape(target.label) + '"]'));
+      }
+      return document.body.innerText.includes(target.text);
+    };
+    const tick = () => {
+      if (found()) window.__shownAt = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+type Measure = {
+  browser: Browser;
+  url: string;
+  target: Target;
+  contextOptions?: BrowserContextOptions;
+  service?: SeededService;
+};
+
+/** One fresh browser context per run (empty HTTP cache); fails on any page or console error. */
+async function measure({ browser, url, target, contextOptions, service }: Measure): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { page, context, problems } = await openWatchedPage(browser, [], contextOptions);
+    try {
+      if (service) await routeToService(page, service);
+      await page.addInitScript(watchFor(target));
+      await page.goto(url);
+      const handle = await page.waitForFunction(
+        () => (window as unknown as { __shownAt?: number }).__shownAt,
+        undefined,
+        { timeout: 60_000 },
+      );
+      times.push(Number(await handle.jsonValue()));
+      if (problems.length) throw new Error(`${url}: ${problems.join('\n')}`);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const ratio = (ours: number, base: number) => `${(ours / base).toFixed(2)}×`;
+
+async function main() {
+  if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of at least 1');
+  writeBaseline();
+  console.log(`Building the app and the blank baseline; starting the local service with ${CONTACTS} contacts…`);
+  const [service] = await Promise.all([
+    startSeededService({ contacts: CONTACTS, seed: 'bench' }),
+    buildWeb(),
+    runExpo(['export', '--platform', 'web'], BASELINE),
+  ]);
+  const appServer = await serveStatic(path.join(ROOT, 'dist'));
+  const baselineServer = await serveStatic(path.join(BASELINE, 'dist'));
+  const browser = await launchBrowser();
+  try {
+    // The first row of the Contacts tab: the first starred contact, in the list's first order.
+    const { rows } = await service.database.query<{ name: string }>(
+      `SELECT "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 AND "starred" AND NOT "is_archived"
+       ORDER BY "last_seen_at" DESC NULLS LAST, "created_at" DESC NULLS LAST, "first_name" ASC NULLS LAST,
+                "last_name" ASC NULLS LAST, "id" ASC LIMIT 1`,
+      [DEMO.uid],
+    );
+    if (!rows[0]?.name) throw new Error('The demo account has no starred contact with a name');
+    const firstRow: Target = { label: rows[0].name, within: '[data-testid="all-contacts-list"]' };
+
+    // Signed in once; its storage (auth, persisted GraphQL cache, the declined prompt) starts each run.
+    const signedIn = await openWatchedPage(browser);
+    await routeToService(signedIn.page, service);
+    await signInToTabs(signedIn.page, appServer.url, DEMO);
+    await signedIn.page.goto(`${appServer.url}/appv3/contacts`);
+    await signedIn.page.getByTestId('all-contacts-list').getByRole('button', { name: rows[0].name }).first().waitFor();
+    await signedIn.page.waitForFunction(
+      (name) =>
+        Object.keys(localStorage).some((key) => key.endsWith('graphql_cache') && localStorage[key].includes(name)),
+      rows[0].name,
+    );
+    const state = await signedIn.context.storageState({ indexedDB: true });
+    if (signedIn.problems.length) throw new Error(signedIn.problems.join('\n'));
+    await signedIn.context.close();
+    const withoutCache = {
+      ...state,
+      origins: state.origins.map((origin) => ({
+        ...origin,
+        localStorage: origin.localStorage.filter((item) => !item.name.endsWith('graphql_cache')),
+      })),
+    };
+
+    const baseline = await measure({ browser, url: baselineServer.url, target: { text: BASELINE_TEXT } });
+    const startScreen = await measure({ browser, url: appServer.url, target: { text: START_SCREEN_TEXT } });
+    const contacts = await measure({
+      browser,
+      url: `${appServer.url}/appv3/contacts`,
+      target: firstRow,
+      contextOptions: { storageState: state },
+      service,
+    });
+    const contactsNoCache = await measure({
+      browser,
+      url: `${appServer.url}/appv3/contacts`,
+      target: firstRow,
+      contextOptions: { storageState: withoutCache },
+      service,
+    });
+
+    const base = median(baseline);
+    const line = (label: string, values: number[]) =>
+      `  ${label.padEnd(58)} ${ms(median(values)).padStart(8)} ${ratio(median(values), base).padStart(7)}   (${values.map(Math.round).join(', ')})`;
+    console.log(`\nMilliseconds from the start of the navigation to the first frame that shows the target; median of`);
+    console.log(`${RUNS} runs, each a fresh browser context (empty HTTP cache) loading the export from 127.0.0.1.`);
+    console.log(
+      `Signed in: the storage of one sign-in (${CONTACTS} contacts), navigating to /appv3/contacts until the`,
+    );
+    console.log(`first row of the Contacts tab ("${rows[0].name}") shows; with and without the kept GraphQL cache.`);
+    console.log(`  ${'target'.padEnd(58)} ${'median'.padStart(8)} ${'ratio'.padStart(7)}   (every run)`);
+    console.log(line('blank Expo app: its one text (the baseline)', baseline));
+    console.log(line('signed out: the start screen', startScreen));
+    console.log(line('signed in: Contacts tab, first row, GraphQL cache kept', contacts));
+    console.log(line('signed in: Contacts tab, first row, no GraphQL cache kept', contactsNoCache));
+
+    const ours = bundleSize(path.join(ROOT, 'dist'));
+    const blank = bundleSize(path.join(BASELINE, 'dist'));
+    console.log('\nWeb bundle: the JavaScript and CSS of the export (gzip at level 6).');
+    console.log(`  blank Expo app: ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip, in ${blank.files} file(s)`);
+    console.log(
+      `  Ryx:            ${kb(ours.raw)} raw (${ratio(ours.raw, blank.raw)}), ${kb(ours.gzip)} gzip (${ratio(ours.gzip, blank.gzip)}), in ${ours.files} file(s)`,
+    );
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await baselineServer.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
