@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { signUp, signUpWithClaims, startDatabaseService, type DatabaseService, type TestUser } from '../test/helpers';
+import {
+  requestJson,
+  signUp,
+  signUpWithClaims,
+  startDatabaseService,
+  type DatabaseService,
+  type TestUser,
+} from '../test/helpers';
 import { linkedInHandle } from './fixtures';
 
 let service: DatabaseService;
@@ -15,16 +22,10 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => service.stop());
 
-async function call(url: string, init: { method?: string; token?: string | null; body?: unknown } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+function call(url: string, init: { method?: string; token?: string | null; body?: unknown } = {}) {
+  const headers: Record<string, string> = {};
   if (init.token !== undefined) headers.authorization = init.token === null ? '' : `Bearer ${init.token}`;
-  const res = await fetch(url, {
-    method: init.method ?? 'POST',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  return requestJson(url, { method: init.method, headers, body: init.body });
 }
 
 const fn = (route: string) => `${service.urls.functions}/${route}`;

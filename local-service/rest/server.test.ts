@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { FIXTURES_DIR } from '../functions/fixtures';
-import { signUpWithClaims, startDatabaseService, type DatabaseService, type TestUser } from '../test/helpers';
+import {
+  requestJson,
+  signUpWithClaims,
+  startDatabaseService,
+  type DatabaseService,
+  type TestUser,
+} from '../test/helpers';
 
 let service: DatabaseService;
 let alice: TestUser;
@@ -20,16 +26,17 @@ afterAll(() => service.stop());
 type Body = Record<string, any>;
 type Reply = { status: number; body: Body };
 
-async function rest(user: TestUser | null, method: string, route: string, body?: unknown, source = 'ryx-mobile') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+function rest(
+  user: TestUser | null,
+  method: string,
+  route: string,
+  body?: unknown,
+  source = 'ryx-mobile',
+): Promise<Reply> {
+  const headers: Record<string, string> = {};
   if (source) headers['x-rest-source'] = source;
   if (user) headers.authorization = `Bearer ${user.idToken}`;
-  const res = await fetch(`${service.urls.rest}/${route}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Body } as Reply;
+  return requestJson<Body>(`${service.urls.rest}/${route}`, { method, headers, body });
 }
 
 async function groupOf(user: TestUser, name: string): Promise<string> {

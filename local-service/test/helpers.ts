@@ -164,3 +164,17 @@ export async function graphql(
   if (res.status !== 200) throw new Error(`${service.urls.graphql}: HTTP ${res.status} ${await res.text()}`);
   return (await res.json()) as GraphQLReply;
 }
+
+/** Sends one JSON request (POST unless told); an empty reply body reads as `{}`. */
+export async function requestJson<Body = Record<string, unknown>>(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<{ status: number; body: Body }> {
+  const res = await fetch(url, {
+    method: init.method ?? 'POST',
+    headers: { 'content-type': 'application/json', ...init.headers },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : {}) as Body };
+}

@@ -12,24 +12,9 @@ import { SignInScreen } from './SignInScreen';
 
 jest.mock('firebase/auth', () => require('@/auth/testing/fakeFirebaseAuth').fakeFirebaseAuthModule);
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
-jest.mock('expo-apple-authentication', () => {
-  const { createElement } = require('react');
-  const { Pressable } = require('react-native');
-  return {
-    AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
-    AppleAuthenticationButtonType: { SIGN_IN: 0, CONTINUE: 1, SIGN_UP: 2 },
-    AppleAuthenticationButtonStyle: { WHITE: 0, WHITE_OUTLINE: 1, BLACK: 2 },
-    isAvailableAsync: jest.fn(async () => false),
-    signInAsync: jest.fn(),
-    AppleAuthenticationButton: ({ onPress, buttonType, ...rest }: { onPress: () => void; buttonType: number }) =>
-      createElement(Pressable, {
-        ...rest,
-        onPress,
-        accessibilityRole: 'button',
-        accessibilityHint: `type ${buttonType}`,
-      }),
-  };
-});
+jest.mock('expo-apple-authentication', () =>
+  require('@/auth/testing/appleAuthenticationDouble').appleAuthenticationDouble(),
+);
 
 const apple = AppleAuthentication as jest.Mocked<typeof AppleAuthentication>;
 

@@ -1,19 +1,11 @@
-import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
-import Animated, { type SharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
+import { type StartPagerProps } from './StartPager.types';
 import { usePageScrollHandler } from './usePageScrollHandler';
 
 const AnimatedPagerView = Animated.createAnimatedComponent(PagerView);
-
-export type StartPagerProps = {
-  /** Set on the UI thread to the page index plus the offset into the next page. */
-  position: SharedValue<number>;
-  onPageSelected: (page: number) => void;
-  children: ReactNode;
-  testID?: string;
-};
 
 /** The platform's page view, starting at page 0 and allowing over-drag. */
 export function StartPager({ position, onPageSelected, children, testID }: StartPagerProps) {

@@ -1,2 +1,3 @@
 // Platform files supply the pager: StartPager.native.tsx and StartPager.web.tsx.
-export { StartPager, type StartPagerProps } from './StartPager.native';
+export { StartPager } from './StartPager.native';
+export { type StartPagerProps } from './StartPager.types';

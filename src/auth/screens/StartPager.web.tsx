@@ -1,14 +1,8 @@
-import { Children, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Children, useCallback, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import Animated, { runOnJS, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import Animated, { runOnJS, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-export type StartPagerProps = {
-  /** Set to the page index plus the offset into the next page. */
-  position: SharedValue<number>;
-  onPageSelected: (page: number) => void;
-  children: ReactNode;
-  testID?: string;
-};
+import { type StartPagerProps } from './StartPager.types';
 
 /** A browser has no page view: a horizontal scroll view that snaps to whole pages. */
 export function StartPager({ position, onPageSelected, children, testID }: StartPagerProps) {

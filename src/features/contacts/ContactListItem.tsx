@@ -40,6 +40,31 @@ function FrequencyBadge({ frequency }: { frequency?: string | null }) {
   );
 }
 
+/** The name with its badge, and the job title below when there is one. */
+function RowNames({
+  name,
+  jobTitle,
+  frequency,
+}: {
+  name: string;
+  jobTitle?: string | null;
+  frequency?: string | null;
+}) {
+  return (
+    <View style={styles.names}>
+      <Typography numberOfLines={1} style={styles.name}>
+        {name}
+        <FrequencyBadge frequency={frequency} />
+      </Typography>
+      {jobTitle ? (
+        <Typography numberOfLines={1} style={styles.jobTitle}>
+          {jobTitle}
+        </Typography>
+      ) : null}
+    </View>
+  );
+}
+
 function ContactRow({
   contactId,
   firstName,
@@ -101,17 +126,7 @@ function ContactRow({
       style={[styles.row, containerStyles, selected && styles.selected]}
     >
       <ListItemIcon imageURL={imageURL} name={firstName} selected={selected} />
-      <View style={styles.names}>
-        <Typography numberOfLines={1} style={styles.name}>
-          {`${firstName ?? ''} ${lastName ?? ''} `}
-          <FrequencyBadge frequency={frequency} />
-        </Typography>
-        {jobTitle ? (
-          <Typography numberOfLines={1} style={styles.jobTitle}>
-            {jobTitle}
-          </Typography>
-        ) : null}
-      </View>
+      <RowNames name={`${firstName ?? ''} ${lastName ?? ''} `} jobTitle={jobTitle} frequency={frequency} />
       {hideOptions ? null : (
         <BasePressable
           accessibilityRole="button"
@@ -146,19 +161,14 @@ export const GroupContactListItem = memo(function GroupContactListItem({
   onPress,
 }: GroupContactListItemProps) {
   return (
-    <BasePressable accessibilityRole="button" activeOpacity={0.9} onPress={onPress} style={styles.groupRow}>
+    <BasePressable
+      accessibilityRole="button"
+      activeOpacity={0.9}
+      onPress={onPress}
+      style={[styles.row, styles.groupRow]}
+    >
       <ListItemIcon imageURL={imageURL} letter={name ? name.charAt(0) : undefined} />
-      <View style={styles.names}>
-        <Typography numberOfLines={1} style={styles.name}>
-          {`${name ?? ''}  `}
-          <FrequencyBadge frequency={frequency} />
-        </Typography>
-        {jobTitle ? (
-          <Typography numberOfLines={1} style={styles.jobTitle}>
-            {jobTitle}
-          </Typography>
-        ) : null}
-      </View>
+      <RowNames name={`${name ?? ''}  `} jobTitle={jobTitle} frequency={frequency} />
     </BasePressable>
   );
 });
@@ -175,16 +185,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colorV3.gray[200],
   },
   selected: { backgroundColor: colorV2.lightBlue.light, borderRadius: 4, height: 72 },
-  groupRow: {
-    height: 72,
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    backgroundColor: colorV3.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colorV3.gray[200],
-  },
+  groupRow: { height: 72 },
   names: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   name: { ...typography.body1, color: colorV3.gray[800] },
   badge: { ...typography.body2, color: colorV3.gray[500] },

@@ -1,7 +1,7 @@
 import RNDateTimePicker from '@react-native-community/datetimepicker';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 
-import { defaultMinDate, type DateTimePickerProps } from './dateTimePickerProps';
+import { defaultMinDate, useOpeningDate, type DateTimePickerProps } from './dateTimePickerProps';
 
 /** The system date dialog, shown while `visible`; each opening starts on the caller's current `date`. */
 export const DateTimePicker = memo(function DateTimePicker({
@@ -13,12 +13,7 @@ export const DateTimePicker = memo(function DateTimePicker({
   maxDate,
   onSetDate,
 }: DateTimePickerProps) {
-  const [start, setStart] = useState(() => date ?? new Date());
-  useEffect(() => {
-    if (visible) setStart(date ?? new Date());
-    // Only an opening takes the caller's date again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  const start = useOpeningDate(visible, date);
 
   if (!visible) return null;
   return (

@@ -1,9 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import UIDateTimePicker from 'react-native-ui-datepicker';
 
 import { Theming } from '../theming';
-import { defaultMinDate, type DateTimePickerProps } from './dateTimePickerProps';
+import { defaultMinDate, useOpeningDate, type DateTimePickerProps } from './dateTimePickerProps';
 
 /** Browsers have no system date dialog: a calendar in a modal; a tap outside dismisses it. */
 export const DateTimePicker = memo(function DateTimePicker({
@@ -15,12 +15,7 @@ export const DateTimePicker = memo(function DateTimePicker({
   maxDate,
   onSetDate,
 }: DateTimePickerProps) {
-  const [start, setStart] = useState(() => date ?? new Date());
-  useEffect(() => {
-    if (visible) setStart(date ?? new Date());
-    // Only an opening takes the caller's date again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  const start = useOpeningDate(visible, date);
 
   if (!visible) return null;
   return (
