@@ -11,19 +11,21 @@ export { DateTimePicker, DropdownInput } from './inputs';
 export { ErrorToast, Toast } from './toast';
 export { RadioButton } from './RadioButton';
 export { ContactListItem, GroupContactListItem } from '@/features/contacts/ContactListItem';
+export { AddPeopleModal } from '@/features/contacts/AddPeopleModal';
+export { ContactForm } from '@/features/contacts/ContactForm';
+export { ImportContactFrequencyListItem } from '@/features/contacts/ImportContactFrequencyListItem';
 export {
-  AddPeopleModal,
+  SocialLinksBottomSheet,
+  SocialLinksList,
+  SwitchSettingsItem,
+} from '@/features/contacts/SocialLinksBottomSheet';
+export {
   BirthdayNotificationSettingsItem,
-  ContactForm,
   CustomFieldListItem,
   ErrorBoundary,
   GroupListItem,
-  ImportContactFrequencyListItem,
   ParentGroupsBottomSheet,
   QuickActionCard,
   ReminderListItem,
   SettingsOptionListItem,
-  SocialLinksBottomSheet,
-  SocialLinksList,
-  SwitchSettingsItem,
 } from './placeholders';

@@ -13,6 +13,8 @@ export type SettingHeaderProps = {
   title?: string;
   rightButtonText?: string;
   rightButtonDisabled?: boolean;
+  /** Keeps the right button drawn but dimmed and deaf to presses (while its action runs). */
+  rightButtonBusy?: boolean;
   onPressRightButton?: () => void;
   menuOptions?: EllipsisMenuOption[];
   hideSeparator?: boolean;
@@ -24,6 +26,7 @@ export function SettingHeader({
   title,
   rightButtonText,
   rightButtonDisabled = false,
+  rightButtonBusy = false,
   onPressRightButton,
   menuOptions,
   hideSeparator = false,
@@ -49,8 +52,10 @@ export function SettingHeader({
           <TouchableOpacity
             testID="settingHeaderRightButton"
             accessibilityRole="button"
+            accessibilityState={{ disabled: rightButtonBusy }}
+            disabled={rightButtonBusy}
             onPress={onPressRightButton}
-            style={styles.right}
+            style={[styles.right, rightButtonBusy && styles.busy]}
           >
             <Text style={styles.rightLabel}>{rightButtonText}</Text>
           </TouchableOpacity>
@@ -76,5 +81,6 @@ const styles = StyleSheet.create({
   back: { height: 56, paddingRight: 16, justifyContent: 'center' },
   title: { ...typography.subtitle1, fontSize: 20, color: colorV3.gray[800], textAlignVertical: 'center' },
   right: { height: 56, paddingLeft: 48, alignItems: 'flex-end', justifyContent: 'center' },
+  busy: { opacity: 0.4 },
   rightLabel: { fontFamily: 'InterMedium', fontSize: 16, color: colorV3.blue[500] },
 });
