@@ -13,6 +13,7 @@ import { EmptyState } from '@/ui/legacy/rows';
 import { Theming } from '@/ui/legacy/theming';
 import { useToast } from '@/ui/legacy/toast';
 
+import { deleteArchived, restoreArchived } from './archiveActions';
 import { ContactListItem } from './ContactListItem';
 import { ARCHIVED_CONTACTS_VARIABLES, useContact } from './data/olderContactRecord';
 import type { ContactId } from './data/types';
@@ -94,11 +95,6 @@ export function SelectHeader({
   );
 }
 
-/** Whether a restore or delete reply was refused: GraphQL errors, or no rows field. */
-function refused(result: { errors?: readonly unknown[] } | null | undefined, data: unknown): boolean {
-  return Boolean(result?.errors?.length) || data == null;
-}
-
 function ArchivedContacts({ showAlert }: { showAlert: ShowAlert }) {
   const record = useContact();
   const { showToast, showErrorToast } = useToast();
@@ -124,12 +120,7 @@ function ArchivedContacts({ showAlert }: { showAlert: ShowAlert }) {
     return () => subscription.remove();
   }, [isSelecting]);
 
-  const restore = async (ids: ContactId[]) => {
-    const result = await record.restoreContacts(ids);
-    if (refused(result, result.data?.update_contacts)) {
-      throw new Error(`Error while restoring archived contacts: ${JSON.stringify(result.errors ?? 'no reply')}`);
-    }
-  };
+  const restore = (ids: ContactId[]) => restoreArchived(record, ids);
 
   const restoreFailed = (error: unknown) =>
     showErrorToast({
@@ -162,8 +153,7 @@ function ArchivedContacts({ showAlert }: { showAlert: ShowAlert }) {
   const deleteSelected = async () => {
     if (selectedContacts.length === 0) return;
     try {
-      const data = await record.deleteContacts(selectedContacts);
-      if (data?.delete_contacts == null) throw new Error('Error while deleting archived contacts: refused');
+      await deleteArchived(record, selectedContacts);
       disableSelectMode();
       showToast({ message: archivedContactsTexts.deletedToast });
     } catch (error) {

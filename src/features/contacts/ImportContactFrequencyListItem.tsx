@@ -5,9 +5,9 @@ import { BasePressable, Typography } from '@/ui';
 import { ListItemIcon } from '@/ui/legacy/rows';
 import { Theming } from '@/ui/legacy/theming';
 
-const { colorV3, typography } = Theming;
+import type { FrequencyChoice } from './keepInTouch';
 
-export type FrequencyChoice = { label: string; value: string };
+const { colorV3, typography } = Theming;
 
 export type ImportContactFrequencyListItemProps = {
   name: string;

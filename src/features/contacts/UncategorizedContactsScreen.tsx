@@ -12,8 +12,9 @@ import { Theming } from '@/ui/legacy/theming';
 import { useToast } from '@/ui/legacy/toast';
 
 import { useContact } from './data/olderContactRecord';
-import type { ContactChanges, ContactId } from './data/types';
-import { ImportContactFrequencyListItem, type FrequencyChoice } from './ImportContactFrequencyListItem';
+import type { ContactId } from './data/types';
+import { ImportContactFrequencyListItem } from './ImportContactFrequencyListItem';
+import { FREQUENCY_CHOICES, saveKeepInTouchChoices } from './keepInTouch';
 
 const { color, colorV3 } = Theming;
 
@@ -29,24 +30,7 @@ export const uncategorizedContactsTexts = {
   loadFailedBody: 'Pull down to try again.',
 };
 
-export const FREQUENCY_CHOICES: readonly FrequencyChoice[] = [
-  { label: '7d', value: '7 days' },
-  { label: '2w', value: '14 days' },
-  { label: '1mo', value: '1 mon' },
-  { label: '3mo', value: '3 mons' },
-  { label: '6mo', value: '6 mons' },
-  { label: '1y', value: '1 year' },
-];
-
-const NEVER = 'never';
 const ROW_HEIGHT = 96;
-
-/** The keep-in-touch fields for a choice: an interval clears "never", and "never" clears the interval. */
-export function keepInTouchChanges(choice: string): ContactChanges {
-  return choice === NEVER
-    ? { frequency: null, never_keep_in_touch: true }
-    : { frequency: choice as ContactChanges['frequency'], never_keep_in_touch: false };
-}
 
 type UncategorizedContact = {
   id: ContactId;
@@ -68,25 +52,22 @@ export function UncategorizedContactsScreen() {
 
   const save = async () => {
     setSaving(true);
-    const writes = contacts
-      .filter((contact) => choices.current[contact.id] !== undefined)
-      .map(async (contact) => {
-        const result = await record.updateContact(contact.id, keepInTouchChanges(choices.current[contact.id]));
-        if (result.errors?.length || !result.data?.update_contacts_by_pk) {
-          throw new Error(`The keep-in-touch interval of ${contact.id} was refused: ${JSON.stringify(result.errors)}`);
-        }
-      });
-    const outcomes = await Promise.allSettled(writes);
-    setSaving(false);
-    const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
-    if (failure) {
+    try {
+      await saveKeepInTouchChoices(
+        record.updateContact,
+        contacts.map((contact) => contact.id),
+        choices.current,
+      );
+    } catch (error) {
+      setSaving(false);
       showErrorToast({
         title: uncategorizedContactsTexts.failureTitle,
         message: uncategorizedContactsTexts.failureMessage,
-        error: failure.reason,
+        error,
       });
       return;
     }
+    setSaving(false);
     showToast({ message: uncategorizedContactsTexts.saved });
     NavigationService.pop();
   };
