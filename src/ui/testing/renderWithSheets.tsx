@@ -4,7 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function SheetRoots({ children }: { children: ReactNode }) {
+/** The roots that modal sheets need, for a test's own wrapper. */
+export function SheetRoots({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView>
       <SafeAreaProvider>
