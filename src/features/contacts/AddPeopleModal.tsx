@@ -10,6 +10,7 @@ import { BottomModal, BottomSheetHeader } from '@/ui/legacy/sheets';
 import { Theming } from '@/ui/legacy/theming';
 import { deepEqual } from '@/ui/utils/deepEqual';
 
+import { NOT_ARCHIVED } from './data/contactQueries';
 import { useContact } from './data/olderContactRecord';
 import { useNameSearch } from './neighbours';
 
@@ -97,7 +98,8 @@ function AddPeople({
 
   useEffect(() => {
     setSelection([]);
-    void runList({ variables: { where: { id: { _nin: JSON.parse(addedKey) as string[] } } } });
+    // A run's `where` replaces the opener's whole, so it names "not archived" itself.
+    void runList({ variables: { where: { ...NOT_ARCHIVED, id: { _nin: JSON.parse(addedKey) as string[] } } } });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addedKey]);
 
