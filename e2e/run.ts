@@ -9,6 +9,7 @@ import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
 import { routeToService, startSeededService } from './lib/service';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
+import { categorizeContact, createWithFullForm, restoreArchived } from './flows/contactsRest';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { pushInBrowser } from './flows/pushInBrowser';
 import { contactLink, reloadSignedIn } from './flows/returningUser';
@@ -29,6 +30,9 @@ const FLOWS: Flow[] = [
   kitCatalogue,
   contactsList,
   quickAddContact,
+  restoreArchived,
+  categorizeContact,
+  createWithFullForm,
   reloadSignedIn,
   contactLink,
 ];

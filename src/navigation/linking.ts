@@ -46,6 +46,13 @@ export const linkingConfig: LinkingConfig = {
     [ScreenNames.GOOGLE_SYNC_SCREEN]: 'sync',
     [ScreenNames.IMPORT_NAVIGATOR]: 'import',
     [ScreenNames.SETTINGS_SCREEN]: 'settings',
+    // Development builds only: the browser flows open these two lists, which no screen leads to yet.
+    ...(ENVIRONMENT === 'development'
+      ? {
+          [ScreenNames.ARCHIVED_CONTACTS_SCREEN]: 'contacts/archived',
+          [ScreenNames.UNCATEGORIZED_CONTACTS_SCREEN]: 'contacts/uncategorized',
+        }
+      : {}),
   },
 };
 
