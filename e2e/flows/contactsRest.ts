@@ -14,7 +14,8 @@ export const restoreArchived: Flow = {
   name: 'restore an archived contact',
   async run({ page, baseUrl, service, shot }) {
     const { rows } = await service.database.query<{ id: string; name: string }>(
-      `UPDATE "contacts" SET "last_seen_at" = now() + interval '1 day'
+      `UPDATE "contacts"
+       SET "last_seen_at" = (SELECT max("last_seen_at") FROM "contacts" WHERE "user_id" = $1) + interval '1 day'
        WHERE "id" = (SELECT "id" FROM "contacts" WHERE "user_id" = $1 AND "is_archived"
                      ORDER BY "first_name" ASC NULLS LAST, "id" LIMIT 1)
        RETURNING "id"::text AS "id", "full_name" AS "name"`,
@@ -28,14 +29,14 @@ export const restoreArchived: Flow = {
     await page.getByText('Archived contacts', { exact: true }).waitFor();
     const row = page
       .getByTestId('archived-contacts-list')
-      .getByRole('button', { name: new RegExp(`^${escapeRegExp(target.name)}`) })
+      .getByRole('button', { name: new RegExp(escapeRegExp(target.name)) })
       .first();
     await row.waitFor();
     await shot('archive');
     // A long press starts the selection with that row.
     await row.click({ delay: 900 });
     await page.getByText('1 selected', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Restore', exact: true }).click();
+    await page.getByText('Restore', { exact: true }).click();
     await page.getByText('The selected contacts have been restored').waitFor();
     await shot('restored');
 
