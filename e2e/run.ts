@@ -14,6 +14,7 @@ import { pushInBrowser } from './flows/pushInBrowser';
 import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
+import { contactDetail, contactNotFound } from './flows/contactDetail';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -31,6 +32,8 @@ const FLOWS: Flow[] = [
   quickAddContact,
   reloadSignedIn,
   contactLink,
+  contactDetail,
+  contactNotFound,
 ];
 
 async function main() {

@@ -151,7 +151,8 @@ export function ContactTabs({ contactId, openFrequencyPickerSheet, openLastInter
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The card slides up under the app bar, not over it.
+  fill: { flex: 1, overflow: 'hidden' },
   container: { backgroundColor: colors.gray25, overflow: 'visible' },
   bar: { backgroundColor: colors.white },
   row: { flexDirection: 'row' },
