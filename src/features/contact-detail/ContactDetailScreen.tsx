@@ -72,7 +72,15 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
   const lastInteractionSheet = useRef<PickerHandle>(null);
   const frequencySheet = useRef<PickerHandle>(null);
 
+  // Once a delete or an archive closes the screen, the record going away is no failure.
+  const leaving = useRef(false);
+  const leave = useCallback(() => {
+    leaving.current = true;
+    NavigationService.pop();
+  }, []);
+
   useEffect(() => {
+    if (leaving.current) return;
     if (error) {
       NavigationService.pop();
       showToast({ text: 'Could not load the contact', type: ToastType.ERROR });
@@ -103,9 +111,7 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
       buttonText: 'Delete',
       buttonColor: colors.red500,
       onPressButton: async () => {
-        if (await report(deleteContacts([contactId]), 'delete_contacts', 'Could not delete the contact')) {
-          NavigationService.pop();
-        }
+        if (await report(deleteContacts([contactId]), 'delete_contacts', 'Could not delete the contact')) leave();
       },
     });
 
@@ -118,7 +124,7 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
         mergePicker.current?.open();
         return;
       case MENU.ARCHIVE:
-        if (await archive(contactId)) NavigationService.pop();
+        if (await archive(contactId)) leave();
         return;
       case MENU.RESTORE:
         await restore(contactId);

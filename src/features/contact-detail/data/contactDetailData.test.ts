@@ -182,7 +182,12 @@ describe('the Details tab’s rows', () => {
       expect.objectContaining({ title: 'New', startDateString: 'Jun 2020', endDateString: null }),
       expect.objectContaining({ title: 'Old', startDateString: 'Jan 2001' }),
     ]);
-    expect(rows.at(-1)).toEqual({ __typename: 'social_link', userName: 'ada', url: 'https://t.me/ada', image: 'telegram' });
+    expect(rows.at(-1)).toEqual({
+      __typename: 'social_link',
+      userName: 'ada',
+      url: 'https://t.me/ada',
+      image: 'telegram',
+    });
   });
 
   test('a birthday with a year shows it after a comma', () => {

@@ -100,7 +100,14 @@ async function storedPairs(ids: string[]) {
   const reply = await graphql(
     service,
     user,
-    `query ($ids: [uuid!]!) { contact_relations(where: { source: { _in: $ids } }, order_by: [{ source: asc }, { destination: asc }]) { source destination } }`,
+    `
+      query ($ids: [uuid!]!) {
+        contact_relations(where: { source: { _in: $ids } }, order_by: [{ source: asc }, { destination: asc }]) {
+          source
+          destination
+        }
+      }
+    `,
     { ids },
   );
   return (reply.data as { contact_relations: { source: string; destination: string }[] }).contact_relations;
