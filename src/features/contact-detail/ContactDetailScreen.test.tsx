@@ -11,9 +11,6 @@ import { ContactDetailScreen, MENU } from './ContactDetailScreen';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 jest.mock('@/auth/AuthProvider', () => ({ useUser: () => ({ user: null }) }));
-jest.mock('react-native-collapsible-tab-view', () =>
-  require('./testing/collapsibleTabsDouble').collapsibleTabsDouble(),
-);
 
 let pop: jest.SpyInstance;
 let navigate: jest.SpyInstance;

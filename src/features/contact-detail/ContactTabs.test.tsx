@@ -13,9 +13,6 @@ jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkD
 jest.mock('@/auth/AuthProvider', () => ({
   useUser: () => ({ user: { mobile_settings: { messenger_button: true, whatsapp_button: true } } }),
 }));
-jest.mock('react-native-collapsible-tab-view', () =>
-  require('./testing/collapsibleTabsDouble').collapsibleTabsDouble(),
-);
 
 let navigate: jest.SpyInstance;
 let openURL: jest.SpyInstance;
