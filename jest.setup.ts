@@ -96,3 +96,9 @@ jest.mock('@segment/analytics-react-native', () => {
 
 // NetInfo's native module is missing under Jest; its shipped mock stands in.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The collapsible tab view syncs its lists' scrolling in worklets that the test runtime cannot
+// run; tests get its header, tab bar and focused tab without the syncing.
+jest.mock('react-native-collapsible-tab-view', () =>
+  require('./src/features/contact-detail/testing/collapsibleTabsDouble').collapsibleTabsDouble(),
+);

@@ -15,6 +15,7 @@ import { pushInBrowser } from './flows/pushInBrowser';
 import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
+import { contactDetail, contactNotFound } from './flows/contactDetail';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -35,6 +36,8 @@ const FLOWS: Flow[] = [
   createWithFullForm,
   reloadSignedIn,
   contactLink,
+  contactDetail,
+  contactNotFound,
 ];
 
 async function main() {

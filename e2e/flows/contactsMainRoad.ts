@@ -87,7 +87,7 @@ export const quickAddContact: Flow = {
 
     // The sheet closes and the new contact's route opens over the tabs.
     await name.waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'ContactDetailScreen' }).waitFor();
+    await page.getByRole('heading', { name: `${NEW_CONTACT.first} ${NEW_CONTACT.last}`, exact: true }).waitFor();
     const { rows: created } = await service.database.query<{
       id: string;
       source: string;
@@ -111,7 +111,6 @@ export const quickAddContact: Flow = {
       );
     }
     const { id } = created[0];
-    await page.getByText(`"contactId": "${id}"`).waitFor();
     await page.waitForURL(new RegExp(`/appv3/contacts/details/${id}$`));
     await shot('new-contact-route');
 

@@ -74,8 +74,7 @@ export const contactLink: Flow = {
     const [contact] = await listedContacts(service, DEMO.uid, 'Name A-Z', 1);
     await signInToTabs(page, baseUrl, DEMO);
     await page.goto(`${baseUrl}/appv3/contacts/details/${contact.id}`, { waitUntil: 'networkidle' });
-    await page.getByRole('heading', { name: 'ContactDetailScreen' }).waitFor();
-    await page.getByText(`"contactId": "${contact.id}"`).waitFor();
+    await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
     await page.waitForURL(new RegExp(`/appv3/contacts/details/${contact.id}$`));
     await shot('linked-contact');
     const home = page.getByRole('button', { name: 'Home', exact: true, includeHidden: true });

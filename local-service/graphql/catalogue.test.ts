@@ -253,6 +253,15 @@ const steps: [keyof typeof catalogue, Step][] = [
     },
   ],
   [
+    'DELETE_CONTACT_RELATION_MUTATION',
+    {
+      variables: (found) => {
+        const [source, destination] = [found.contactA, found.contactB].sort();
+        return { source, destination };
+      },
+    },
+  ],
+  [
     'CREATE_CONTACT_CUSTOM_FIELDS_MUTATION',
     {
       variables: (found) => ({

@@ -14,6 +14,8 @@ export const LINKEDIN_PROFILE_URL = `https://${hosts.linkedin.webHost}/in/`;
 export const LINKEDIN_SEARCH_URL = `https://${hosts.linkedin.webHost}/search/results/people/?keywords=`;
 export const TWITTER_PROFILE_URL = `https://${hosts.twitter.webHost}/`;
 export const TWITTER_SEARCH_URL = `https://${hosts.twitter.webHost}/search?q=`;
+export const TELEGRAM_PROFILE_URL = `https://${hosts.telegram.webHost}/`;
+export const WHATSAPP_CHAT_URL = `https://${hosts.whatsapp.webHost}/`;
 
 /** The kinds of contact field that hold a social handle. */
 export type SocialKind = 'linkedin' | 'facebook' | 'instagram' | 'twitter';
@@ -73,5 +75,8 @@ export const Links = {
   getInstagramProfileUrl: (handle: string): string => INSTAGRAM_PROFILE_URL + handleSegment(handle),
   getTwitterSearchURL: (text: string): string => TWITTER_SEARCH_URL + searchText(text),
   getTwitterProfileUrl: (handle: string): string => TWITTER_PROFILE_URL + handleSegment(handle),
+  getTelegramProfileUrl: (handle: string): string => TELEGRAM_PROFILE_URL + handleSegment(handle),
+  /** The click-to-chat address of a phone number: its digits alone. */
+  getWhatsAppChatUrl: (phoneNumber: string): string => WHATSAPP_CHAT_URL + phoneNumber.replace(/\D/g, ''),
   getSocialSlug,
 };

@@ -1,7 +1,8 @@
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 
-// Contact detail and editing: stand-ins until the screens are built; each export keeps its name.
-export const ContactDetailScreen = placeholderScreen('ContactDetailScreen');
+export { ContactDetailScreen } from './ContactDetailScreen';
+
+// Contact editing: stand-ins until the screens are built; each export keeps its name.
 export const CreateCustomFieldScreen = placeholderScreen('CreateCustomFieldScreen');
 export const CustomFieldsScreen = placeholderScreen('CustomFieldsScreen');
 export const EditContactScreen = placeholderScreen('EditContactScreen');

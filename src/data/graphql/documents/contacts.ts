@@ -138,6 +138,7 @@ export const GET_CONTACT_DETAILS_QUERY = gql`
       description
       linkedin_data
       frequency
+      never_keep_in_touch
       last_seen_at
       facebook
       instagram
@@ -815,6 +816,14 @@ export const CREATE_CONTACT_RELATIONS_MUTATION = gql`
       objects: $contactRelations
       on_conflict: { constraint: contact_relations_pkey, update_columns: [destination] }
     ) {
+      affected_rows
+    }
+  }
+`;
+
+export const DELETE_CONTACT_RELATION_MUTATION = gql`
+  mutation deleteContactRelation($source: uuid!, $destination: uuid!) {
+    delete_contact_relations(where: { source: { _eq: $source }, destination: { _eq: $destination } }) {
       affected_rows
     }
   }

@@ -1,0 +1,119 @@
+import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import { listedContacts, signInToTabs, tabsShown } from '../lib/app';
+import type { Flow } from '../lib/flow';
+
+const DEMO = DEMO_ACCOUNTS.demo;
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/**
+ * A seeded contact opened from All contacts: its card, its details and groups; starring it puts
+ * it among the starred; an interval from the frequency picker is stored; relating it to another
+ * contact shows that contact's chip.
+ */
+export const contactDetail: Flow = {
+  name: 'contact detail',
+  async run({ page, baseUrl, service, shot }) {
+    const shown = await listedContacts(service, DEMO.uid, 'Last interaction', 10);
+    const { rows: grouped } = await service.database.query<{ id: string; group_name: string; starred: boolean }>(
+      `SELECT "c"."id"::text AS "id", MIN("g"."name") AS "group_name", BOOL_OR("c"."starred") AS "starred"
+       FROM "contacts" AS "c" JOIN "groups_contacts" AS "gc" ON "gc"."contact_id" = "c"."id"
+       JOIN "groups" AS "g" ON "g"."id" = "gc"."group_id"
+       WHERE "c"."user_id" = $1 AND "c"."id" = ANY($2::uuid[]) GROUP BY "c"."id"`,
+      [DEMO.uid, shown.map((contact) => contact.id)],
+    );
+    const pick = shown.find((contact) => grouped.some((row) => row.id === contact.id && !row.starred));
+    if (!pick) throw new Error('No unstarred contact with a group on the first rows of All contacts');
+    const groupName = grouped.find((row) => row.id === pick.id)!.group_name;
+    const other = shown.find((contact) => contact.id !== pick.id)!;
+
+    await signInToTabs(page, baseUrl, DEMO);
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    const rows = page.getByTestId('all-contacts-list').getByRole('button', { name: pick.name, exact: true });
+    await rows.first().waitFor();
+    const before = await rows.count();
+    await rows.last().click();
+
+    // The card, then the Details tab with its sections and the contact's group.
+    await page.getByRole('heading', { name: pick.name, exact: true }).waitFor();
+    await page
+      .getByText('Set keep in touch frequency')
+      .or(page.getByText(/^Every /).first())
+      .first()
+      .waitFor();
+    await shot('card');
+    await page.getByRole('tab', { name: 'Details' }).click();
+    await page.getByText('Contact information', { exact: true }).waitFor();
+    await page.getByText(groupName, { exact: true }).first().waitFor();
+    await shot('details');
+
+    // Star.
+    await page.getByRole('button', { name: 'Star', exact: true }).click();
+    await page.getByRole('button', { name: 'Unstar', exact: true }).waitFor();
+    await until(async () => {
+      const { rows: stored } = await service.database.query<{ starred: boolean }>(
+        `SELECT "starred" FROM "contacts" WHERE "id" = $1`,
+        [pick.id],
+      );
+      return stored[0]?.starred === true;
+    }, 'the star to be stored');
+
+    // Keep in touch: every month.
+    await page.getByText('Frequency', { exact: true }).click();
+    await page.getByText('Select an option:').waitFor();
+    await page.getByText('Every month', { exact: true }).click();
+    await page.getByRole('button', { name: 'Set', exact: true }).click();
+    await page.getByText('Every month', { exact: true }).first().waitFor();
+    await until(async () => {
+      const { rows: stored } = await service.database.query<{ frequency: string | null; never: boolean }>(
+        `SELECT "frequency", "never_keep_in_touch" AS "never" FROM "contacts" WHERE "id" = $1`,
+        [pick.id],
+      );
+      return stored[0]?.frequency === '1 mon' && stored[0].never === false;
+    }, 'the interval to be stored');
+    await shot('frequency');
+
+    // Relate it to another contact.
+    await page.getByText('Add related contacts', { exact: true }).click();
+    await page.getByPlaceholder('Search...').fill(other.name);
+    await page.getByRole('checkbox', { name: other.name, exact: true }).first().click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByPlaceholder('Search...').waitFor({ state: 'hidden' });
+    await page.getByText(other.name, { exact: true }).filter({ visible: true }).first().waitFor();
+    await until(async () => {
+      const { rows: stored } = await service.database.query<{ count: number }>(
+        `SELECT COUNT(*)::int AS "count" FROM "contact_relations" WHERE ("source" = $1 AND "destination" = $2) OR ("source" = $2 AND "destination" = $1)`,
+        [pick.id, other.id],
+      );
+      return stored[0]?.count === 1;
+    }, 'the relation to be stored');
+    await shot('related');
+
+    // Back in All contacts, the contact is also listed among the starred.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await tabsShown(page);
+    await page.getByText('Starred', { exact: true }).first().waitFor();
+    await until(async () => (await rows.count()) > before, 'the contact among the starred');
+    await shot('starred-in-list');
+  },
+};
+
+/** A link to a contact id the service does not know: the not-found toast, and back to the tabs. */
+export const contactNotFound: Flow = {
+  name: 'contact detail not found',
+  async run({ page, baseUrl, shot }) {
+    await signInToTabs(page, baseUrl, DEMO);
+    await page.goto(`${baseUrl}/appv3/contacts/details/00000000-0000-4000-8000-000000000000`, {
+      waitUntil: 'networkidle',
+    });
+    await page.getByText('The contact was not found!').waitFor();
+    await shot('not-found');
+    await tabsShown(page);
+  },
+};

@@ -1,0 +1,2 @@
+// What other features use of card scanning.
+export { useCardScanningContext } from './CardScanningProvider';

@@ -1,0 +1,163 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Tabs, type TabBarProps } from 'react-native-collapsible-tab-view';
+import Animated, { interpolate, useAnimatedStyle, Extrapolation, type SharedValue } from 'react-native-reanimated';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import ScreenNames from '@/navigation/ScreenNames';
+import { BasePressable, FAB, colors } from '@/ui';
+
+import { ContactCard, CONTACT_CARD_HEIGHT } from './ContactCard';
+import { ContactDetailFlashList } from './ContactDetailFlashList';
+import { Details } from './Details';
+
+export const TAB_NAMES = ['Timeline', 'Reminders', 'Details'] as const;
+const DETAILS_INDEX = 2;
+
+export type ContactTabsProps = {
+  contactId: string;
+  openFrequencyPickerSheet: () => void;
+  openLastInteractionPickerSheet: () => void;
+};
+
+type TabProps = {
+  tabName: string;
+  index: number;
+  indexDecimal: SharedValue<number>;
+  width: number;
+  onPress: () => void;
+};
+
+function Tab({ tabName, index, indexDecimal, width, onPress }: TabProps) {
+  const focused = useAnimatedStyle(() => ({
+    opacity: interpolate(Math.abs(indexDecimal.value - index), [0, 1], [1, 0.5], Extrapolation.CLAMP),
+  }));
+  return (
+    <BasePressable accessibilityRole="tab" style={[styles.tab, { width }]} onPress={onPress}>
+      <Animated.Text style={[styles.tabText, focused]}>{tabName}</Animated.Text>
+    </BasePressable>
+  );
+}
+
+/** The tab row with an indicator that follows a swipe. */
+export function TabBar({
+  tabNames,
+  indexDecimal,
+  onTabPress,
+}: Pick<TabBarProps, 'tabNames' | 'indexDecimal' | 'onTabPress'>) {
+  const { width } = useWindowDimensions();
+  const tabWidth = width / Math.max(tabNames.length, 1);
+  const last = Math.max(tabNames.length - 1, 0);
+  const indicator = useAnimatedStyle(() => ({
+    transform: [
+      {
+        translateX: interpolate(indexDecimal.value, [0, last], [0, last * tabWidth], Extrapolation.CLAMP),
+      },
+    ],
+  }));
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.row}>
+        {tabNames.map((name, index) => (
+          <Tab
+            key={name}
+            tabName={name}
+            index={index}
+            indexDecimal={indexDecimal}
+            width={tabWidth}
+            onPress={() => onTabPress(name)}
+          />
+        ))}
+      </View>
+      <Animated.View testID="tab-indicator" style={[styles.indicator, { width: tabWidth }, indicator]} />
+    </View>
+  );
+}
+
+const emptyRows: never[] = [];
+
+/** The Timeline and Reminders tabs until their lists come: their empty state. */
+function EmptyTab({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <ContactDetailFlashList<never>
+      data={emptyRows}
+      renderItem={() => null}
+      emptyStateTitle={title}
+      emptyStateSubtitle={subtitle}
+    />
+  );
+}
+
+export function ContactTabs({ contactId, openFrequencyPickerSheet, openLastInteractionPickerSheet }: ContactTabsProps) {
+  const [index, setIndex] = useState(0);
+
+  const renderHeader = useCallback(
+    () => (
+      <ContactCard
+        contactId={contactId}
+        openFrequencyPickerSheet={openFrequencyPickerSheet}
+        openLastInteractionPickerSheet={openLastInteractionPickerSheet}
+      />
+    ),
+    [contactId, openFrequencyPickerSheet, openLastInteractionPickerSheet],
+  );
+
+  const openEditor = () =>
+    index === 0
+      ? NavigationService.navigate(ScreenNames.NOTE_NAVIGATOR, {
+          screen: ScreenNames.CREATE_EVENT_SCREEN,
+          params: { contactIds: [contactId] },
+        })
+      : NavigationService.navigate(ScreenNames.REMINDER_NAVIGATOR, {
+          screen: ScreenNames.CREATE_REMINDER_SCREEN,
+          params: { contactIds: [contactId] },
+        });
+
+  return (
+    <View style={styles.fill}>
+      <Tabs.Container
+        headerHeight={CONTACT_CARD_HEIGHT}
+        renderHeader={renderHeader}
+        renderTabBar={(props) => <TabBar {...props} />}
+        containerStyle={styles.container}
+        revealHeaderOnScroll
+        onIndexChange={setIndex}
+      >
+        <Tabs.Tab name={TAB_NAMES[0]}>
+          <EmptyTab title="No notes yet" subtitle={'Notes you write with this contact\nshow here'} />
+        </Tabs.Tab>
+        <Tabs.Tab name={TAB_NAMES[1]}>
+          <EmptyTab title="No reminders yet" subtitle={'Reminders about this contact\nshow here'} />
+        </Tabs.Tab>
+        <Tabs.Tab name={TAB_NAMES[2]}>
+          <Details
+            contactId={contactId}
+            openFrequencyPickerSheet={openFrequencyPickerSheet}
+            openLastInteractionPickerSheet={openLastInteractionPickerSheet}
+          />
+        </Tabs.Tab>
+      </Tabs.Container>
+      {index !== DETAILS_INDEX ? (
+        <FAB
+          accessibilityLabel={index === 0 ? 'New note' : 'New reminder'}
+          icon={index === 0 ? 'edit' : 'clock'}
+          size="large"
+          style={styles.fab}
+          onPress={openEditor}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The card slides up under the app bar, not over it.
+  fill: { flex: 1, overflow: 'hidden' },
+  container: { backgroundColor: colors.gray25, overflow: 'visible' },
+  bar: { backgroundColor: colors.white },
+  row: { flexDirection: 'row' },
+  tab: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontFamily: 'InterMedium', fontSize: 15, color: colors.gray900 },
+  indicator: { height: 2, backgroundColor: colors.primary600 },
+  fab: { position: 'absolute', bottom: 24, right: 16 },
+});

@@ -1,0 +1,214 @@
+import { useApolloClient } from '@apollo/client';
+import { useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { CREATE_GROUP_CONTACTS_MUTATION, GET_CONTACT_QUERY } from '@/data/graphql/documents';
+import { useCardScanningContext } from '@/features/card-scanning';
+import { useUpdateContact } from '@/features/contacts';
+import { NavigationService } from '@/navigation/NavigationService';
+import ScreenNames from '@/navigation/ScreenNames';
+import { RuntimePermissions, usePermission } from '@/services/permissions';
+import { AppBar, BasePressable, CachedImage, Chip, Typography, colors, useDialog } from '@/ui';
+
+import { htmlToText } from './data/phoneContactRecord';
+import { relatedContacts, useCreateManyToOneRelation } from './data/relations';
+import type { GroupMembership, RelationByDestination, RelationBySource } from './data/sections';
+import { PickerSheet, type PickerSheetHandle } from './PickerSheet';
+import { useWriteOutcome } from './useWriteOutcome';
+
+export function DescriptionItem({ description, contactId }: { description?: string | null; contactId: string }) {
+  const text = description ? htmlToText(description) : '';
+  return (
+    <BasePressable
+      accessibilityRole="button"
+      style={styles.block}
+      onPress={() =>
+        NavigationService.navigate(ScreenNames.PRESENTATION_MODAL_NAVIGATOR, {
+          screen: ScreenNames.UPDATE_CONTACT_DESCRIPTION_SCREEN,
+          params: { contactId, description },
+        })
+      }
+    >
+      <Typography variant="small" color={colors.gray700} gutterBottom={2}>
+        Description
+      </Typography>
+      {/* Stored HTML is shown as its text: nothing in it runs or loads. */}
+      <Typography style={styles.preserved}>{text || 'Set a description'}</Typography>
+    </BasePressable>
+  );
+}
+
+const CARD_MENU = [
+  { title: 'Modify photo', systemIcon: 'photo' },
+  { title: 'Remove photo', systemIcon: 'trash', destructive: true },
+];
+
+export function BusinessCardItem({
+  businessCardURL,
+  contactId,
+}: {
+  businessCardURL?: string | null;
+  contactId: string;
+}) {
+  const { width } = useWindowDimensions();
+  const { setContactId } = useCardScanningContext();
+  const askCamera = usePermission({ ios: RuntimePermissions.IOS.CAMERA, android: RuntimePermissions.ANDROID.CAMERA });
+  const updateContact = useUpdateContact(contactId);
+  const { showDialog } = useDialog();
+  const report = useWriteOutcome();
+
+  const add = async () => {
+    if (!(await askCamera())) return;
+    setContactId(contactId);
+    NavigationService.navigate(ScreenNames.CARD_SCANNING_NAVIGATOR);
+  };
+
+  const remove = () =>
+    showDialog({
+      title: 'Remove photo',
+      description: 'Are you sure you want to remove the business card photo?',
+      buttonText: 'Remove',
+      buttonColor: colors.red500,
+      onPressButton: () => void report(updateContact({ business_card_url: null }), 'update_contacts_by_pk'),
+    });
+
+  if (!businessCardURL) {
+    return (
+      <BasePressable accessibilityRole="button" style={[styles.block, styles.addCard]} onPress={() => void add()}>
+        <Typography variant="small" weight="medium">
+          Business card
+        </Typography>
+        <Typography variant="small" color={colors.primary500}>
+          Add business card
+        </Typography>
+      </BasePressable>
+    );
+  }
+  const cardWidth = width - 32;
+  return (
+    <View style={styles.block}>
+      <View style={styles.addCard}>
+        <Typography variant="small" color={colors.gray700}>
+          Business card
+        </Typography>
+        <AppBar.ContextMenu
+          actions={CARD_MENU}
+          onPressOption={(_index, title) => (title === 'Remove photo' ? remove() : void add())}
+        />
+      </View>
+      <CachedImage
+        testID="business-card-image"
+        source={businessCardURL}
+        style={{ width: cardWidth, height: cardWidth / 1.75, borderRadius: 16, marginTop: 16 }}
+      />
+    </View>
+  );
+}
+
+/** Adds the contact to each group in turn, re-reading the contact after each insert. */
+function useAddToGroups(contactId: string) {
+  const client = useApolloClient();
+  return async (groupIds: string[]) => {
+    for (const groupId of groupIds) {
+      await client.mutate({
+        mutation: CREATE_GROUP_CONTACTS_MUTATION,
+        variables: { contacts: [{ contact_id: contactId, group_id: groupId }] },
+        refetchQueries: [{ query: GET_CONTACT_QUERY, variables: { contactId } }],
+        awaitRefetchQueries: true,
+      });
+    }
+  };
+}
+
+export function GroupsItem({ groups, contactId }: { groups: GroupMembership[]; contactId: string }) {
+  const picker = useRef<PickerSheetHandle>(null);
+  const addToGroups = useAddToGroups(contactId);
+  return (
+    <View style={styles.block}>
+      <Typography variant="small" color={colors.gray700}>
+        Groups
+      </Typography>
+      <View style={styles.wrap}>
+        {groups.map(({ group }) => (
+          <Chip.Action
+            key={group.id}
+            emoji={group.emoji ?? undefined}
+            marginVertical={4}
+            marginRight={8}
+            onPress={() => NavigationService.navigate(ScreenNames.GROUP_DETAIL_SCREEN, { groupId: group.id })}
+          >
+            {group.name}
+          </Chip.Action>
+        ))}
+        <Chip.Action dashed icon="plus" marginVertical={4} onPress={() => picker.current?.open()}>
+          Add to groups
+        </Chip.Action>
+      </View>
+      <PickerSheet
+        ref={picker}
+        kind="groups"
+        title="Add to groups"
+        actionText="Done"
+        excludedIds={groups.map(({ group }) => group.id)}
+        onPressAction={(ids) => (ids.length ? addToGroups(ids) : undefined)}
+      />
+    </View>
+  );
+}
+
+export function RelatedContactItems({
+  contactId,
+  relationsBySource,
+  relationsByDestination,
+}: {
+  contactId: string;
+  relationsBySource: RelationBySource[];
+  relationsByDestination: RelationByDestination[];
+}) {
+  const picker = useRef<PickerSheetHandle>(null);
+  const relate = useCreateManyToOneRelation();
+  const related = relatedContacts(relationsBySource, relationsByDestination);
+  return (
+    <View style={styles.block}>
+      <Typography variant="small" color={colors.gray700}>
+        Related contacts
+      </Typography>
+      <View style={styles.wrap}>
+        {related.map((contact) => {
+          const name = contact.full_name || 'Unnamed contact';
+          return (
+            <Chip.Action
+              key={contact.id}
+              imageURL={contact.image_url ?? undefined}
+              iconText={name}
+              marginVertical={4}
+              marginRight={8}
+              onPress={() => NavigationService.push(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: contact.id })}
+            >
+              {name}
+            </Chip.Action>
+          );
+        })}
+        <Chip.Action dashed icon="plus" marginVertical={4} onPress={() => picker.current?.open()}>
+          Add related contacts
+        </Chip.Action>
+      </View>
+      <PickerSheet
+        ref={picker}
+        kind="contacts"
+        title="Add related contacts"
+        actionText="Done"
+        // The contact itself is never offered: a contact is not related to itself.
+        excludedIds={[contactId, ...related.map((contact) => contact.id)]}
+        onPressAction={(ids) => relate(contactId, ids)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.white, minHeight: 66, paddingHorizontal: 16, paddingVertical: 12 },
+  addCard: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  preserved: { fontFamily: 'Inter' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+});

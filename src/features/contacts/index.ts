@@ -1,0 +1,13 @@
+// What other features use of the contacts feature.
+export {
+  NOT_ARCHIVED,
+  replyAccepted,
+  useArchiveContact,
+  useContactCardInfo,
+  useContactDetails,
+  useDeleteContacts,
+  useSnoozeContact,
+  useStarContact,
+  useUpdateContact,
+} from './data';
+export type { ContactChanges, ContactId } from './data';
