@@ -10,6 +10,7 @@ import { serveStatic } from './lib/serve';
 import { routeToService, startSeededService } from './lib/service';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { kitCatalogue } from './flows/kitCatalogue';
+import { googleSignUp } from './flows/providerSignUp';
 import { pushInBrowser } from './flows/pushInBrowser';
 import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
@@ -26,6 +27,7 @@ const FLOWS: Flow[] = [
   pushInBrowser,
   signInToTabs,
   signInToOnboarding,
+  googleSignUp,
   kitCatalogue,
   contactsList,
   quickAddContact,
