@@ -11,7 +11,7 @@ import { routeToService, startSeededService } from './lib/service';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { googleSignUp } from './flows/providerSignUp';
-import { pushInBrowser } from './flows/pushInBrowser';
+import { pushInBrowser, refusedNotifications } from './flows/pushInBrowser';
 import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
@@ -25,6 +25,7 @@ const E2E_SEED = { contacts: 2000, seed: 'e2e' };
 const FLOWS: Flow[] = [
   signedOut,
   pushInBrowser,
+  refusedNotifications,
   signInToTabs,
   signInToOnboarding,
   googleSignUp,
