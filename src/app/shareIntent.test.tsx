@@ -18,16 +18,20 @@ const mockLibrary = {
   },
 };
 
+// A build's configuration: the app's URL scheme, through which shares arrive.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { scheme: 'ryx' } } }));
+
 jest.mock('expo-share-intent', () => {
   const React = jest.requireActual('react');
   return {
-    useShareIntent: () => {
+    useShareIntent: (options: { disabled?: boolean; scheme?: string }) => {
       const [, rerender] = React.useReducer((n: number) => n + 1, 0);
       React.useEffect(() => {
         mockLibrary.rerenders.add(rerender);
         return () => mockLibrary.rerenders.delete(rerender);
       }, []);
-      const { share, error } = mockLibrary;
+      const { share, error } =
+        options.disabled || options.scheme !== 'ryx' ? { share: null, error: null } : mockLibrary;
       return {
         isReady: true,
         hasShareIntent: !!(share?.webUrl || share?.text),

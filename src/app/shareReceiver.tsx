@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { useShareIntent } from 'expo-share-intent';
 import { useEffect } from 'react';
 
@@ -5,12 +6,24 @@ import { Reporter } from '@/services/reporter';
 
 import { receiveSharedContent } from './sharedContent';
 
+/** The app's URL scheme, through which the share extension opens the app; none outside a build. */
+function appScheme(): string | undefined {
+  const scheme = Constants.expoConfig?.scheme;
+  return (Array.isArray(scheme) ? scheme[0] : scheme) || undefined;
+}
+
 /**
  * The phone's share reception: a link or text shared into the app from another app goes to
  * `receiveSharedContent`, and the library lets go of it.
  */
 export function PlatformShareReceiver({ debug = false }: { debug?: boolean }) {
-  const { hasShareIntent, shareIntent, resetShareIntent, error } = useShareIntent({ debug, resetOnBackground: false });
+  const scheme = appScheme();
+  const { hasShareIntent, shareIntent, resetShareIntent, error } = useShareIntent({
+    debug,
+    resetOnBackground: false,
+    scheme,
+    disabled: !scheme,
+  });
 
   useEffect(() => {
     if (!hasShareIntent) return;
