@@ -11,7 +11,8 @@ import { routeToService, startSeededService } from './lib/service';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { categorizeContact, createWithFullForm, restoreArchived } from './flows/contactsRest';
 import { kitCatalogue } from './flows/kitCatalogue';
-import { pushInBrowser } from './flows/pushInBrowser';
+import { googleSignUp } from './flows/providerSignUp';
+import { pushInBrowser, refusedNotifications } from './flows/pushInBrowser';
 import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
@@ -26,8 +27,10 @@ const E2E_SEED = { contacts: 2000, seed: 'e2e' };
 const FLOWS: Flow[] = [
   signedOut,
   pushInBrowser,
+  refusedNotifications,
   signInToTabs,
   signInToOnboarding,
+  googleSignUp,
   kitCatalogue,
   contactsList,
   quickAddContact,

@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import { createAuthAdmin, type AuthAdmin } from './auth/admin';
+import { consentRoutes } from './auth/consent';
 import { startAuthEmulator } from './auth/emulator';
 import { createTokenVerifier } from './auth/tokens';
 import { createAccountStore } from './db/accounts';
@@ -98,7 +99,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
       verify,
       admin,
       accounts,
-      routes: integrationRoutes({ verify, accounts, googleAccounts }),
+      routes: [...integrationRoutes({ verify, accounts, googleAccounts }), ...consentRoutes()],
       onError,
     });
     config.ports.functions = await serve(functions, config.ports.functions);

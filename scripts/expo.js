@@ -9,6 +9,8 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  // Headless: the dev server neither fetches the standalone debugger shell nor advertises itself.
+  EXPO_UNSTABLE_HEADLESS: '1',
 };
 
 const cli = require.resolve('expo/bin/cli', { paths: [path.resolve(__dirname, '..')] });

@@ -1,3 +1,5 @@
+import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import { DECLINE_NOTIFICATIONS, signIn, tabsShown } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
 const SETUP_FAILED = /Push notification set-up failed/;
@@ -22,5 +24,21 @@ export const pushInBrowser: Flow = {
     await page.getByRole('button', { name: 'I already have an account' }).click();
     await page.getByText('Welcome back 👋').first().waitFor();
     await shot('after-push-set-up');
+  },
+};
+
+/** A browser that refuses notifications: "Allow notifications" says so and the prompt closes. */
+export const refusedNotifications: Flow = {
+  name: 'notifications refused by the browser',
+  async run({ page, baseUrl, shot }) {
+    const { demo } = DEMO_ACCOUNTS;
+    await page.goto(baseUrl, { waitUntil: 'networkidle' });
+    await signIn(page, demo.email, demo.password);
+    await tabsShown(page);
+    const allow = page.getByRole('button', { name: 'Allow notifications' });
+    await allow.click();
+    await page.getByText('Notifications are blocked in this browser’s site settings.').waitFor();
+    await page.getByText(DECLINE_NOTIFICATIONS).waitFor({ state: 'hidden' });
+    await shot('refused');
   },
 };

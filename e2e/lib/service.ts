@@ -42,13 +42,16 @@ export async function startSeededService(seed: { contacts: number; seed: string 
   return { ...service, close };
 }
 
-/** The web build talks to the development ports; the page's requests to them go to the service's ports. */
+/**
+ * The web build talks to the development ports; the requests of the page, and of any window it
+ * opens (the sign-in consent page), go to the service's ports.
+ */
 export async function routeToService(page: Page, service: RunningService): Promise<void> {
   const moved = new Map<string, number>();
   for (const name of Object.keys(DEFAULT_PORTS) as (keyof Ports)[]) {
     moved.set(String(DEFAULT_PORTS[name]), service.config.ports[name]);
   }
-  await page.route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
+  await page.context().route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
     const url = new URL(route.request().url());
     const port = moved.get(url.port);
     if (port === undefined) return route.fallback();

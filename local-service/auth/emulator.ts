@@ -28,6 +28,11 @@ export async function startAuthEmulator(
         exportDir,
       ]
     : [];
+  // The emulator finds its own hub through a file named by the project in the temp folder; a
+  // folder of its own keeps another emulator of the same project (a test run) from answering
+  // its export.
+  const tempDir = path.join(workDir, 'tmp');
+  fs.mkdirSync(tempDir, { recursive: true });
   const firebaseJson = path.join(workDir, 'firebase.json');
   fs.writeFileSync(
     firebaseJson,
@@ -64,23 +69,41 @@ export async function startAuthEmulator(
         METADATA_SERVER_DETECTION: 'none',
         npm_config_offline: 'true',
         FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        TMPDIR: tempDir,
       },
     },
   );
   let output = '';
+  let ready = false;
   const collect = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-8000);
+    // Printed once every emulator runs and imported accounts are in.
+    if (output.includes('All emulators ready')) ready = true;
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
   const url = `http://${config.host}:${config.ports.auth}`;
   try {
     await waitForHttp(url, 30_000, () => child.exitCode !== null);
+    await waitFor(
+      () => ready,
+      30_000,
+      () => child.exitCode !== null,
+    );
   } catch (error) {
     await stopProcessGroup(child);
     throw new Error(`The authentication emulator did not start: ${(error as Error).message}\n${output}`);
   }
   return { url, stop: () => stopProcessGroup(child) };
+}
+
+async function waitFor(done: () => boolean, timeoutMs: number, gaveUp: () => boolean): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!done()) {
+    if (gaveUp()) throw new Error('the process exited');
+    if (Date.now() > deadline) throw new Error(`not ready within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Stops a detached child and everything it started. */

@@ -1,5 +1,5 @@
 import type { RunningService } from '../index';
-import { DEMO_ACCOUNTS, isSeeded, seedDemo } from '../seed/seed';
+import { DEMO_ACCOUNTS, isSeeded, restoreDemoSignIns, seedDemo } from '../seed/seed';
 
 export const DEFAULT_CONTACTS = 2000;
 export const DEFAULT_SEED = 'ryx-demo';
@@ -15,7 +15,12 @@ export async function seedThrough(
     log('Demo data not written: this service runs without its database.');
     return false;
   }
-  if (options.onlyIfEmpty && (await isSeeded(db))) return true;
+  if (options.onlyIfEmpty && (await isSeeded(db))) {
+    const restored = await restoreDemoSignIns(service.admin);
+    if (restored.length)
+      log(`Demo sign-ins written again (the authentication emulator had lost them): ${restored.join(', ')}.`);
+    return true;
+  }
   const started = Date.now();
   const counts = await seedDemo({ db, admin: service.admin, accounts: service.accounts }, options);
   log(

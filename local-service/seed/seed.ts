@@ -25,11 +25,17 @@ export type SeedDeps = { db: Database; admin: AuthAdmin; accounts: AccountStore 
 
 export type SeedOptions = { contacts: number; seed: string; today?: string };
 
-/** The signed-in side: the authentication user with its password and the engine's claims. */
-async function ensureAuthUser(admin: AuthAdmin, account: DemoAccount): Promise<void> {
+/**
+ * The signed-in side: the authentication user with its password and the engine's claims.
+ * Resolves to true when the user had to be created.
+ */
+async function ensureAuthUser(admin: AuthAdmin, account: DemoAccount): Promise<boolean> {
+  let created = false;
   try {
     await admin.getUser(account.uid);
-  } catch {
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'auth/user-not-found') throw error;
+    created = true;
     await admin.createUser({
       uid: account.uid,
       email: account.email,
@@ -38,6 +44,19 @@ async function ensureAuthUser(admin: AuthAdmin, account: DemoAccount): Promise<v
     });
   }
   await admin.setClaims(account.uid, { [CLAIMS_NAMESPACE]: hasuraClaims(account.uid) });
+  return created;
+}
+
+/**
+ * Writes the demo sign-ins again, with their own ids, where the authentication emulator lacks
+ * them while the database still holds their records. Gives the e-mails it wrote.
+ */
+export async function restoreDemoSignIns(admin: AuthAdmin): Promise<string[]> {
+  const restored: string[] = [];
+  for (const account of Object.values(DEMO_ACCOUNTS)) {
+    if (await ensureAuthUser(admin, account)) restored.push(account.email);
+  }
+  return restored;
 }
 
 /**

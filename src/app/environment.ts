@@ -34,6 +34,8 @@ export type FirebaseSettings = {
   authEmulatorUrl?: string;
   storageEmulatorHost?: string;
   storageEmulatorPort?: number;
+  /** With the emulator: the local service's Google and Apple consent pages for the browser app. */
+  providerConsentUrl?: string;
 };
 
 export function environmentFromChannel(channel: string | null | undefined): string {

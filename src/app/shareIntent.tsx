@@ -2,8 +2,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { Reporter } from '@/services/reporter';
 
-/** What was shared into the app: a web address, or else a text. */
-export type SharedContent = { webUrl?: string | null; text?: string | null };
+import { listenForSharedContent, type SharedContent } from './sharedContent';
+import { PlatformShareReceiver } from './shareReceiver';
+
+export { receiveSharedContent, type SharedContent } from './sharedContent';
 
 export type ShareIntentContextValue = {
   shareIntent: SharedContent;
@@ -12,17 +14,6 @@ export type ShareIntentContextValue = {
 };
 
 const EMPTY: SharedContent = {};
-
-type Listener = (content: SharedContent) => void;
-const listeners = new Set<Listener>();
-
-/**
- * Hands content shared into the app to the mounted provider. The platform's share receiver
- * calls it; where the platform delivers no shares (as in a browser) nothing does.
- */
-export function receiveSharedContent(content: SharedContent): void {
-  listeners.forEach((listener) => listener(content));
-}
 
 const ShareIntentContext = createContext<ShareIntentContextValue>({
   shareIntent: EMPTY,
@@ -40,21 +31,24 @@ type Props = { children?: ReactNode; debug?: boolean };
 export function ShareIntentProvider({ children, debug = false }: Props) {
   const [shareIntent, setShareIntent] = useState<SharedContent>(EMPTY);
 
-  useEffect(() => {
-    const listener: Listener = (content) => {
-      if (debug) Reporter.debug('Shared into the app', content);
-      setShareIntent(content);
-    };
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }, [debug]);
+  useEffect(
+    () =>
+      listenForSharedContent((content) => {
+        if (debug) Reporter.debug('Shared into the app', content);
+        setShareIntent(content);
+      }),
+    [debug],
+  );
 
   const resetShareIntent = useCallback(() => setShareIntent(EMPTY), []);
   const value = useMemo(
     () => ({ shareIntent, hasShareIntent: Boolean(shareIntent.webUrl || shareIntent.text), resetShareIntent }),
     [shareIntent, resetShareIntent],
   );
-  return <ShareIntentContext.Provider value={value}>{children}</ShareIntentContext.Provider>;
+  return (
+    <ShareIntentContext.Provider value={value}>
+      <PlatformShareReceiver debug={debug} />
+      {children}
+    </ShareIntentContext.Provider>
+  );
 }

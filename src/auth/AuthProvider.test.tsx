@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, Observable } from '@apollo/client';
 import * as SentrySDK from '@sentry/react-native';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { GraphQLError } from 'graphql';
 import { type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -265,7 +265,7 @@ describe('steps that only report or measure never stop the sign-in', () => {
     renderProvider();
     await act(async () => fakeAuth.switchUser(ann));
     expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
-    expect(screen.queryByText('We could not log you in. Please, try again.')).not.toBeOnTheScreen();
+    expect(screen.queryByText("We couldn't load your account")).not.toBeOnTheScreen();
     expect(fakeAuth.currentUser?.uid).toBe(ann.uid);
   });
 });
@@ -273,29 +273,63 @@ describe('steps that only report or measure never stop the sign-in', () => {
 describe('a failed claims step or first read', () => {
   test.each([
     {
-      name: 'the claims refresh',
-      breakIt: () => claims.mockRejectedValue(new Error('claims endpoint down')),
-      reported: 'claims endpoint down',
+      name: 'the claims refresh offline',
+      breakIt: () => claims.mockRejectedValueOnce(new Error('Network request failed')),
+      reported: 'Network request failed',
+      text: 'Check your internet connection and try again.',
     },
     {
       name: 'a request failure of the first read',
       breakIt: () => service.answers.push('empty', 'network-error'),
       reported: 'Network request failed',
+      text: 'Check your internet connection and try again.',
     },
     {
       name: 'an error answer to the first read',
       breakIt: () => service.answers.push('empty', 'graphql-error'),
       reported: 'field not found',
+      text: 'Something went wrong on our side. Please, try again.',
     },
-  ])('$name is reported and shown, and the account is signed out to try again', async ({ breakIt, reported }) => {
+  ])(
+    '$name keeps the account signed in and shows the failure until a retry reads the record',
+    async ({ breakIt, reported, text }) => {
+      const ann = account();
+      breakIt();
+      renderProvider();
+      await settle();
+      await act(async () => fakeAuth.switchUser(ann));
+      expect(await screen.findByText("We couldn't load your account")).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: reported }));
+      expect(fakeAuth.callsOf('signOut')).toEqual([]);
+      expect(fakeAuth.currentUser?.uid).toBe(ann.uid);
+
+      // The service answers again.
+      service.rows.set(ann.uid, userRow(ann.uid));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+      expect(screen.queryByText("We couldn't load your account")).not.toBeOnTheScreen();
+      expect(fakeAuth.callsOf('signOut')).toEqual([]);
+    },
+  );
+
+  test('an offline start without a cached record: a retry that fails again keeps the failure up; sign out leaves', async () => {
     const ann = account();
-    breakIt();
+    fakeAuth.restoreSignedIn(ann);
+    claims.mockRejectedValue(new Error('Network request failed'));
     renderProvider();
+    expect(await screen.findByText("We couldn't load your account")).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     await settle();
-    await act(async () => fakeAuth.switchUser(ann));
-    expect(await screen.findByText('We could not log you in. Please, try again.')).toBeOnTheScreen();
-    expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: reported }));
+    expect(screen.getByText("We couldn't load your account")).toBeOnTheScreen();
+    expect(claims).toHaveBeenCalledTimes(2);
+    expect(fakeAuth.currentUser?.uid).toBe(ann.uid);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    await settle();
     expect(fakeAuth.callsOf('signOut')).toHaveLength(1);
+    expect(screen.queryByText("We couldn't load your account")).not.toBeOnTheScreen();
     expect(screen.getByText('no record')).toBeOnTheScreen();
   });
 
@@ -313,7 +347,7 @@ describe('a failed claims step or first read', () => {
     expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
     await settle();
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
-    expect(screen.queryByText('We could not log you in. Please, try again.')).not.toBeOnTheScreen();
+    expect(screen.queryByText("We couldn't load your account")).not.toBeOnTheScreen();
     expect(fakeAuth.callsOf('signOut')).toEqual([]);
     await act(async () => release());
     await settle();

@@ -12,9 +12,7 @@ import { useAnalytics } from '@/services/analytics';
 import { analytics as appAnalytics } from '@/services/firebase/analytics';
 import { auth } from '@/services/firebase/auth';
 import { Reporter } from '@/services/reporter';
-import { ToastType, useToast } from '@/ui';
-
-import { DEFAULT_SIGN_IN_ERROR_TEXT } from './signIn/authErrorMessages';
+import { AccountLoadFailure } from './screens/AccountLoadFailure';
 
 export const USER_RETRY_INTERVAL_MS = 1000;
 export const USER_MAX_RETRIES = 5;
@@ -55,14 +53,19 @@ function rowOf(result: UserQueryResult): Account | null {
 
 type RetryTimer = { uid: string; stop: () => void };
 
+/** A signed-in account whose claims step or first read failed, with no record to show. */
+type LoadFailure = { uid: string; error: unknown };
+
 /**
  * Follows the authentication state and holds the signed-in user's record. A record that is
  * missing is asked for again every second, at most five times, and the account is then signed
- * out of the authentication service alone.
+ * out of the authentication service alone. A record that could not be read (offline, a service
+ * failure) keeps the account signed in and shows the failure with a way to try again.
  */
 export function AuthProvider({ children }: { children?: ReactNode }) {
   const { identifyUser } = useAnalytics();
-  const { showToast } = useToast();
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [retrying, setRetrying] = useState(false);
   const [authUid, setAuthUid] = useState<string | null>(() => auth().currentUser?.uid ?? null);
   const { data, networkStatus, refetch } = useQuery<UserQueryData, UserQueryVariables>(GET_USER_QUERY, {
     variables: { userId: authUid ?? '' },
@@ -78,9 +81,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   }, [data]);
   const user = authUid && latestRow?.id === authUid ? latestRow : null;
 
-  const live = useRef({ identifyUser, showToast, refetch, user });
-  live.current = { identifyUser, showToast, refetch, user };
+  const live = useRef({ identifyUser, refetch, user });
+  live.current = { identifyUser, refetch, user };
   const timer = useRef<RetryTimer | null>(null);
+  const handleSignedInRef = useRef<(signedIn: User) => Promise<void>>(async () => undefined);
 
   useEffect(() => {
     let mounted = true;
@@ -125,13 +129,11 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       timer.current = { uid, stop };
     };
 
-    /** A failed claims step or first read: reported, and, where the sign-in screens are up, shown. */
+    /** A failed claims step or first read: reported, and, where no record is shown, shown. */
     const failSignIn = (uid: string, error: unknown) => {
       Reporter.error(error);
       if (!isCurrent(uid) || live.current.user) return;
-      live.current.showToast({ text: DEFAULT_SIGN_IN_ERROR_TEXT, type: ToastType.ERROR });
-      // Signed out, so that the next sign-in with this account is an event again.
-      signOut(auth()).catch((signOutError: unknown) => Reporter.error(signOutError));
+      setFailure({ uid, error });
     };
 
     const identify = async (signedIn: User) => {
@@ -153,15 +155,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       await appAnalytics.init(uid).catch((error: unknown) => Reporter.error(error));
     };
 
-    const handleEvent = async (signedIn: User | null) => {
-      stopTimer();
-      if (!signedIn) {
-        setAuthUid(null);
-        return;
-      }
+    const handleSignedIn = async (signedIn: User) => {
       const { uid } = signedIn;
-      setAuthUid(uid);
-      breadcrumb(`User ${uid} logged in`);
       try {
         await Apollo.getOrRefreshToken();
       } catch (error) {
@@ -182,6 +177,19 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       startRetries(uid);
     };
 
+    const handleEvent = async (signedIn: User | null) => {
+      stopTimer();
+      setFailure(null);
+      if (!signedIn) {
+        setAuthUid(null);
+        return;
+      }
+      setAuthUid(signedIn.uid);
+      breadcrumb(`User ${signedIn.uid} logged in`);
+      await handleSignedIn(signedIn);
+    };
+    handleSignedInRef.current = handleSignedIn;
+
     const unsubscribe = onAuthStateChanged(auth(), (signedIn) => void handleEvent(signedIn));
     return () => {
       mounted = false;
@@ -197,8 +205,33 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     return result.data?.users_by_pk ?? null;
   }, [refetch]);
 
+  const retry = useCallback(() => {
+    const signedIn = auth().currentUser;
+    if (!signedIn) return setFailure(null);
+    setFailure(null);
+    setRetrying(true);
+    void handleSignedInRef.current(signedIn).finally(() => setRetrying(false));
+  }, []);
+
+  const signOutAfterFailure = useCallback(() => {
+    signOut(auth()).catch((error: unknown) => Reporter.error(error));
+  }, []);
+
   const value = useMemo(() => ({ user, refreshUser, networkStatus }), [user, refreshUser, networkStatus]);
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const shownFailure = !user && failure && failure.uid === authUid ? failure : null;
+  return (
+    <AuthContext.Provider value={value}>
+      {children}
+      {!user && authUid && (shownFailure || retrying) ? (
+        <AccountLoadFailure
+          error={shownFailure?.error}
+          retrying={retrying}
+          onRetry={retry}
+          onSignOut={signOutAfterFailure}
+        />
+      ) : null}
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuthContext(): AuthContextValue {

@@ -170,7 +170,7 @@ describe('links and buttons', () => {
     expect(fakeAuth.currentUser?.uid).toBe('uid-apple');
   });
 
-  test('a failed provider sign-in shows nothing', async () => {
+  test('a cancelled Apple sign-in shows nothing', async () => {
     apple.isAvailableAsync.mockResolvedValue(true);
     apple.signInAsync.mockRejectedValue(Object.assign(new Error('canceled'), { code: 'ERR_REQUEST_CANCELED' }));
     await renderScreen();

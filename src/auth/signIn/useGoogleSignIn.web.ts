@@ -2,7 +2,9 @@ import * as SentrySDK from '@sentry/react-native';
 import {
   browserPopupRedirectResolver,
   GoogleAuthProvider,
+  reauthenticateWithCredential,
   reauthenticateWithPopup,
+  signInWithCredential,
   signInWithPopup,
 } from 'firebase/auth';
 import { useCallback, useState } from 'react';
@@ -11,6 +13,7 @@ import { auth } from '@/services/firebase/auth';
 
 import { authErrorCode } from './authErrorMessages';
 import { googleLog } from './googleLog';
+import { pickTestAccount, providerConsentUrl } from './providerConsent';
 import { type SignInOptions, type SignInResult } from './types';
 
 export type GoogleSignIn = {
@@ -18,7 +21,7 @@ export type GoogleSignIn = {
   loadingGoogleSignIn: boolean;
 };
 
-/** Popup failures that end before any account is chosen: logged or reported, never thrown. */
+/** Popup failures that end before any account is chosen: logged, or reported and thrown to be shown. */
 function pickerFailure(error: unknown): boolean {
   const code = authErrorCode(error);
   if (code === 'auth/popup-closed-by-user' || code === 'auth/user-cancelled') {
@@ -31,12 +34,14 @@ function pickerFailure(error: unknown): boolean {
   }
   if (code === 'auth/popup-blocked' || code === 'auth/operation-not-supported-in-this-environment') {
     SentrySDK.captureException(error);
-    return true;
   }
   return false;
 }
 
-/** Sign in with Google in a browser: the authentication service's popup; its refusal reaches the caller. */
+/**
+ * Sign in with Google in a browser: the authentication service's popup, or, against the local
+ * emulator, the local consent page's test accounts; a refusal reaches the caller.
+ */
 export function useGoogleSignIn(options: SignInOptions = {}): GoogleSignIn {
   const reauthenticate = options.reauthenticate ?? false;
   const [loadingGoogleSignIn, setLoading] = useState(false);
@@ -44,6 +49,8 @@ export function useGoogleSignIn(options: SignInOptions = {}): GoogleSignIn {
   const signInWithGoogle = useCallback(async (): Promise<SignInResult> => {
     googleLog('Starting with options', { reauthenticate });
     setLoading(true);
+    const consentUrl = providerConsentUrl();
+    if (consentUrl) return signInWithTestAccount(consentUrl, reauthenticate).finally(() => setLoading(false));
     try {
       if (reauthenticate) {
         googleLog('Re-authenticating');
@@ -63,4 +70,20 @@ export function useGoogleSignIn(options: SignInOptions = {}): GoogleSignIn {
   }, [reauthenticate]);
 
   return { signInWithGoogle, loadingGoogleSignIn };
+}
+
+async function signInWithTestAccount(consentUrl: string, reauthenticate: boolean): Promise<SignInResult> {
+  const idToken = await pickTestAccount(consentUrl, 'google');
+  if (!idToken) {
+    googleLog('User Cancelled the Login Flow');
+    return null;
+  }
+  const credential = GoogleAuthProvider.credential(idToken);
+  if (reauthenticate) {
+    googleLog('Re-authenticating');
+    const user = auth().currentUser;
+    return user ? reauthenticateWithCredential(user, credential) : undefined;
+  }
+  googleLog('Signing in with Firebase');
+  return signInWithCredential(auth(), credential);
 }

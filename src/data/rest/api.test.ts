@@ -4,7 +4,7 @@ import { fakeAuthUser, installFakeFetch, type FakeFetch, type FakeReply } from '
 
 import { API } from './API';
 import { buildQueryParams } from './queryParams';
-import { useApi } from './useApi';
+import { restBaseUrl, useApi } from './useApi';
 
 let fake: FakeFetch;
 let reply: FakeReply;
@@ -208,5 +208,23 @@ describe('buildQueryParams', () => {
     { name: 'a list as one value', params: { include: ['a', 'b'] }, text: '?include=a%2Cb' },
   ])('$name', ({ params, text }) => {
     expect(buildQueryParams(params)).toBe(text);
+  });
+});
+
+describe('the base address', () => {
+  const configured = 'https://rest.ryx.app';
+  test.each([
+    [
+      'development, loaded from a computer on the network',
+      'development',
+      '192.168.1.20:8081',
+      'http://192.168.1.20:4000',
+    ],
+    ['development, loaded from this machine', 'development', 'localhost:8081', 'http://localhost:4000'],
+    ['development, no development server known', 'development', null, configured],
+    ['staging keeps its setting', 'staging', '192.168.1.20:8081', configured],
+    ['production keeps its setting', 'production', '192.168.1.20:8081', configured],
+  ])('%s', (_name, environment, host, expected) => {
+    expect(restBaseUrl(environment, host, configured)).toBe(expected);
   });
 });

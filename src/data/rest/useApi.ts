@@ -1,4 +1,6 @@
-import { Config } from '@/app/environment';
+import Constants from 'expo-constants';
+
+import { Config, ENVIRONMENT } from '@/app/environment';
 import { getCurrentAuthUser } from '@/auth/currentUser';
 
 import { API } from './API';
@@ -13,7 +15,25 @@ export async function restHeaders(): Promise<Record<string, string>> {
   return headers;
 }
 
-/** A new REST facade on the configured base address. */
+/** The REST server's port on the developer's machine. */
+export const DEVELOPMENT_REST_PORT = 4000;
+
+/** The host and port of the development server the app was loaded from, when known. */
+export function developmentServerHost(): string | null {
+  return Constants.expoConfig?.hostUri ?? Constants.expoGoConfig?.debuggerHost ?? null;
+}
+
+/**
+ * The REST base address: in development, the machine of the development server the app was
+ * loaded from (so that a phone reaches the computer's service); anywhere else the setting.
+ */
+export function restBaseUrl(environment: string, devServerHost: string | null, configured: string): string {
+  const host = devServerHost?.split(':')[0];
+  if (environment === 'development' && host) return `http://${host}:${DEVELOPMENT_REST_PORT}`;
+  return configured;
+}
+
+/** A new REST facade on the base address of the moment. */
 export function useApi(): { api: API } {
-  return { api: new API(Config.REST_API_URL, restHeaders) };
+  return { api: new API(restBaseUrl(ENVIRONMENT, developmentServerHost(), Config.REST_API_URL), restHeaders) };
 }

@@ -27,6 +27,9 @@ jest.mock('@/ui/sheets', () => {
 
 jest.mock('expo-notifications', () => require('./testing/expoNotificationsDouble').expoNotificationsDouble());
 
+// The phone's text by default; the browser's where a test says so.
+jest.mock('./refusal', () => ({ PERMISSION_REFUSED_TEXT: null }));
+
 jest.mock('@/auth/AuthProvider', () => ({
   ...jest.requireActual('@/auth/AuthProvider'),
   useUser: jest.fn(),
@@ -106,16 +109,33 @@ describe('the answers', () => {
     expect(screen.queryByText(BODY)).not.toBeOnTheScreen();
   });
 
-  test.each([
-    ['refusing the system prompt', undefined],
-    ['a set-up that stopped', null],
-  ])('%s leaves the sheet open with no toast', async (_name, result) => {
-    request.mockResolvedValue(result);
+  test('refusing the phone’s own prompt leaves the sheet open with no toast', async () => {
+    request.mockResolvedValue(undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     await settle();
     expect(screen.queryByText('Notifications enabled')).not.toBeOnTheScreen();
     expect(screen.getByText(BODY)).toBeOnTheScreen();
+  });
+
+  test('a set-up that stopped (no push token) says so and closes', async () => {
+    request.mockResolvedValue(null);
+    fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
+    expect(await screen.findByText('Notifications could not be turned on. Please, try again later.')).toBeOnTheScreen();
+    expect(screen.queryByText(BODY)).not.toBeOnTheScreen();
+    expect(storage.getBoolean(StorageKeys.DID_SKIP_PUSH_NOTIFICATION_PROMPT)).not.toBe(true);
+  });
+
+  test('in a browser, a refusal says so and closes', async () => {
+    jest.replaceProperty(
+      jest.requireMock<{ PERMISSION_REFUSED_TEXT: string | null }>('./refusal'),
+      'PERMISSION_REFUSED_TEXT',
+      jest.requireActual<{ PERMISSION_REFUSED_TEXT: string }>('./refusal.web').PERMISSION_REFUSED_TEXT,
+    );
+    request.mockResolvedValue(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
+    expect(await screen.findByText('Notifications are blocked in this browser’s site settings.')).toBeOnTheScreen();
+    expect(screen.queryByText(BODY)).not.toBeOnTheScreen();
   });
 
   test('declining stores the opt-out and closes', async () => {

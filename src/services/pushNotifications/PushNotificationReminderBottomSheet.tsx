@@ -12,6 +12,7 @@ import { colors } from '@/ui/tokens/colors';
 import { Typography } from '@/ui/Typography';
 
 import { PushNotificationHelper } from './PushNotificationHelper';
+import { PERMISSION_REFUSED_TEXT } from './refusal';
 import { NotificationConfigStatus } from './types';
 import { useCheckNotificationPermission } from './useCheckNotificationPermission';
 
@@ -21,9 +22,13 @@ export const promptTexts = {
   allow: 'Allow notifications',
   decline: 'I don’t want to receive notifications from Ryx',
   enabled: 'Notifications enabled',
+  setupFailed: 'Notifications could not be turned on. Please, try again later.',
 };
 
-/** Asks an onboarded user who has not allowed notifications to allow them. */
+/**
+ * Asks an onboarded user who has not allowed notifications to allow them. A set-up that fails
+ * (no push token) says so and closes; so does a refusal where the platform says nothing itself.
+ */
 export function PushNotificationReminderBottomSheet() {
   const sheet = useRef<BottomSheetModal>(null);
   const { user } = useUser();
@@ -39,7 +44,17 @@ export function PushNotificationReminderBottomSheet() {
 
   const allow = async () => {
     const result = await PushNotificationHelper.requestPermission();
-    if (!result) return;
+    if (result === undefined) {
+      if (!PERMISSION_REFUSED_TEXT) return;
+      showToast({ text: PERMISSION_REFUSED_TEXT, type: ToastType.WARNING });
+      sheet.current?.close();
+      return;
+    }
+    if (result === null) {
+      showToast({ text: promptTexts.setupFailed, type: ToastType.ERROR });
+      sheet.current?.close();
+      return;
+    }
     if (result.status === NotificationConfigStatus.TOKEN_SAVED || result.status === NotificationConfigStatus.GRANTED) {
       showToast({ text: promptTexts.enabled, type: ToastType.INFO });
       sheet.current?.close();
