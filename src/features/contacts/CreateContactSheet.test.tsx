@@ -56,6 +56,17 @@ describe('the quick-add sheet', () => {
     expect(backend.service.operationCount('createContact')).toBe(0);
   });
 
+  test('"Add" is drawn faint while disabled and solid once a name is typed; the card picture at 0.8', async () => {
+    renderSheet();
+    // The press feedback's style is drawn last: it must carry the faint look.
+    expect(addButton()).toHaveStyle({ opacity: 0.2 });
+    expect(screen.getByRole('button', { name: 'Scan a business card' })).toHaveStyle({ opacity: 0.8 });
+    type('Name', 'Ada');
+    await waitFor(() => expect(addButton()).toHaveAnimatedStyle({ opacity: 1 }));
+    type('Name', ' ');
+    await waitFor(() => expect(addButton()).toHaveAnimatedStyle({ opacity: 0.2 }));
+  });
+
   test('"Add" creates the contact, opens it from the sheet and tracks the creation', async () => {
     const backend = renderSheet();
     type('Name', 'Ada King Lovelace');
