@@ -33,6 +33,7 @@ export const allContactsTexts = {
   allContacts: 'All contacts',
   sortBy: 'Sort by',
   cancel: 'Cancel',
+  contact: 'contact',
   contacts: 'contacts',
   mergeContacts: 'Merge contacts',
   deleteContacts: 'Delete contacts',
@@ -51,6 +52,11 @@ type ContactRow = { kind: 'contact'; key: string; contact: MinimalContact };
 type Row = HeaderRow | ContactRow;
 
 const NO_SELECTION: ContactId[] = [];
+
+/** The selection bar's count: "1 contact", "2 contacts". */
+export function selectionCount(count: number): string {
+  return `${count} ${count === 1 ? allContactsTexts.contact : allContactsTexts.contacts}`;
+}
 
 /** The rows of the list: the starred section when there is one, then all contacts; none at all when both are empty. */
 export function contactListRows(starred: readonly MinimalContact[], contacts: readonly MinimalContact[]): Row[] {
@@ -289,7 +295,7 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
       {isSelectingContacts ? (
         <AppBar>
           <AppBar.Button icon="x" accessibilityLabel="End selection" onPress={leaveSelection} />
-          <AppBar.Content>{`${selection.length} ${allContactsTexts.contacts}`}</AppBar.Content>
+          <AppBar.Content>{selectionCount(selection.length)}</AppBar.Content>
           <AppBar.Button icon="file-plus" accessibilityLabel="New note" onPress={newNote} />
           <AppBar.Button icon="archive" accessibilityLabel="Archive" onPress={archive} />
           <AppBar.ContextMenu

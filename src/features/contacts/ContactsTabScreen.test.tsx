@@ -169,7 +169,7 @@ describe('selecting contacts', () => {
     const backend = createTestBackend();
     await startSelecting(backend);
 
-    expect(screen.getByText('1 contacts')).toBeOnTheScreen();
+    expect(screen.getByText('1 contact')).toBeOnTheScreen();
     expect(screen.queryByText('Contacts')).not.toBeOnTheScreen();
     expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
     expect(screen.queryByText('  Last interaction')).not.toBeOnTheScreen();
@@ -177,7 +177,7 @@ describe('selecting contacts', () => {
     expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeSelected();
 
     fireEvent(screen.getByRole('button', { name: 'Cal Dunn' }), 'longPress');
-    expect(screen.getByText('1 contacts')).toBeOnTheScreen();
+    expect(screen.getByText('1 contact')).toBeOnTheScreen();
   });
 
   test('taps add and remove contacts; a starred contact is marked in both sections', async () => {
@@ -190,7 +190,7 @@ describe('selecting contacts', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ada Byron' }));
-    expect(screen.getByText('1 contacts')).toBeOnTheScreen();
+    expect(screen.getByText('1 contact')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Bea Cole' })[1]);
 
     // The last one deselected ends selection.

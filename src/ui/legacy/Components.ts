@@ -11,12 +11,12 @@ export { DateTimePicker, DropdownInput } from './inputs';
 export { ErrorToast, Toast } from './toast';
 export { RadioButton } from './RadioButton';
 export { ContactListItem, GroupContactListItem } from '@/features/contacts/ContactListItem';
+export { ErrorBoundary } from '@/app/ErrorBoundary';
 export {
   AddPeopleModal,
   BirthdayNotificationSettingsItem,
   ContactForm,
   CustomFieldListItem,
-  ErrorBoundary,
   GroupListItem,
   ImportContactFrequencyListItem,
   ParentGroupsBottomSheet,

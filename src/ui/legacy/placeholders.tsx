@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 // Rows and sheets whose own features have not landed yet; each keeps its barrel name and draws
 // nothing until the feature replaces it here.
@@ -21,16 +21,3 @@ export const SettingsOptionListItem = pending('SettingsOptionListItem');
 export const SocialLinksBottomSheet = pending('SocialLinksBottomSheet');
 export const SocialLinksList = pending('SocialLinksList');
 export const SwitchSettingsItem = pending('SwitchSettingsItem');
-
-/** Stands in for the root error boundary: draws its children, and nothing once they have thrown. */
-export class ErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
