@@ -8,6 +8,7 @@ import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
 import { routeToService, startSeededService } from './lib/service';
+import { quickAddInvalidEmail, starredPaging } from './flows/contactsChecks';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { pushInBrowser } from './flows/pushInBrowser';
@@ -29,6 +30,8 @@ const FLOWS: Flow[] = [
   kitCatalogue,
   contactsList,
   quickAddContact,
+  starredPaging,
+  quickAddInvalidEmail,
   reloadSignedIn,
   contactLink,
 ];
