@@ -8,6 +8,7 @@ import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
 import { routeToService, startSeededService } from './lib/service';
+import { browserManners } from './flows/browserManners';
 import { quickAddInvalidEmail, starredPaging } from './flows/contactsChecks';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { kitCatalogue } from './flows/kitCatalogue';
@@ -32,6 +33,7 @@ const FLOWS: Flow[] = [
   quickAddContact,
   starredPaging,
   quickAddInvalidEmail,
+  browserManners,
   reloadSignedIn,
   contactLink,
 ];

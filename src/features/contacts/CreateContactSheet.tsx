@@ -17,6 +17,7 @@ import { useToast } from '@/ui/legacy/toast';
 import type { ContactInsert } from './data/types';
 import { useContactHelpers } from './data/useContactHelpers';
 import { CAMERA_PERMISSION, usePermission } from './neighbours';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 const { colorV3, typography } = Theming;
 
@@ -200,9 +201,9 @@ export function CreateContactSheet() {
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 16 },
-  name: { ...typography.subtitle1, fontSize: 20, paddingVertical: 8 },
+  name: { ...typography.subtitle1, fontSize: 20, paddingVertical: 8, ...textFieldOutline },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  input: { ...typography.body1, flex: 1, marginLeft: 12, paddingVertical: 6 },
+  input: { ...typography.body1, flex: 1, marginLeft: 12, paddingVertical: 6, ...textFieldOutline },
   fieldError: { ...typography.caption, color: colorV3.red[500], marginTop: 4, marginLeft: 32 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
   leftActions: { flexDirection: 'row', alignItems: 'center' },

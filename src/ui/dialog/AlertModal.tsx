@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View, type TextStyle } from 'r
 import Modal from 'react-native-modal';
 
 import { Theming } from '../legacy/theming';
+import { useEscapeKey } from '../utils/useEscapeKey';
 
 export type AlertOptionType = 'negative' | 'positive';
 
@@ -28,6 +29,7 @@ export type AlertModalProps = { visible: boolean; hide: () => void; alertData: A
 
 /** The older kit's alert: a title, a text, "Close" and one text button per option. */
 export function AlertModal({ visible, hide, alertData }: AlertModalProps) {
+  useEscapeKey(visible, hide);
   const choose = (option: AlertOption) => {
     option.action();
     hide();
@@ -47,7 +49,7 @@ export function AlertModal({ visible, hide, alertData }: AlertModalProps) {
         <Pressable testID="alert-backdrop" accessibilityLabel="Close alert" onPress={hide} style={styles.fill} />
       }
       onBackdropPress={hide}
-      // The back button, and Escape in a browser, close it as "Close" does.
+      // The back button closes it as "Close" does.
       onBackButtonPress={hide}
       useNativeDriver
       style={styles.window}

@@ -134,7 +134,7 @@ describe('useStarredContacts', () => {
     });
     await waitFor(() => expect(result.current.starredContacts).toHaveLength(30));
     await act(() => result.current.fetchMore());
-    expect(result.current.starredContacts).toHaveLength(40);
+    await waitFor(() => expect(result.current.starredContacts).toHaveLength(40));
     expect(result.current.starredContacts.map((c) => c.last_name)).toEqual(
       Array.from({ length: 40 }, (_, index) => String(78 - 2 * index).padStart(3, '0')),
     );

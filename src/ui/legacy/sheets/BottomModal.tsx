@@ -11,6 +11,8 @@ import {
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useEscapeKey } from '@/ui/utils/useEscapeKey';
+
 import { keyboardAvoidingBehavior } from '../platform/keyboardAvoidance';
 import { tintForSheet } from './sheetTint';
 
@@ -40,6 +42,7 @@ export function BottomModal({
   useEffect(() => {
     tintForSheet(visible);
   }, [visible]);
+  useEscapeKey(visible, () => onPressOutside?.());
 
   const panel = disableKeyboardAvoidingView ? (
     <View style={[styles.panel, containerStyles]}>{children}</View>
@@ -62,7 +65,7 @@ export function BottomModal({
       useNativeDriver
       statusBarTranslucent
       onBackdropPress={onPressOutside}
-      // The back button, and Escape in a browser, count as a close like a tap outside.
+      // The back button counts as a close like a tap outside.
       onBackButtonPress={onPressOutside}
       style={[styles.modal, { marginTop: statusBarHeight + 16 }]}
     >
