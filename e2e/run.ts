@@ -8,6 +8,8 @@ import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
 import { routeToService, startSeededService } from './lib/service';
+import { browserManners } from './flows/browserManners';
+import { quickAddInvalidEmail, starredPaging } from './flows/contactsChecks';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { categorizeContact, createWithFullForm, restoreArchived } from './flows/contactsRest';
 import { kitCatalogue } from './flows/kitCatalogue';
@@ -37,6 +39,9 @@ const FLOWS: Flow[] = [
   restoreArchived,
   categorizeContact,
   createWithFullForm,
+  starredPaging,
+  quickAddInvalidEmail,
+  browserManners,
   reloadSignedIn,
   contactLink,
   contactDetail,

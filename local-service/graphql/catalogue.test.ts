@@ -595,6 +595,13 @@ const steps: [keyof typeof catalogue, Step][] = [
       variables: (found) => ({ contactIds: JSON.parse(found.remaining) }),
       check: (data) => expect(rows(data, 'delete_contacts')).toHaveLength(2),
     },
+  ], // Last, so the counts above hold.
+  [
+    'IMPORT_CONTACTS_MUTATION',
+    {
+      variables: () => ({ contacts: [{ first_name: 'Imported', source: 'mobile' }] }),
+      check: (data) => expect(rows(data, 'insert_contacts')).toEqual([{ id: expect.any(String), image_url: null }]),
+    },
   ],
 ];
 

@@ -98,6 +98,16 @@ describe('generateDemoData', () => {
     expect(contacts.some((contact) => contact.coordinates)).toBe(true);
   });
 
+  test('no last interaction and no note lies after the seed day began', () => {
+    const data = generateDemoData({ ...options, contacts: 1000 });
+    const day = Date.parse(`${TODAY}T00:00:00Z`);
+    const times = [
+      ...rowsOf(data, 'contacts').map((contact) => contact.last_seen_at),
+      ...rowsOf(data, 'timeline_items').map((note) => note.event_time),
+    ].filter((time) => time != null);
+    expect(times.filter((time) => Date.parse(String(time)) >= day)).toEqual([]);
+  });
+
   test('a contact’s latest note is not later than its last interaction', () => {
     const data = generateDemoData(options);
     const lastSeen = new Map(rowsOf(data, 'contacts').map((c) => [c.id, c.last_seen_at]));

@@ -317,8 +317,10 @@ export function generateDemoData(options: GenerateOptions): DemoData {
         frequency = random.chance(0.5) ? '7 days' : '14 days';
         lastSeen = noon - FREQUENCY_DAYS[frequency] * DAY_MS;
       } else {
-        const offset = due < 0.3 ? -random.int(1, 30) : random.int(1, 120);
-        lastSeen = noon + (offset - FREQUENCY_DAYS[frequency]) * DAY_MS - random.int(0, 6) * 3600_000;
+        // Due later than today only within one interval, so the last interaction stays in the past.
+        const days = FREQUENCY_DAYS[frequency];
+        const offset = due < 0.3 ? -random.int(1, 30) : random.int(1, Math.min(120, days - 1));
+        lastSeen = noon + (offset - days) * DAY_MS - random.int(0, 6) * 3600_000;
       }
     } else if (random.chance(0.7)) {
       lastSeen = noon - random.int(1, 400) * DAY_MS;

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { apolloClient } from '@/data/graphql';
 import { QueryProvider } from '@/data/rest/QueryProvider';
@@ -73,7 +74,9 @@ function App() {
                             <CoreBottomSheetProvider>
                               <CardScanningProvider>
                                 <ActionSheetProvider>
-                                  <AppNavigator />
+                                  <MenuProvider>
+                                    <AppNavigator />
+                                  </MenuProvider>
                                 </ActionSheetProvider>
                               </CardScanningProvider>
                             </CoreBottomSheetProvider>

@@ -162,9 +162,9 @@ describe('browser addresses', () => {
       '/',
     ],
     [
-      'the contacts tab without a section shows the root',
+      'the contacts tab without a section has its own address',
       { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'ContactsTabScreen' }] } }] },
-      '/',
+      '/appv3/contacts',
     ],
     [
       'params outside the path never reach the address',
@@ -187,6 +187,12 @@ describe('browser addresses', () => {
   ])('%s', (_name, state, expected) => {
     expect(getPathFromState(state as never, linkingConfig as never)).toBe(expected);
   });
+});
+
+test("a reload at the contacts tab's address opens the contacts tab again", () => {
+  const state = { index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'ContactsTabScreen' }] } }] };
+  const address = getPathFromState(state as never, linkingConfig as never);
+  expect(onWeb(() => opened(address))?.name).toBe('ContactsTabScreen');
 });
 
 test.each([

@@ -106,6 +106,9 @@ export const KIT_CATALOGUE_PATH = '/kit';
 
 type StateFromPath = typeof defaultStateFromPath;
 
+/** The Contacts tab's own address: a one-segment path, which ":section" leads back to the tab. */
+export const CONTACTS_TAB_PATH = '/contacts';
+
 /** Only the path picks the route; query parameters never become route params. */
 export const getStateFromPath: StateFromPath = (path, options) => {
   if (Platform.OS === 'web' && SHOWS_KIT_CATALOGUE && /^\/kit\/?(?:[?#].*)?$/.test(path)) {
@@ -125,6 +128,9 @@ export const getPathFromState: typeof defaultPathFromState = (state, options) =>
   const focused = findFocusedRoute(state);
   if (!focused) return '/';
   if (focused.name === KIT_CATALOGUE_SCREEN) return KIT_CATALOGUE_PATH;
+  if (focused.name === ScreenNames.CONTACTS_TAB_SCREEN && !(focused.params as { section?: unknown })?.section) {
+    return `${WEB_APP_BASE}${CONTACTS_TAB_PATH}`;
+  }
   const path = defaultPathFromState(state, options).split('?')[0];
   const parsed = defaultStateFromPath(path, options);
   const parsedFocus = parsed ? findFocusedRoute(parsed) : undefined;

@@ -20,7 +20,7 @@ function pressable() {
 describe('BasePressable', () => {
   test('dims to the active opacity and 99 % size while held, and returns on release', () => {
     render(
-      <BasePressable accessibilityRole="button" style={{ opacity: 0.5 }}>
+      <BasePressable accessibilityRole="button">
         <Text>Hold me</Text>
       </BasePressable>,
     );
@@ -31,6 +31,33 @@ describe('BasePressable', () => {
     fireEvent(pressable(), 'pressOut', {});
     advance(100);
     expect(pressable()).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 1 }] });
+  });
+
+  test.each([
+    ['an opacity', { opacity: 0.5 }, { opacity: 0.5, transform: [{ scale: 1 }] }, { opacity: 0.4 }],
+    [
+      'an opacity inside a style list',
+      [{ margin: 2 }, [{ opacity: 0.25 }]],
+      { opacity: 0.25, transform: [{ scale: 1 }] },
+      { opacity: 0.2 },
+    ],
+    [
+      'a transform',
+      { transform: [{ rotate: '90deg' }] },
+      { opacity: 1, transform: [{ rotate: '90deg' }, { scale: 1 }] },
+      { transform: [{ rotate: '90deg' }, { scale: 0.99 }] },
+    ],
+  ])("the caller's %s is drawn at rest and under the press", (_case, style, atRest, held) => {
+    render(
+      <BasePressable accessibilityRole="button" style={style}>
+        <Text>Styled</Text>
+      </BasePressable>,
+    );
+    expect(pressable()).toHaveAnimatedStyle(atRest);
+    expect(pressable()).toHaveStyle(atRest);
+    fireEvent(pressable(), 'pressIn', {});
+    advance(150);
+    expect(pressable()).toHaveAnimatedStyle(held);
   });
 
   test('with activeOpacity 1 it keeps full opacity but still shrinks', () => {

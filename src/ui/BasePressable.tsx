@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import {
   Pressable,
   type GestureResponderEvent,
@@ -14,13 +14,13 @@ import Animated, {
   type EntryOrExitLayoutType,
 } from 'react-native-reanimated';
 
+import { pressFeedbackStyle, restingLook } from './pressFeedback';
 import { deepMemo } from './utils/deepEqual';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 const PRESS_IN_MS = 100;
 const PRESS_OUT_MS = 50;
-const PRESSED_SCALE_DROP = 0.01;
 
 const layoutTransition = LinearTransition.springify().damping(20);
 
@@ -62,10 +62,16 @@ function BasePressableComponent({
     [onPressOut, pressed],
   );
 
-  const pressStyle = useAnimatedStyle(() => ({
-    opacity: 1 + pressed.value * (activeOpacity - 1),
-    transform: [{ scale: 1 - PRESSED_SCALE_DROP * pressed.value }],
-  }));
+  // The press feedback comes last in the style, so it carries the caller's opacity and transform;
+  // a shared value, so a changed style (a button turning disabled) redraws without a press.
+  const resting = useMemo(() => restingLook(style), [style]);
+  const look = useSharedValue({ resting, activeOpacity });
+  useEffect(() => {
+    look.value = { resting, activeOpacity };
+  }, [look, resting, activeOpacity]);
+  const pressStyle = useAnimatedStyle(() =>
+    pressFeedbackStyle(pressed.value, look.value.activeOpacity, look.value.resting),
+  );
 
   return (
     <AnimatedPressable

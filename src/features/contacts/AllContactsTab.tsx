@@ -1,7 +1,15 @@
 import { NetworkStatus } from '@apollo/client';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
@@ -33,6 +41,7 @@ export const allContactsTexts = {
   allContacts: 'All contacts',
   sortBy: 'Sort by',
   cancel: 'Cancel',
+  contact: 'contact',
   contacts: 'contacts',
   mergeContacts: 'Merge contacts',
   deleteContacts: 'Delete contacts',
@@ -44,6 +53,8 @@ export const allContactsTexts = {
 };
 
 export const HEADER_ROW_HEIGHT = 44;
+/** Rows before the end of the Starred section at which its next page is asked for. */
+export const STARRED_PAGE_AHEAD = 10;
 export const CONTACT_ROW_HEIGHT = 56;
 
 type HeaderRow = { kind: 'header'; key: string; title: string; sortButton: boolean };
@@ -51,6 +62,11 @@ type ContactRow = { kind: 'contact'; key: string; contact: MinimalContact };
 type Row = HeaderRow | ContactRow;
 
 const NO_SELECTION: ContactId[] = [];
+
+/** The selection bar's count: "1 contact", "2 contacts". */
+export function selectionCount(count: number): string {
+  return `${count} ${count === 1 ? allContactsTexts.contact : allContactsTexts.contacts}`;
+}
 
 /** The rows of the list: the starred section when there is one, then all contacts; none at all when both are empty. */
 export function contactListRows(starred: readonly MinimalContact[], contacts: readonly MinimalContact[]): Row[] {
@@ -217,6 +233,33 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
     list.fetchMore().catch((error: unknown) => Reporter.error(error));
   }, [list]);
 
+  // The Starred section pages too: when its last rows come into view, its next page loads
+  // (only then, so rows never push in above someone reading All contacts).
+  const starredFetching = useRef(false);
+  const fetchMoreStarred = useCallback(() => {
+    if (starredFetching.current || !starred.hasMore()) return;
+    starredFetching.current = true;
+    starred
+      .fetchMore()
+      .catch((error: unknown) => Reporter.error(error))
+      .finally(() => {
+        starredFetching.current = false;
+      });
+  }, [starred]);
+  const starredEnd = useRef({ headerIndex: -1, fetchMoreStarred });
+  useEffect(() => {
+    const count = starred.starredContacts.length;
+    starredEnd.current = { headerIndex: count > 0 ? count + 1 : -1, fetchMoreStarred };
+  }, [starred.starredContacts.length, fetchMoreStarred]);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
+    const { headerIndex, fetchMoreStarred: more } = starredEnd.current;
+    if (headerIndex < 0) return;
+    const nearEnd = viewableItems.some(
+      ({ index }) => index != null && index <= headerIndex && index >= headerIndex - STARRED_PAGE_AHEAD,
+    );
+    if (nearEnd) more();
+  }, []);
+
   const refreshing = starred.networkStatus === NetworkStatus.refetch || list.networkStatus === NetworkStatus.refetch;
   const { refetch: refetchStarred } = starred;
   const { refetch: refetchList } = list;
@@ -289,7 +332,7 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
       {isSelectingContacts ? (
         <AppBar>
           <AppBar.Button icon="x" accessibilityLabel="End selection" onPress={leaveSelection} />
-          <AppBar.Content>{`${selection.length} ${allContactsTexts.contacts}`}</AppBar.Content>
+          <AppBar.Content>{selectionCount(selection.length)}</AppBar.Content>
           <AppBar.Button icon="file-plus" accessibilityLabel="New note" onPress={newNote} />
           <AppBar.Button icon="archive" accessibilityLabel="Archive" onPress={archive} />
           <AppBar.ContextMenu
@@ -312,6 +355,7 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         onEndReached={fetchMore}
+        onViewableItemsChanged={onViewableItemsChanged}
         onEndReachedThreshold={2}
         initialNumToRender={16}
         maxToRenderPerBatch={16}

@@ -141,6 +141,33 @@ describe('the All contacts list', () => {
     await waitFor(() => expect(screen.getByTestId('all-contacts-list').props.data).toHaveLength(46));
   });
 
+  test('the Starred section loads its next page when its last rows scroll into view', async () => {
+    const backend = createTestBackend();
+    seedContacts(backend.service, 60, (index) => ({ starred: index >= 15 }));
+    await renderTab(backend);
+    const list = () => screen.getByTestId('all-contacts-list');
+    await waitFor(() => expect(list().props.data).toHaveLength(1 + 30 + 1 + 30));
+    const starredRequests = () =>
+      backend.service.operations.filter((operation) => JSON.stringify(operation.variables).includes('starred')).length;
+    // What the list reports as on screen: the top rows, then the end of the Starred section.
+    const shown = (from: number, to: number) =>
+      act(async () =>
+        list().props.onViewableItemsChanged({
+          viewableItems: list()
+            .props.data.slice(from, to + 1)
+            .map((item: unknown, offset: number) => ({ item, index: from + offset, isViewable: true })),
+          changed: [],
+        }),
+      );
+    await shown(0, 14);
+    expect(starredRequests()).toBe(1);
+
+    // The "All contacts" header is row 31, after the Starred header and 30 starred rows.
+    await shown(17, 31);
+    await waitFor(() => expect(list().props.data).toHaveLength(1 + 45 + 1 + 30));
+    expect(screen.getAllByRole('button', { name: /^\w+ 0(1[5-9]|[2-5]\d)$/ }).length).toBeGreaterThan(0);
+  });
+
   test('a tap opens the contact', async () => {
     const backend = createTestBackend();
     const [ada] = seedPeople(backend);
@@ -169,7 +196,7 @@ describe('selecting contacts', () => {
     const backend = createTestBackend();
     await startSelecting(backend);
 
-    expect(screen.getByText('1 contacts')).toBeOnTheScreen();
+    expect(screen.getByText('1 contact')).toBeOnTheScreen();
     expect(screen.queryByText('Contacts')).not.toBeOnTheScreen();
     expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
     expect(screen.queryByText('  Last interaction')).not.toBeOnTheScreen();
@@ -177,7 +204,7 @@ describe('selecting contacts', () => {
     expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeSelected();
 
     fireEvent(screen.getByRole('button', { name: 'Cal Dunn' }), 'longPress');
-    expect(screen.getByText('1 contacts')).toBeOnTheScreen();
+    expect(screen.getByText('1 contact')).toBeOnTheScreen();
   });
 
   test('taps add and remove contacts; a starred contact is marked in both sections', async () => {
@@ -190,7 +217,7 @@ describe('selecting contacts', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ada Byron' }));
-    expect(screen.getByText('1 contacts')).toBeOnTheScreen();
+    expect(screen.getByText('1 contact')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Bea Cole' })[1]);
 
     // The last one deselected ends selection.

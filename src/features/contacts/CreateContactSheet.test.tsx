@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 
-import { CreateContactSheet, quickAddInsert } from './CreateContactSheet';
+import { CreateContactSheet, quickAddEmailError, quickAddInsert } from './CreateContactSheet';
 import { createTestBackend, type TestBackend } from './testing/harness';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
@@ -56,6 +56,17 @@ describe('the quick-add sheet', () => {
     expect(backend.service.operationCount('createContact')).toBe(0);
   });
 
+  test('"Add" is drawn faint while disabled and solid once a name is typed; the card picture at 0.8', async () => {
+    renderSheet();
+    // The press feedback's style is drawn last: it must carry the faint look.
+    expect(addButton()).toHaveStyle({ opacity: 0.2 });
+    expect(screen.getByRole('button', { name: 'Scan a business card' })).toHaveStyle({ opacity: 0.8 });
+    type('Name', 'Ada');
+    await waitFor(() => expect(addButton()).toHaveAnimatedStyle({ opacity: 1 }));
+    type('Name', ' ');
+    await waitFor(() => expect(addButton()).toHaveAnimatedStyle({ opacity: 0.2 }));
+  });
+
   test('"Add" creates the contact, opens it from the sheet and tracks the creation', async () => {
     const backend = renderSheet();
     type('Name', 'Ada King Lovelace');
@@ -70,6 +81,24 @@ describe('the quick-add sheet', () => {
     expect(backend.service.rows('contact_phone_numbers')).toMatchObject([{ phone_number: '+44 20 7946 0000' }]);
     expect(navigateFromModal).toHaveBeenCalledWith('ContactDetailScreen', { contactId: created.id });
     expect(mockTrackEvent).toHaveBeenCalledWith('user_mobile_contact_create');
+  });
+
+  test.each([
+    ['"Add"', () => fireEvent.press(addButton())],
+    ['the send key', () => fireEvent(screen.getByLabelText('Phone'), 'submitEditing')],
+  ])("%s with a malformed e-mail shows the field's error and stores nothing until it is mended", async (_how, run) => {
+    const backend = renderSheet();
+    type('Name', 'Eve');
+    type('E-mail', 'not-an-email');
+    await act(async () => run());
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid e-mail address');
+    expect(backend.service.operationCount('createContact')).toBe(0);
+    expect(navigateFromModal).not.toHaveBeenCalled();
+
+    type('E-mail', 'eve@example.com');
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    await act(async () => run());
+    expect(backend.service.rows('contact_emails')).toMatchObject([{ email: 'eve@example.com' }]);
   });
 
   test('the phone field\'s send key runs "Add"', async () => {
@@ -161,4 +190,14 @@ describe('the insert of a typed contact', () => {
       source: 'mobile',
     });
   });
+});
+
+test.each([
+  ['empty', '', null],
+  ['an address', 'ada@example.com', null],
+  ['no at sign', 'not-an-email', 'Enter a valid e-mail address'],
+  ['no domain', 'ada@', 'Enter a valid e-mail address'],
+  ['a blank inside', 'ada lovelace@example.com', 'Enter a valid e-mail address'],
+])('the quick-add e-mail check: %s', (_case, email, expected) => {
+  expect(quickAddEmailError(email)).toBe(expected);
 });

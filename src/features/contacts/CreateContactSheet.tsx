@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ContactsSourceTypesEnum } from '@/data/enums';
+import { ContactZodSchemas } from '@/data/validation';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { AnalyticsEvents, useAnalytics } from '@/services/analytics';
@@ -16,6 +17,7 @@ import { useToast } from '@/ui/legacy/toast';
 import type { ContactInsert } from './data/types';
 import { useContactHelpers } from './data/useContactHelpers';
 import { CAMERA_PERMISSION, usePermission } from './neighbours';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 const { colorV3, typography } = Theming;
 
@@ -28,7 +30,15 @@ export const createContactSheetTexts = {
   failureTitle: 'Create contact failed',
   failureMessage: 'There was an error while creating the contact. Try again.',
   noContactError: 'There was an error while creating the contact',
+  invalidEmail: 'Enter a valid e-mail address',
 };
+
+const emailSchema = ContactZodSchemas.CreateContactEmailSchema.shape.email;
+
+/** The e-mail field's error: none while it is empty or a well-formed address. */
+export function quickAddEmailError(email: string): string | null {
+  return email === '' || emailSchema.safeParse(email).success ? null : createContactSheetTexts.invalidEmail;
+}
 
 type Values = { name: string; email: string; phone: string };
 
@@ -48,6 +58,7 @@ export function quickAddInsert({ name, email, phone }: Values): ContactInsert {
 export function CreateContactSheet() {
   const [values, changeValue] = useForm<Values>({ name: '', email: '', phone: '' });
   const [saving, setSaving] = useState(false);
+  const [emailError, setEmailError] = useState<string | null>(null);
   const savingRef = useRef(false);
   const emailInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
@@ -62,6 +73,12 @@ export function CreateContactSheet() {
   const add = async () => {
     // One insert at a time: presses while it runs are ignored.
     if (!nameGiven || savingRef.current) return;
+    const invalidEmail = quickAddEmailError(values.email);
+    if (invalidEmail) {
+      setEmailError(invalidEmail);
+      emailInput.current?.focus();
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
     try {
@@ -118,7 +135,10 @@ export function CreateContactSheet() {
           placeholder={createContactSheetTexts.emailPlaceholder}
           placeholderTextColor={colorV3.gray[400]}
           value={values.email}
-          onChangeText={(email) => changeValue({ email })}
+          onChangeText={(email) => {
+            changeValue({ email });
+            setEmailError(null);
+          }}
           autoCapitalize="none"
           keyboardType="email-address"
           textContentType="emailAddress"
@@ -128,6 +148,11 @@ export function CreateContactSheet() {
           style={styles.input}
         />
       </View>
+      {emailError ? (
+        <Typography accessibilityRole="alert" style={styles.fieldError}>
+          {emailError}
+        </Typography>
+      ) : null}
       <View style={styles.field}>
         <Feather name="phone" size={20} color={colorV3.gray[500]} />
         <TextInput
@@ -176,9 +201,10 @@ export function CreateContactSheet() {
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 16 },
-  name: { ...typography.subtitle1, fontSize: 20, paddingVertical: 8 },
+  name: { ...typography.subtitle1, fontSize: 20, paddingVertical: 8, ...textFieldOutline },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  input: { ...typography.body1, flex: 1, marginLeft: 12, paddingVertical: 6 },
+  input: { ...typography.body1, flex: 1, marginLeft: 12, paddingVertical: 6, ...textFieldOutline },
+  fieldError: { ...typography.caption, color: colorV3.red[500], marginTop: 4, marginLeft: 32 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
   leftActions: { flexDirection: 'row', alignItems: 'center' },
   moreDetails: { flexDirection: 'row', alignItems: 'center' },

@@ -2,6 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../dialog';
@@ -17,7 +18,9 @@ function Roots({ children }: { children: ReactNode }) {
         <SafeAreaProvider>
           <ToastProvider>
             <DialogProvider>
-              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+              <BottomSheetModalProvider>
+                <MenuProvider>{children}</MenuProvider>
+              </BottomSheetModalProvider>
             </DialogProvider>
           </ToastProvider>
         </SafeAreaProvider>

@@ -6,6 +6,7 @@ import { Button } from '../buttons';
 import { useDialog } from '../dialog';
 import type { ShowAlert } from '../dialog';
 import { Avatar, Banner, BasePlaceholder, PhoneContactPlaceholder } from '../display';
+import { EllipsisMenu } from '../legacy/pickers/EllipsisMenu';
 import {
   BaseBottomSheetComponent,
   DatePickerSheet,
@@ -181,6 +182,12 @@ export function FeedbackSection({ showAlert }: { showAlert: ShowAlert }) {
       >
         Alert
       </Button>
+      <EllipsisMenu
+        options={[
+          { text: 'Edit field', onSelect: () => showToast({ text: 'Edit chosen', type: ToastType.INFO }) },
+          { text: 'Delete', disabled: true },
+        ]}
+      />
     </Section>
   );
 }

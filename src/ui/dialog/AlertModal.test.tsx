@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, StyleSheet, Text } from 'react-native';
 
 import { hostsOfType } from '../testing/queries';
@@ -33,17 +33,19 @@ describe('withAlertModal', () => {
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
   });
 
-  test('with no options the alert shows "Close" alone', () => {
+  test('with no options the alert shows "Close" alone', async () => {
     render(<Wrapped contactName="Ada" options={[]} />);
     ask();
     expect(screen.getByText('Delete contacts')).toBeOnTheScreen();
     expect(screen.getByText('They will be gone for good.')).toBeOnTheScreen();
     expect(buttonLabels()).toEqual(['Close']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByText('Delete contacts')).not.toBeOnTheScreen();
+    // It keeps its texts while it animates out.
+    expect(screen.getByText('Delete contacts')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Delete contacts')).not.toBeOnTheScreen());
   });
 
-  test('options follow "Close" in order, each in its colour, each closing after its action', () => {
+  test('options follow "Close" in order, each in its colour, each closing after its action', async () => {
     const calls: string[] = [];
     const options: AlertOption[] = [
       { label: 'Delete', type: 'negative', action: () => calls.push('Delete') },
@@ -63,18 +65,18 @@ describe('withAlertModal', () => {
 
     for (const label of ['Delete', 'Restore', 'Later']) {
       fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(screen.queryByTestId('alert')).not.toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('alert')).not.toBeOnTheScreen());
       ask();
     }
     expect(calls).toEqual(['Delete', 'Restore', 'Later']);
   });
 
-  test('a tap on the backdrop closes it without running an option', () => {
+  test('a tap on the backdrop closes it without running an option', async () => {
     const action = jest.fn();
     render(<Wrapped contactName="Ada" options={[{ label: 'Delete', type: 'negative', action }]} />);
     ask();
     fireEvent.press(screen.getByTestId('alert-backdrop'));
-    expect(screen.queryByTestId('alert')).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('alert')).not.toBeOnTheScreen());
     expect(action).not.toHaveBeenCalled();
   });
 });

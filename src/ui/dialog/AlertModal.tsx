@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Animated, { FadeIn, FadeInDown, FadeOut, FadeOutDown } from 'react-native-reanimated';
+import { useState, type ComponentType } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import Modal from 'react-native-modal';
 
 import { Theming } from '../legacy/theming';
+import { useEscapeKey } from '../utils/useEscapeKey';
 
 export type AlertOptionType = 'negative' | 'positive';
 
@@ -28,56 +29,46 @@ export type AlertModalProps = { visible: boolean; hide: () => void; alertData: A
 
 /** The older kit's alert: a title, a text, "Close" and one text button per option. */
 export function AlertModal({ visible, hide, alertData }: AlertModalProps) {
-  // The window stays up while the box animates out.
-  const [mounted, setMounted] = useState(visible);
-  useEffect(() => {
-    if (visible) {
-      setMounted(true);
-      return undefined;
-    }
-    const timer = setTimeout(() => setMounted(false), EXIT_MS);
-    return () => clearTimeout(timer);
-  }, [visible]);
-
+  useEscapeKey(visible, hide);
   const choose = (option: AlertOption) => {
     option.action();
     hide();
   };
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={hide}>
-      {visible ? (
-        <View style={styles.window}>
-          <Animated.View entering={FadeIn.duration(ENTER_MS)} exiting={FadeOut.duration(EXIT_MS)} style={styles.fill}>
-            <Pressable
-              testID="alert-backdrop"
-              accessibilityLabel="Close alert"
-              onPress={hide}
-              style={styles.backdrop}
+    <Modal
+      isVisible={visible}
+      animationIn="fadeInUp"
+      animationOut="fadeOutDown"
+      animationInTiming={ENTER_MS}
+      animationOutTiming={EXIT_MS}
+      backdropOpacity={0.5}
+      backdropTransitionInTiming={ENTER_MS}
+      backdropTransitionOutTiming={EXIT_MS}
+      customBackdrop={
+        <Pressable testID="alert-backdrop" accessibilityLabel="Close alert" onPress={hide} style={styles.fill} />
+      }
+      onBackdropPress={hide}
+      // The back button closes it as "Close" does.
+      onBackButtonPress={hide}
+      useNativeDriver
+      style={styles.window}
+    >
+      <View testID="alert" style={styles.box}>
+        <Text style={styles.title}>{alertData.title}</Text>
+        <Text style={styles.body}>{alertData.body}</Text>
+        <View style={styles.actions}>
+          <AlertButton label="Close" color={optionColors.default} onPress={hide} />
+          {alertData.options.map((option) => (
+            <AlertButton
+              key={option.label}
+              label={option.label}
+              color={optionColors[option.type ?? 'default'] ?? optionColors.default}
+              onPress={() => choose(option)}
             />
-          </Animated.View>
-          <Animated.View
-            testID="alert"
-            entering={FadeInDown.duration(ENTER_MS)}
-            exiting={FadeOutDown.duration(EXIT_MS)}
-            style={styles.box}
-          >
-            <Text style={styles.title}>{alertData.title}</Text>
-            <Text style={styles.body}>{alertData.body}</Text>
-            <View style={styles.actions}>
-              <AlertButton label="Close" color={optionColors.default} onPress={hide} />
-              {alertData.options.map((option) => (
-                <AlertButton
-                  key={option.label}
-                  label={option.label}
-                  color={optionColors[option.type ?? 'default'] ?? optionColors.default}
-                  onPress={() => choose(option)}
-                />
-              ))}
-            </View>
-          </Animated.View>
+          ))}
         </View>
-      ) : null}
+      </View>
     </Modal>
   );
 }
@@ -121,9 +112,8 @@ export function withAlertModal<P extends { showAlert: ShowAlert }>(
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  window: { margin: 0, alignItems: 'center', justifyContent: 'center' },
   fill,
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   box: { backgroundColor: colorV3.white, borderRadius: 8, padding: 24, width: BOX_WIDTH },
   title: { ...typography.title, color: colorV3.gray[700] } as TextStyle,
   body: { ...typography.body2, lineHeight: 24, color: colorV3.gray[600], marginTop: 16 } as TextStyle,

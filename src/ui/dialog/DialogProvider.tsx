@@ -6,6 +6,7 @@ import { BasePressable } from '../BasePressable';
 import { Button } from '../buttons';
 import { colors } from '../tokens/colors';
 import { Typography } from '../Typography';
+import { useEscapeKey } from '../utils/useEscapeKey';
 
 export type DialogContent = {
   title: string;
@@ -47,6 +48,8 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     content.onPressButton();
     cancel();
   }, [content, cancel]);
+
+  useEscapeKey(visible, cancel);
 
   const value = useMemo(() => ({ showDialog }), [showDialog]);
 

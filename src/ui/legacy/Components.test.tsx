@@ -1,11 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { ContactListItem } from '@/features/contacts/ContactListItem';
 import { AlertModal } from '@/ui/dialog/AlertModal';
 
 import * as Components from './Components';
 import { RadioButton } from './RadioButton';
 import { EmptyState } from './rows/EmptyState';
+
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
 const names = [
   'AddPeopleModal',
@@ -62,18 +66,31 @@ describe('Components', () => {
     for (const name of names) expect(Components[name as keyof typeof Components]).toBeTruthy();
   });
 
-  test('the older alert and empty state, not their newer namesakes', () => {
+  test('the older alert, empty state and contact row, not their newer namesakes, and the root error boundary', () => {
     expect(Components.AlertModal).toBe(AlertModal);
     expect(Components.EmptyState).toBe(EmptyState);
+    expect(Components.ContactListItem).toBe(ContactListItem);
+    expect(Components.ErrorBoundary).toBe(ErrorBoundary);
   });
 
-  test('the error boundary stand-in draws its children', () => {
-    render(
+  test('the error boundary draws its children, and the crash screen once they throw', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    const { rerender } = render(
       <Components.ErrorBoundary>
         <Text>Home</Text>
       </Components.ErrorBoundary>,
     );
     expect(screen.getByText('Home')).toBeOnTheScreen();
+    rerender(
+      <Components.ErrorBoundary>
+        <Broken />
+      </Components.ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reload Ryx' })).toBeOnTheScreen();
   });
 });
 

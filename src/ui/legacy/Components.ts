@@ -19,10 +19,10 @@ export {
   SocialLinksList,
   SwitchSettingsItem,
 } from '@/features/contacts/SocialLinksBottomSheet';
+export { ErrorBoundary } from '@/app/ErrorBoundary';
 export {
   BirthdayNotificationSettingsItem,
   CustomFieldListItem,
-  ErrorBoundary,
   GroupListItem,
   ParentGroupsBottomSheet,
   QuickActionCard,

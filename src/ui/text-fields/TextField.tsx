@@ -5,6 +5,7 @@ import { BasePressable } from '../BasePressable';
 import { DefaultIconFont as Feather } from '../icons/iconFonts';
 import { colors } from '../tokens/colors';
 import { Typography, variantStyles, type TypographyVariant } from '../Typography';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 export type TextFieldSize = 'small' | 'large';
 
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   leftIcon: { marginLeft: 12 },
-  input: { flex: 1, paddingHorizontal: 12, color: colors.gray900, lineHeight: 18 },
+  input: { flex: 1, paddingHorizontal: 12, color: colors.gray900, lineHeight: 18, ...textFieldOutline },
   rightIcon: { marginRight: 12 },
   errorText: { marginTop: 4 },
 });

@@ -662,6 +662,18 @@ export const CREATE_CONTACTS_MUTATION = gql`
   }
 `;
 
+/** Bulk insert of imported contacts; only the keys and pictures come back. */
+export const IMPORT_CONTACTS_MUTATION = gql`
+  mutation importContacts($contacts: [contacts_insert_input!]!) {
+    insert_contacts(objects: $contacts) {
+      returning {
+        id
+        image_url
+      }
+    }
+  }
+`;
+
 export const UPDATE_CONTACT_MUTATION = gql`
   mutation updateContact($changes: contacts_set_input!, $contactId: uuid!) {
     update_contacts_by_pk(pk_columns: { id: $contactId }, _set: $changes) {

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { setCurrentAuthUserSource } from '@/auth/currentUser';
 import { createCache } from '@/data/graphql/cache';
 import { createApolloClient } from '@/data/graphql/client';
-import { CREATE_CONTACTS_MUTATION, GET_CONTACT_MINIMAL_QUERY } from '@/data/graphql/documents';
+import { CREATE_CONTACTS_MUTATION, CREATE_GROUP_MUTATION, GET_CONTACT_MINIMAL_QUERY } from '@/data/graphql/documents';
 
 import type { RunningService } from '../../../../local-service/index';
 import {
@@ -247,5 +247,49 @@ describe('against the local service', () => {
     await acting(() => helpers.deleteAllContacts());
     expect(await helpers.getContactsCount()).toBe(0);
     all.unmount();
+  });
+
+  test('importing inserts the contacts outside the cache and puts each into the group; a refused import rejects', async () => {
+    await seed(0);
+    const client = newClient();
+    const group = await client.mutate<{ insert_groups_one: { id: string } }>({
+      mutation: CREATE_GROUP_MUTATION,
+      variables: { group: { name: `Imported ${Date.now()}` } },
+    });
+    const groupId = group.data!.insert_groups_one.id;
+    const helpers = contactHelpers(client);
+
+    const imported = await helpers.importContacts(
+      [
+        {
+          first_name: 'Ida',
+          last_name: 'Import',
+          source: 'mobile',
+          contact_emails: { data: [{ email: 'ida@example.com' }] },
+        },
+        { first_name: 'Ivo', source: 'mobile' },
+      ],
+      groupId,
+    );
+    expect(imported).toMatchObject([
+      { id: expect.any(String), image_url: null },
+      { id: expect.any(String), image_url: null },
+    ]);
+    const cached = JSON.stringify(client.cache.extract());
+    imported.forEach((contact) => expect(cached).not.toContain(contact.id));
+
+    const read = await helpers.fetchContacts(imported.map((contact) => contact.id));
+    expect(
+      read.contacts.map((contact) => [contact.first_name, contact.groups_contacts?.map((row) => row.group_id)]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['Ida', [groupId]],
+        ['Ivo', [groupId]],
+      ]),
+    );
+
+    const refused = helpers.importContacts([{ first_name: 'Nobody', no_such_column: 1 } as never], groupId);
+    await expect(refused).rejects.toThrow(/^\[\{"message":/);
+    expect(await helpers.getContactsCount()).toBe(2);
   });
 });

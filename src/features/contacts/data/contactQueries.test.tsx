@@ -125,6 +125,27 @@ describe('useStarredContacts', () => {
     expect(result.current.starredContacts[0].last_name).toBe('041');
     expect(result.current.starredContacts.every((c) => c.starred && !c.is_archived)).toBe(true);
   });
+
+  test('fetchMore pages on from the rows held until a page comes back empty', async () => {
+    const backend = createTestBackend();
+    seedContacts(backend.service, 80, (index) => ({ starred: index % 2 === 0 }));
+    const { result } = renderHook(() => useStarredContacts({ offset: 0, order_by: NEWEST_FIRST }), {
+      wrapper: backend.wrapper,
+    });
+    await waitFor(() => expect(result.current.starredContacts).toHaveLength(30));
+    await act(() => result.current.fetchMore());
+    await waitFor(() => expect(result.current.starredContacts).toHaveLength(40));
+    expect(result.current.starredContacts.map((c) => c.last_name)).toEqual(
+      Array.from({ length: 40 }, (_, index) => String(78 - 2 * index).padStart(3, '0')),
+    );
+    expect(result.current.hasMore()).toBe(true);
+    await act(() => result.current.fetchMore());
+    expect(result.current.hasMore()).toBe(false);
+    const requests = backend.service.operationCount('getContactsMinimal');
+    await act(() => result.current.fetchMore());
+    expect(backend.service.operationCount('getContactsMinimal')).toBe(requests);
+    expect(result.current.starredContacts).toHaveLength(40);
+  });
 });
 
 describe('single contacts', () => {

@@ -208,7 +208,24 @@ export function useStarredContacts({ where, offset, order_by }: StarredContactsO
   );
   const result = useQuery<ContactsData>(GET_CONTACTS_MINIMAL_QUERY, { variables, notifyOnNetworkStatusChange: true });
   const starredContacts = result.data?.contacts ?? result.previousData?.contacts ?? NO_CONTACTS;
-  return { starredContacts, refetch: result.refetch, networkStatus: result.networkStatus };
+  const hasMore = useHasMore();
+  const { fetchMore: fetchPage } = result;
+
+  // The next page, as the main list pages: from the rows held, until a page comes back empty.
+  const fetchMore = useCallback(async () => {
+    if (!hasMore.get(variablesKey)) return undefined;
+    const page = await fetchPage({ variables: { offset: starredContacts.length, where: variables.where } });
+    if (page.data?.contacts?.length === 0) hasMore.end(variablesKey);
+    return page;
+  }, [hasMore, variablesKey, fetchPage, starredContacts.length, variables]);
+
+  return {
+    starredContacts,
+    fetchMore,
+    hasMore: () => hasMore.get(variablesKey),
+    refetch: result.refetch,
+    networkStatus: result.networkStatus,
+  };
 }
 
 export function useContactsById() {

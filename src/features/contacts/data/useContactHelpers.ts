@@ -2,11 +2,13 @@ import { useApolloClient, type ApolloCache, type ApolloClient, type Reference } 
 import { useMemo } from 'react';
 
 import {
+  CREATE_GROUP_CONTACTS_MUTATION,
   DELETE_CONTACTS_MUTATION,
   GET_ALL_CONTACT_IDS_QUERY,
   GET_CONTACTS_COUNT_QUERY,
   GET_CONTACTS_QUERY,
   GET_GROUPS_QUERY,
+  IMPORT_CONTACTS_MUTATION,
   SEARCH_CONTACTS_BY_NAME_QUERY,
 } from '@/data/graphql/documents';
 import type { Contact } from '@/data/records';
@@ -23,6 +25,8 @@ type AnyClient = ApolloClient<unknown>;
 export const DELETE_ALL_CHUNK_SIZE = 100;
 export const DELETE_ALL_PAUSE_MS = 500;
 const FETCH_BY_ID_LIMIT = 15000;
+
+export type ImportedContact = { id: string; image_url: string | null };
 
 type ContactWithGroups = Contact & { id: string; groups_contacts?: { group_id: string }[] };
 
@@ -80,6 +84,28 @@ export function contactHelpers(client: AnyClient) {
     async createContact(contact: ContactInsert): Promise<CreateContactData | null | undefined> {
       const result = await createContact(client, contact);
       return result.data;
+    },
+
+    /**
+     * Inserts the contacts without touching the cache, then adds every one of them to the group;
+     * fails with the GraphQL errors' JSON text when the insert is refused.
+     */
+    async importContacts(contacts: ContactInsert[], groupId: string): Promise<ImportedContact[]> {
+      const result = await client.mutate<{ insert_contacts: { returning: ImportedContact[] } | null }>({
+        mutation: IMPORT_CONTACTS_MUTATION,
+        variables: { contacts },
+        fetchPolicy: 'no-cache',
+      });
+      if (result.errors?.length) throw new Error(errorsText(result.errors));
+      const imported = result.data?.insert_contacts?.returning ?? [];
+      if (imported.length) {
+        await client.mutate({
+          mutation: CREATE_GROUP_CONTACTS_MUTATION,
+          variables: { contacts: imported.map((contact) => ({ contact_id: contact.id, group_id: groupId })) },
+          fetchPolicy: 'no-cache',
+        });
+      }
+      return imported;
     },
 
     async createContacts(contacts: ContactInsert[]) {

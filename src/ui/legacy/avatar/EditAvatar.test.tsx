@@ -3,6 +3,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking } from 'react-native';
 
+import { Services } from '@/services';
+
 import { EditAvatar } from './index';
 
 jest.mock('expo-image-picker', () => ({
@@ -83,11 +85,14 @@ describe('EditAvatar', () => {
     expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
   });
 
-  test('a refused permission shows the alert, whose second button opens the settings', async () => {
-    permission.mockResolvedValue({ status: 'denied' } as never);
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+  test('a refused permission, asked through the permission service, shows the alert whose second button opens the settings', async () => {
+    const ask = jest.spyOn(Services.Permissions, 'askMediaLibraryPermissions').mockResolvedValue(false);
+    const toSettings = jest.spyOn(Services.Permissions, 'navigateToAppSettings');
+    // A settings page that cannot open is no crash.
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no settings'));
     render(<EditAvatar name="Ada" setImage={jest.fn()} />);
     await pressAvatar();
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(launch).not.toHaveBeenCalled();
     const [title, text, buttons] = alert.mock.calls[0];
     expect(title).toBe('Permissions required');
@@ -96,8 +101,10 @@ describe('EditAvatar', () => {
       ['Cancel', 'destructive'],
       ['Go to app settings', undefined],
     ]);
-    buttons?.[1].onPress?.();
+    await act(async () => buttons?.[1].onPress?.());
+    expect(toSettings).toHaveBeenCalledTimes(1);
     expect(openSettings).toHaveBeenCalledTimes(1);
+    [ask, toSettings, openSettings].forEach((spy) => spy.mockRestore());
   });
 
   test.each([

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Alert, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Permissions } from '@/services/permissions/Permissions';
 import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
 
 import { Theming } from '../theming';
-import { askMediaLibraryPermissions } from './mediaLibrary';
 import { pickContactImage } from './pickContactImage';
 
 const { colorV3, typography } = Theming;
@@ -27,10 +27,10 @@ export type EditAvatarProps = {
 /** The contact form's photo circle; a press picks a picture from the library and hands back a local copy. */
 export function EditAvatar({ name = '', image, setImage, loading = false }: EditAvatarProps) {
   const onPress = async () => {
-    if (!(await askMediaLibraryPermissions())) {
+    if (!(await Permissions.askMediaLibraryPermissions())) {
       Alert.alert(EditAvatarMessages.cameraPermissionsTitle, EditAvatarMessages.cameraPermissions, [
         { text: 'Cancel', style: 'destructive' },
-        { text: EditAvatarMessages.goToSettings, onPress: () => void Linking.openSettings() },
+        { text: EditAvatarMessages.goToSettings, onPress: () => Permissions.navigateToAppSettings() },
       ]);
       return;
     }

@@ -17,6 +17,7 @@ import { Theming } from '../theming';
 import { inputBox } from './formStyles';
 import { looseControl } from './hostForm';
 import { LabelLine } from './LabelLine';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 const { colorV3, typography } = Theming;
 
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   label: { ...typography.caption, color: colorV3.gray[800], marginBottom: 4, marginRight: 8 },
   box: { ...inputBox, height: undefined, minHeight: 44, maxHeight: 108, width: '100%' },
   boxError: { borderColor: colorV3.red[500] },
-  text: { ...typography.body2, flex: 1, height: '100%', color: colorV3.gray[800], lineHeight: 22 },
+  text: { ...typography.body2, flex: 1, height: '100%', color: colorV3.gray[800], lineHeight: 22, ...textFieldOutline },
   multiline: { minHeight: 108 },
   eye: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   error: { color: colorV3.red[500], fontFamily: 'Eina', fontSize: 12, marginTop: 8 },

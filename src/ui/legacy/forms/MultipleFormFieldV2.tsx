@@ -8,6 +8,7 @@ import { OptionListModal, type Option } from '../pickers/OptionListModal';
 import { Theming } from '../theming';
 import { inputBox } from './formStyles';
 import { looseControl, looseWatch } from './hostForm';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 const { colorV3, typography } = Theming;
 
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 2 },
   box: inputBox,
   valueBox: { flex: 2 },
-  valueText: { flex: 1, height: '100%' },
+  valueText: { flex: 1, height: '100%', ...textFieldOutline },
   labelBox: { flex: 1, marginHorizontal: 8 },
   labelText: typography.inputText,
   labelEmpty: { ...typography.inputText, color: colorV3.gray[500] },

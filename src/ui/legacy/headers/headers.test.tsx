@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
+
 import { NavigationService } from '@/navigation/NavigationService';
 
 import { BackScreenHeader, CreateHeader, SectionTitle, SettingHeader } from './index';
@@ -47,7 +49,7 @@ describe('SettingHeader', () => {
     ['no menu without options', undefined, false],
     ['an empty menu still shows its trigger', [], true],
   ])('%s', (_case, menuOptions, shown) => {
-    render(<SettingHeader title="Custom fields" menuOptions={menuOptions} />);
+    renderWithMenuHost(<SettingHeader title="Custom fields" menuOptions={menuOptions} />);
     expect(screen.queryByRole('button', { name: 'More options' }) !== null).toBe(shown);
   });
 

@@ -5,6 +5,9 @@ import { Text } from 'react-native';
 
 import { DatePickerField, DateTimePicker, DropdownInput, InputCustomField } from './index';
 
+// These cases drive Android's system dialog; the iOS dialog form has its own tests.
+jest.mock('./DateTimePicker', () => jest.requireActual('./DateTimePicker.android'));
+
 type Values = {
   contacts_custom_fields: { custom_field_id: string; date_value: string | null; text_value: string | null }[];
 };

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
 import { deepMemo } from '@/ui/utils/deepEqual';
@@ -12,71 +12,48 @@ export type EllipsisMenuOption = { text: string; onSelect?: () => void; disabled
 
 export type EllipsisMenuProps = { options?: EllipsisMenuOption[] };
 
-type Anchor = { top: number; right: number };
-
-/** A three-dot button that opens a popup menu of text options anchored at it. */
+/**
+ * A three-dot button that opens a popup menu of text options anchored at it, through the
+ * popup-menu host (`MenuProvider`) at the root.
+ */
 function EllipsisMenuComponent({ options = [] }: EllipsisMenuProps) {
-  const trigger = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-
-  const open = () => {
-    // Until the trigger is measured the box sits at the top right of the screen.
-    setAnchor({ top: 0, right: Dimensions.get('window').width });
-    trigger.current?.measureInWindow((x, y, width) => {
-      if ([x, y, width].every(Number.isFinite)) setAnchor({ top: y, right: x + width });
-    });
-  };
-  const close = () => setAnchor(null);
-
-  const select = (option: EllipsisMenuOption) => {
-    if (option.disabled) return;
-    close();
-    option.onSelect?.();
-  };
-
   return (
-    <View ref={trigger} collapsable={false}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="More options" onPress={open}>
+    <Menu>
+      <MenuTrigger
+        accessibilityRole="button"
+        accessibilityLabel="More options"
+        customStyles={{ TriggerTouchableComponent: TouchableOpacity }}
+      >
         <Feather name="more-vertical" size={24} color={colorV3.gray[500]} />
-      </TouchableOpacity>
-      <Modal transparent visible={anchor !== null} animationType="none" onRequestClose={close}>
-        <Pressable
-          testID="ellipsisMenuBackdrop"
-          accessibilityLabel="Close menu"
-          onPress={close}
-          style={styles.backdrop}
-        />
-        {anchor ? (
-          <View
-            testID="ellipsisMenu"
-            accessibilityRole="menu"
-            style={[styles.box, { top: anchor.top, right: Math.max(Dimensions.get('window').width - anchor.right, 8) }]}
-          >
-            {options.map((option) => (
-              <Pressable
-                key={option.text}
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: styles.box }}>
+        <View testID="ellipsisMenu" accessibilityRole="menu">
+          {options.map((option) => (
+            <MenuOption
+              key={option.text}
+              disabled={option.disabled}
+              onSelect={option.onSelect}
+              customStyles={{ optionWrapper: styles.optionWrapper }}
+            >
+              <Text
                 accessibilityRole="menuitem"
                 accessibilityState={{ disabled: Boolean(option.disabled) }}
-                disabled={option.disabled}
-                onPress={() => select(option)}
-                style={({ pressed }) => [option.disabled && styles.disabled, pressed && styles.pressed]}
+                style={[styles.option, option.disabled && styles.disabled]}
               >
-                <Text style={styles.option}>{option.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
-    </View>
+                {option.text}
+              </Text>
+            </MenuOption>
+          ))}
+        </View>
+      </MenuOptions>
+    </Menu>
   );
 }
 
 export const EllipsisMenu = deepMemo(EllipsisMenuComponent);
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   box: {
-    position: 'absolute',
     backgroundColor: colorV3.white,
     borderWidth: 1,
     borderColor: colorV3.gray[300],
@@ -89,7 +66,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 2,
   },
+  optionWrapper: { padding: 0 },
   option: { ...typography.body2, color: colorV3.gray[700], lineHeight: 24 },
   disabled: { opacity: 0.5 },
-  pressed: { backgroundColor: colorV3.gray[100] },
 });

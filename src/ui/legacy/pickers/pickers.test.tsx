@@ -1,6 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
+
+import { pressMenuBackdrop, renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
 
 import {
   AndroidPicker,
@@ -88,10 +90,10 @@ describe('OptionListModal', () => {
 });
 
 describe('EllipsisMenu', () => {
-  test('opens on the trigger; an option closes the menu and runs; a disabled one does nothing', () => {
+  test('opens on the trigger; an option closes the menu and runs; a disabled one does nothing', async () => {
     const onEdit = jest.fn();
     const onDelete = jest.fn();
-    render(
+    renderWithMenuHost(
       <EllipsisMenu
         options={[
           { text: 'Edit field', onSelect: onEdit },
@@ -100,24 +102,24 @@ describe('EllipsisMenu', () => {
       />,
     );
     expect(screen.queryByText('Edit field')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More options' })));
 
     const menu = screen.getByTestId('ellipsisMenu');
-    fireEvent.press(within(menu).getByText('Delete'));
+    await act(async () => fireEvent.press(within(menu).getByText('Delete')));
     expect(onDelete).not.toHaveBeenCalled();
     expect(screen.getByRole('menuitem', { name: 'Delete' })).toHaveStyle({ opacity: 0.5 });
 
-    fireEvent.press(within(menu).getByText('Edit field'));
+    await act(async () => fireEvent.press(within(menu).getByText('Edit field')));
     expect(onEdit).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('ellipsisMenu')).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('ellipsisMenu')).not.toBeOnTheScreen());
   });
 
-  test('an empty menu still has its trigger, and the backdrop closes it', () => {
-    render(<EllipsisMenu options={[]} />);
-    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+  test('an empty menu still has its trigger, and the backdrop closes it', async () => {
+    renderWithMenuHost(<EllipsisMenu options={[]} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More options' })));
     expect(screen.getByTestId('ellipsisMenu')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('ellipsisMenuBackdrop'));
-    expect(screen.queryByTestId('ellipsisMenu')).not.toBeOnTheScreen();
+    await act(async () => pressMenuBackdrop());
+    await waitFor(() => expect(screen.queryByTestId('ellipsisMenu')).not.toBeOnTheScreen());
   });
 });
 

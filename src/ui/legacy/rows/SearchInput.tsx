@@ -5,6 +5,7 @@ import { DefaultIconFont as Feather, IconFonts } from '@/ui/icons/iconFonts';
 import { Notifications } from '@/services/notifications';
 
 import { Theming } from '../theming';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 const { colorV3, typography } = Theming;
 
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   glyph: { marginRight: 16 },
-  text: { ...typography.body1, flex: 1, color: colorV3.gray[800], includeFontPadding: false },
+  text: { ...typography.body1, flex: 1, color: colorV3.gray[800], includeFontPadding: false, ...textFieldOutline },
   clear: { width: 32, height: 40, alignItems: 'flex-end', justifyContent: 'center' },
   clearCircle: {
     width: 16,

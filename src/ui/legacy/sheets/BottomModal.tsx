@@ -1,16 +1,17 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Dimensions,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { FadeIn, FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useEscapeKey } from '@/ui/utils/useEscapeKey';
 
 import { keyboardAvoidingBehavior } from '../platform/keyboardAvoidance';
 import { tintForSheet } from './sheetTint';
@@ -36,59 +37,51 @@ export function BottomModal({
   containerStyles,
   disableKeyboardAvoidingView = false,
 }: BottomModalProps) {
-  // The window stays up while the panel slides out.
-  const [mounted, setMounted] = useState(visible);
   const statusBarHeight = useSafeAreaInsets().top;
 
   useEffect(() => {
     tintForSheet(visible);
-    if (visible) {
-      setMounted(true);
-      return undefined;
-    }
-    const timer = setTimeout(() => setMounted(false), ANIMATION_MS);
-    return () => clearTimeout(timer);
   }, [visible]);
+  useEscapeKey(visible, () => onPressOutside?.());
 
   const panel = disableKeyboardAvoidingView ? (
-    <Animated.View
-      entering={FadeInDown.duration(ANIMATION_MS)}
-      exiting={FadeOutDown.duration(ANIMATION_MS)}
-      style={[styles.panel, containerStyles]}
-    >
-      {children}
-    </Animated.View>
+    <View style={[styles.panel, containerStyles]}>{children}</View>
   ) : (
-    <Animated.View entering={FadeInDown.duration(ANIMATION_MS)} exiting={FadeOutDown.duration(ANIMATION_MS)}>
-      <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} keyboardVerticalOffset={verticalOffset}>
-        <View style={[styles.panel, containerStyles]}>{children}</View>
-      </KeyboardAvoidingView>
-    </Animated.View>
+    <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} keyboardVerticalOffset={verticalOffset}>
+      <View style={[styles.panel, containerStyles]}>{children}</View>
+    </KeyboardAvoidingView>
   );
 
   return (
-    <Modal transparent visible={mounted} animationType="none" statusBarTranslucent>
-      {visible ? (
-        <>
-          <Animated.View entering={FadeIn.duration(ANIMATION_MS)} style={styles.backdrop} />
-          <View style={[styles.body, { marginTop: statusBarHeight + 16 }]}>
-            <Pressable
-              testID="bottomModalOutside"
-              accessibilityLabel="Close"
-              onPress={onPressOutside}
-              style={styles.outside}
-            />
-            {panel}
-          </View>
-        </>
-      ) : null}
+    <Modal
+      isVisible={visible}
+      animationIn="fadeInUp"
+      animationOut="fadeOutDown"
+      animationInTiming={ANIMATION_MS}
+      animationOutTiming={ANIMATION_MS}
+      backdropOpacity={0.4}
+      backdropTransitionOutTiming={0}
+      hideModalContentWhileAnimating
+      useNativeDriver
+      statusBarTranslucent
+      onBackdropPress={onPressOutside}
+      // The back button counts as a close like a tap outside.
+      onBackButtonPress={onPressOutside}
+      style={[styles.modal, { marginTop: statusBarHeight + 16 }]}
+    >
+      <Pressable
+        testID="bottomModalOutside"
+        accessibilityLabel="Close"
+        onPress={onPressOutside}
+        style={styles.outside}
+      />
+      {panel}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'black', opacity: 0.4 },
-  body: { flex: 1 },
+  modal: { margin: 0, justifyContent: 'flex-end' },
   outside: { flex: 1 },
   panel: {
     backgroundColor: 'white',

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { useEscapeKey } from '@/ui/utils/useEscapeKey';
 
 import { keyboardAvoidingBehavior } from '../platform/keyboardAvoidance';
 import { Theming } from '../theming';
@@ -22,6 +23,8 @@ export type BottomSheetProps = Omit<ViewProps, 'style'> & {
   disableKeyboardAvoidingView?: boolean;
   verticalOffset?: number;
 };
+
+const leaveRoute = () => NavigationService.pop();
 
 /** The panel of a bottom-sheet route: a dimmed backdrop that leaves the route, and a panel at the bottom. */
 export function BottomSheet({
@@ -38,13 +41,14 @@ export function BottomSheet({
     tintForSheet(true);
     return () => tintForSheet(false);
   }, []);
+  useEscapeKey(true, leaveRoute);
 
   return (
     <>
       <Pressable
         testID="bottomSheetBackdrop"
         accessibilityLabel="Close"
-        onPress={() => NavigationService.pop()}
+        onPress={leaveRoute}
         style={({ pressed }) => [styles.backdrop, pressed && styles.backdropPressed]}
       />
       {disableKeyboardAvoidingView ? (

@@ -1,11 +1,14 @@
 import {
   BottomSheetBackdrop,
+  useBottomSheet,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useEscapeKey } from '@/ui/utils/useEscapeKey';
 
 import { Theming } from '../theming';
 import { Handle } from './Handle';
@@ -22,6 +25,20 @@ export type BottomSheetV2Props = {
 };
 
 /** A modal sheet with one snap point, shown while its owner's `visible` flag is true. */
+/** The dimmed backdrop; while the user may close the sheet, a tap or Escape in a browser closes it. */
+function Backdrop({ closable, ...props }: BottomSheetBackdropProps & { closable: boolean }) {
+  const { close } = useBottomSheet();
+  useEscapeKey(closable, close);
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior={closable ? 'close' : 'none'}
+    />
+  );
+}
+
 export function BottomSheetV2({
   children,
   height = 250,
@@ -56,14 +73,7 @@ export function BottomSheetV2({
   );
 
   const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior={enablePanDownToClose ? 'close' : 'none'}
-      />
-    ),
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} closable={enablePanDownToClose} />,
     [enablePanDownToClose],
   );
 

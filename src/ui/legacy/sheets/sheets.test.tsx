@@ -54,7 +54,7 @@ describe('BottomSheet', () => {
 describe('BottomModal', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('a tap above the panel only reports; the owner closes it', () => {
+  test('a tap above the panel only reports; the owner closes it', async () => {
     jest.useFakeTimers();
     const onPressOutside = jest.fn();
     const { rerender } = render(
@@ -73,9 +73,10 @@ describe('BottomModal', () => {
         <Text>Labels</Text>
       </BottomModal>,
     );
-    act(() => {
-      jest.advanceTimersByTime(300);
-    });
+    // The panel rises for 300 ms, then sinks for 300 ms before the window goes.
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByText('Labels')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('Labels')).not.toBeOnTheScreen();
     expect(lastBarStyle()).toBe('dark-content');
   });
