@@ -17,6 +17,8 @@ import type { Database, Sql } from '../lib/sql';
 import { compileMutation, compileQuery, NO_ROWS, type Catalog, type RequestContext, type Statement } from './compile';
 import { EngineError, fromDatabaseError, validationError, type GraphQLErrorEntry } from './errors';
 import { selectedFields } from './fields';
+import { checkMeasure, DEFAULT_LIMITS, measure, type RequestLimits } from './limits';
+import { permissionsOf, type Permissions } from './permissions';
 
 export type GraphQLRequestBody = { query?: unknown; operationName?: unknown; variables?: unknown };
 
@@ -49,15 +51,50 @@ export type EngineOptions = {
   description?: SchemaDescription;
   /** Told of failures that are the engine's own fault rather than the request's. */
   onError?: (error: unknown) => void;
+  /** The user role's write permissions; by default those the app's documents need. */
+  permissions?: Permissions;
+  limits?: Partial<RequestLimits>;
 };
+
+/**
+ * The request's statements, counted against the SQL size cap and the request's deadline. The
+ * database's own statement timeout stops a statement that runs past it; this stops a request
+ * whose statements together do, between two of them.
+ */
+function limited(sql: Sql, limits: RequestLimits): Sql {
+  const deadline = Date.now() + limits.statementTimeoutMs;
+  let sent = 0;
+  return {
+    query(text, params) {
+      sent += text.length;
+      if (sent > limits.maxSqlChars) {
+        throw new EngineError(
+          'validation-failed',
+          `the request needs more than ${limits.maxSqlChars} characters of SQL; fetch less per request`,
+        );
+      }
+      if (Date.now() > deadline) throw timedOut(limits);
+      return sql.query(text, params);
+    },
+  };
+}
+
+function timedOut(limits: RequestLimits): EngineError {
+  return new EngineError(
+    'data-exception',
+    `the request ran longer than the ${limits.statementTimeoutMs} ms the service allows and was stopped`,
+  );
+}
 
 export function createEngine(db: Database, options: EngineOptions = {}): Engine {
   const { description = schemaDescription, onError } = options;
+  const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const schema = buildServiceSchema(description);
   const catalog: Catalog = {
     schema,
     relations: new Map(visibleRelations(description).map((r) => [r.name, r])),
     functions: new Map(description.functions.map((f) => [f.name, f])),
+    permissions: options.permissions ?? permissionsOf(),
   };
   let written = 0;
   let total = 0;
@@ -78,7 +115,7 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     if (cached) return cached;
     let document: DocumentNode;
     try {
-      document = parse(query);
+      document = parse(query, { maxTokens: limits.maxTokens });
     } catch (error) {
       throw validationError(error instanceof GraphQLError ? error.message : 'not a valid graphql query');
     }
@@ -122,6 +159,11 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     for (const definition of document.definitions) {
       if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
     }
+    // Before any SQL is built: what the request asks for stays within the limits.
+    checkMeasure(
+      measure(schema, catalog.relations, operation, fragments, coerced.coerced, limits.maxFilterDepth),
+      limits,
+    );
     const definitions = new Map<string, VariableDefinitionNode>(
       (operation.variableDefinitions ?? []).map((d) => [d.variable.name.value, d]),
     );
@@ -181,14 +223,14 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
         }
       }
     };
-    // One statement is atomic by itself; several share one transaction (read only for queries).
-    if (!mutation && steps.length <= 1) await runAll(db);
-    else {
-      await db.transaction(async (tx) => {
-        if (!mutation) await tx.query('SET TRANSACTION READ ONLY');
-        await runAll(tx);
-      });
-    }
+    // Every request runs in one transaction (read only for queries), under the statement timeout.
+    await db.transaction(async (tx) => {
+      await tx.query(
+        `SELECT set_config('statement_timeout', $1, true)${mutation ? '' : ", set_config('transaction_read_only', 'on', true)"}`,
+        [`${limits.statementTimeoutMs}ms`],
+      );
+      await runAll(limited(tx, limits));
+    });
     return `{"data":{${parts.join(',')}}}`;
   }
 
