@@ -41,18 +41,24 @@ export type RequestLimits = {
 export const DEFAULT_LIMITS: RequestLimits = {
   maxTokens: 20_000,
   maxDepth: 12,
-  maxRootFields: 20,
+  maxRootFields: 30,
   maxAliases: 100,
   maxFields: 2_000,
   maxFilterDepth: 16,
-  maxCost: 50_000,
-  maxSqlChars: 1_000_000,
+  maxCost: 5_000,
+  maxSqlChars: 500_000,
   statementTimeoutMs: 5_000,
 };
 
 /** How many rows one row of the level above reaches through a list and through an object. */
 const LIST_FAN_OUT = 10;
 const OBJECT_FAN_OUT = 2;
+/**
+ * A filter through an array relationship is a semi-join that the planner may explore row by row
+ * for every row above it, so each one weighs far more than a selected list: the app's filters go
+ * through one array relationship at most.
+ */
+const FILTER_LIST_FAN_OUT = 100;
 
 export type Measure = { depth: number; fields: number; aliases: number; roots: number; cost: number };
 
@@ -94,7 +100,7 @@ export function measure(
         continue;
       }
       const target = relations.get(rel.relation);
-      const fanOut = rel.type === 'array' ? LIST_FAN_OUT : OBJECT_FAN_OUT;
+      const fanOut = rel.type === 'array' ? FILTER_LIST_FAN_OUT : OBJECT_FAN_OUT;
       if (rel.name === aggregated) {
         // `{ count: { filter, predicate } }`: one counted subquery, with its own filter.
         const specs = inner && typeof inner === 'object' ? Object.values(inner as Json) : [];
