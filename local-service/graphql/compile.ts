@@ -510,7 +510,10 @@ function checkWrite(
   if (!allowed) throw validationError(`the user role may not ${op} rows of "${relation.name}"`, path);
   for (const name of columns) {
     if (name !== relation.owner && !allowed.has(name)) {
-      throw validationError(`the user role may not ${op} the column "${name}" of "${relation.name}"`, `${path}.${name}`);
+      throw validationError(
+        `the user role may not ${op} the column "${name}" of "${relation.name}"`,
+        `${path}.${name}`,
+      );
     }
   }
 }

@@ -824,9 +824,7 @@ describe('writes', () => {
   });
 
   test('updated_at moves on every change', async () => {
-    const data = await ok(
-      `mutation { insert_contacts_one(object: { first_name: "Touch" }) { id updated_at } }`,
-    );
+    const data = await ok(`mutation { insert_contacts_one(object: { first_name: "Touch" }) { id updated_at } }`);
     const { id, updated_at: before } = data.insert_contacts_one as { id: string; updated_at: string };
     const after = await ok(
       `mutation($id: uuid!) { update_contacts_by_pk(pk_columns: { id: $id }, _set: { job_title: "Toucher" }) { updated_at } }`,

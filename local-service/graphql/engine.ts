@@ -8,6 +8,7 @@ import {
   type DocumentNode,
   type FragmentDefinitionNode,
   type GraphQLSchema,
+  type OperationDefinitionNode,
   type VariableDefinitionNode,
 } from 'graphql';
 
@@ -110,7 +111,22 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
   // Parsed and validated documents by text: the app sends the same few documents over and over.
   const documents = new Map<string, DocumentNode>();
 
-  function documentOf(query: string): DocumentNode {
+  const fragmentsOf = (document: DocumentNode) => {
+    const fragments: Record<string, FragmentDefinitionNode> = {};
+    for (const definition of document.definitions) {
+      if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
+    }
+    return fragments;
+  };
+
+  /** Refuses an operation past the limits, before any SQL is built for it. */
+  const checkLimits = (
+    operation: OperationDefinitionNode,
+    fragments: Record<string, FragmentDefinitionNode>,
+    variables: Record<string, unknown>,
+  ) => checkMeasure(measure(schema, catalog.relations, operation, fragments, variables, limits.maxFilterDepth), limits);
+
+  function documentOf(query: string, variables: Record<string, unknown>): DocumentNode {
     const cached = documents.get(query);
     if (cached) return cached;
     let document: DocumentNode;
@@ -118,6 +134,11 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
       document = parse(query, { maxTokens: limits.maxTokens });
     } catch (error) {
       throw validationError(error instanceof GraphQLError ? error.message : 'not a valid graphql query');
+    }
+    // Validation itself grows faster than the document; an oversized one is refused first.
+    const fragments = fragmentsOf(document);
+    for (const definition of document.definitions) {
+      if (definition.kind === Kind.OPERATION_DEFINITION) checkLimits(definition, fragments, variables);
     }
     const errors = validate(schema, document);
     if (errors.length > 0) throw new ValidationErrors(errors.map((e) => validationError(e.message).toEntry()));
@@ -139,7 +160,8 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     ) {
       throw new EngineError('parse-failed', '"variables" must be an object');
     }
-    const document = documentOf(body.query);
+    const given = (body.variables ?? {}) as Record<string, unknown>;
+    const document = documentOf(body.query, given);
     const operation = getOperationAST(document, (body.operationName as string | null | undefined) ?? undefined);
     if (!operation) {
       throw validationError(
@@ -150,20 +172,13 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     }
     if (operation.operation === 'subscription')
       throw validationError('subscriptions are not supported by this service');
-    const given = (body.variables ?? {}) as Record<string, unknown>;
     const coerced = getVariableValues(schema, operation.variableDefinitions ?? [], given);
     if (coerced.errors)
       throw new ValidationErrors(coerced.errors.map((e) => validationError(e.message, '$.variableValues').toEntry()));
 
-    const fragments: Record<string, FragmentDefinitionNode> = {};
-    for (const definition of document.definitions) {
-      if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
-    }
-    // Before any SQL is built: what the request asks for stays within the limits.
-    checkMeasure(
-      measure(schema, catalog.relations, operation, fragments, coerced.coerced, limits.maxFilterDepth),
-      limits,
-    );
+    const fragments = fragmentsOf(document);
+    // Again with the variables as the schema reads them, before any SQL is built.
+    checkLimits(operation, fragments, coerced.coerced);
     const definitions = new Map<string, VariableDefinitionNode>(
       (operation.variableDefinitions ?? []).map((d) => [d.variable.name.value, d]),
     );

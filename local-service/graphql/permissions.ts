@@ -1,11 +1,12 @@
 import { Kind, type DocumentNode, type ValueNode } from 'graphql';
 
+import { schemaDescription, type RelationDescription, type SchemaDescription } from '../../src/data/schema/description';
 import {
-  schemaDescription,
-  type RelationDescription,
-  type SchemaDescription,
-} from '../../src/data/schema/description';
-import { buildServiceSchema, rootFieldInfo, visibleRelations, writableColumns } from '../../src/data/schema/graphqlSchema';
+  buildServiceSchema,
+  rootFieldInfo,
+  visibleRelations,
+  writableColumns,
+} from '../../src/data/schema/graphqlSchema';
 import derived from './permissions.json';
 
 // The user role's write permissions per table: the columns it may insert and update. They are
@@ -17,7 +18,10 @@ export type TablePermission = { insert: string[] | null; update: string[] | null
 export type PermissionTable = Record<string, TablePermission>;
 
 /** The same, ready for lookups; a table that is not listed may be neither inserted nor updated. */
-export type Permissions = ReadonlyMap<string, { insert: ReadonlySet<string> | null; update: ReadonlySet<string> | null }>;
+export type Permissions = ReadonlyMap<
+  string,
+  { insert: ReadonlySet<string> | null; update: ReadonlySet<string> | null }
+>;
 
 /**
  * Where a document takes a whole input object through a variable, the document does not say

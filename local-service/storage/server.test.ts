@@ -230,7 +230,9 @@ describe('raw requests shaped like the SDK’s', () => {
     const name = `contacts/${alice.uid}/bad-metadata.txt`;
     const res = await multipart(name, BUCKET, `Firebase ${token}`, metadata);
     expect(res.status).toBe(400);
-    expect(await res.json()).toEqual({ error: { code: 400, message: expect.stringMatching(/not a valid header value/) } });
+    expect(await res.json()).toEqual({
+      error: { code: 400, message: expect.stringMatching(/not a valid header value/) },
+    });
     const stored = await fetch(`${base()}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}`, {
       headers: { authorization: `Firebase ${token}` },
     });
