@@ -2,7 +2,7 @@ import type { AccountStore } from '../functions/server';
 import type { Database } from '../lib/sql';
 
 /** The stand-in address of an account whose own one is missing or held by another account's row. */
-export const standInEmail = (uid: string) => `${uid}@users.local`;
+const standInEmail = (uid: string) => `${uid}@users.local`;
 
 /**
  * Creates the account row and its three settings rows (with their defaults) when missing. No
