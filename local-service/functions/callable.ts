@@ -71,7 +71,10 @@ function callable(name: string, verify: TokenVerifier, run: (session: Session, d
       let body: Record<string, unknown>;
       try {
         body = await bodyOf(req);
-      } catch {
+      } catch (error) {
+        if (error instanceof HttpError && error.status === 413) {
+          throw new CallableError(413, 'INVALID_ARGUMENT', error.message);
+        }
         throw new CallableError(400, 'INVALID_ARGUMENT', 'Bad Request');
       }
       if (!('data' in body)) throw new CallableError(400, 'INVALID_ARGUMENT', 'Bad Request');

@@ -14,6 +14,7 @@ import { validationError } from './errors';
 import type { Sql } from '../lib/sql';
 import { selectedFields, type FieldMap, type SelectionContext } from './fields';
 import { readArguments, type RequestVariables } from './inputs';
+import type { Permissions } from './permissions';
 import { ident, literal, Params } from './sql';
 
 // Compiles root fields into parameterised SQL whose result is the field's JSON reply. Every
@@ -28,6 +29,8 @@ export type Catalog = {
   schema: GraphQLSchema;
   relations: ReadonlyMap<string, Relation>;
   functions: ReadonlyMap<string, FunctionDescription>;
+  /** The columns the user role may insert and update, per table. */
+  permissions: Permissions;
 };
 
 export type RequestContext = {
@@ -495,11 +498,33 @@ function holdsForeignKey(relation: Relation, rel: RelationshipDescription): bool
   );
 }
 
+/** Refuses a write the user role has no permission for, naming the table or the column. */
+function checkWrite(
+  ctx: RequestContext,
+  relation: Relation,
+  op: 'insert' | 'update',
+  columns: Iterable<string>,
+  path: string,
+): void {
+  const allowed = ctx.catalog.permissions.get(relation.name)?.[op];
+  if (!allowed) throw validationError(`the user role may not ${op} rows of "${relation.name}"`, path);
+  for (const name of columns) {
+    if (name !== relation.owner && !allowed.has(name)) {
+      throw validationError(
+        `the user role may not ${op} the column "${name}" of "${relation.name}"`,
+        `${path}.${name}`,
+      );
+    }
+  }
+}
+
 function conflictClause(scope: Scope, relation: Relation, onConflict: Json | null | undefined, path: string): string {
   if (!onConflict) return '';
+  const requested = (onConflict.update_columns as string[] | null) ?? [];
+  if (requested.length > 0) checkWrite(scope.ctx, relation, 'update', requested, `${path}.on_conflict.update_columns`);
   const constraint = ident(onConflict.constraint as string);
   const writable = new Set(writableColumns(relation).map((c) => c.name));
-  const columns = ((onConflict.update_columns as string[] | null) ?? []).filter((c) => writable.has(c));
+  const columns = requested.filter((c) => writable.has(c));
   if (columns.length === 0) return ` ON CONFLICT ON CONSTRAINT ${constraint} DO NOTHING`;
   // Only the session's own row may be updated; a conflict with another user's row changes nothing.
   const where = [scope.owner(relation, 't')];
@@ -545,11 +570,13 @@ class InsertRunner {
     const columns: Json[] = objects.map(() => ({}));
     const before = new Map<string, Group>();
     const after = new Map<string, Group>();
+    const given = new Set<string>();
     objects.forEach((object, i) => {
       for (const [key, value] of Object.entries(object)) {
         const rel = isTableRelationship(scope, relation, key);
         if (!rel) {
           columns[i][key] = value;
+          given.add(key);
           continue;
         }
         if (value === null) continue;
@@ -566,6 +593,7 @@ class InsertRunner {
         groups.set(id, group);
       }
     });
+    checkWrite(this.ctx, relation, 'insert', given, path);
     for (const { rel, target, onConflict: oc, items } of before.values()) {
       const at = `${path}.${rel.name}`;
       const written = await this.insert(
@@ -767,6 +795,7 @@ export function compileMutation(
       ['_set', args._set],
       ['_inc', args._inc],
     ] as const) {
+      checkWrite(ctx, relation, 'update', Object.keys((values ?? {}) as Json), `${path}.args.${op}`);
       for (const [name, value] of Object.entries((values ?? {}) as Json)) {
         const col = writableColumns(relation).find((c) => c.name === name);
         if (!col || col.name === relation.owner) continue;

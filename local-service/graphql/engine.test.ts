@@ -824,15 +824,13 @@ describe('writes', () => {
   });
 
   test('updated_at moves on every change', async () => {
-    const data = await ok(
-      `mutation { insert_contact_emails_one(object: { email: "t@x", contact: { data: { first_name: "Touch" } } }) { id updated_at } }`,
-    );
-    const { id, updated_at: before } = data.insert_contact_emails_one as { id: string; updated_at: string };
+    const data = await ok(`mutation { insert_contacts_one(object: { first_name: "Touch" }) { id updated_at } }`);
+    const { id, updated_at: before } = data.insert_contacts_one as { id: string; updated_at: string };
     const after = await ok(
-      `mutation($id: uuid!) { update_contact_emails_by_pk(pk_columns: { id: $id }, _set: { label: "home" }) { updated_at } }`,
+      `mutation($id: uuid!) { update_contacts_by_pk(pk_columns: { id: $id }, _set: { job_title: "Toucher" }) { updated_at } }`,
       { id },
     );
-    expect(Date.parse((after.update_contact_emails_by_pk as { updated_at: string }).updated_at)).toBeGreaterThan(
+    expect(Date.parse((after.update_contacts_by_pk as { updated_at: string }).updated_at)).toBeGreaterThan(
       Date.parse(before),
     );
   });

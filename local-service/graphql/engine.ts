@@ -8,6 +8,7 @@ import {
   type DocumentNode,
   type FragmentDefinitionNode,
   type GraphQLSchema,
+  type OperationDefinitionNode,
   type VariableDefinitionNode,
 } from 'graphql';
 
@@ -17,6 +18,8 @@ import type { Database, Sql } from '../lib/sql';
 import { compileMutation, compileQuery, NO_ROWS, type Catalog, type RequestContext, type Statement } from './compile';
 import { EngineError, fromDatabaseError, validationError, type GraphQLErrorEntry } from './errors';
 import { selectedFields } from './fields';
+import { checkMeasure, DEFAULT_LIMITS, measure, type RequestLimits } from './limits';
+import { permissionsOf, type Permissions } from './permissions';
 
 export type GraphQLRequestBody = { query?: unknown; operationName?: unknown; variables?: unknown };
 
@@ -49,15 +52,50 @@ export type EngineOptions = {
   description?: SchemaDescription;
   /** Told of failures that are the engine's own fault rather than the request's. */
   onError?: (error: unknown) => void;
+  /** The user role's write permissions; by default those the app's documents need. */
+  permissions?: Permissions;
+  limits?: Partial<RequestLimits>;
 };
+
+/**
+ * The request's statements, counted against the SQL size cap and the request's deadline. The
+ * database's own statement timeout stops a statement that runs past it; this stops a request
+ * whose statements together do, between two of them.
+ */
+function limited(sql: Sql, limits: RequestLimits): Sql {
+  const deadline = Date.now() + limits.statementTimeoutMs;
+  let sent = 0;
+  return {
+    query(text, params) {
+      sent += text.length;
+      if (sent > limits.maxSqlChars) {
+        throw new EngineError(
+          'validation-failed',
+          `the request needs more than ${limits.maxSqlChars} characters of SQL; fetch less per request`,
+        );
+      }
+      if (Date.now() > deadline) throw timedOut(limits);
+      return sql.query(text, params);
+    },
+  };
+}
+
+function timedOut(limits: RequestLimits): EngineError {
+  return new EngineError(
+    'data-exception',
+    `the request ran longer than the ${limits.statementTimeoutMs} ms the service allows and was stopped`,
+  );
+}
 
 export function createEngine(db: Database, options: EngineOptions = {}): Engine {
   const { description = schemaDescription, onError } = options;
+  const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const schema = buildServiceSchema(description);
   const catalog: Catalog = {
     schema,
     relations: new Map(visibleRelations(description).map((r) => [r.name, r])),
     functions: new Map(description.functions.map((f) => [f.name, f])),
+    permissions: options.permissions ?? permissionsOf(),
   };
   let written = 0;
   let total = 0;
@@ -73,14 +111,34 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
   // Parsed and validated documents by text: the app sends the same few documents over and over.
   const documents = new Map<string, DocumentNode>();
 
-  function documentOf(query: string): DocumentNode {
+  const fragmentsOf = (document: DocumentNode) => {
+    const fragments: Record<string, FragmentDefinitionNode> = {};
+    for (const definition of document.definitions) {
+      if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
+    }
+    return fragments;
+  };
+
+  /** Refuses an operation past the limits, before any SQL is built for it. */
+  const checkLimits = (
+    operation: OperationDefinitionNode,
+    fragments: Record<string, FragmentDefinitionNode>,
+    variables: Record<string, unknown>,
+  ) => checkMeasure(measure(schema, catalog.relations, operation, fragments, variables, limits.maxFilterDepth), limits);
+
+  function documentOf(query: string, variables: Record<string, unknown>): DocumentNode {
     const cached = documents.get(query);
     if (cached) return cached;
     let document: DocumentNode;
     try {
-      document = parse(query);
+      document = parse(query, { maxTokens: limits.maxTokens });
     } catch (error) {
       throw validationError(error instanceof GraphQLError ? error.message : 'not a valid graphql query');
+    }
+    // Validation itself grows faster than the document; an oversized one is refused first.
+    const fragments = fragmentsOf(document);
+    for (const definition of document.definitions) {
+      if (definition.kind === Kind.OPERATION_DEFINITION) checkLimits(definition, fragments, variables);
     }
     const errors = validate(schema, document);
     if (errors.length > 0) throw new ValidationErrors(errors.map((e) => validationError(e.message).toEntry()));
@@ -102,7 +160,8 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     ) {
       throw new EngineError('parse-failed', '"variables" must be an object');
     }
-    const document = documentOf(body.query);
+    const given = (body.variables ?? {}) as Record<string, unknown>;
+    const document = documentOf(body.query, given);
     const operation = getOperationAST(document, (body.operationName as string | null | undefined) ?? undefined);
     if (!operation) {
       throw validationError(
@@ -113,15 +172,13 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     }
     if (operation.operation === 'subscription')
       throw validationError('subscriptions are not supported by this service');
-    const given = (body.variables ?? {}) as Record<string, unknown>;
     const coerced = getVariableValues(schema, operation.variableDefinitions ?? [], given);
     if (coerced.errors)
       throw new ValidationErrors(coerced.errors.map((e) => validationError(e.message, '$.variableValues').toEntry()));
 
-    const fragments: Record<string, FragmentDefinitionNode> = {};
-    for (const definition of document.definitions) {
-      if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments[definition.name.value] = definition;
-    }
+    const fragments = fragmentsOf(document);
+    // Again with the variables as the schema reads them, before any SQL is built.
+    checkLimits(operation, fragments, coerced.coerced);
     const definitions = new Map<string, VariableDefinitionNode>(
       (operation.variableDefinitions ?? []).map((d) => [d.variable.name.value, d]),
     );
@@ -181,14 +238,14 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
         }
       }
     };
-    // One statement is atomic by itself; several share one transaction (read only for queries).
-    if (!mutation && steps.length <= 1) await runAll(db);
-    else {
-      await db.transaction(async (tx) => {
-        if (!mutation) await tx.query('SET TRANSACTION READ ONLY');
-        await runAll(tx);
-      });
-    }
+    // Every request runs in one transaction (read only for queries), under the statement timeout.
+    await db.transaction(async (tx) => {
+      await tx.query(
+        `SELECT set_config('statement_timeout', $1, true)${mutation ? '' : ", set_config('transaction_read_only', 'on', true)"}`,
+        [`${limits.statementTimeoutMs}ms`],
+      );
+      await runAll(limited(tx, limits));
+    });
     return `{"data":{${parts.join(',')}}}`;
   }
 

@@ -1,3 +1,4 @@
+import { schemaDescription } from '../../src/data/schema/description';
 import { OWNERSHIP_SQLSTATE } from '../db/schema';
 
 // Errors as the engine answers them: {message, extensions: {code, path}}.
@@ -35,6 +36,29 @@ export function validationError(message: string, path = '$'): EngineError {
 
 type PostgresError = { code?: unknown; message?: unknown };
 
+/** Postgres' code for a statement stopped by `statement_timeout`. */
+const QUERY_CANCELED = '57014';
+
+/** The columns of each unique constraint a user may hit, without the owner column. */
+const UNIQUE_FIELDS = new Map(
+  schemaDescription.relations.flatMap((r) =>
+    r.constraints.map((c) => [c.name, c.columns.filter((column) => column !== r.owner)] as const),
+  ),
+);
+
+/**
+ * A uniqueness refusal names the constraint and its fields, never the value or the row it
+ * collided with: that row may be another user's.
+ */
+function uniquenessMessage(error: { message: string; constraint?: unknown }): string {
+  const constraint =
+    typeof error.constraint === 'string' ? error.constraint : /unique constraint "([^"]+)"/.exec(error.message)?.[1];
+  const fields = constraint ? UNIQUE_FIELDS.get(constraint) : undefined;
+  if (!constraint || !fields) return 'Uniqueness violation. a value given is already taken';
+  const names = fields.map((f) => `"${f}"`).join(', ');
+  return `Uniqueness violation. duplicate key value violates unique constraint "${constraint}": the value of ${names} is already taken`;
+}
+
 /** Whether `error` came from Postgres (PGlite errors are not of this realm's Error class). */
 function isPostgresError(error: unknown): error is { code: string; message: string } {
   const e = error as PostgresError | null;
@@ -47,7 +71,10 @@ export function fromDatabaseError(error: unknown, path: string): EngineError {
   if (!isPostgresError(error)) return new EngineError('unexpected', 'database query error', path);
   const { code, message } = error;
   if (code === OWNERSHIP_SQLSTATE) return new EngineError('permission-error', message, path);
-  if (code === '23505') return new EngineError('constraint-violation', `Uniqueness violation. ${message}`, path);
+  if (code === QUERY_CANCELED) {
+    return new EngineError('data-exception', 'the request ran longer than the service allows and was stopped', path);
+  }
+  if (code === '23505') return new EngineError('constraint-violation', uniquenessMessage(error), path);
   if (code === '23503') return new EngineError('constraint-violation', `Foreign key violation. ${message}`, path);
   if (code === '23502') return new EngineError('constraint-violation', `Not-NULL violation. ${message}`, path);
   if (code === '23514') return new EngineError('constraint-violation', `Check constraint violation. ${message}`, path);

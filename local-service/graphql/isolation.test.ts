@@ -23,7 +23,7 @@ async function ok(user: TestUser, query: string, variables?: Record<string, unkn
 const ANNS_DATA = `query {
   contacts { id first_name job_title user_id contact_emails { email } groups_contacts { group_id } }
   groups { id name } timeline_items { note timeline_items_contacts { contact_id } }
-  expo_push_tokens { token device_name } users { id first_name } notification_preferences { birthday_push }
+  expo_push_tokens { token device_name } users { id first_name time_zone } notification_preferences { birthday_push }
 }`;
 let annsData: unknown;
 
@@ -55,10 +55,9 @@ beforeAll(async () => {
   );
   const b = await ok(
     bob,
-    `mutation { insert_contacts_one(object: { first_name: "Bob's friend", legacy_location: "Rome", contact_emails: { data: [{ email: "friend@bob.example" }] } }) { id contact_emails { id } } }`,
+    `mutation { insert_contacts_one(object: { first_name: "Bob's friend", legacy_location: "Rome", contact_emails: { data: [{ email: "friend@bob.example" }] } }) { id } }`,
   );
   ids.bobContact = (b.insert_contacts_one as { id: string }).id;
-  ids.bobEmail = (b.insert_contacts_one as { contact_emails: { id: string }[] }).contact_emails[0].id;
   annsData = await ok(ann, ANNS_DATA);
 }, 60000);
 
@@ -140,7 +139,7 @@ describe("a second user's writes", () => {
     [
       "an update of the other's account and settings",
       `mutation($annUser: String!) {
-        update_users_by_pk(pk_columns: { id: $annUser }, _set: { first_name: "changed" }) { id }
+        update_users_by_pk(pk_columns: { id: $annUser }, _set: { time_zone: "Europe/Rome" }) { id }
         update_notification_preferences_by_pk(pk_columns: { user_id: $annUser }, _set: { birthday_push: "off" }) { user_id }
       }`,
       { update_users_by_pk: null, update_notification_preferences_by_pk: null },
@@ -192,8 +191,11 @@ describe("a second user's writes", () => {
       `mutation($annContact: uuid!) { insert_groups_one(object: { name: "Bob's", groups_contacts: { data: [{ contact_id: $annContact }] } }) { id } }`,
     ],
     [
-      "an update moving their own row onto the other's contact",
-      `mutation($bobEmail: uuid!, $annContact: uuid!) { update_contact_emails_by_pk(pk_columns: { id: $bobEmail }, _set: { contact_id: $annContact }) { id } }`,
+      "an update moving their own group under the other's group",
+      `mutation($annGroup: uuid!) {
+        insert_groups_one(object: { name: "Bob's moving" }) { id }
+        update_groups(where: { name: { _eq: "Bob's moving" } }, _set: { parent_id: $annGroup }) { affected_rows }
+      }`,
     ],
     [
       "a relation to the other's contact",

@@ -173,11 +173,16 @@ describe('raw requests shaped like the SDK’s', () => {
     token = await alice.auth.currentUser!.getIdToken();
   });
 
-  function multipart(name: string, bucket = BUCKET, authorization = `Firebase ${token}`) {
+  function multipart(
+    name: string,
+    bucket = BUCKET,
+    authorization = `Firebase ${token}`,
+    metadata: Record<string, string> = {},
+  ) {
     const boundary = 'b0undary';
     const body = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n`),
-      Buffer.from(JSON.stringify({ name, contentType: 'text/plain' })),
+      Buffer.from(JSON.stringify({ name, contentType: 'text/plain', ...metadata })),
       Buffer.from(`\r\n--${boundary}\r\nContent-Type: text/plain\r\n\r\nescaped?\r\n--${boundary}--`),
     ]);
     return fetch(`${base()}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}`, {
@@ -214,6 +219,36 @@ describe('raw requests shaped like the SDK’s', () => {
   ])('%s is refused', async (_name, bucket, status) => {
     const res = await multipart(`contacts/${alice.uid}/x.txt`, bucket);
     expect(res.status).toBe(status);
+  });
+
+  test.each([
+    ['a line break in the disposition', { contentDisposition: 'inline\r\nset-cookie: a=b' }],
+    ['a line feed in the content type', { contentType: 'text/plain\nx: y' }],
+    ['a control character in the cache control', { cacheControl: 'no-cache\u0000' }],
+    ['a character outside Latin-1 in the language', { contentLanguage: 'en\u2028' }],
+  ])('metadata with %s is refused and stores nothing', async (_name, metadata) => {
+    const name = `contacts/${alice.uid}/bad-metadata.txt`;
+    const res = await multipart(name, BUCKET, `Firebase ${token}`, metadata);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({
+      error: { code: 400, message: expect.stringMatching(/not a valid header value/) },
+    });
+    const stored = await fetch(`${base()}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}`, {
+      headers: { authorization: `Firebase ${token}` },
+    });
+    expect(stored.status).toBe(404);
+  });
+
+  test('metadata that is a valid header comes back as the download headers', async () => {
+    const name = `contacts/${alice.uid}/described.txt`;
+    const metadata = { contentDisposition: 'attachment; filename="a b.txt"', cacheControl: 'max-age=60' };
+    expect((await multipart(name, BUCKET, `Firebase ${token}`, metadata)).status).toBe(200);
+    const download = await fetch(`${base()}/v0/b/${BUCKET}/o/${encodeURIComponent(name)}?alt=media`, {
+      headers: { authorization: `Firebase ${token}` },
+    });
+    expect(download.status).toBe(200);
+    expect(download.headers.get('content-disposition')).toBe(metadata.contentDisposition);
+    expect(download.headers.get('cache-control')).toBe(metadata.cacheControl);
   });
 
   test('an object stays inside its bucket folder under the data folder', async () => {

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type http from 'node:http';
+import http from 'node:http';
 import path from 'node:path';
 
 import { AuthError, type TokenVerifier } from '../auth/tokens';
@@ -67,6 +67,12 @@ function metadataOf(value: unknown): WritableMetadata {
     const field = record[key];
     if (field === undefined || field === null || field === '') return undefined;
     if (typeof field !== 'string') throw new HttpError(400, `Invalid metadata field ${key}`);
+    // Each of these is sent back as a header of the download.
+    try {
+      http.validateHeaderValue(key, field);
+    } catch {
+      throw new HttpError(400, `Invalid metadata field ${key}: not a valid header value`);
+    }
     return field;
   };
   let custom: Record<string, string> | undefined;

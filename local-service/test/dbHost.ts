@@ -5,8 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createAccountStore } from '../db/accounts';
 import { openDatabase } from '../db/database';
-import type { AccountStore } from '../functions/server';
 import { startService } from '../index';
 import { createJsonServer, listen, readJson, sendJson } from '../lib/http';
 import { seedAccount, type DemoAccount } from '../seed/seed';
@@ -15,17 +15,7 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(process.env.RYX_TEST_DATA_DIR ?? '/tmp', 'db-'));
   const db = await openDatabase({ dir: null, template: process.env.RYX_TEST_DB_TEMPLATE ?? null });
   const database = db;
-  const accounts: AccountStore = {
-    async ensureAccount(uid, email) {
-      await db.query('INSERT INTO "users" ("id", "email") VALUES ($1, $2) ON CONFLICT DO NOTHING', [
-        uid,
-        email ?? `${uid}@users.local`,
-      ]);
-      for (const table of ['notification_preferences', 'mobile_settings', 'workflow_settings']) {
-        await db.query(`INSERT INTO "${table}" ("user_id") VALUES ($1) ON CONFLICT DO NOTHING`, [uid]);
-      }
-    },
-  };
+  const accounts = createAccountStore(db);
   const service = await startService({
     dataDir,
     databaseDir: null,

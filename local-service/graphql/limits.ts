@@ -1,0 +1,213 @@
+import {
+  getNamedType,
+  getNullableType,
+  isListType,
+  isObjectType,
+  Kind,
+  valueFromASTUntyped,
+  type FieldNode,
+  type FragmentDefinitionNode,
+  type GraphQLField,
+  type GraphQLObjectType,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+} from 'graphql';
+
+import type { RelationDescription } from '../../src/data/schema/description';
+import { validationError } from './errors';
+
+/** What one request may ask of the engine. Every document the app sends stays well inside them. */
+export type RequestLimits = {
+  /** Tokens the parser reads before it gives up on a document. */
+  maxTokens: number;
+  /** Nesting of fields: `{ contacts { id } }` is 2 deep. */
+  maxDepth: number;
+  maxRootFields: number;
+  /** Fields given an alias, fragments expanded. */
+  maxAliases: number;
+  /** Fields of the operation with every fragment spread expanded. */
+  maxFields: number;
+  /** Nesting of objects inside one filter or order argument. */
+  maxFilterDepth: number;
+  /** Relations read, weighted by how many rows each level fans out to (see `measure`). */
+  maxCost: number;
+  /** Characters of SQL one request may send to the database. */
+  maxSqlChars: number;
+  /** Postgres `statement_timeout` of the request's transaction, and the request's own deadline. */
+  statementTimeoutMs: number;
+};
+
+export const DEFAULT_LIMITS: RequestLimits = {
+  maxTokens: 20_000,
+  maxDepth: 12,
+  maxRootFields: 30,
+  maxAliases: 100,
+  maxFields: 2_000,
+  maxFilterDepth: 16,
+  maxCost: 5_000,
+  maxSqlChars: 500_000,
+  statementTimeoutMs: 5_000,
+};
+
+/** How many rows one row of the level above reaches through a list and through an object. */
+const LIST_FAN_OUT = 10;
+const OBJECT_FAN_OUT = 2;
+/**
+ * A filter through an array relationship is a semi-join that the planner may explore row by row
+ * for every row above it, so each one weighs far more than a selected list: the app's filters go
+ * through one array relationship at most.
+ */
+const FILTER_LIST_FAN_OUT = 100;
+
+export type Measure = { depth: number; fields: number; aliases: number; roots: number; cost: number };
+
+const NONE: Measure = { depth: 0, fields: 0, aliases: 0, roots: 0, cost: 0 };
+
+type Json = Record<string, unknown>;
+
+/**
+ * Measures an operation without expanding it: each fragment is measured once, so a chain of
+ * fragments that doubles at every level costs no more to measure than to read. Directives are
+ * ignored (a skipped field still counts), so the figures are an upper bound of what runs.
+ */
+export function measure(
+  schema: GraphQLSchema,
+  relations: ReadonlyMap<string, RelationDescription>,
+  operation: OperationDefinitionNode,
+  fragments: Readonly<Record<string, FragmentDefinitionNode>>,
+  variables: Readonly<Record<string, unknown>>,
+  maxFilterDepth: number,
+): Measure {
+  const memo = new Map<string, Measure>();
+  const visiting = new Set<string>();
+
+  const filterCost = (relation: RelationDescription | undefined, value: unknown, depth: number): number => {
+    if (!value || typeof value !== 'object') return 0;
+    if (depth > maxFilterDepth) return Infinity;
+    if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + filterCost(relation, item, depth), 0);
+    let cost = 0;
+    for (const [key, inner] of Object.entries(value as Json)) {
+      if (key === '_and' || key === '_or' || key === '_not') {
+        cost += filterCost(relation, inner, depth + 1);
+        continue;
+      }
+      const aggregated = key.endsWith('_aggregate') ? key.slice(0, -'_aggregate'.length) : null;
+      const rel = relation?.relationships.find((r) => r.name === key || r.name === aggregated);
+      if (!rel) {
+        // A comparison: its operators are one level further down.
+        if (inner && typeof inner === 'object' && depth + 1 > maxFilterDepth) return Infinity;
+        continue;
+      }
+      const target = relations.get(rel.relation);
+      const fanOut = rel.type === 'array' ? FILTER_LIST_FAN_OUT : OBJECT_FAN_OUT;
+      if (rel.name === aggregated) {
+        // `{ count: { filter, predicate } }`: one counted subquery, with its own filter.
+        const specs = inner && typeof inner === 'object' ? Object.values(inner as Json) : [];
+        for (const spec of specs) {
+          const filter = spec && typeof spec === 'object' ? (spec as Json).filter : undefined;
+          cost += 1 + fanOut * filterCost(target, filter, depth + 2);
+        }
+        continue;
+      }
+      cost += 1 + fanOut * filterCost(target, inner, depth + 1);
+    }
+    return cost;
+  };
+
+  const argumentCost = (field: GraphQLField<unknown, unknown> | undefined, node: FieldNode): number => {
+    if (!field || !node.arguments) return 0;
+    let cost = 0;
+    for (const argument of node.arguments) {
+      const def = field.args.find((a) => a.name === argument.name.value);
+      if (!def) continue;
+      const typeName = getNamedType(def.type).name;
+      const suffix = typeName.endsWith('_bool_exp') ? '_bool_exp' : typeName.endsWith('_order_by') ? '_order_by' : null;
+      if (!suffix) continue;
+      const relation = relations.get(typeName.slice(0, -suffix.length));
+      cost += filterCost(relation, valueFromASTUntyped(argument.value, variables as Json), 1);
+    }
+    return cost;
+  };
+
+  const add = (a: Measure, b: Measure): Measure => ({
+    depth: Math.max(a.depth, b.depth),
+    fields: a.fields + b.fields,
+    aliases: a.aliases + b.aliases,
+    roots: a.roots + b.roots,
+    cost: a.cost + b.cost,
+  });
+
+  function ofSet(set: SelectionSetNode, type: GraphQLObjectType | undefined): Measure {
+    let total = NONE;
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD) {
+        const field = selection.name.value === '__typename' ? undefined : type?.getFields()[selection.name.value];
+        let below = NONE;
+        let cost = 0;
+        if (selection.selectionSet) {
+          const output = field ? getNullableType(field.type) : undefined;
+          const named = field ? getNamedType(field.type) : undefined;
+          below = ofSet(selection.selectionSet, isObjectType(named) ? named : undefined);
+          const fanOut = output && isListType(output) ? LIST_FAN_OUT : OBJECT_FAN_OUT;
+          cost = 1 + fanOut * (below.cost + argumentCost(field, selection));
+        }
+        total = add(total, {
+          depth: 1 + below.depth,
+          fields: 1 + below.fields,
+          aliases: (selection.alias ? 1 : 0) + below.aliases,
+          roots: 1,
+          cost,
+        });
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        const named = selection.typeCondition ? schema.getType(selection.typeCondition.name.value) : type;
+        total = add(total, ofSet(selection.selectionSet, isObjectType(named) ? named : undefined));
+      } else {
+        total = add(total, ofFragment(selection.name.value));
+      }
+    }
+    return total;
+  }
+
+  function ofFragment(name: string): Measure {
+    const known = memo.get(name);
+    if (known) return known;
+    const fragment = fragments[name];
+    // Unknown and cyclic fragments are left to validation.
+    if (!fragment || visiting.has(name)) return NONE;
+    visiting.add(name);
+    const type = schema.getType(fragment.typeCondition.name.value);
+    const result = ofSet(fragment.selectionSet, isObjectType(type) ? type : undefined);
+    visiting.delete(name);
+    memo.set(name, result);
+    return result;
+  }
+
+  const root =
+    operation.operation === 'mutation'
+      ? schema.getMutationType()
+      : operation.operation === 'query'
+        ? schema.getQueryType()
+        : null;
+  return ofSet(operation.selectionSet, root ?? undefined);
+}
+
+/** Refuses an operation that goes past a limit, naming the limit. */
+export function checkMeasure(found: Measure, limits: RequestLimits): void {
+  const over: [number, number, string][] = [
+    [found.roots, limits.maxRootFields, 'root fields'],
+    [found.aliases, limits.maxAliases, 'aliases'],
+    [found.depth, limits.maxDepth, 'levels of nesting'],
+    [found.fields, limits.maxFields, 'fields (fragments expanded)'],
+  ];
+  for (const [value, max, what] of over) {
+    if (value > max) throw validationError(`the request has ${value} ${what}; the service allows at most ${max}`);
+  }
+  if (found.cost > limits.maxCost) {
+    throw validationError(
+      Number.isFinite(found.cost)
+        ? `the request would read too many related rows (cost ${Math.round(found.cost)}; the service allows ${limits.maxCost}): fetch less per request or filter through fewer relationships`
+        : `a filter or order of the request is nested more than ${limits.maxFilterDepth} levels deep`,
+    );
+  }
+}
