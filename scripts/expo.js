@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs the expo CLI with settings that keep it off the network: no telemetry, no registry checks.
 // A stop signal sent to this script is passed on to the CLI, which stops its own workers.
-const { spawn } = require('node:child_process');
+const { execFileSync, spawn } = require('node:child_process');
 const path = require('node:path');
 
 const env = {
@@ -11,8 +11,17 @@ const env = {
   EXPO_NO_DEPENDENCY_VALIDATION: '1',
 };
 
-const cli = require.resolve('expo/bin/cli', { paths: [path.resolve(__dirname, '..')] });
-const child = spawn(process.execPath, [cli, ...process.argv.slice(2)], { stdio: 'inherit', env });
+const args = process.argv.slice(2);
+const ROOT = path.resolve(__dirname, '..');
+
+// The web build and dev server serve the font faces that scripts/webFonts.js writes into public/.
+const forWeb = args.includes('--web') || args.some((arg, i) => arg === 'web' && args[i - 1] === '--platform');
+if (forWeb && process.cwd() === ROOT) {
+  execFileSync(process.execPath, [path.join(__dirname, 'webFonts.js')], { stdio: 'inherit' });
+}
+
+const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+const child = spawn(process.execPath, [cli, ...args], { stdio: 'inherit', env });
 
 let stopping = false;
 function stop(signal) {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
+import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 import { deepMemo } from '@/ui/utils/deepEqual';
 
 import { Theming } from '../theming';
