@@ -20,6 +20,13 @@ if (forWeb && process.cwd() === ROOT) {
   execFileSync(process.execPath, [path.join(__dirname, 'webFonts.js')], { stdio: 'inherit' });
 }
 
+// The app's exports drop unused exports and modules (every browser flow passes on such a bundle);
+// setting either variable to 0 turns it off.
+if (args[0] === 'export' && process.cwd() === ROOT) {
+  env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+  env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+}
+
 const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
 const child = spawn(process.execPath, [cli, ...args], { stdio: 'inherit', env });
 
