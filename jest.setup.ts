@@ -41,28 +41,32 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Icon fonts load asynchronously and draw nothing until then; tests see each glyph as a
-// text element with the test id "icon-<name>" carrying its size and colour.
-jest.mock('@expo/vector-icons', () => {
+// text element with the test id "icon-<name>" carrying its size and colour. The kit imports
+// each family by its own path; the package's index is mocked too.
+const mockIconFamilies = [
+  'Feather',
+  'FontAwesome',
+  'FontAwesome5',
+  'MaterialCommunityIcons',
+  'Ionicons',
+  'AntDesign',
+  'MaterialIcons',
+];
+function mockIconSet(family: string) {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  const iconSet = (family: string) => {
-    const Icon = ({ name, size, color, style, ...rest }: Record<string, unknown>) =>
-      createElement(Text, { ...rest, testID: `icon-${String(name)}`, style: [{ fontSize: size, color }, style] });
-    Icon.displayName = family;
-    Icon.glyphMap = {};
-    return Icon;
-  };
-  const families = [
-    'Feather',
-    'FontAwesome',
-    'FontAwesome5',
-    'MaterialCommunityIcons',
-    'Ionicons',
-    'AntDesign',
-    'MaterialIcons',
-  ];
-  return Object.fromEntries(families.map((family) => [family, iconSet(family)]));
-});
+  const Icon = ({ name, size, color, style, ...rest }: Record<string, unknown>) =>
+    createElement(Text, { ...rest, testID: `icon-${String(name)}`, style: [{ fontSize: size, color }, style] });
+  Icon.displayName = family;
+  Icon.glyphMap = {};
+  return Icon;
+}
+jest.mock('@expo/vector-icons', () =>
+  Object.fromEntries(mockIconFamilies.map((family) => [family, mockIconSet(family)])),
+);
+for (const mockFamily of mockIconFamilies) {
+  jest.mock(`@expo/vector-icons/${mockFamily}`, () => ({ __esModule: true, default: mockIconSet(mockFamily) }));
+}
 
 // The analytics pipeline's client fetches its settings over the network as soon as it is
 // created; under Jest it is a recorder with the SDK's provider and hook semantics.

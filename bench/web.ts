@@ -22,6 +22,8 @@ const DEMO = DEMO_ACCOUNTS.demo;
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+/** The CPU slow-down of a mid-range phone. */
+const SLOW_CPU = 4;
 
 /** A blank app: one Text, the same Expo, React Native and react-native-web as the app. */
 function writeBaseline() {
@@ -58,22 +60,36 @@ function writeBaseline() {
 
 type Size = { files: number; raw: number; gzip: number };
 
-/** The JavaScript and CSS an export's page loads, raw and gzipped (level 6). */
+function addFile(size: Size, file: string) {
+  const bytes = fs.readFileSync(file);
+  size.files += 1;
+  size.raw += bytes.length;
+  size.gzip += zlib.gzipSync(bytes, { level: 6 }).length;
+}
+
+/** Every JavaScript and CSS file of an export (all its chunks), raw and gzipped (level 6). */
 function bundleSize(dist: string): Size {
   const size: Size = { files: 0, raw: 0, gzip: 0 };
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (/\.(js|css)$/.test(entry.name)) {
-        const bytes = fs.readFileSync(file);
-        size.files += 1;
-        size.raw += bytes.length;
-        size.gzip += zlib.gzipSync(bytes, { level: 6 }).length;
-      }
+      else if (/\.(js|css)$/.test(entry.name)) addFile(size, file);
     }
   };
   walk(path.join(dist, '_expo', 'static'));
+  return size;
+}
+
+/** The JavaScript and CSS that the export's page loads before its first screen: what index.html names. */
+function initialSize(dist: string): Size {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const size: Size = { files: 0, raw: 0, gzip: 0 };
+  const named = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)];
+  for (const match of named) {
+    const url = match[1] ?? match[2];
+    if (url.startsWith('/')) addFile(size, path.join(dist, url));
+  }
   return size;
 }
 
@@ -109,15 +125,21 @@ type Measure = {
   target: Target;
   contextOptions?: BrowserContextOptions;
   service?: SeededService;
+  /** CPU slow-down (Chromium's throttling rate); 1 is full speed. */
+  cpuRate?: number;
 };
 
 /** One fresh browser context per run (empty HTTP cache); fails on any page or console error. */
-async function measure({ browser, url, target, contextOptions, service }: Measure): Promise<number[]> {
+async function measure({ browser, url, target, contextOptions, service, cpuRate = 1 }: Measure): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { page, context, problems } = await openWatchedPage(browser, [], contextOptions);
     try {
       if (service) await routeToService(page, service);
+      if (cpuRate !== 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      }
       await page.addInitScript(watchFor(target));
       await page.goto(url);
       const handle = await page.waitForFunction(
@@ -189,44 +211,83 @@ async function main() {
       })),
     };
 
+    const signedInRun = { browser, url: `${appServer.url}/appv3/contacts`, target: firstRow, service };
     const baseline = await measure({ browser, url: baselineServer.url, target: { text: BASELINE_TEXT } });
+    const baseline4x = await measure({
+      browser,
+      url: baselineServer.url,
+      target: { text: BASELINE_TEXT },
+      cpuRate: SLOW_CPU,
+    });
     const startScreen = await measure({ browser, url: appServer.url, target: { text: START_SCREEN_TEXT } });
-    const contacts = await measure({
+    const startScreen4x = await measure({
       browser,
-      url: `${appServer.url}/appv3/contacts`,
-      target: firstRow,
-      contextOptions: { storageState: state },
-      service,
+      url: appServer.url,
+      target: { text: START_SCREEN_TEXT },
+      cpuRate: SLOW_CPU,
     });
-    const contactsNoCache = await measure({
-      browser,
-      url: `${appServer.url}/appv3/contacts`,
-      target: firstRow,
-      contextOptions: { storageState: withoutCache },
-      service,
-    });
+    const contacts = await measure({ ...signedInRun, contextOptions: { storageState: state } });
+    const contacts4x = await measure({ ...signedInRun, contextOptions: { storageState: state }, cpuRate: SLOW_CPU });
+    const contactsNoCache = await measure({ ...signedInRun, contextOptions: { storageState: withoutCache } });
 
-    const base = median(baseline);
-    const line = (label: string, values: number[]) =>
-      `  ${label.padEnd(58)} ${ms(median(values)).padStart(8)} ${ratio(median(values), base).padStart(7)}   (${values.map(Math.round).join(', ')})`;
+    const line = (label: string, values: number[], base: number[]) =>
+      `  ${label.padEnd(64)} ${ms(median(values)).padStart(8)} ${ratio(median(values), median(base)).padStart(7)}   (${values.map(Math.round).join(', ')})`;
     console.log(`\nMilliseconds from the start of the navigation to the first frame that shows the target; median of`);
     console.log(`${RUNS} runs, each a fresh browser context (empty HTTP cache) loading the export from 127.0.0.1.`);
     console.log(
       `Signed in: the storage of one sign-in (${CONTACTS} contacts), navigating to /appv3/contacts until the`,
     );
     console.log(`first row of the Contacts tab ("${rows[0].name}") shows; with and without the kept GraphQL cache.`);
-    console.log(`  ${'target'.padEnd(58)} ${'median'.padStart(8)} ${'ratio'.padStart(7)}   (every run)`);
-    console.log(line('blank Expo app: its one text (the baseline)', baseline));
-    console.log(line('signed out: the start screen', startScreen));
-    console.log(line('signed in: Contacts tab, first row, GraphQL cache kept', contacts));
-    console.log(line('signed in: Contacts tab, first row, no GraphQL cache kept', contactsNoCache));
-
-    const ours = bundleSize(path.join(ROOT, 'dist'));
-    const blank = bundleSize(path.join(BASELINE, 'dist'));
-    console.log('\nWeb bundle: the JavaScript and CSS of the export (gzip at level 6).');
-    console.log(`  blank Expo app: ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip, in ${blank.files} file(s)`);
     console.log(
-      `  Ryx:            ${kb(ours.raw)} raw (${ratio(ours.raw, blank.raw)}), ${kb(ours.gzip)} gzip (${ratio(ours.gzip, blank.gzip)}), in ${ours.files} file(s)`,
+      `Rows at ${SLOW_CPU}× CPU run with Chromium's CPU throttled ${SLOW_CPU} times and compare with the blank app at ${SLOW_CPU}×.`,
+    );
+    console.log(`  ${'target'.padEnd(64)} ${'median'.padStart(8)} ${'ratio'.padStart(7)}   (every run)`);
+    console.log(line('blank Expo app: its one text (the baseline)', baseline, baseline));
+    console.log(line(`blank Expo app at ${SLOW_CPU}× CPU`, baseline4x, baseline4x));
+    console.log(line('signed out: the start screen', startScreen, baseline));
+    console.log(line(`signed out: the start screen, ${SLOW_CPU}× CPU`, startScreen4x, baseline4x));
+    console.log(line('signed in: Contacts tab, first row, GraphQL cache kept', contacts, baseline));
+    console.log(
+      line(`signed in: Contacts tab, first row, GraphQL cache kept, ${SLOW_CPU}× CPU`, contacts4x, baseline4x),
+    );
+    console.log(line('signed in: Contacts tab, first row, no GraphQL cache kept', contactsNoCache, baseline));
+
+    const dist = path.join(ROOT, 'dist');
+    const baselineDist = path.join(BASELINE, 'dist');
+    const ours = bundleSize(dist);
+    const oursInitial = initialSize(dist);
+    const blank = bundleSize(baselineDist);
+    const blankInitial = initialSize(baselineDist);
+    const sizeLine = (label: string, size: Size, base: Size) =>
+      `  ${label.padEnd(30)} ${kb(size.raw).padStart(11)} raw (${ratio(size.raw, base.raw)}), ${kb(size.gzip).padStart(10)} gzip (${ratio(size.gzip, base.gzip)}), in ${size.files} file(s)`;
+    console.log('\nWeb bundle: the JavaScript and CSS of the export (gzip at level 6).');
+    console.log(sizeLine('blank Expo app', blank, blank));
+    console.log(sizeLine('Ryx, before the first screen', oursInitial, blankInitial));
+    console.log(sizeLine('Ryx, all chunks', ours, blank));
+
+    const figures = {
+      start4x: median(startScreen4x) / median(baseline4x),
+      signedIn4x: median(contacts4x) / median(baseline4x),
+      initialGzip: oursInitial.gzip / blankInitial.gzip,
+      allGzip: ours.gzip / blank.gzip,
+    };
+    const goals: [keyof typeof figures, number][] = [
+      ['start4x', 2.5],
+      ['signedIn4x', 5],
+      ['initialGzip', 6],
+    ];
+    for (const [name, goal] of goals) {
+      const value = figures[name];
+      console.log(
+        value <= goal
+          ? `goal ${name} ≤ ${goal}×: met (${value.toFixed(2)}×)`
+          : `goal ${name} ≤ ${goal}×: missed by ${(value - goal).toFixed(2)}× (${value.toFixed(2)}×)`,
+      );
+    }
+    console.log(
+      `bench:web summary: ${Object.entries(figures)
+        .map(([name, value]) => `${name}=${value.toFixed(2)}`)
+        .join(' ')}`,
     );
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs the expo CLI with settings that keep it off the network: no telemetry, no registry checks.
 // A stop signal sent to this script is passed on to the CLI, which stops its own workers.
-const { spawn } = require('node:child_process');
+const { execFileSync, spawn } = require('node:child_process');
 const path = require('node:path');
 
 const env = {
@@ -13,8 +13,24 @@ const env = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
-const cli = require.resolve('expo/bin/cli', { paths: [path.resolve(__dirname, '..')] });
-const child = spawn(process.execPath, [cli, ...process.argv.slice(2)], { stdio: 'inherit', env });
+const args = process.argv.slice(2);
+const ROOT = path.resolve(__dirname, '..');
+
+// The web build and dev server serve the font faces that scripts/webFonts.js writes into public/.
+const forWeb = args.includes('--web') || args.some((arg, i) => arg === 'web' && args[i - 1] === '--platform');
+if (forWeb && process.cwd() === ROOT) {
+  execFileSync(process.execPath, [path.join(__dirname, 'webFonts.js')], { stdio: 'inherit' });
+}
+
+// The app's exports drop unused exports and modules (every browser flow passes on such a bundle);
+// setting either variable to 0 turns it off.
+if (args[0] === 'export' && process.cwd() === ROOT) {
+  env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+  env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+}
+
+const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+const child = spawn(process.execPath, [cli, ...args], { stdio: 'inherit', env });
 
 let stopping = false;
 function stop(signal) {

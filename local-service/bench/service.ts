@@ -8,6 +8,7 @@ import { addTypenameToDocument } from '@apollo/client/utilities';
 import { print, type DocumentNode } from 'graphql';
 
 import { GET_CONTACT_QUERY, GET_CONTACTS_MINIMAL_QUERY } from '../../src/data/graphql/documents';
+import { createEngine } from '../graphql/engine';
 import { startService, type RunningService } from '../index';
 import { freePort } from '../lib/net';
 
@@ -102,7 +103,7 @@ async function main() {
     await first.stop();
     const [service, restartMs] = await timed(() => startService(options));
     try {
-      const { token } = await signIn(service);
+      const { uid, token } = await signIn(service);
       process.stderr.write(`signed in; seeding ${CONTACTS} contacts…\n`);
       const insert = 'mutation($c: [contacts_insert_input!]!) { insert_contacts(objects: $c) { affected_rows } }';
       const [, seedMs] = await timed(async () => {
@@ -132,6 +133,18 @@ async function main() {
         reads.push(readMs);
       }
 
+      // In-process: the engine alone (no HTTP), a page of 30 at offset 3,000 of the unarchived contacts.
+      const engine = createEngine(service.database);
+      const body = { query: list, variables: { where: { is_archived: { _eq: false } }, offset: 3000 } };
+      const inProcess: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const [reply, pageMs] = await timed(() => engine.execute(body, uid));
+        if ((JSON.parse(reply) as { data?: { contacts: unknown[] } }).data?.contacts.length !== 30) {
+          throw new Error(`short page in-process: ${reply.slice(0, 200)}`);
+        }
+        inProcess.push(pageMs);
+      }
+
       const memory = process.memoryUsage().rss / 1024 / 1024;
       console.log(`Local service benchmark (${os.cpus().length} cores, Node ${process.version})`);
       console.log(`  start, empty data folder:        ${freshMs.toFixed(0)} ms`);
@@ -141,6 +154,7 @@ async function main() {
       );
       console.log(`  contacts list page (getContactsMinimal, limit 30): ${stats(pages)}`);
       console.log(`  contacts_by_pk (getContact):                      ${stats(reads)}`);
+      console.log(`  contacts list page at offset 3,000, in-process:   ${stats(inProcess)} (goal: within 3 ms)`);
       console.log(`  resident memory: ${memory.toFixed(0)} MB`);
     } finally {
       await service.stop();

@@ -113,6 +113,10 @@ function indexes(schema: SchemaDescription): string[] {
   // The contact lists' default order: first names ascending with nulls last, then last names
   // ascending with nulls first.
   out.push('CREATE INDEX contacts_list_order ON contacts (user_id, first_name, last_name NULLS FIRST)');
+  // The same order over the unarchived contacts alone, which the lists page through.
+  out.push(
+    'CREATE INDEX contacts_list_unarchived ON contacts (user_id, first_name, last_name NULLS FIRST) WHERE NOT is_archived',
+  );
   return out;
 }
 

@@ -280,6 +280,7 @@ function rowSet(
   args: ListArgs,
   conditions: (alias: string) => string[],
   path: string,
+  columns: string[] | null = null,
 ): RowSet {
   const a = scope.alias();
   const where = [scope.owner(relation, a), ...conditions(a)];
@@ -297,7 +298,8 @@ function rowSet(
     }
   }
   let sql = `SELECT ${distinct.length > 0 ? `DISTINCT ON (${distinct.map((n) => `${a}.${ident(n)}`).join(', ')}) ` : ''}`;
-  sql += [`${a}.*`, ...orders.map((o, i) => `${o.expr} AS "__o${i}"`)].join(', ');
+  const selected = columns && columns.length > 0 ? columns.map((c) => `${a}.${ident(c)}`) : [`${a}.*`];
+  sql += [...selected, ...orders.map((o, i) => `${o.expr} AS "__o${i}"`)].join(', ');
   sql += ` FROM ${from} ${a} WHERE ${where.join(' AND ')}`;
   if (orders.length > 0) sql += ` ORDER BY ${orders.map((o) => `${o.expr} ${o.dir}`).join(', ')}`;
   if (typeof args.limit === 'number') sql += ` LIMIT ${scope.params.value(args.limit, 'integer')}`;
@@ -307,6 +309,29 @@ function rowSet(
     order: (s) =>
       orders.length === 0 ? '' : ` ORDER BY ${orders.map((o, i) => `${s}."__o${i}" ${o.dir}`).join(', ')}`,
   };
+}
+
+/**
+ * The columns of `relation` that the selected fields read (their own and those their relationships
+ * join on), so a row set carries no others; null where a field is not known here (then all).
+ */
+function neededColumns(scope: Scope, relation: Relation, fields: FieldMap): string[] | null {
+  const needed = new Set<string>();
+  for (const [, nodes] of fields) {
+    const name = nodes[0].name.value;
+    if (name === '__typename') continue;
+    const col = column(relation, name);
+    if (col) {
+      needed.add(col.name);
+      continue;
+    }
+    const rel =
+      relationship(scope, relation, name) ??
+      (name.endsWith('_aggregate') ? relationship(scope, relation, name.slice(0, -'_aggregate'.length)) : undefined);
+    if (!rel) return null;
+    for (const from of Object.keys(rel.mapping)) needed.add(from);
+  }
+  return [...needed];
 }
 
 /** A JSON object from key and value expressions (json_build_object takes at most 50 pairs). */
@@ -349,6 +374,7 @@ function objectJson(scope: Scope, relation: Relation, fields: FieldMap, alias: s
         value = `(SELECT ${inner} FROM ${ident(target.name)} ${r} WHERE ${joinOn(rel, r, alias)} AND ${scope.owner(target, r)} LIMIT 1)`;
       } else if (rel) {
         const target = scope.relation(rel.relation);
+        const targetFields = scope.fields(target.name, nodes);
         const set = rowSet(
           scope,
           target,
@@ -356,8 +382,9 @@ function objectJson(scope: Scope, relation: Relation, fields: FieldMap, alias: s
           scope.args(relation.name, node),
           (r) => [joinOn(rel, r, alias)],
           at,
+          neededColumns(scope, target, targetFields),
         );
-        value = listJson(scope, target, set, scope.fields(target.name, nodes), at);
+        value = listJson(scope, target, set, targetFields, at);
       } else if (aggregated?.type === 'array') {
         const target = scope.relation(aggregated.relation);
         const set = rowSet(
@@ -458,8 +485,9 @@ export function compileQuery(
     const set = rowSet(scope, relation, from, args as ListArgs, () => [], path);
     value = aggregateJson(scope, relation, set, scope.fields(`${relation.name}_aggregate`, nodes), path);
   } else {
-    const set = rowSet(scope, relation, from, args as ListArgs, () => [], path);
-    value = listJson(scope, relation, set, scope.fields(relation.name, nodes), path);
+    const fields = scope.fields(relation.name, nodes);
+    const set = rowSet(scope, relation, from, args as ListArgs, () => [], path, neededColumns(scope, relation, fields));
+    value = listJson(scope, relation, set, fields, path);
   }
   return scope.statement(`SELECT ${value}::text AS v`);
 }

@@ -1,12 +1,8 @@
-import * as Font from 'expo-font';
-
 import { Apollo } from '@/data/graphql';
-import { fontFaces } from '@/ui/fonts';
 
-/** Loads the eight font faces under the names the text styles use. */
-export function setupFonts(): Promise<void> {
-  return Font.loadAsync(fontFaces);
-}
+import { setupFonts } from './setupFonts';
+
+export { setupFonts };
 
 /** The start-up work: fonts and the restore of the stored GraphQL cache, run once per run. */
 export class Configuration {

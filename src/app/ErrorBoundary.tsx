@@ -1,4 +1,4 @@
-import * as SentrySDK from '@sentry/react-native';
+import { SentrySDK } from '@/services/sentrySdk';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

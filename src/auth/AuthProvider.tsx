@@ -1,5 +1,5 @@
 import { NetworkStatus, useApolloClient, useQuery, type ApolloQueryResult } from '@apollo/client';
-import * as SentrySDK from '@sentry/react-native';
+import { SentrySDK } from '@/services/sentrySdk';
 import { onAuthStateChanged, signOut, type User } from 'firebase/auth';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 

@@ -7,11 +7,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { analytics } from '@/services/firebase/analytics';
 import { Reporter } from '@/services/reporter';
 import { Sentry } from '@/services/sentry';
 
 import { type RouteName } from './ScreenNames';
+import { logScreenEvent } from './screenLog';
 
 export type Navigator = NavigationContainerRef<ParamListBase>;
 
@@ -35,7 +35,7 @@ function currentNavigator(action: string): Navigator | null {
 }
 
 function logScreen(name: RouteName): void {
-  void analytics.logScreen(name);
+  logScreenEvent(name);
 }
 
 function navigate(name: RouteName, params?: RouteParams): void {

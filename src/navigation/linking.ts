@@ -10,7 +10,7 @@ import { Linking, Platform } from 'react-native';
 
 import { ENVIRONMENT } from '@/app/environment';
 import settings from '@/app/settings.json';
-import { KIT_CATALOGUE_SCREEN } from '@/ui/catalogue/KitCatalogueScreen';
+import { KIT_CATALOGUE_SCREEN } from '@/ui/catalogue/routeName';
 
 import ScreenNames from './ScreenNames';
 

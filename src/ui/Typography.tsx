@@ -1,7 +1,8 @@
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type GestureResponderEvent, type TextStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
 
+import { AnimatedText } from './AnimatedText';
 import { colors } from './tokens/colors';
 
 /** Font-size hook point of the kit; sizes are used as given. */
@@ -54,7 +55,7 @@ function TypographyText({
 }: TypographyProps) {
   const derived = useMemo(() => ({ paddingBottom: gutterBottom, color, textAlign }), [gutterBottom, color, textAlign]);
   return (
-    <Animated.Text
+    <AnimatedText
       {...rest}
       style={[
         baseStyles.text,
@@ -65,7 +66,7 @@ function TypographyText({
       ]}
     >
       {children}
-    </Animated.Text>
+    </AnimatedText>
   );
 }
 

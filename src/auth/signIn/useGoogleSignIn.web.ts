@@ -1,4 +1,4 @@
-import * as SentrySDK from '@sentry/react-native';
+import { SentrySDK } from '@/services/sentrySdk';
 import {
   browserPopupRedirectResolver,
   GoogleAuthProvider,

@@ -1,7 +1,7 @@
 import { ApolloLink, HttpLink } from '@apollo/client';
 import { setContext } from '@apollo/client/link/context';
 import { onError } from '@apollo/client/link/error';
-import * as SentrySDK from '@sentry/react-native';
+import { SentrySDK } from '@/services/sentrySdk';
 import type { GraphQLFormattedError } from 'graphql';
 
 import { Config } from '@/app/environment';

@@ -1,7 +1,8 @@
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, onAuthStateChanged, type Auth } from 'firebase/auth';
 
 import { FirebaseConfig } from '@/app/environment';
 import { setCurrentAuthUserSource } from '@/auth/currentUser';
+import { noteSession } from '@/auth/sessionHint';
 
 import { getFirebaseApp } from './app';
 import { createAuthInstance } from './authInstance';
@@ -19,6 +20,12 @@ export function auth(): Auth {
       connectAuthEmulator(created, FirebaseConfig.authEmulatorUrl, { disableWarnings: true });
     }
     instance = created;
+    // Tells the next run's start what to load first.
+    try {
+      onAuthStateChanged(created, (user) => noteSession(Boolean(user)));
+    } catch {
+      // The hint only speeds the start up.
+    }
   }
   return instance;
 }

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BasePressable } from '../BasePressable';
-import { DefaultIconFont as Feather } from '../icons/iconFonts';
+import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import { Typography, type TypographyVariant, type TypographyWeight } from '../Typography';
 import { splitStyleProps, type PassThroughProps, type PressHandlers } from './pressProps';

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { BasePressable, type BasePressableProps } from '../BasePressable';
-import { DefaultIconFont as Feather } from '../icons/iconFonts';
+import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import { shadow } from '../tokens/shadow';
 import { Typography, type TypographyVariant } from '../Typography';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { BasePressable } from '../BasePressable';
-import { DefaultIconFont as Feather } from '../icons/iconFonts';
+import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import type { ButtonSize } from './Button';
 import { splitStyleProps, type PassThroughProps, type PressHandlers } from './pressProps';

@@ -12,7 +12,7 @@ import { FramesSection, ListRowsSection } from './ListSections';
 import { DisplaySection, FeedbackSection, SheetsSection, TabsSection } from './OverlaySections';
 
 /** Route name of the catalogue in development builds. */
-export const KIT_CATALOGUE_SCREEN = 'KitCatalogueScreen';
+export { KIT_CATALOGUE_SCREEN } from './routeName';
 
 function KitCatalogue({ showAlert }: { showAlert: ShowAlert }) {
   // Start-up loads the faces in the app; the catalogue also works when opened on its own.

@@ -10,7 +10,7 @@ import {
 
 import { BasePressable } from '../BasePressable';
 import { splitStyleProps, type PassThroughProps } from '../buttons/pressProps';
-import { DefaultIconFont as Feather } from '../icons/iconFonts';
+import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { CachedImage } from '../image/CachedImage';
 import { colors } from '../tokens/colors';
 import { Typography, type TypographyWeight } from '../Typography';

@@ -1,14 +1,14 @@
-import {
-  AntDesign,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { DefaultIconFont } from './defaultIconFont';
 
 /** An icon-font glyph component, as the kit's `IconComponent` props take it. */
 export type IconFont = ComponentType<{
@@ -31,4 +31,4 @@ export const IconFonts = {
   MaterialIcons: asIconFont(MaterialIcons),
 } as const;
 
-export const DefaultIconFont: IconFont = IconFonts.Feather;
+export { DefaultIconFont };

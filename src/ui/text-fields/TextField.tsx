@@ -2,7 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { BasePressable } from '../BasePressable';
-import { DefaultIconFont as Feather } from '../icons/iconFonts';
+import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import { Typography, variantStyles, type TypographyVariant } from '../Typography';
 import { textFieldOutline } from '@/ui/utils/textFieldOutline';

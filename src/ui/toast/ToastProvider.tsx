@@ -12,7 +12,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePressable } from '../BasePressable';
-import { DefaultIconFont as Feather } from '../icons/iconFonts';
+import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import { shadow } from '../tokens/shadow';
 import { Typography } from '../Typography';

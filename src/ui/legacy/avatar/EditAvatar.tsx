@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Permissions } from '@/services/permissions/Permissions';
-import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
+import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 
 import { Theming } from '../theming';
 import { pickContactImage } from './pickContactImage';

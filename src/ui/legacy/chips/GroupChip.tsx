@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
+import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 
 import { Theming } from '../theming';
 import { chipStyles } from './ContactChip';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useController, type Control, type FieldValues, type UseFormWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
+import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 
 import { OptionListModal, type Option } from '../pickers/OptionListModal';
 import { Theming } from '../theming';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
+import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 
 import { Theming } from '../theming';
 

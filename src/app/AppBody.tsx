@@ -1,0 +1,115 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { ApolloProvider } from '@apollo/client';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apolloClient } from '@/data/graphql';
+import { QueryProvider } from '@/data/rest/QueryProvider';
+import { CardScanningProvider } from '@/features/card-scanning/CardScanningProvider';
+import { CoreBottomSheetProvider } from '@/features/groups/CoreBottomSheetProvider';
+import AppNavigator from '@/navigation/AppNavigator';
+import { setScreenLogger } from '@/navigation/screenLog';
+import { AnalyticsProvider } from '@/services/analytics';
+import { analytics } from '@/services/firebase/analytics';
+import { auth } from '@/services/firebase/auth';
+import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
+import { DialogProvider } from '@/ui/dialog';
+import { ToastHost } from '@/ui/legacy/toast';
+import { ThemeProvider } from '@/ui/theme/Box';
+import { ToastProvider } from '@/ui/toast';
+import { colors } from '@/ui/tokens/colors';
+
+import { AuthProvider } from '@/auth/AuthProvider';
+import { Configuration } from './Configuration';
+import { ErrorBoundary } from './ErrorBoundary';
+
+/** In a browser the entry leaves the start-up work to this chunk, which begins it once loaded. */
+export function beginStartUp(): void {
+  Configuration.init().catch(() => undefined);
+  void PushNotificationHelper.init();
+  setScreenLogger((name) => void analytics.logScreen(name));
+}
+
+function hideSplash(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+/**
+ * The signed-in app: waits for the start-up configuration, then mounts the root providers around
+ * the navigator. In a browser it is one chunk of its own, loaded after the first screen.
+ */
+export default function AppBody() {
+  const [loading, setLoading] = useState(true);
+  const [restCacheReady, setRestCacheReady] = useState(false);
+  const onQueryPersistorReady = useCallback(() => setRestCacheReady(true), []);
+
+  useEffect(() => {
+    let mounted = true;
+    // A failed start-up goes on as after success.
+    const settled = () => {
+      if (!mounted) return;
+      setLoading(false);
+      hideSplash();
+    };
+    Configuration.init().then(settled, settled);
+    void PushNotificationHelper.init();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (loading) return null;
+
+  return (
+    <QueryProvider onQueryPersistorReady={onQueryPersistorReady}>
+      <ThemeProvider>
+        <SafeAreaProvider>
+          <GestureHandlerRootView style={styles.root}>
+            <ToastProvider>
+              <DialogProvider>
+                {restCacheReady && (
+                  <AnalyticsProvider>
+                    <ApolloProvider client={apolloClient}>
+                      <BottomSheetModalProvider>
+                        <StatusBar style="dark" />
+                        <ErrorBoundary>
+                          <AuthProvider>
+                            <CoreBottomSheetProvider>
+                              <CardScanningProvider>
+                                <ActionSheetProvider>
+                                  <MenuProvider>
+                                    <AppNavigator />
+                                  </MenuProvider>
+                                </ActionSheetProvider>
+                              </CardScanningProvider>
+                            </CoreBottomSheetProvider>
+                          </AuthProvider>
+                        </ErrorBoundary>
+                      </BottomSheetModalProvider>
+                    </ApolloProvider>
+                  </AnalyticsProvider>
+                )}
+              </DialogProvider>
+            </ToastProvider>
+          </GestureHandlerRootView>
+          <ToastHost />
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </QueryProvider>
+  );
+}
+
+/** Whether the authentication service keeps a signed-in user (checked once its state is read). */
+export async function hasKeptSession(): Promise<boolean> {
+  const instance = auth();
+  await instance.authStateReady();
+  return instance.currentUser !== null;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.white } });
