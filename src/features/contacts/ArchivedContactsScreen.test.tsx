@@ -141,7 +141,10 @@ describe('the archived contacts screen', () => {
     const backend = createTestBackend();
     seedArchive(backend);
     await renderArchive(backend);
+    // Modals on the screen keep their own listeners; count only what select mode adds.
+    const resting = handlers.length;
     fireEvent(row('Ada Byron'), 'longPress');
+    expect(handlers).toHaveLength(resting + 1);
     let handled: boolean | null | undefined;
     act(() => {
       handled = handlers.at(-1)?.();
@@ -150,6 +153,6 @@ describe('the archived contacts screen', () => {
     expect(screen.getByText('Archived contacts')).toBeOnTheScreen();
     expect(screen.queryByText('1 selected')).toBeNull();
     // Out of select mode the screen no longer holds the button back.
-    expect(handlers).toHaveLength(0);
+    expect(handlers).toHaveLength(resting);
   });
 });

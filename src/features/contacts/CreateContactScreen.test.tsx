@@ -35,7 +35,10 @@ jest.mock('./neighbours', () => ({
   PLACE_SEARCH_AVAILABLE: true,
 }));
 
-jest.mock('@/ui/legacy/avatar/mediaLibrary', () => ({ askMediaLibraryPermissions: async () => true }));
+jest.mock('@/services/permissions/Permissions', () => {
+  const actual = jest.requireActual('@/services/permissions/Permissions');
+  return { ...actual, Permissions: { ...actual.Permissions, askMediaLibraryPermissions: async () => true } };
+});
 jest.mock('@/ui/legacy/avatar/pickContactImage', () => ({ pickContactImage: async () => 'file:///picked.png' }));
 
 let reset: jest.SpyInstance;
