@@ -10,10 +10,10 @@ export { FormField } from './forms/FormField';
 export { DateTimePicker, DropdownInput } from './inputs';
 export { ErrorToast, Toast } from './toast';
 export { RadioButton } from './RadioButton';
+export { BirthdayNotificationSettingsItem, SettingsOptionListItem, SwitchSettingsItem } from './settings';
 export { ContactListItem, GroupContactListItem } from '@/features/contacts/ContactListItem';
 export {
   AddPeopleModal,
-  BirthdayNotificationSettingsItem,
   ContactForm,
   CustomFieldListItem,
   ErrorBoundary,
@@ -22,8 +22,6 @@ export {
   ParentGroupsBottomSheet,
   QuickActionCard,
   ReminderListItem,
-  SettingsOptionListItem,
   SocialLinksBottomSheet,
   SocialLinksList,
-  SwitchSettingsItem,
 } from './placeholders';

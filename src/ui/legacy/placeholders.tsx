@@ -9,7 +9,6 @@ function pending(name: string): ComponentType<Record<string, unknown>> {
 }
 
 export const AddPeopleModal = pending('AddPeopleModal');
-export const BirthdayNotificationSettingsItem = pending('BirthdayNotificationSettingsItem');
 export const ContactForm = pending('ContactForm');
 export const CustomFieldListItem = pending('CustomFieldListItem');
 export const GroupListItem = pending('GroupListItem');
@@ -17,10 +16,8 @@ export const ImportContactFrequencyListItem = pending('ImportContactFrequencyLis
 export const ParentGroupsBottomSheet = pending('ParentGroupsBottomSheet');
 export const QuickActionCard = pending('QuickActionCard');
 export const ReminderListItem = pending('ReminderListItem');
-export const SettingsOptionListItem = pending('SettingsOptionListItem');
 export const SocialLinksBottomSheet = pending('SocialLinksBottomSheet');
 export const SocialLinksList = pending('SocialLinksList');
-export const SwitchSettingsItem = pending('SwitchSettingsItem');
 
 /** Stands in for the root error boundary: draws its children, and nothing once they have thrown. */
 export class ErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
