@@ -12,6 +12,9 @@ const { colorV3, typography } = Theming;
 export type SettingHeaderProps = {
   title?: string;
   rightButtonText?: string;
+  /** A glyph in place of the right button's text; its label names it for assistive tech. */
+  rightButtonIcon?: string;
+  rightButtonLabel?: string;
   rightButtonDisabled?: boolean;
   onPressRightButton?: () => void;
   menuOptions?: EllipsisMenuOption[];
@@ -23,6 +26,8 @@ export type SettingHeaderProps = {
 export function SettingHeader({
   title,
   rightButtonText,
+  rightButtonIcon,
+  rightButtonLabel,
   rightButtonDisabled = false,
   onPressRightButton,
   menuOptions,
@@ -49,10 +54,15 @@ export function SettingHeader({
           <TouchableOpacity
             testID="settingHeaderRightButton"
             accessibilityRole="button"
+            accessibilityLabel={rightButtonLabel}
             onPress={onPressRightButton}
             style={styles.right}
           >
-            <Text style={styles.rightLabel}>{rightButtonText}</Text>
+            {rightButtonIcon ? (
+              <Feather name={rightButtonIcon} size={24} color={colorV3.gray[500]} />
+            ) : (
+              <Text style={styles.rightLabel}>{rightButtonText}</Text>
+            )}
           </TouchableOpacity>
         )}
         {menuOptions ? <EllipsisMenu options={menuOptions} /> : null}
