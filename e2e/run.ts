@@ -14,6 +14,7 @@ import { pushInBrowser } from './flows/pushInBrowser';
 import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
+import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -31,6 +32,10 @@ const FLOWS: Flow[] = [
   quickAddContact,
   reloadSignedIn,
   contactLink,
+  settingsKept,
+  signOutFlow,
+  deleteAccountFlow,
+  deleteAllContactsFlow,
 ];
 
 async function main() {

@@ -19,6 +19,7 @@ import {
 } from '@/ui';
 
 import { useRecurringNotification } from './recurring/useRecurringNotification';
+import { StaticRow } from './StaticRow';
 
 export type PushScreenValues = {
   keepInTouchReminders: boolean;
@@ -50,12 +51,12 @@ type SwitchRowProps = { label: string; explanation: string; value: boolean; onCh
 
 function SwitchRow({ label, explanation, value, onChange }: SwitchRowProps) {
   return (
-    <ListItemComponent disabled>
+    <StaticRow>
       <ListItemComponent.TwoLine label={label} variant="small" color={colors.gray500}>
         {explanation}
       </ListItemComponent.TwoLine>
       <ListItemComponent.Switch accessibilityLabel={label} value={value} onChangeValue={onChange} />
-    </ListItemComponent>
+    </StaticRow>
   );
 }
 
@@ -141,11 +142,11 @@ export function PushNotificationSettingsScreen() {
           onChange={(on) => write({ post_meeting_push: on ? 'all' : 'off' })}
         />
         <SubHeader>Recurring reminders</SubHeader>
-        <ListItemComponent disabled>
+        <StaticRow>
           <ListItemComponent.TwoLine label="Reminder frequency" variant="small" color={colors.gray500}>
             Receive a reminder once in a while to come back to Ryx
           </ListItemComponent.TwoLine>
-        </ListItemComponent>
+        </StaticRow>
         <BasePressable
           accessibilityRole="button"
           accessibilityLabel="Reminder frequency"

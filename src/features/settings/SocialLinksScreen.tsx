@@ -20,6 +20,8 @@ import {
   WhatsappIcon,
 } from '@/ui';
 
+import { StaticRow } from './StaticRow';
+
 type Flag = keyof Omit<MobileSettings, '__typename' | 'calendar_connected' | 'user_id'>;
 
 export const SOCIAL_LINKS: readonly { name: string; Svg: ComponentType; flag: Flag }[] = [
@@ -55,7 +57,7 @@ export function SocialLinksScreen() {
           <ScrollView>
             {SOCIAL_LINKS.map(({ name, Svg, flag }) => (
               <View key={flag}>
-                <ListItemComponent disabled>
+                <StaticRow>
                   <ListItemComponent.Icon Svg={Svg} />
                   <ListItemComponent.Content>{name}</ListItemComponent.Content>
                   <ListItemComponent.Switch
@@ -65,7 +67,7 @@ export function SocialLinksScreen() {
                       update({ [flag]: on }).catch(() => undefined);
                     }}
                   />
-                </ListItemComponent>
+                </StaticRow>
                 <Divider />
               </View>
             ))}

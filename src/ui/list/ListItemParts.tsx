@@ -245,6 +245,7 @@ export function ListItemSwitch({ value = false, onChangeValue, accessibilityLabe
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => {
         hapticImpact('medium');
         onChangeValue?.(!value);
