@@ -159,6 +159,15 @@ describe('DeleteAccountScreen', () => {
     expect(routeInFront(navigation)).toBe(STACK_START);
   });
 
+  test('a sign-in it cannot confirm again deletes nothing and says so', async () => {
+    signedInAs('custom', []);
+    renderDelete();
+    press('Delete account');
+    await passWarning();
+    expect(await screen.findByText(/We could not confirm it is you/)).toBeOnTheScreen();
+    expect(mockDeleteUser).not.toHaveBeenCalled();
+  });
+
   test('while the run waits after the warning, going back does nothing', async () => {
     signedInAs('apple.com', ['apple.com']);
     mockApple.mockResolvedValue({ user: {} });

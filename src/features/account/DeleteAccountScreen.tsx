@@ -30,6 +30,8 @@ export const deleteAccountTexts = {
   reauthenticate: 'This operation is sensitive. You need to reauthenticate.',
   deleted: 'Account deleted',
   failed: 'We could not delete your account. Try again.',
+  unsupported:
+    'We could not confirm it is you, so your account was not deleted. Sign in with e-mail, Google or Apple and try again.',
 } as const;
 
 type DeleteForm = { feedback: string; password: string };
@@ -59,7 +61,10 @@ export function DeleteAccountScreen() {
       showToast({ text: deleteAccountTexts.reauthenticate, type: ToastType.WARNING });
       await wait(REAUTH_WARNING_MS);
       try {
-        if ((await reauthenticate(password)) !== 'confirmed') {
+        const confirmation = await reauthenticate(password);
+        if (confirmation !== 'confirmed') {
+          if (confirmation === 'unsupported')
+            showToast({ text: deleteAccountTexts.unsupported, type: ToastType.ERROR });
           setBusy(false);
           return;
         }

@@ -11,11 +11,12 @@ export function hasPasswordProvider(user: Pick<User, 'providerData'> | null | un
   return Boolean(user?.providerData.some((provider) => provider.providerId === PASSWORD_PROVIDER));
 }
 
-export type Reauthentication = 'confirmed' | 'not-confirmed';
+/** `unsupported`: this sign-in's provider offers no way to confirm the person again here. */
+export type Reauthentication = 'confirmed' | 'not-confirmed' | 'unsupported';
 
 /**
  * Confirms the signed-in person again with the provider of this sign-in: the typed password,
- * Google or Apple. A provider it cannot confirm with does not count as confirmed.
+ * Google or Apple. No other provider counts as confirmed.
  */
 export function useReauthenticate(): (password: string) => Promise<Reauthentication> {
   const { signInWithGoogle } = useGoogleSignIn({ reauthenticate: true });
@@ -33,6 +34,8 @@ export function useReauthenticate(): (password: string) => Promise<Reauthenticat
         result = await signInWithGoogle();
       } else if (signInProvider === 'apple.com') {
         result = await signInWithApple();
+      } else {
+        return 'unsupported';
       }
       return result ? 'confirmed' : 'not-confirmed';
     },
