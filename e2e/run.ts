@@ -19,6 +19,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
+import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -46,6 +47,10 @@ const FLOWS: Flow[] = [
   contactLink,
   contactDetail,
   contactNotFound,
+  settingsKept,
+  signOutFlow,
+  deleteAccountFlow,
+  deleteAllContactsFlow,
 ];
 
 async function main() {

@@ -59,7 +59,7 @@ export const signInToTabs: Flow = {
 
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('heading', { name: 'SettingsScreen' }).waitFor();
+    await page.getByText('Default email client').waitFor();
 
     // A web application link, loaded fresh while signed in: it opens once the tabs are there.
     await page.goto(`${baseUrl}/appv3/groups/details/g-7`, { waitUntil: 'networkidle' });

@@ -1,7 +1,4 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
-
 export { Onboarding } from '@/features/onboarding/screens';
 
-// Account: stand-ins until the screens are built; each export keeps its name.
-export const AccountScreen = placeholderScreen('AccountScreen');
-export const DeleteAccountScreen = placeholderScreen('DeleteAccountScreen');
+export { AccountScreen } from './AccountScreen';
+export { DeleteAccountScreen } from './DeleteAccountScreen';

@@ -1,12 +1,10 @@
-import { memo } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Typography } from '@/ui';
-import { IconFonts } from '@/ui/icons/iconFonts';
+import { SwitchSettingsItem } from '@/ui/legacy/settings';
 import { BottomSheetHeader, BottomSheetV2 } from '@/ui/legacy/sheets';
-import { Theming } from '@/ui/legacy/theming';
 
-const { colorV2, colorV3, typography } = Theming;
+// The settings row of the older kit, also shown on the settings screens.
+export { SwitchSettingsItem };
 
 export type SocialFlag =
   | 'facebook_button'
@@ -31,46 +29,6 @@ export const socialIntegrations: readonly { label: string; name: SocialFlag; ico
 
 /** Whether a flag is on; a missing flag or record counts as off. */
 export const flagOn = (settings: MobileSettings | null | undefined, flag: SocialFlag) => settings?.[flag] === true;
-
-export type SwitchSettingsItemProps = {
-  title: string;
-  subtitle?: string;
-  icon?: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-};
-
-/** A settings row with a switch that shows the position it is given. */
-export const SwitchSettingsItem = memo(function SwitchSettingsItem({
-  title,
-  subtitle,
-  icon,
-  value,
-  onValueChange,
-}: SwitchSettingsItemProps) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.textBlock}>
-        {icon ? (
-          <View style={styles.glyph}>
-            <IconFonts.FontAwesome5 name={icon} size={20} color={colorV3.gray[500]} />
-          </View>
-        ) : null}
-        <View style={styles.texts}>
-          <Typography style={styles.title}>{title}</Typography>
-          {subtitle ? <Typography style={styles.subtitle}>{subtitle}</Typography> : null}
-        </View>
-      </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onValueChange}
-        thumbColor={colorV3.blue[500]}
-        trackColor={{ true: colorV3.blue[500], false: colorV2.gray.dark }}
-      />
-    </View>
-  );
-});
 
 export type SocialLinksListProps = {
   mobileSettings?: MobileSettings | null;
@@ -114,20 +72,3 @@ export function SocialLinksBottomSheet({
     </BottomSheetV2>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colorV3.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colorV3.gray[200],
-    padding: 16,
-  },
-  textBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  glyph: { width: 24, alignItems: 'center', marginRight: 16 },
-  texts: { flex: 1 },
-  title: { ...typography.body1, color: colorV3.gray[800] },
-  subtitle: { ...typography.caption, color: colorV3.gray[500], marginTop: 4 },
-});

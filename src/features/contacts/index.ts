@@ -11,3 +11,4 @@ export {
   useUpdateContact,
 } from './data';
 export type { ContactChanges, ContactId } from './data';
+export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';

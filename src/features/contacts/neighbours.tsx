@@ -2,12 +2,11 @@ import { useApolloClient } from '@apollo/client';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { auth } from '@/services/firebase/auth';
+import { useUpdateMobileSettings as useAccountMobileSettings } from '@/features/account';
 import {
   DELETE_GROUP_CONTACTS_MUTATION,
   GET_CONTACTS_MINIMAL_WITH_EMAIL_AND_PHONE_QUERY,
   SEARCH_CONTACTS_BY_NAME_QUERY,
-  UPDATE_MOBILE_SETTINGS_MUTATION,
 } from '@/data/graphql/documents';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
@@ -77,45 +76,23 @@ export function useGroup() {
 
 export type MobileSettingsChanges = Partial<Record<string, boolean>>;
 
-let mobileSettingsLayers = 0;
-
 /**
- * Writes flags of the signed-in user's mobile settings (settings feature): shown on the cached
- * user record at once, rolled back when the write fails or is refused.
+ * Writes flags of the signed-in user's mobile settings through the account's writer (shown on the
+ * cached user record at once, put back when refused); a refused or failed write throws.
  */
 export function useUpdateMobileSettings() {
-  const client = useApolloClient();
+  const update = useAccountMobileSettings();
   return useCallback(
     async (changes: MobileSettingsChanges) => {
-      const userId = auth().currentUser?.uid;
-      if (!userId) throw new Error('No user is logged in!');
-      const id = client.cache.identify({ __typename: 'users', id: userId });
-      const merge = (existing: unknown) => ({ ...((existing as object | null) ?? {}), ...changes });
-      const layer = `mobile-settings-${(mobileSettingsLayers += 1)}`;
-      if (id) {
-        client.cache.recordOptimisticTransaction((cache) => {
-          cache.modify({ id, fields: { mobile_settings: merge } });
-        }, layer);
+      const result = await update(changes);
+      const written = (result.data as { update_mobile_settings_by_pk?: unknown } | null | undefined)
+        ?.update_mobile_settings_by_pk;
+      if (result.errors?.length || !written) {
+        throw new Error(`The mobile settings were not written: ${JSON.stringify(result.errors ?? 'no reply')}`);
       }
-      try {
-        const result = await client.mutate<{ update_mobile_settings_by_pk: Record<string, unknown> | null }>({
-          mutation: UPDATE_MOBILE_SETTINGS_MUTATION,
-          variables: { userId, changes },
-        });
-        const written = result.data?.update_mobile_settings_by_pk;
-        if (result.errors?.length || !written) {
-          throw new Error(`The mobile settings were not written: ${JSON.stringify(result.errors ?? 'no reply')}`);
-        }
-        if (id) {
-          const { __typename: _typename, ...flags } = written;
-          client.cache.modify({ id, fields: { mobile_settings: (existing) => ({ ...merge(existing), ...flags }) } });
-        }
-        return result;
-      } finally {
-        client.cache.removeOptimistic(layer);
-      }
+      return result;
     },
-    [client],
+    [update],
   );
 }
 

@@ -67,6 +67,20 @@ describe('web scheduler', () => {
     expect(shown).toHaveLength(1);
   });
 
+  test('a weekly time fires on its weekday at that local time, then a week later', async () => {
+    // 1 January 2030 is a Tuesday; weekday 5 is Thursday.
+    await LocalScheduler.schedule(
+      { title: 'Weekly' },
+      { type: SchedulableTriggerInputTypes.WEEKLY, weekday: 5, hour: 18, minute: 0 },
+    );
+    jest.advanceTimersByTime(2 * DAY + 6 * 60 * 60_000 - 1);
+    expect(shown).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(shown).toHaveLength(1);
+    jest.advanceTimersByTime(7 * DAY);
+    expect(shown).toHaveLength(2);
+  });
+
   test('cancelled notifications never show', async () => {
     const first = await LocalScheduler.schedule(
       { title: 'a' },

@@ -42,6 +42,13 @@ function firstRun(trigger: NotificationTriggerInput, now: number): { at: number;
       if (at.getTime() <= now) at.setDate(at.getDate() + 1);
       return { at: at.getTime(), every: DAY_MS };
     }
+    case SchedulableTriggerInputTypes.WEEKLY: {
+      const at = new Date(now);
+      at.setHours(trigger.hour, trigger.minute, 0, 0);
+      at.setDate(at.getDate() + ((trigger.weekday - 1 - at.getDay() + 7) % 7));
+      if (at.getTime() <= now) at.setDate(at.getDate() + 7);
+      return { at: at.getTime(), every: 7 * DAY_MS };
+    }
     default:
       throw new Error(`The "${trigger.type}" notification trigger is not available on web`);
   }

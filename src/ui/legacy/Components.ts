@@ -10,22 +10,17 @@ export { FormField } from './forms/FormField';
 export { DateTimePicker, DropdownInput } from './inputs';
 export { ErrorToast, Toast } from './toast';
 export { RadioButton } from './RadioButton';
+export { BirthdayNotificationSettingsItem, SettingsOptionListItem, SwitchSettingsItem } from './settings';
 export { ContactListItem, GroupContactListItem } from '@/features/contacts/ContactListItem';
 export { AddPeopleModal } from '@/features/contacts/AddPeopleModal';
 export { ContactForm } from '@/features/contacts/ContactForm';
 export { ImportContactFrequencyListItem } from '@/features/contacts/ImportContactFrequencyListItem';
-export {
-  SocialLinksBottomSheet,
-  SocialLinksList,
-  SwitchSettingsItem,
-} from '@/features/contacts/SocialLinksBottomSheet';
+export { SocialLinksBottomSheet, SocialLinksList } from '@/features/contacts/SocialLinksBottomSheet';
 export { ErrorBoundary } from '@/app/ErrorBoundary';
 export {
-  BirthdayNotificationSettingsItem,
   CustomFieldListItem,
   GroupListItem,
   ParentGroupsBottomSheet,
   QuickActionCard,
   ReminderListItem,
-  SettingsOptionListItem,
 } from './placeholders';

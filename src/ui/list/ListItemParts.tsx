@@ -220,12 +220,16 @@ export function ListItemCheckbox({ checked, onPress }: ListItemCheckboxProps) {
   return <CheckboxMemo checked={checked} onPress={handlePress} />;
 }
 
-export type ListItemSwitchProps = { value?: boolean; onChangeValue?: (value: boolean) => void };
+export type ListItemSwitchProps = {
+  value?: boolean;
+  onChangeValue?: (value: boolean) => void;
+  accessibilityLabel?: string;
+};
 
 const SWITCH_TRAVEL = 16;
 
 /** A stateless switch: a tap plays a haptic, then reports the opposite of `value`. */
-export function ListItemSwitch({ value = false, onChangeValue }: ListItemSwitchProps) {
+export function ListItemSwitch({ value = false, onChangeValue, accessibilityLabel }: ListItemSwitchProps) {
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.value = withTiming(value ? 1 : 0, { easing: Easing.out(Easing.cubic) });
@@ -239,7 +243,9 @@ export function ListItemSwitch({ value = false, onChangeValue }: ListItemSwitchP
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => {
         hapticImpact('medium');
         onChangeValue?.(!value);

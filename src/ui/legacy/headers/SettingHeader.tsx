@@ -12,6 +12,9 @@ const { colorV3, typography } = Theming;
 export type SettingHeaderProps = {
   title?: string;
   rightButtonText?: string;
+  /** A glyph in place of the right button's text; its label names it for assistive tech. */
+  rightButtonIcon?: string;
+  rightButtonLabel?: string;
   rightButtonDisabled?: boolean;
   /** Keeps the right button drawn but dimmed and deaf to presses (while its action runs). */
   rightButtonBusy?: boolean;
@@ -25,6 +28,8 @@ export type SettingHeaderProps = {
 export function SettingHeader({
   title,
   rightButtonText,
+  rightButtonIcon,
+  rightButtonLabel,
   rightButtonDisabled = false,
   rightButtonBusy = false,
   onPressRightButton,
@@ -54,10 +59,15 @@ export function SettingHeader({
             accessibilityRole="button"
             accessibilityState={{ disabled: rightButtonBusy }}
             disabled={rightButtonBusy}
+            accessibilityLabel={rightButtonLabel}
             onPress={onPressRightButton}
             style={[styles.right, rightButtonBusy && styles.busy]}
           >
-            <Text style={styles.rightLabel}>{rightButtonText}</Text>
+            {rightButtonIcon ? (
+              <Feather name={rightButtonIcon} size={24} color={colorV3.gray[500]} />
+            ) : (
+              <Text style={styles.rightLabel}>{rightButtonText}</Text>
+            )}
           </TouchableOpacity>
         )}
         {menuOptions ? <EllipsisMenu options={menuOptions} /> : null}

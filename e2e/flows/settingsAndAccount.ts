@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import { authAccountExists, contactCount, freshAccount, type FreshAccount } from '../lib/accounts';
+import { DECLINE_NOTIFICATIONS, signIn, signInToTabs, tabsShown } from '../lib/app';
+import type { Flow } from '../lib/flow';
+import type { SeededService } from '../lib/service';
+
+const DEMO = DEMO_ACCOUNTS.demo;
+
+async function signInFresh(page: Page, baseUrl: string, account: FreshAccount): Promise<void> {
+  await page.goto(baseUrl, { waitUntil: 'networkidle' });
+  await signIn(page, account.email, account.password);
+  await tabsShown(page);
+  const decline = page.getByText(DECLINE_NOTIFICATIONS);
+  await decline.click();
+  await decline.waitFor({ state: 'hidden' });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Default email client').waitFor();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+}
+
+function switchNamed(page: Page, name: string) {
+  return page.getByRole('switch', { name, exact: true });
+}
+
+function checked(page: Page, name: string): Promise<boolean> {
+  return switchNamed(page, name).isChecked();
+}
+
+async function untilChecked(page: Page, name: string, expected: boolean): Promise<void> {
+  await switchNamed(page, name).waitFor();
+  for (let tries = 0; (await checked(page, name)) !== expected; tries += 1) {
+    if (tries > 50) throw new Error(`"${name}" did not turn ${expected ? 'on' : 'off'}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function storedPreference(service: SeededService, column: string): Promise<unknown> {
+  const { rows } = await service.database.query<{ value: unknown }>(
+    `SELECT "${column}" AS "value" FROM "notification_preferences" WHERE "user_id" = $1`,
+    [DEMO.uid],
+  );
+  return rows[0]?.value;
+}
+
+/** A push switch and an e-mail switch changed by the demo account are still so after a reload. */
+export const settingsKept: Flow = {
+  name: 'settings kept across a reload',
+  // Allowed notifications make the app try the push set-up, which a browser does not offer.
+  expectedConsoleErrors: [/Push notification set-up failed: Push notifications are not available in the browser/],
+  async run({ page, baseUrl, service, shot }) {
+    await signInToTabs(page, baseUrl, DEMO);
+    // The push settings open once notifications are allowed.
+    await page.context().grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
+    await openSettings(page);
+    await page.getByText('Push notifications', { exact: true }).click();
+    const pushBefore = (await storedPreference(service, 'pre_meeting_push')) === 'all';
+    await untilChecked(page, 'Pre-meeting', pushBefore);
+    await switchNamed(page, 'Pre-meeting').click();
+    await untilChecked(page, 'Pre-meeting', !pushBefore);
+    await shot('push-settings');
+    await back(page);
+    await page.getByText('Email notifications', { exact: true }).click();
+    const emailBefore = (await storedPreference(service, 'linkedin_title_change_email')) === true;
+    await untilChecked(page, 'Title changes', emailBefore);
+    await switchNamed(page, 'Title changes').click();
+    await untilChecked(page, 'Title changes', !emailBefore);
+    await shot('email-settings');
+
+    const stored = async () => [
+      await storedPreference(service, 'pre_meeting_push'),
+      await storedPreference(service, 'linkedin_title_change_email'),
+    ];
+    for (let tries = 0; ; tries += 1) {
+      const [push, email] = await stored();
+      if (push === (pushBefore ? 'off' : 'all') && email === !emailBefore) break;
+      if (tries > 50) throw new Error(`The settings were not stored: ${push}, ${email}`);
+      await page.waitForTimeout(100);
+    }
+
+    await page.reload({ waitUntil: 'networkidle' });
+    await tabsShown(page);
+    await openSettings(page);
+    await page.getByText('Email notifications', { exact: true }).click();
+    await untilChecked(page, 'Title changes', !emailBefore);
+    await back(page);
+    await page.getByText('Push notifications', { exact: true }).click();
+    await untilChecked(page, 'Pre-meeting', !pushBefore);
+    await shot('kept');
+  },
+};
+
+/** Signing out lands on the start screen with the browser's storage emptied. */
+export const signOutFlow: Flow = {
+  name: 'sign out',
+  async run({ page, baseUrl, shot }) {
+    await signInToTabs(page, baseUrl, DEMO);
+    await openSettings(page);
+    await page.getByText('Profile', { exact: true }).click();
+    await page.getByText(DEMO.email).waitFor();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    await shot('signed-out');
+    await page.waitForFunction(
+      () => !Object.keys(localStorage).some((key) => key.endsWith('graphql_cache') && localStorage[key].length > 2),
+    );
+    await page.reload({ waitUntil: 'networkidle' });
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+  },
+};
+
+/** A fresh account is deleted after re-entering its password, and the emulator no longer knows it. */
+export const deleteAccountFlow: Flow = {
+  name: 'delete the account',
+  async run({ page, baseUrl, service, shot }) {
+    const account = await freshAccount(service);
+    await signInFresh(page, baseUrl, account);
+    await openSettings(page);
+    await page.getByText('Profile', { exact: true }).click();
+    await page.getByRole('button', { name: 'Delete account' }).click();
+    await page.getByText("We're sad to see you go 😞").waitFor();
+    await page.getByPlaceholder('I decided to delete my account because...').fill('Just trying it out');
+    await page.getByRole('button', { name: 'Delete account' }).last().click();
+    await page.getByText('This field is required').waitFor();
+    await page.getByPlaceholder('Password').fill(account.password);
+    await shot('delete-form');
+    await page.getByRole('button', { name: 'Delete account' }).last().click();
+    await page.getByText('This operation is sensitive. You need to reauthenticate.').waitFor();
+    await page.getByRole('button', { name: 'Get started' }).waitFor({ timeout: 20_000 });
+    await page.getByText('Account deleted').waitFor();
+    await shot('deleted');
+    if (await authAccountExists(service, account.uid)) throw new Error('The account is still in the auth emulator');
+  },
+};
+
+/** Every contact of a seeded account is deleted behind the progress sheet. */
+export const deleteAllContactsFlow: Flow = {
+  name: 'delete all contacts',
+  async run({ page, baseUrl, service, shot }) {
+    const account = await freshAccount(service, 150);
+    await signInFresh(page, baseUrl, account);
+    await openSettings(page);
+    await page.getByText('Delete data', { exact: true }).click();
+    await page.getByRole('button').filter({ hasText: 'This action is destructive and cannot be undone.' }).click();
+    await page.getByText('Are you sure you want to delete 150 contacts?', { exact: false }).waitFor();
+    await page.getByText('Delete contacts', { exact: true }).click();
+    await page.getByText('Deleting all contacts', { exact: true }).waitFor();
+    await shot('progress');
+    await page.getByText('All contacts have been deleted.').waitFor({ timeout: 20_000 });
+    if ((await contactCount(service, account.uid)) !== 0) throw new Error('Some contacts are left');
+  },
+};

@@ -1,0 +1,411 @@
+// The account writes, sign-out and deletion against the local stand-in service: a real client
+// and cache, the service's GraphQL engine and the run's authentication emulator.
+import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
+
+import { getCurrentAuthUser, setCurrentAuthUserSource } from '@/auth/currentUser';
+import { createCache } from '@/data/graphql/cache';
+import { createApolloClient } from '@/data/graphql/client';
+import { CREATE_CONTACTS_MUTATION, CREATE_EXPO_PUSH_TOKEN_MUTATION, GET_USER_QUERY } from '@/data/graphql/documents';
+import { createCachePersistor, restorePersistedCache } from '@/data/graphql/persistence';
+import type { Account } from '@/data/records';
+
+import type { RunningService } from '../../../../local-service/index';
+import {
+  authUrl,
+  decodePayload,
+  graphql,
+  signUpWithClaims,
+  startTestService,
+  type TestUser,
+} from '../../../../local-service/test/helpers';
+import { deleteAccount } from './deleteAccount';
+import { logout, type DeviceSession } from './signOut';
+import { NO_USER_MESSAGE, userWriters } from './userWriters';
+
+jest.mock('@/app/environment', () => {
+  const endpoint = { url: '' };
+  return {
+    __endpoint: endpoint,
+    Config: {
+      get HASURA_GRAPHQL_ENDPOINT() {
+        return endpoint.url;
+      },
+      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
+    },
+    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
+    FirebaseConfig: {},
+  };
+});
+jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
+jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
+// The device's key-value store: one map that outlives a sign-out, as the phone's does.
+jest.mock('@/services/storage', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    storage: {
+      getString: (key: string) => values.get(key) ?? null,
+      set: (key: string, value: string) => values.set(key, value),
+      delete: (key: string) => values.delete(key),
+      clearAll: () => values.clear(),
+    },
+  };
+});
+
+const deviceStore = (jest.requireMock('@/services/storage') as { __values: Map<string, string> }).__values;
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startTestService();
+  (jest.requireMock('@/app/environment') as { __endpoint: { url: string } }).__endpoint.url = service.urls.graphql;
+}, 60_000);
+
+afterAll(async () => {
+  setCurrentAuthUserSource(() => null);
+  await service?.stop();
+});
+
+function signIn(user: TestUser | null) {
+  const claims = user ? decodePayload(user.idToken) : {};
+  setCurrentAuthUserSource(() =>
+    user
+      ? {
+          uid: user.uid,
+          getIdToken: async () => user.idToken,
+          getIdTokenResult: async () => ({ token: user.idToken, claims }),
+        }
+      : null,
+  );
+}
+
+type Client = ApolloClient<NormalizedCacheObject>;
+
+function newClient(fetcher?: typeof fetch): Client {
+  return createApolloClient({ cache: createCache(), fetch: fetcher });
+}
+
+async function loadUser(client: Client, userId: string): Promise<Account> {
+  const result = await client.query<{ users_by_pk: Account }>({
+    query: GET_USER_QUERY,
+    variables: { userId },
+    fetchPolicy: 'network-only',
+  });
+  return result.data.users_by_pk;
+}
+
+const cachedUser = (client: Client, userId: string) =>
+  client.readQuery<{ users_by_pk: Account }>({ query: GET_USER_QUERY, variables: { userId } }, true)?.users_by_pk;
+
+/** A transport that holds the replies of chosen operations until released. */
+function heldTransport() {
+  const held: { name: string; release: () => void }[] = [];
+  let holding: string[] = [];
+  const fetcher: typeof fetch = async (input, init) => {
+    const body = JSON.parse(String(init?.body)) as { operationName?: string };
+    const response = await fetch(input, init);
+    const name = body.operationName ?? '';
+    if (!holding.includes(name)) return response;
+    holding = holding.filter((entry, index) => index !== holding.indexOf(name));
+    await new Promise<void>((resolve) => held.push({ name, release: resolve }));
+    return response;
+  };
+  return {
+    fetcher,
+    hold: (...names: string[]) => {
+      holding = names;
+    },
+    held,
+    async waitForHeld(count: number) {
+      while (held.length < count) await new Promise((resolve) => setTimeout(resolve, 10));
+    },
+  };
+}
+
+describe('account writes', () => {
+  let user: TestUser;
+  beforeAll(async () => {
+    user = await signUpWithClaims(service);
+  });
+  beforeEach(() => signIn(user));
+
+  test.each([
+    ['updateUser', { time_zone: 'Europe/Paris' }, (row: Account) => row.time_zone, 'Europe/Paris'],
+    ['updateMobileSettings', { telegram_button: true }, (row: Account) => row.mobile_settings?.telegram_button, true],
+    [
+      'updateNotificationPreferences',
+      { expo_reengagement_push: '14 days' },
+      (row: Account) => row.notification_preferences?.expo_reengagement_push,
+      '14 days',
+    ],
+    [
+      'updateWorkflowSettings',
+      { default_email_client: 'superhuman' },
+      (row: Account) => row.workflow_settings?.default_email_client,
+      'superhuman',
+    ],
+  ] as const)('%s shows at once, is stored, and the reply lands in the cache', async (name, changes, read, value) => {
+    const client = newClient();
+    await loadUser(client, user.uid);
+    const write = (
+      userWriters(client) as unknown as Record<string, (changes: object) => Promise<{ errors?: unknown }>>
+    )[name](changes);
+    expect(read(cachedUser(client, user.uid)!)).toBe(value);
+    expect((await write).errors).toBeUndefined();
+    expect(read(cachedUser(client, user.uid)!)).toBe(value);
+    expect(read(await loadUser(newClient(), user.uid))).toBe(value);
+  });
+
+  test('a settings reply keeps fields changed meanwhile, and the later choice wins whatever order replies come in', async () => {
+    const transport = heldTransport();
+    const client = newClient(transport.fetcher);
+    await loadUser(client, user.uid);
+    const writers = userWriters(client);
+
+    transport.hold('updateNotificationPreferences');
+    const first = writers.updateNotificationPreferences({ birthday_push: 'most', keep_in_touch_push: true });
+    await transport.waitForHeld(1);
+    const second = writers.updateNotificationPreferences({ birthday_push: 'off' });
+    await second;
+    // Meanwhile another screen changes the user record itself.
+    await writers.updateUser({ time_zone: 'Asia/Tokyo' });
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('off');
+
+    transport.held[0].release();
+    await first;
+    const after = cachedUser(client, user.uid)!;
+    expect(after.time_zone).toBe('Asia/Tokyo');
+    expect(after.notification_preferences?.birthday_push).toBe('off');
+    expect(after.notification_preferences?.keep_in_touch_push).toBe(true);
+    expect((await loadUser(newClient(), user.uid)).notification_preferences?.birthday_push).toBe('off');
+  });
+
+  test('with no cached user record the write is still sent and nothing is cached', async () => {
+    const client = newClient();
+    const reply = await userWriters(client).updateMobileSettings({ whatsapp_button: true });
+    expect(reply.errors).toBeUndefined();
+    expect(cachedUser(client, user.uid)).toBeUndefined();
+    expect((await loadUser(client, user.uid)).mobile_settings?.whatsapp_button).toBe(true);
+  });
+
+  test('a refused write drops the optimistic value', async () => {
+    const client = newClient();
+    await loadUser(client, user.uid);
+    const before = cachedUser(client, user.uid)?.notification_preferences?.birthday_push;
+    const write = userWriters(client).updateNotificationPreferences({
+      birthday_push: 'most',
+      no_such_column: 1,
+    } as never);
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('most');
+    expect((await write).errors?.length).toBeGreaterThan(0);
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe(before);
+  });
+
+  test('onboarding status: stored with the default zone when the device names none, and the user is read again', async () => {
+    const client = newClient();
+    await loadUser(client, user.uid);
+    await userWriters(client).updateOnboardingStatus(null);
+    const row = cachedUser(client, user.uid)!;
+    expect(row.onboarded_mobile).toBe(true);
+    expect(row.time_zone).toBe('America/Los_Angeles');
+    expect(row.mobile_settings?.facebook_button).toBe(true);
+  });
+
+  test('every write throws before sending when nobody is signed in', async () => {
+    signIn(null);
+    const fetcher = jest.fn(fetch);
+    const writers = userWriters(newClient(fetcher));
+    for (const run of [
+      () => writers.updateUser({ time_zone: 'UTC' }),
+      () => writers.updateMobileSettings({ twitter_button: true }),
+      () => writers.updateNotificationPreferences({ birthday_email: 'all' }),
+      () => writers.updateWorkflowSettings({ default_email_client: 'gmail' }),
+      () => writers.updateOnboardingStatus('UTC'),
+    ]) {
+      await expect(run()).rejects.toThrow(NO_USER_MESSAGE);
+    }
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+});
+
+type Step = string;
+
+/** A device session over the service, recording each step in order. */
+function recordingSession(client: Client, deviceName: string | null, steps: Step[]): DeviceSession {
+  const asyncValues = new Map<string, string>([['onboarding', 'done']]);
+  return {
+    client,
+    userId: () => getCurrentAuthUser()?.uid ?? null,
+    deviceName: () => deviceName,
+    asyncStore: {
+      getAllKeys: async () => {
+        steps.push('async keys');
+        return [...asyncValues.keys()];
+      },
+      clear: async () => {
+        steps.push('async clear');
+        asyncValues.clear();
+      },
+    },
+    clearKeyValueStores: () => {
+      steps.push('key-value clear');
+      deviceStore.clear();
+    },
+    cancelScheduledNotifications: async () => {
+      steps.push('notifications cancelled');
+    },
+    google: {
+      isSignedIn: async () => {
+        steps.push('google asked');
+        return true;
+      },
+      signOut: async () => {
+        steps.push('google signed out');
+      },
+    },
+    authSignOut: () => () => {
+      steps.push('auth signed out');
+      signIn(null);
+      return Promise.resolve();
+    },
+    report: () => steps.push('reported'),
+  };
+}
+
+const PUSH_ROWS = 'query { expo_push_tokens { device_name token } }';
+
+describe('sign-out', () => {
+  test.each([
+    ['a device with a name', 'Pixel of Ada'],
+    ['a device that reports no name', null],
+  ])('on %s removes the push row it stored, then wipes the device in order', async (_case, deviceName) => {
+    const user = await signUpWithClaims(service);
+    signIn(user);
+    const client = newClient();
+    const saved = await client.mutate({
+      mutation: CREATE_EXPO_PUSH_TOKEN_MUTATION,
+      variables: { token: { token: `ExponentPushToken[${user.uid}]`, device_name: deviceName ?? 'Main device' } },
+    });
+    expect(saved.errors).toBeUndefined();
+    expect((await graphql(service, user, PUSH_ROWS)).data?.expo_push_tokens).toHaveLength(1);
+
+    const steps: Step[] = [];
+    const outcome = await logout(recordingSession(client, deviceName, steps));
+    expect(outcome.problems).toEqual([]);
+    expect((await graphql(service, user, PUSH_ROWS)).data?.expo_push_tokens).toEqual([]);
+    expect(steps).toEqual([
+      'async keys',
+      'async clear',
+      'key-value clear',
+      'notifications cancelled',
+      'google asked',
+      'google signed out',
+      'auth signed out',
+    ]);
+  });
+
+  test('without a reachable service it still signs out on the device and says the push row stayed', async () => {
+    const user = await signUpWithClaims(service);
+    signIn(user);
+    deviceStore.set('contact_history_v2', '[{"id":"1"}]');
+    const unreachable: typeof fetch = () => Promise.reject(new TypeError('Network request failed'));
+    jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
+    const steps: Step[] = [];
+    const outcome = await logout(recordingSession(newClient(unreachable), null, steps));
+    expect(outcome.problems).toEqual(['push-token']);
+    expect(deviceStore.size).toBe(0);
+    expect(steps).toContain('auth signed out');
+  });
+});
+
+async function authAccountExists(user: TestUser): Promise<boolean> {
+  const res = await fetch(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo-key`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ idToken: user.idToken }),
+  });
+  const json = (await res.json()) as { users?: unknown[] };
+  return res.ok && (json.users?.length ?? 0) > 0;
+}
+
+describe('account deletion', () => {
+  test('deletes the account, wipes the device, and the next account on it sees none of the first one', async () => {
+    const first = await signUpWithClaims(service);
+    signIn(first);
+    deviceStore.clear();
+    const cache = createCache();
+    const persistor = createCachePersistor(cache);
+    const client = createApolloClient({ cache });
+    await client.mutate({
+      mutation: CREATE_CONTACTS_MUTATION,
+      variables: { contacts: [{ first_name: 'Secret', last_name: 'Contact', source: 'mobile' }] },
+    });
+    await loadUser(client, first.uid);
+    await persistor.persist();
+    expect(deviceStore.get('graphql_cache')).toContain(first.uid);
+    client.onClearStore(() => persistor.purge());
+
+    const feedback: unknown[] = [];
+    const steps: Step[] = [];
+    await deleteAccount(
+      recordingSession(client, null, steps),
+      {
+        deleteAuthUser: () => async () => {
+          const res = await fetch(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ idToken: first.idToken }),
+          });
+          if (!res.ok) throw new Error('delete failed');
+          signIn(null);
+        },
+        sendFeedback: async (body) => {
+          feedback.push(body);
+          throw new Error('feedback service down');
+        },
+      },
+      'Too many notifications',
+      { email: first.email, first_name: null, last_name: null },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(await authAccountExists(first)).toBe(false);
+    expect(steps).toEqual(expect.arrayContaining(['async clear', 'key-value clear', 'notifications cancelled']));
+    expect(steps).not.toContain('auth signed out');
+    expect(feedback).toEqual([
+      {
+        feedback: expect.objectContaining({
+          feedbackText: 'Too many notifications',
+          userEmail: first.email,
+          userFullName: 'Ryx contact',
+          source: 'mobile',
+        }),
+      },
+    ]);
+
+    const second = await signUpWithClaims(service);
+    signIn(second);
+    const nextCache = createCache();
+    await restorePersistedCache(nextCache);
+    expect(JSON.stringify(nextCache.extract())).not.toContain(first.uid);
+    expect(JSON.stringify(nextCache.extract())).not.toContain('Secret');
+  });
+
+  test('an account that cannot be deleted is left, and the device keeps its data', async () => {
+    const user = await signUpWithClaims(service);
+    signIn(user);
+    deviceStore.set('contact_history_v2', '[]');
+    const steps: Step[] = [];
+    await expect(
+      deleteAccount(
+        recordingSession(newClient(), null, steps),
+        { deleteAuthUser: () => () => Promise.reject(new Error('requires-recent-login')), sendFeedback: jest.fn() },
+        'bye',
+        null,
+      ),
+    ).rejects.toThrow('requires-recent-login');
+    expect(steps).not.toContain('key-value clear');
+    expect(deviceStore.has('contact_history_v2')).toBe(true);
+    expect(await authAccountExists(user)).toBe(true);
+  });
+});

@@ -1,0 +1,11 @@
+// What other features use of the account: its writes and the sign-out.
+export {
+  useUpdateMobileSettings,
+  useUpdateNotificationPreferences,
+  useUpdateOnboardingStatus,
+  useUpdateUser,
+  useUpdateWorkflowSettings,
+} from './data/useUserWriters';
+export { NO_USER_MESSAGE } from './data/userWriters';
+export { useDeleteExpoPushToken, useDeleteUser, useLogout } from './data/useSession';
+export { signOutProblemText, type SignOutOutcome, type SignOutProblem } from './data/signOut';
