@@ -31,7 +31,27 @@ export const contactDetail: Flow = {
     const pick = shown.find((contact) => grouped.some((row) => row.id === contact.id && !row.starred));
     if (!pick) throw new Error('No unstarred contact with a group on the first rows of All contacts');
     const groupName = grouped.find((row) => row.id === pick.id)!.group_name;
-    const other = shown.find((contact) => contact.id !== pick.id)!;
+    // Another contact not related to it yet, so the new relation is the only one of the pair.
+    const { rows: related } = await service.database.query<{ id: string }>(
+      `SELECT CASE WHEN "source" = $1 THEN "destination" ELSE "source" END::text AS "id"
+       FROM "contact_relations" WHERE "source" = $1 OR "destination" = $1`,
+      [pick.id],
+    );
+    // Picked by name in the picker, so its name must be its own.
+    const { rows: namesakes } = await service.database.query<{ name: string }>(
+      `SELECT "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 GROUP BY "full_name" HAVING COUNT(*) > 1`,
+      [DEMO.uid],
+    );
+    const other = shown.find(
+      (contact) =>
+        contact.id !== pick.id &&
+        !related.some((row) => row.id === contact.id) &&
+        !namesakes.some((row) => row.name === contact.name),
+    );
+    if (!other)
+      throw new Error(
+        'No contact with a name of its own on the first rows of All contacts that is not related to the pick',
+      );
 
     await signInToTabs(page, baseUrl, DEMO);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();

@@ -119,7 +119,7 @@ export const createWithFullForm: Flow = {
     await shot('full-form');
     await page.getByRole('button', { name: 'Save contact' }).click();
 
-    await page.getByRole('heading', { name: 'ContactDetailScreen' }).waitFor();
+    await page.getByRole('heading', { name: `${FULL.first} ${FULL.last}`, exact: true }).waitFor();
     const { rows } = await service.database.query<{
       id: string;
       phones: string[];
