@@ -86,7 +86,15 @@ export type ReminderFormProps = {
 };
 
 /** The text, the date and recurrence chips, the people and the footer of both editors. */
-export function ReminderForm({ title, control, values, setValue, loading, saveText = 'Save', onPressSave }: ReminderFormProps) {
+export function ReminderForm({
+  title,
+  control,
+  values,
+  setValue,
+  loading,
+  saveText = 'Save',
+  onPressSave,
+}: ReminderFormProps) {
   const { addedContacts, removeAddedContact } = useAddPeopleContext();
   const dateSheet = useRef<PickerHandle>(null);
   const input = useRef<TextInput>(null);
@@ -135,12 +143,21 @@ export function ReminderForm({ title, control, values, setValue, loading, saveTe
           >
             {format(values.date, 'PP', { locale: enUS })}
           </Chip.Action>
-          <Chip.Action icon="rotate-ccw" marginLeft={8} onPress={() => openRecurrence((value) => setValue('recurrence', value))}>
+          <Chip.Action
+            icon="rotate-ccw"
+            marginLeft={8}
+            onPress={() => openRecurrence((value) => setValue('recurrence', value))}
+          >
             {recurrenceLabel(values.recurrence) ?? NO_RECURRENCE_LABEL}
           </Chip.Action>
         </View>
         {addedContacts.length ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.people} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.people}
+            keyboardShouldPersistTaps="handled"
+          >
             {addedContacts.map((contact) => (
               <PersonChip key={contact.id} contact={contact} onRemove={() => removeAddedContact(contact.id)} />
             ))}
@@ -266,9 +283,7 @@ export function UpdateReminderScreen({ route }: { route?: { params?: { reminderI
       date: newDateFromPlainDateString(reminder.due_at_date),
       recurrence: reminder.recurrence ?? null,
     });
-    addContacts(
-      (reminder.reminders_contacts ?? []).flatMap((link) => (link.contact ? [link.contact] : [])),
-    );
+    addContacts((reminder.reminders_contacts ?? []).flatMap((link) => (link.contact ? [link.contact] : [])));
   }, [reminder, form, addContacts]);
 
   const save = form.handleSubmit(async ({ text, date, recurrence }) => {

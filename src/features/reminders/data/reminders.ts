@@ -1,10 +1,4 @@
-import {
-  NetworkStatus,
-  useApolloClient,
-  useQuery,
-  type ApolloCache,
-  type FetchResult,
-} from '@apollo/client';
+import { NetworkStatus, useApolloClient, useQuery, type ApolloCache, type FetchResult } from '@apollo/client';
 import { useCallback } from 'react';
 
 import {
