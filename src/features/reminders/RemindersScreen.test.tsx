@@ -95,14 +95,18 @@ describe('the reminders screen', () => {
     const backend = createTestBackend();
     seed(backend);
     renderScreen(backend);
-    await act(async () => fireEvent.press(await upcoming().findByRole('checkbox', { name: 'Mark "Book the venue" as done' })));
+    await act(async () =>
+      fireEvent.press(await upcoming().findByRole('checkbox', { name: 'Mark "Book the venue" as done' })),
+    );
     await waitFor(() => expect(upcoming().queryByText('Book the venue')).toBeNull());
     fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
     await screen.findByTestId('completed-reminders');
     await waitFor(() => expect(completed().getByText('Book the venue')).toBeOnTheScreen());
     expect(backend.service.rows('reminders').find((r) => r.text === 'Book the venue')?.is_complete).toBe(true);
 
-    await act(async () => fireEvent.press(completed().getByRole('checkbox', { name: 'Mark "Book the venue" as not done' })));
+    await act(async () =>
+      fireEvent.press(completed().getByRole('checkbox', { name: 'Mark "Book the venue" as not done' })),
+    );
     await waitFor(() => expect(upcoming().getByText('Book the venue')).toBeOnTheScreen());
   });
 
