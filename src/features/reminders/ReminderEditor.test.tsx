@@ -51,7 +51,7 @@ describe('the new reminder editor', () => {
   test('opened for a contact, it presets the chip and saves a reminder due today recurring as chosen', async () => {
     const backend = createTestBackend();
     const [ann] = backend.service.seed('contacts', [{ first_name: 'Ann', last_name: 'Lee' }]);
-    renderEditor(backend, <CreateReminderScreen route={{ params: { contactIds: [ann.id] } }} />);
+    renderEditor(backend, <CreateReminderScreen route={{ params: { contactIds: [ann.id as string] } }} />);
     expect(await screen.findByRole('button', { name: 'Remove Ann Lee' })).toBeOnTheScreen();
     expect(screen.getByText(format(new Date(), 'PP'))).toBeOnTheScreen();
 
@@ -75,7 +75,7 @@ describe('the new reminder editor', () => {
   test('an empty text saves nothing; a removed chip is not linked; "Does not repeat" writes null', async () => {
     const backend = createTestBackend();
     const [ann] = backend.service.seed('contacts', [{ first_name: 'Ann' }]);
-    renderEditor(backend, <CreateReminderScreen route={{ params: { contactIds: [ann.id] } }} />);
+    renderEditor(backend, <CreateReminderScreen route={{ params: { contactIds: [ann.id as string] } }} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Remove Ann' }));
     await act(async () => fireEvent.press(screen.getByText('Save')));
     expect(backend.service.operationCount('createReminder')).toBe(0);
