@@ -19,6 +19,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
+import { reminders } from './flows/reminders';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 
 const DIST = path.join(ROOT, 'dist');
@@ -47,6 +48,7 @@ const FLOWS: Flow[] = [
   contactLink,
   contactDetail,
   contactNotFound,
+  reminders,
   settingsKept,
   signOutFlow,
   deleteAccountFlow,

@@ -42,6 +42,40 @@ function derivations(schema: SchemaDescription): string[] {
      END $fn$`,
     `CREATE TRIGGER birthday AFTER INSERT OR UPDATE OF birthday, birthday_year ON contacts
      FOR EACH ROW EXECUTE FUNCTION ryx.contacts_birthday()`,
+    // A recurring reminder's next occurrence is its due day plus the interval. Completing it
+    // stamps last_completed_at and moves next_occurrence_at to the first occurrence after today.
+    `CREATE FUNCTION ryx.reminders_occurrence() RETURNS trigger LANGUAGE plpgsql AS $fn$
+     DECLARE k integer := 1;
+     BEGIN
+       IF NEW.recurrence IS NULL THEN
+         NEW.next_occurrence_at := NULL;
+       ELSIF TG_OP = 'UPDATE' AND NEW.is_complete AND NOT OLD.is_complete THEN
+         WHILE (NEW.due_at_date + NEW.recurrence * k)::date <= current_date AND k < 10000 LOOP k := k + 1; END LOOP;
+         NEW.next_occurrence_at := NEW.due_at_date + NEW.recurrence * k;
+       ELSE
+         NEW.next_occurrence_at := NEW.due_at_date + NEW.recurrence;
+       END IF;
+       IF TG_OP = 'UPDATE' AND NEW.is_complete AND NOT OLD.is_complete THEN NEW.last_completed_at := now(); END IF;
+       RETURN NEW;
+     END $fn$`,
+    `CREATE TRIGGER occurrence BEFORE INSERT OR UPDATE ON reminders
+     FOR EACH ROW EXECUTE FUNCTION ryx.reminders_occurrence()`,
+    // The first completion of a recurring reminder opens its next occurrence, with the same
+    // text, interval and contacts; completing it again after unticking opens no second one.
+    `CREATE FUNCTION ryx.reminders_follow_up() RETURNS trigger LANGUAGE plpgsql AS $fn$
+     DECLARE follow_up uuid;
+     BEGIN
+       IF NEW.recurrence IS NOT NULL AND NEW.is_complete AND NOT OLD.is_complete AND OLD.last_completed_at IS NULL THEN
+         INSERT INTO reminders (user_id, text, due_at_date, recurrence)
+         VALUES (NEW.user_id, NEW.text, NEW.next_occurrence_at::date, NEW.recurrence)
+         RETURNING id INTO follow_up;
+         INSERT INTO reminders_contacts (user_id, reminder_id, contact_id)
+         SELECT NEW.user_id, follow_up, contact_id FROM reminders_contacts WHERE reminder_id = NEW.id;
+       END IF;
+       RETURN NULL;
+     END $fn$`,
+    `CREATE TRIGGER follow_up AFTER UPDATE OF is_complete ON reminders
+     FOR EACH ROW EXECUTE FUNCTION ryx.reminders_follow_up()`,
   ];
   for (const r of schema.relations) {
     if (r.kind === 'table' && r.columns.some((c) => c.name === 'updated_at')) {

@@ -9,6 +9,7 @@ import { BasePressable, FAB, colors } from '@/ui';
 
 import { ContactCard, CONTACT_CARD_HEIGHT } from './ContactCard';
 import { ContactDetailFlashList } from './ContactDetailFlashList';
+import { ContactReminders } from './ContactReminders';
 import { Details } from './Details';
 
 export const TAB_NAMES = ['Timeline', 'Reminders', 'Details'] as const;
@@ -127,7 +128,7 @@ export function ContactTabs({ contactId, openFrequencyPickerSheet, openLastInter
           <EmptyTab title="No notes yet" subtitle={'Notes you write with this contact\nshow here'} />
         </Tabs.Tab>
         <Tabs.Tab name={TAB_NAMES[1]}>
-          <EmptyTab title="No reminders yet" subtitle={'Reminders about this contact\nshow here'} />
+          <ContactReminders contactId={contactId} />
         </Tabs.Tab>
         <Tabs.Tab name={TAB_NAMES[2]}>
           <Details

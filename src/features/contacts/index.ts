@@ -5,6 +5,7 @@ export {
   useArchiveContact,
   useContactCardInfo,
   useContactDetails,
+  useContactsById,
   useDeleteContacts,
   useSnoozeContact,
   useStarContact,

@@ -70,7 +70,7 @@ describe('the tab bar', () => {
     expect(button('Contacts')).toBeSelected();
     expect(button('Home')).not.toBeSelected();
     fireEvent.press(button('Reminders'));
-    expect(await placeholder('RemindersTabScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('upcoming-reminders')).toBeOnTheScreen();
     expect(button('Add')).not.toBeSelected();
     expect(button('More')).not.toBeSelected();
   });

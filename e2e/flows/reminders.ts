@@ -1,0 +1,107 @@
+import { addDays, format } from 'date-fns';
+
+import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import { listedContacts, signInToTabs } from '../lib/app';
+import type { Flow } from '../lib/flow';
+
+const DEMO = DEMO_ACCOUNTS.demo;
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/**
+ * A weekly reminder created for a contact from its Reminders tab, due tomorrow: it shows under
+ * Upcoming and on the contact's tab; ticked, it shows under Completed. A seeded reminder is then
+ * edited and another deleted.
+ */
+export const reminders: Flow = {
+  name: 'reminders',
+  async run({ page, baseUrl, service, shot }) {
+    const [pick] = await listedContacts(service, DEMO.uid, 'Last interaction', 1);
+    const text = `Weekly check-in ${Date.now()}`;
+    const tomorrow = addDays(new Date(), 1);
+
+    await signInToTabs(page, baseUrl, DEMO);
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await page.getByTestId('all-contacts-list').getByRole('button', { name: pick.name, exact: true }).first().click();
+    await page.getByRole('heading', { name: pick.name, exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Reminders' }).click();
+    await page.getByRole('button', { name: 'New reminder', exact: true }).click();
+
+    // The editor, with the contact preset.
+    await page.getByText('New reminder', { exact: true }).waitFor();
+    await page.getByRole('button', { name: `Remove ${pick.name}` }).waitFor();
+    await page.getByLabel('Reminder', { exact: true }).fill(text);
+    await page.getByRole('button', { name: /^Due / }).click();
+    await page
+      .getByRole('button', { name: String(tomorrow.getDate()), exact: true })
+      .last()
+      .click();
+    await page.getByRole('button', { name: 'Set', exact: true }).click();
+    await page.getByText(format(tomorrow, 'PP'), { exact: true }).waitFor();
+    await page.getByText('Does not repeat', { exact: true }).click();
+    await page.getByText('Every week', { exact: true }).click();
+    await page.getByText('Every week', { exact: true }).waitFor();
+    await shot('editor');
+    await page.getByText('Save', { exact: true }).click();
+
+    const line = `${format(tomorrow, 'PPP')}, then every week`;
+    await until(async () => {
+      const { rows } = await service.database.query<{ n: number }>(
+        `SELECT COUNT(*)::int AS "n" FROM "reminders" r JOIN "reminders_contacts" rc ON rc."reminder_id" = r."id"
+         WHERE r."text" = $1 AND r."due_at_date" = $2 AND r."recurrence" = '7 days' AND rc."contact_id" = $3`,
+        [text, format(tomorrow, 'yyyy-MM-dd'), pick.id],
+      );
+      return rows[0]?.n === 1;
+    }, 'the reminder to be stored');
+    const onTab = page.getByTestId('contact-reminders').getByText(text, { exact: true });
+    await onTab.waitFor();
+    await shot('contact-tab');
+
+    // The Reminders tab: under Upcoming, then ticked into Completed.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Reminders', exact: true }).click();
+    const upcoming = page.getByTestId('upcoming-reminders');
+    await upcoming.getByText(text, { exact: true }).first().waitFor();
+    await upcoming.getByText(line, { exact: true }).first().waitFor();
+    await upcoming
+      .getByRole('checkbox', { name: `Mark "${text}" as done` })
+      .first()
+      .click();
+    await page.getByRole('tab', { name: 'Completed' }).click();
+    await page.getByTestId('completed-reminders').getByText(text, { exact: true }).waitFor();
+    await shot('completed');
+
+    // Edit one seeded open reminder and delete another.
+    await page.getByRole('tab', { name: 'Upcoming' }).click();
+    const { rows: seeded } = await service.database.query<{ id: string; text: string }>(
+      `SELECT "id"::text AS "id", "text" FROM "reminders" WHERE "user_id" = $1 AND NOT "is_complete" AND "text" <> $2
+       ORDER BY "due_at_date", "id" LIMIT 2`,
+      [DEMO.uid, text],
+    );
+    const [edited, deleted] = seeded;
+    await page.getByTestId(`reminder-menu-${edited.id}`).click();
+    await page.getByText('Edit', { exact: true }).click();
+    await page.getByText('Update reminder', { exact: true }).waitFor();
+    const renamed = `${edited.text} (moved)`;
+    await page.getByLabel('Reminder', { exact: true }).fill(renamed);
+    await page.getByText('Update', { exact: true }).click();
+    await upcoming.getByText(renamed, { exact: true }).waitFor();
+
+    await page.getByTestId(`reminder-menu-${deleted.id}`).click();
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByText('Are you sure you want to delete this reminder?').waitFor();
+    await page.getByTestId('dialog').getByText('Delete', { exact: true }).click();
+    await page.getByTestId(`reminder-${deleted.id}`).waitFor({ state: 'detached' });
+    await until(async () => {
+      const { rows } = await service.database.query(`SELECT 1 FROM "reminders" WHERE "id" = $1`, [deleted.id]);
+      return rows.length === 0;
+    }, 'the reminder to be deleted');
+    await shot('edited-and-deleted');
+  },
+};

@@ -1,0 +1,351 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm, type Control } from 'react-hook-form';
+import {
+  Dimensions,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContactsById } from '@/features/contacts';
+import { useAddPeopleContext, type AddedContact } from '@/features/notes';
+import { NavigationService } from '@/navigation/NavigationService';
+import ScreenNames from '@/navigation/ScreenNames';
+import { newDateFromPlainDateString, toPostgresLocalDateString } from '@/services/date';
+import { Reporter } from '@/services/reporter';
+import { Utils } from '@/services/utils';
+import { Button, Chip, DatePickerSheet, SheetHeader, ToastType, colors, useToast, type PickerHandle } from '@/ui';
+
+import {
+  reminderWriteAccepted,
+  useCreateReminder,
+  useReminder,
+  useUpdateReminder,
+  useUpdateReminderContacts,
+  type ReminderRecord,
+} from './data/reminders';
+import { NO_RECURRENCE_LABEL, recurrenceLabel } from './reminderRows';
+
+export const CREATE_FAILED = 'The reminder could not be created';
+export const UPDATE_FAILED = 'The reminder could not be updated';
+export const PEOPLE_FAILED = "The reminder's people could not be updated";
+
+/** The recurrence sheet's choices, in order; the cancel option follows them. */
+export const RECURRENCE_CHOICES: (string | null)[] = [null, '7 days', '1 mon', '3 mons', '1 year'];
+
+export type ReminderFormValues = { text: string; date: Date; recurrence: string | null };
+
+const SCREEN_HEIGHT = Dimensions.get('screen').height;
+
+/** The offset that keeps the chips and the footer above the keyboard. */
+export function useKeyboardAvoidingViewMeasurements(extraOffset = 0) {
+  const { bottom } = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  return {
+    containerViewOnLayout: (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
+    keyboardAvoidingViewProps: {
+      keyboardVerticalOffset: SCREEN_HEIGHT - height - bottom + extraOffset + 8,
+      behavior: Platform.OS === 'android' ? undefined : ('padding' as const),
+    },
+  };
+}
+
+function useRecurrenceSheet() {
+  const { showActionSheetWithOptions } = useActionSheet();
+  return (onChoose: (recurrence: string | null) => void) =>
+    showActionSheetWithOptions(
+      {
+        title: 'Recurrence interval',
+        message: 'Select an interval',
+        options: [...RECURRENCE_CHOICES.map((value) => recurrenceLabel(value) ?? ''), 'Cancel'],
+        cancelButtonIndex: RECURRENCE_CHOICES.length,
+      },
+      (index) => {
+        if (index === undefined || index < 0 || index >= RECURRENCE_CHOICES.length) return;
+        onChoose(RECURRENCE_CHOICES[index]);
+      },
+    );
+}
+
+export type ReminderFormProps = {
+  title: string;
+  control: Control<ReminderFormValues>;
+  values: ReminderFormValues;
+  setValue: (name: 'date' | 'recurrence', value: Date | string | null) => void;
+  loading: boolean;
+  saveText?: string;
+  onPressSave: () => void;
+};
+
+/** The text, the date and recurrence chips, the people and the footer of both editors. */
+export function ReminderForm({
+  title,
+  control,
+  values,
+  setValue,
+  loading,
+  saveText = 'Save',
+  onPressSave,
+}: ReminderFormProps) {
+  const { addedContacts, removeAddedContact } = useAddPeopleContext();
+  const dateSheet = useRef<PickerHandle>(null);
+  const input = useRef<TextInput>(null);
+  const openRecurrence = useRecurrenceSheet();
+  const { containerViewOnLayout, keyboardAvoidingViewProps } = useKeyboardAvoidingViewMeasurements();
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen} onLayout={containerViewOnLayout}>
+      <SheetHeader>
+        <SheetHeader.Content icon="x" onPressIcon={() => NavigationService.pop()}>
+          {title}
+        </SheetHeader.Content>
+      </SheetHeader>
+      <Controller
+        control={control}
+        name="text"
+        rules={{ validate: (text) => text.length > 0 }}
+        render={({ field }) => (
+          <TextInput
+            ref={input}
+            accessibilityLabel="Reminder"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder="Start writing a reminder..."
+            placeholderTextColor={colors.gray500}
+            multiline
+            autoFocus
+            autoCorrect
+            autoCapitalize="sentences"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            style={styles.text}
+          />
+        )}
+      />
+      <KeyboardAvoidingView {...keyboardAvoidingViewProps}>
+        <View style={styles.chips}>
+          <Chip.Action
+            icon="calendar"
+            accessibilityLabel={`Due ${format(values.date, 'PP', { locale: enUS })}`}
+            onPress={() => {
+              input.current?.blur();
+              dateSheet.current?.open();
+            }}
+          >
+            {format(values.date, 'PP', { locale: enUS })}
+          </Chip.Action>
+          <Chip.Action
+            icon="rotate-ccw"
+            marginLeft={8}
+            onPress={() => openRecurrence((value) => setValue('recurrence', value))}
+          >
+            {recurrenceLabel(values.recurrence) ?? NO_RECURRENCE_LABEL}
+          </Chip.Action>
+        </View>
+        {addedContacts.length ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.people}
+            keyboardShouldPersistTaps="handled"
+          >
+            {addedContacts.map((contact) => (
+              <PersonChip key={contact.id} contact={contact} onRemove={() => removeAddedContact(contact.id)} />
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={styles.footer}>
+          <Button
+            icon="user-plus"
+            backgroundColor={colors.transparent}
+            textColor={colors.gray700}
+            onPress={() => NavigationService.navigate(ScreenNames.ADD_PEOPLE_SCREEN)}
+          >
+            Add people
+          </Button>
+          <View style={styles.spacing} />
+          <Button size="large" loading={loading} disabled={loading} onPress={onPressSave}>
+            {saveText}
+          </Button>
+        </View>
+      </KeyboardAvoidingView>
+      <DatePickerSheet ref={dateSheet} mode="date" title="Due date" onSetDate={(date) => setValue('date', date)} />
+    </SafeAreaView>
+  );
+}
+
+function PersonChip({ contact, onRemove }: { contact: AddedContact; onRemove: () => void }) {
+  const { name } = Utils.getContactName(contact);
+  return (
+    <Chip.Action
+      imageURL={contact.image_url ?? undefined}
+      iconText={contact.first_name || name}
+      actionIcon="x"
+      onPressActionIcon={onRemove}
+      onPress={onRemove}
+      accessibilityLabel={`Remove ${name}`}
+      marginRight={8}
+    >
+      {name}
+    </Chip.Action>
+  );
+}
+
+function useReminderForm() {
+  const form = useForm<ReminderFormValues>({ defaultValues: { text: '', date: new Date(), recurrence: null } });
+  const values = form.watch();
+  const setValue = (name: 'date' | 'recurrence', value: Date | string | null) =>
+    form.setValue(name, value as never, { shouldDirty: true });
+  return { form, values, setValue };
+}
+
+type CreateParams = { contactIds?: string[] };
+
+/** "New reminder": saves and closes, or says it could not and keeps what was typed. */
+export function CreateReminderScreen({ route }: { route?: { params?: CreateParams } }) {
+  const contactIds = route?.params?.contactIds;
+  const { form, values, setValue } = useReminderForm();
+  const { addedContacts, addContacts } = useAddPeopleContext();
+  const contactsById = useContactsById();
+  const create = useCreateReminder();
+  const { showToast } = useToast();
+  const [saving, setSaving] = useState(false);
+  const idsKey = JSON.stringify(contactIds ?? []);
+
+  useEffect(() => {
+    const ids = JSON.parse(idsKey) as string[];
+    if (!ids.length) return;
+    contactsById(ids)
+      .then(addContacts)
+      .catch((error: unknown) => Reporter.error(error));
+  }, [idsKey, contactsById, addContacts]);
+
+  const save = form.handleSubmit(async ({ text, date, recurrence }) => {
+    setSaving(true);
+    let accepted = false;
+    try {
+      const result = await create({
+        text,
+        due_at_date: toPostgresLocalDateString(date) as string,
+        recurrence,
+        reminders_contacts: { data: addedContacts.map((contact) => ({ contact_id: contact.id })) },
+      });
+      accepted = reminderWriteAccepted(result, 'insert_reminders_one');
+    } catch (error) {
+      Reporter.error(error);
+    }
+    setSaving(false);
+    if (accepted) NavigationService.pop();
+    else showToast({ text: CREATE_FAILED, type: ToastType.ERROR });
+  });
+
+  return (
+    <ReminderForm
+      title="New reminder"
+      control={form.control}
+      values={values}
+      setValue={setValue}
+      loading={saving}
+      onPressSave={() => void save()}
+    />
+  );
+}
+
+const linkIds = (reminder: ReminderRecord) => (reminder.reminders_contacts ?? []).map((link) => link.contact_id);
+
+/**
+ * "Update reminder": the form follows the stored record; the people are replaced only after the
+ * update itself was accepted, and only when they differ.
+ */
+export function UpdateReminderScreen({ route }: { route?: { params?: { reminderId?: string } } }) {
+  const reminderId = route?.params?.reminderId ?? '';
+  const reminder = useReminder(reminderId || undefined);
+  const { form, values, setValue } = useReminderForm();
+  const { addedContacts, addContacts } = useAddPeopleContext();
+  const update = useUpdateReminder(reminderId);
+  const replaceContacts = useUpdateReminderContacts(reminderId);
+  const { showToast } = useToast();
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    if (!reminder) return;
+    form.reset({
+      text: reminder.text ?? '',
+      date: newDateFromPlainDateString(reminder.due_at_date),
+      recurrence: reminder.recurrence ?? null,
+    });
+    addContacts((reminder.reminders_contacts ?? []).flatMap((link) => (link.contact ? [link.contact] : [])));
+  }, [reminder, form, addContacts]);
+
+  const save = form.handleSubmit(async ({ text, date, recurrence }) => {
+    if (!reminder) return;
+    setSaving(true);
+    const chosen = addedContacts.map((contact) => contact.id);
+    let failure: string | null = null;
+    try {
+      const result = await update({ text, due_at_date: toPostgresLocalDateString(date) as string, recurrence });
+      if (!reminderWriteAccepted(result, 'update_reminders_by_pk')) failure = UPDATE_FAILED;
+    } catch (error) {
+      Reporter.error(error);
+      failure = UPDATE_FAILED;
+    }
+    const stored = linkIds(reminder);
+    const differ = stored.length !== chosen.length || stored.some((id, index) => id !== chosen[index]);
+    if (!failure && differ) {
+      try {
+        const result = await replaceContacts(chosen.map((contact_id) => ({ contact_id })));
+        if (!reminderWriteAccepted(result, 'insert_reminders_contacts')) failure = PEOPLE_FAILED;
+      } catch (error) {
+        Reporter.error(error);
+        failure = PEOPLE_FAILED;
+      }
+    }
+    setSaving(false);
+    if (failure) showToast({ text: failure, type: ToastType.ERROR });
+    else NavigationService.pop();
+  });
+
+  return (
+    <ReminderForm
+      title="Update reminder"
+      control={form.control}
+      values={values}
+      setValue={setValue}
+      loading={saving}
+      saveText="Update"
+      onPressSave={() => void save()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  text: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    fontSize: 16,
+    color: colors.gray900,
+    textAlignVertical: 'top',
+  },
+  chips: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  people: { maxHeight: 48, paddingHorizontal: 16 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: colors.gray100,
+  },
+  spacing: { flex: 1 },
+});
