@@ -6,8 +6,12 @@ export {
   useContactCardInfo,
   useContactDetails,
   useDeleteContacts,
+  useEditableContact,
+  useLabelActionSheet,
+  useListContacts,
   useSnoozeContact,
   useStarContact,
   useUpdateContact,
+  useUpdateContactImage,
 } from './data';
 export type { ContactChanges, ContactId } from './data';
