@@ -16,6 +16,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
+import { customFieldOnContact, editContact } from './flows/editContact';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -38,6 +39,8 @@ const FLOWS: Flow[] = [
   contactLink,
   contactDetail,
   contactNotFound,
+  editContact,
+  customFieldOnContact,
 ];
 
 async function main() {

@@ -57,6 +57,7 @@ export function CategoryCustomField({
         control={control}
         name={name}
         label={label}
+        accessibilityLabel={label}
         placeholder={PLACEHOLDER}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -158,6 +159,7 @@ export function CustomFieldsForm({
                 control={control}
                 name={name}
                 label={label}
+                accessibilityLabel={label}
                 placeholder={PLACEHOLDER}
                 containerStyle={formStyles.field}
               />

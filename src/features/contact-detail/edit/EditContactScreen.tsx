@@ -70,17 +70,22 @@ export function EditContactScreen({ route }: EditContactScreenProps) {
     setFilled(true);
   }, [contact, customFields, definitionsLoading, reset]);
 
-  // Definitions added while the screen is open get their blank rows in the form and the baseline alike.
+  // Definitions added or deleted while the screen is open (through "Manage Custom Fields") add or
+  // drop their rows in the form and the baseline alike, keeping what the user typed in the others.
   useEffect(() => {
-    if (!baseline.current) return;
-    const added = missingCustomRows(baseline.current.contacts_custom_fields, customFields);
-    if (added.length === 0) return;
+    if (!baseline.current || definitionsLoading) return;
+    const known = new Set(customFields.map((definition) => definition.id));
+    const kept = (rows: EditContactForm['contacts_custom_fields']) =>
+      rows.filter((row) => known.has(row.custom_field_id));
+    const current = getValues('contacts_custom_fields');
+    const added = missingCustomRows(kept(current), customFields);
+    if (added.length === 0 && kept(current).length === current.length) return;
     baseline.current = {
       ...baseline.current,
-      contacts_custom_fields: [...baseline.current.contacts_custom_fields, ...added],
+      contacts_custom_fields: [...kept(baseline.current.contacts_custom_fields), ...added],
     };
-    setValue('contacts_custom_fields', [...getValues('contacts_custom_fields'), ...structuredClone(added)]);
-  }, [customFields, getValues, setValue]);
+    setValue('contacts_custom_fields', [...kept(current), ...structuredClone(added)]);
+  }, [customFields, definitionsLoading, getValues, setValue]);
 
   const loadState: LoadState = error
     ? EditContactLoadState.LOAD_ERROR
