@@ -19,6 +19,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
+import { customFieldOnContact, editContact } from './flows/editContact';
 import { reminders } from './flows/reminders';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 
@@ -48,6 +49,8 @@ const FLOWS: Flow[] = [
   contactLink,
   contactDetail,
   contactNotFound,
+  editContact,
+  customFieldOnContact,
   reminders,
   settingsKept,
   signOutFlow,

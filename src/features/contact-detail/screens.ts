@@ -1,11 +1,11 @@
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 
 export { ContactDetailScreen } from './ContactDetailScreen';
+export { EditContactScreen } from './edit/EditContactScreen';
+export { CustomFieldsScreen } from './custom-fields/CustomFieldsScreen';
+export { CreateCustomFieldScreen, UpdateCustomFieldScreen } from './custom-fields/CustomFieldForms';
 
-// Contact editing: stand-ins until the screens are built; each export keeps its name.
-export const CreateCustomFieldScreen = placeholderScreen('CreateCustomFieldScreen');
-export const CustomFieldsScreen = placeholderScreen('CustomFieldsScreen');
-export const EditContactScreen = placeholderScreen('EditContactScreen');
-export const LocationContactsScreen = placeholderScreen('LocationContactsScreen');
+export { LocationContactsScreen } from './LocationContactsScreen';
+
+// The description screen waits for the rich-text editor; the stand-in keeps its name.
 export const UpdateContactDescriptionScreen = placeholderScreen('UpdateContactDescriptionScreen');
-export const UpdateCustomFieldScreen = placeholderScreen('UpdateCustomFieldScreen');

@@ -7,9 +7,13 @@ export {
   useContactDetails,
   useContactsById,
   useDeleteContacts,
+  useEditableContact,
+  useLabelActionSheet,
+  useListContacts,
   useSnoozeContact,
   useStarContact,
   useUpdateContact,
+  useUpdateContactImage,
 } from './data';
 export type { ContactChanges, ContactId } from './data';
 export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';

@@ -1,0 +1,112 @@
+import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import { signInToTabs } from '../lib/app';
+import type { Flow, FlowContext } from '../lib/flow';
+
+const DEMO = DEMO_ACCOUNTS.demo;
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** A demo contact with a phone number, opened on its detail screen, then its edit screen. */
+async function openEditScreen({ page, baseUrl, service }: FlowContext) {
+  const { rows } = await service.database.query<{ id: string; name: string }>(
+    `SELECT "c"."id"::text AS "id", "c"."full_name" AS "name" FROM "contacts" AS "c"
+     WHERE "c"."user_id" = $1 AND NOT "c"."is_archived" AND "c"."first_name" <> ''
+       AND EXISTS (SELECT 1 FROM "contact_phone_numbers" AS "p" WHERE "p"."contact_id" = "c"."id")
+     ORDER BY "c"."id" LIMIT 1`,
+    [DEMO.uid],
+  );
+  const contact = rows[0];
+  if (!contact) throw new Error('No demo contact with a phone number');
+  await signInToTabs(page, baseUrl, DEMO);
+  await page.goto(`${baseUrl}/appv3/contacts/details/${contact.id}`, { waitUntil: 'networkidle' });
+  await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await page.getByText('Contact details', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
+  return contact;
+}
+
+/** Job title and a phone number edited and saved; the detail screen shows the new values. */
+export const editContact: Flow = {
+  name: 'edit contact',
+  async run(context) {
+    const { page, service, shot } = context;
+    const contact = await openEditScreen(context);
+    const phone = '+1 555 0142';
+    await page.getByPlaceholder('Add phone number').first().fill(phone);
+    await page.getByRole('tab', { name: 'About' }).click();
+    await page.getByPlaceholder('Add job title').fill('Chief Tea Officer');
+    await shot('edited');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Contact updated', { exact: true }).waitFor();
+
+    await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+    await page.getByText('Chief Tea Officer', { exact: true }).first().waitFor();
+    await page.getByRole('tab', { name: 'Details' }).click();
+    await page.getByText(phone, { exact: true }).first().waitFor();
+    await shot('detail');
+    await until(async () => {
+      const { rows } = await service.database.query<{ job_title: string; phones: string[] }>(
+        `SELECT "job_title", ARRAY(SELECT "phone_number" FROM "contact_phone_numbers" WHERE "contact_id" = $1) AS "phones"
+         FROM "contacts" WHERE "id" = $1`,
+        [contact.id],
+      );
+      return rows[0]?.job_title === 'Chief Tea Officer' && rows[0].phones.includes(phone);
+    }, 'the job title and the phone to be stored');
+  },
+};
+
+/** A "Met at" Text field is defined from the contact form, filled for the contact and shown on it. */
+export const customFieldOnContact: Flow = {
+  name: 'custom field on a contact',
+  async run(context) {
+    const { page, shot } = context;
+    const contact = await openEditScreen(context);
+    await page.getByRole('tab', { name: 'Custom fields' }).click();
+    await page.getByText('Manage Custom Fields').or(page.getByText('Add custom field')).first().click();
+    const addButton = page.getByRole('button', { name: 'Add Custom Field' });
+    await addButton.waitFor();
+    // The demo account may define "Met at" already: that one is deleted first, after the alert.
+    const rows = page.getByText('Met at', { exact: true });
+    await page.waitForTimeout(500);
+    while ((await rows.count()) > 0) {
+      const before = await rows.count();
+      // The innermost element holding both the name and the row's menu is the row.
+      const row = page
+        .locator('div')
+        .filter({ has: rows.first() })
+        .filter({ has: page.getByRole('button', { name: 'More options' }) })
+        .last();
+      await row.getByRole('button', { name: 'More options' }).click();
+      await page.getByText('Delete', { exact: true }).click();
+      await page.getByText('Delete custom field', { exact: true }).waitFor();
+      await page.getByText('Delete field', { exact: true }).click();
+      await page.getByText('The custom field has been deleted!').waitFor();
+      await until(async () => (await rows.count()) < before, 'the deleted row to leave the list');
+    }
+    await addButton.click();
+    await page.getByPlaceholder('Ex. Company').fill('Met at');
+    await page.getByRole('button', { name: 'Add to Ryx' }).click();
+    await page.getByText('The custom field has been created').waitFor();
+    await page.getByText('Met at', { exact: true }).first().waitFor();
+    await shot('defined');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    const field = page.getByLabel('Met at · Text', { exact: true });
+    await field.waitFor();
+    await field.fill('The spring conference');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Contact updated', { exact: true }).waitFor();
+
+    await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Details' }).click();
+    await page.getByText('The spring conference', { exact: true }).first().waitFor();
+    await shot('on-contact');
+  },
+};
