@@ -13,6 +13,8 @@ export { RadioButton } from './RadioButton';
 export { ContactListItem, GroupContactListItem } from '@/features/contacts/ContactListItem';
 export { AddPeopleModal } from '@/features/contacts/AddPeopleModal';
 export { ContactForm } from '@/features/contacts/ContactForm';
+export { GroupListItem } from '@/features/groups/pickers/GroupListItem';
+export { ParentGroupsBottomSheet } from '@/features/groups/pickers/ParentGroupsBottomSheet';
 export { ImportContactFrequencyListItem } from '@/features/contacts/ImportContactFrequencyListItem';
 export {
   SocialLinksBottomSheet,
@@ -23,8 +25,6 @@ export {
   BirthdayNotificationSettingsItem,
   CustomFieldListItem,
   ErrorBoundary,
-  GroupListItem,
-  ParentGroupsBottomSheet,
   QuickActionCard,
   ReminderListItem,
   SettingsOptionListItem,

@@ -10,8 +10,6 @@ function pending(name: string): ComponentType<Record<string, unknown>> {
 
 export const BirthdayNotificationSettingsItem = pending('BirthdayNotificationSettingsItem');
 export const CustomFieldListItem = pending('CustomFieldListItem');
-export const GroupListItem = pending('GroupListItem');
-export const ParentGroupsBottomSheet = pending('ParentGroupsBottomSheet');
 export const QuickActionCard = pending('QuickActionCard');
 export const ReminderListItem = pending('ReminderListItem');
 export const SettingsOptionListItem = pending('SettingsOptionListItem');
