@@ -55,6 +55,7 @@ export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; re
   return (
     <BaseBottomSheetComponent ref={sheet}>
       <ListItemComponent
+        accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => {
           close();
@@ -129,7 +130,7 @@ type RowProps = { icon: string; iconColor?: string; color?: string; title: strin
 
 function Row({ icon, iconColor, color, title, onPress }: RowProps) {
   return (
-    <ListItemComponent accessibilityLabel={title} onPress={onPress}>
+    <ListItemComponent accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
       <ListItemComponent.Icon icon={icon} iconColor={iconColor} />
       <ListItemComponent.Content color={color}>{title}</ListItemComponent.Content>
     </ListItemComponent>

@@ -209,6 +209,7 @@ export function GroupDetailScreen({ route }: { route?: { params?: GroupDetailPar
           if (item.kind === 'group') {
             return (
               <ListItemComponent
+                accessibilityRole="button"
                 accessibilityLabel={item.group.name}
                 onPress={() =>
                   NavigationService.push(ScreenNames.GROUP_DETAIL_SCREEN, {
@@ -226,6 +227,7 @@ export function GroupDetailScreen({ route }: { route?: { params?: GroupDetailPar
           const name = contact.full_name ?? '';
           return (
             <ListItemComponent
+              accessibilityRole="button"
               accessibilityLabel={name}
               onPress={() => NavigationService.navigate(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: contact.id })}
             >

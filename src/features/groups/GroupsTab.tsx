@@ -35,6 +35,7 @@ export function GroupsTab() {
         }
         renderItem={({ item }) => (
           <ListItemComponent
+            accessibilityRole="button"
             accessibilityLabel={item.name}
             onPress={() =>
               NavigationService.navigate(ScreenNames.GROUP_DETAIL_SCREEN, { groupId: item.id, groupName: item.name })

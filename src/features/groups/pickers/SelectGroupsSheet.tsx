@@ -164,6 +164,7 @@ export function SelectGroupsSheet({
           showUnselectedItem ? (
             <>
               <ListItemComponent
+                accessibilityRole="button"
                 accessibilityLabel={unselectedItemText}
                 accessibilityState={{ selected: choice.length === 0 }}
                 selected={choice.length === 0}
@@ -196,6 +197,7 @@ export function SelectGroupsSheet({
           const picked = choice.includes(item.id);
           return (
             <ListItemComponent
+              accessibilityRole="button"
               accessibilityLabel={item.name}
               accessibilityState={{ selected: picked }}
               selected={picked}
