@@ -10,6 +10,7 @@ import { serveStatic } from './lib/serve';
 import { routeToService, startSeededService } from './lib/service';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { categorizeContact, createWithFullForm, restoreArchived } from './flows/contactsRest';
+import { groupsRoad } from './flows/groups';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { pushInBrowser } from './flows/pushInBrowser';
 import { contactLink, reloadSignedIn } from './flows/returningUser';
@@ -35,6 +36,7 @@ const FLOWS: Flow[] = [
   createWithFullForm,
   reloadSignedIn,
   contactLink,
+  groupsRoad,
 ];
 
 async function main() {

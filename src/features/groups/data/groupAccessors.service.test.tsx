@@ -249,6 +249,22 @@ describe('creating groups', () => {
     top.unmount();
     create.unmount();
   });
+  test('a new sub-group shows among the cached sub-groups of its parent, through either creation', async () => {
+    await fresh(0);
+    const client = newClient();
+    const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
+    const helpers = renderHook(client, () => useGroupHelpers());
+    const parent = await acting(() => create.result.current('Parent'));
+    const parentId = parent.data!.insert_groups_one!.id;
+    const info = renderHook(client, () => useGroup({ id: parentId, includeContacts: false }));
+    await until(() => expect(info.result.current.group?.children).toEqual([]));
+    await acting(() => create.result.current('Quick child', { parent_id: parentId }));
+    await acting(() => helpers.result.current.createGroup('Routed child', { parent_id: parentId }));
+    await until(() =>
+      expect(info.result.current.group?.children?.map((child) => child.name)).toEqual(['Quick child', 'Routed child']),
+    );
+    [create, helpers, info].forEach((hook) => hook.unmount());
+  });
 });
 
 describe('nesting and order', () => {

@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { CREATE_GROUP_MUTATION } from '@/data/graphql/documents';
 import { NEW_GROUP } from '@/data/graphql/documents/fragments';
 
+import { parentInfo } from './groupHelpers';
 import { getGroupByName } from './groupQueries';
 import type { GroupFields, GroupNameRow, GroupRow } from './types';
 
@@ -35,6 +36,7 @@ export function useCreateGroup({ returnExistingGroup = true }: { returnExistingG
       const result: FetchResult<CreateGroupData> = await client.mutate<CreateGroupData>({
         mutation: CREATE_GROUP_MUTATION,
         variables: { group: { name, ...fields } },
+        refetchQueries: parentInfo(fields.parent_id),
         update(cache, { data }) {
           const row = data?.insert_groups_one;
           if (!row) return;

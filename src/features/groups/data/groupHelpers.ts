@@ -1,11 +1,16 @@
 import { useApolloClient } from '@apollo/client';
 import { useMemo } from 'react';
 
-import { CREATE_GROUP_MUTATION, GET_GROUPS_QUERY } from '@/data/graphql/documents';
+import { CREATE_GROUP_MUTATION, GET_GROUPS_QUERY, GET_GROUP_INFO_QUERY } from '@/data/graphql/documents';
 
 import type { CreateGroupData } from './groupCreation';
 import { getGroupByName } from './groupQueries';
 import type { GroupFields } from './types';
+
+/** A new sub-group's parent reloads its sub-group list. */
+export function parentInfo(parentId: string | null | undefined) {
+  return parentId ? [{ query: GET_GROUP_INFO_QUERY, variables: { groupId: parentId } }] : [];
+}
 
 /** The data of a create-or-reuse; `reused` tells that the group existed already. */
 export type CreatedGroup = CreateGroupData & { reused: boolean };
@@ -21,7 +26,7 @@ export function useGroupHelpers() {
         const result = await client.mutate<CreateGroupData>({
           mutation: CREATE_GROUP_MUTATION,
           variables: { group: { name, ...fields } },
-          refetchQueries: [{ query: GET_GROUPS_QUERY }],
+          refetchQueries: [{ query: GET_GROUPS_QUERY }, ...parentInfo(fields.parent_id)],
         });
         if (result.errors?.length || !result.data?.insert_groups_one) return null;
         return { insert_groups_one: result.data.insert_groups_one, reused: false };
