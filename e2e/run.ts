@@ -12,6 +12,7 @@ import { browserManners } from './flows/browserManners';
 import { quickAddInvalidEmail, starredPaging } from './flows/contactsChecks';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { categorizeContact, createWithFullForm, restoreArchived } from './flows/contactsRest';
+import { groupsRoad } from './flows/groups';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { googleSignUp } from './flows/providerSignUp';
 import { pushInBrowser, refusedNotifications } from './flows/pushInBrowser';
@@ -47,6 +48,7 @@ const FLOWS: Flow[] = [
   browserManners,
   reloadSignedIn,
   contactLink,
+  groupsRoad,
   contactDetail,
   contactNotFound,
   editContact,

@@ -137,11 +137,11 @@ describe('nested stacks', () => {
     act(() =>
       NavigationService.navigate(ScreenNames.BOTTOM_SHEET_NAVIGATOR, {
         screen: ScreenNames.CREATE_GROUP_BOTTOM_SHEET,
-        params: { parentGroupId: 'g-1' },
+        params: { name: 'Friends' },
       }),
     );
-    expect(await placeholder('CreateGroupBottomSheet')).toBeOnTheScreen();
-    expect(screen.getByText(/"parentGroupId": "g-1"/)).toBeOnTheScreen();
+    expect(await screen.findByText('Create group')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name of group...').props.value).toBe('Friends');
     // The tabs stay mounted behind the transparent host.
     expect(screen.getByText('HomeTabScreen', { includeHiddenElements: true })).toBeOnTheScreen();
   });

@@ -6,9 +6,11 @@ export {
   useContactCardInfo,
   useContactDetails,
   useContactsById,
+  useDeleteContact,
   useDeleteContacts,
   useEditableContact,
   useLabelActionSheet,
+  useLazyContact,
   useListContacts,
   useSnoozeContact,
   useStarContact,
@@ -16,4 +18,7 @@ export {
   useUpdateContactImage,
 } from './data';
 export type { ContactChanges, ContactId } from './data';
+export type { MinimalContact } from './data/types';
 export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';
+export { SelectPeopleSheet, type SelectPeopleHandle } from './SelectPeopleSheet';
+export { AddPeopleModal } from './AddPeopleModal';

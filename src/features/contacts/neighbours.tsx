@@ -1,10 +1,9 @@
 import { useApolloClient } from '@apollo/client';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useUpdateMobileSettings as useAccountMobileSettings } from '@/features/account';
 import {
-  DELETE_GROUP_CONTACTS_MUTATION,
   GET_CONTACTS_MINIMAL_WITH_EMAIL_AND_PHONE_QUERY,
   SEARCH_CONTACTS_BY_NAME_QUERY,
 } from '@/data/graphql/documents';
@@ -15,10 +14,7 @@ import { RuntimePermissions, type PlatformPermission } from '@/services/permissi
 // What the contact screens take from other features: stand-ins with the same interfaces until
 // those features land, and the permissions they ask for.
 
-/** The groups page of the Contacts tab (groups feature). */
-export function GroupsTab() {
-  return <View testID="groups-tab" style={{ flex: 1 }} />;
-}
+export { GroupsTab } from '@/features/groups';
 
 /** The keep-in-touch page of the Contacts tab (keep-in-touch feature). */
 export function KITContactsTab() {
@@ -58,21 +54,8 @@ export function useMergeContacts() {
   );
 }
 
-/** Group memberships (groups feature): removing a contact from a group refetches the open lists. */
-export function useGroup() {
-  const client = useApolloClient();
-  return useMemo(
-    () => ({
-      deleteGroupContact: (groupId: string, contactId: string) =>
-        client.mutate<{ delete_groups_contacts: { affected_rows: number } | null }>({
-          mutation: DELETE_GROUP_CONTACTS_MUTATION,
-          variables: { where: { group_id: { _eq: groupId }, contact_id: { _eq: contactId } } },
-          refetchQueries: 'active',
-        }),
-    }),
-    [client],
-  );
-}
+/** Group memberships (groups feature). */
+export { useGroupOperations as useGroup } from '@/features/groups';
 
 export type MobileSettingsChanges = Partial<Record<string, boolean>>;
 

@@ -1,7 +1,7 @@
-import { placeholderScreen, placeholderSheet } from '@/navigation/PlaceholderScreen';
+import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 
-// Groups: stand-ins until the screens are built; each export keeps its name.
-export const GroupDetailScreen = placeholderScreen('GroupDetailScreen');
+export { GroupDetailScreen } from './GroupDetailScreen';
+export { AddToGroupSheet } from './AddToGroupSheet';
+export { CreateGroupSheet } from './CreateGroupSheet';
+// Groups: the group search screen is still a stand-in; it keeps its name.
 export const SearchGroupContactsScreen = placeholderScreen('SearchGroupContactsScreen');
-export const AddToGroupSheet = placeholderSheet('AddToGroupSheet');
-export const CreateGroupSheet = placeholderSheet('CreateGroupSheet');

@@ -14,13 +14,9 @@ export { BirthdayNotificationSettingsItem, SettingsOptionListItem, SwitchSetting
 export { ContactListItem, GroupContactListItem } from '@/features/contacts/ContactListItem';
 export { AddPeopleModal } from '@/features/contacts/AddPeopleModal';
 export { ContactForm } from '@/features/contacts/ContactForm';
+export { GroupListItem } from '@/features/groups/pickers/GroupListItem';
+export { ParentGroupsBottomSheet } from '@/features/groups/pickers/ParentGroupsBottomSheet';
 export { ImportContactFrequencyListItem } from '@/features/contacts/ImportContactFrequencyListItem';
 export { SocialLinksBottomSheet, SocialLinksList } from '@/features/contacts/SocialLinksBottomSheet';
 export { ErrorBoundary } from '@/app/ErrorBoundary';
-export {
-  CustomFieldListItem,
-  GroupListItem,
-  ParentGroupsBottomSheet,
-  QuickActionCard,
-  ReminderListItem,
-} from './placeholders';
+export { CustomFieldListItem, QuickActionCard, ReminderListItem } from './placeholders';

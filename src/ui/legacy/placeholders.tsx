@@ -9,7 +9,5 @@ function pending(name: string): ComponentType<Record<string, unknown>> {
 }
 
 export const CustomFieldListItem = pending('CustomFieldListItem');
-export const GroupListItem = pending('GroupListItem');
-export const ParentGroupsBottomSheet = pending('ParentGroupsBottomSheet');
 export const QuickActionCard = pending('QuickActionCard');
 export const ReminderListItem = pending('ReminderListItem');

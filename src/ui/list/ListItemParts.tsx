@@ -155,6 +155,7 @@ export type ListItemIconButtonProps = {
   IconComponent?: IconFont;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
   onPress?: (event: GestureResponderEvent) => void;
 };
 
@@ -164,10 +165,16 @@ function IconButtonPart({
   IconComponent = DefaultIconFont,
   color = colors.gray400,
   style,
+  accessibilityLabel,
   onPress,
 }: ListItemIconButtonProps) {
   return (
-    <BasePressable accessibilityRole="button" onPress={onPress} style={[styles.iconButton, style]}>
+    <BasePressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.iconButton, style]}
+    >
       <IconComponent name={icon} size={size} color={color} />
     </BasePressable>
   );

@@ -182,7 +182,15 @@ export class FakeGraphQLService {
       : await execute({ schema: this.schema, document, variableValues: variables });
     if (result.errors?.length) {
       // The engine answers a failed operation as a whole, without data.
-      return { errors: result.errors.map((e) => ({ message: e.message, extensions: { code: 'validation-failed' } })) };
+      return {
+        errors: result.errors.map((e) => ({
+          message: e.message,
+          // A refused uniqueness answers as the engine does.
+          extensions: {
+            code: e.message.startsWith('Uniqueness violation') ? 'constraint-violation' : 'validation-failed',
+          },
+        })),
+      };
     }
     return { data: result.data };
   }

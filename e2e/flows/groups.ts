@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import { signInToTabs } from '../lib/app';
+import type { Flow, FlowContext } from '../lib/flow';
+
+const DEMO = DEMO_ACCOUNTS.demo;
+const GROUP = 'Flow Tea Circle';
+const RENAMED = 'Flow Coffee Circle';
+const SUBGROUP = 'Flow Tea Juniors';
+
+async function chooseFromMenu(page: Page, title: string) {
+  await page.getByTestId('app-bar-menu').last().click();
+  await page.getByRole('menu').getByText(title, { exact: true }).click();
+}
+
+async function groupRows(service: FlowContext['service'], name: string) {
+  const { rows } = await service.database.query<{ id: string; emoji: string; parent_id: string | null }>(
+    `SELECT "id"::text AS "id", "emoji", "parent_id"::text AS "parent_id" FROM "groups" WHERE "user_id" = $1 AND "name" = $2`,
+    [DEMO.uid, name],
+  );
+  return rows;
+}
+
+async function memberNames(service: FlowContext['service'], groupId: string) {
+  const { rows } = await service.database.query<{ name: string }>(
+    `SELECT c."full_name" AS "name" FROM "groups_contacts" gc JOIN "contacts" c ON c."id" = gc."contact_id"
+     WHERE gc."group_id" = $1 ORDER BY 1`,
+    [groupId],
+  );
+  return rows.map((row) => row.name);
+}
+
+/**
+ * Groups: a group made with a picked emoji from the Groups tab, three people added through the
+ * group's picker, a sub-group, a rename, a member removed and the sub-group deleted.
+ */
+export const groupsRoad: Flow = {
+  name: 'groups: create, add people, sub-group, rename, remove, delete',
+  async run({ page, baseUrl, service, shot }) {
+    await signInToTabs(page, baseUrl, DEMO);
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await page.getByRole('tab', { name: 'Groups' }).click();
+    await page.getByRole('button', { name: 'Add group' }).click();
+    await page.getByText('Add new group', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Group emoji' }).last().click();
+    await page.getByText('😀', { exact: true }).first().click({ force: true });
+    await page.getByLabel('Name of group', { exact: true }).fill(GROUP);
+    await shot('new-group');
+    await page.getByRole('button', { name: 'Add group' }).last().click();
+    await page.getByText('No contacts', { exact: true }).waitFor();
+    const [group] = await groupRows(service, GROUP);
+    if (group?.emoji !== '😀') throw new Error(`The new group has emoji ${group?.emoji}`);
+
+    // Three people through the group's picker.
+    await page.getByRole('button', { name: 'Add people', exact: true }).click();
+    await page.getByText('Add people to group', { exact: true }).waitFor();
+    const { rows: firsts } = await service.database.query<{ name: string }>(
+      `SELECT "full_name" AS "name" FROM "contacts" c WHERE "user_id" = $1 AND NOT "is_archived"
+         AND (SELECT count(*) FROM "contacts" o WHERE o."user_id" = $1 AND o."full_name" = c."full_name") = 1
+       ORDER BY "first_name" ASC NULLS LAST, "last_name" ASC NULLS FIRST LIMIT 12`,
+      [DEMO.uid],
+    );
+    const names = firsts.slice(0, 3).map((row) => row.name);
+    for (const name of names) {
+      await page.getByLabel(name, { exact: true }).last().click();
+    }
+    await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+    for (const name of names) await page.getByText(name, { exact: true }).first().waitFor();
+    await shot('members');
+    const stored = await memberNames(service, group.id);
+    if (JSON.stringify(stored) !== JSON.stringify([...names].sort())) {
+      throw new Error(`Members stored: ${stored.join(', ')}; added: ${names.join(', ')}`);
+    }
+
+    // A sub-group from the menu: the routed sheet starts with this group as parent.
+    await chooseFromMenu(page, 'Create subgroup');
+    await page.getByText('Create group', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Parent group' }).getByText(`😀  ${GROUP}`).waitFor();
+    await page.getByLabel('Name of group...').fill(SUBGROUP);
+    await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+    await page.getByText(SUBGROUP, { exact: false }).last().waitFor();
+    const [subgroup] = await groupRows(service, SUBGROUP);
+    if (subgroup?.parent_id !== group.id) throw new Error('The sub-group has no parent');
+    await chooseFromMenu(page, 'Go to parent group');
+    await page.getByText('Subgroups', { exact: true }).last().waitFor();
+
+    // Rename.
+    await chooseFromMenu(page, 'Edit group');
+    await page.getByText('Edit group', { exact: true }).last().waitFor();
+    await page.getByLabel('Group name').last().fill(RENAMED);
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await page.getByText('The group has been updated').waitFor();
+    await page.getByText(`😀  ${RENAMED}`).last().waitFor();
+    if ((await groupRows(service, RENAMED)).length !== 1) throw new Error('The group was not renamed');
+
+    // Remove one member.
+    await page
+      .getByRole('button', { name: `Actions for ${names[0]}` })
+      .last()
+      .click();
+    await page.getByRole('button', { name: 'Remove from group' }).last().click();
+    await page
+      .getByTestId('group-detail-list')
+      .last()
+      .getByRole('button', { name: names[0], exact: true })
+      .waitFor({ state: 'detached' });
+    const left = await memberNames(service, group.id);
+    if (left.includes(names[0]) || left.length !== 2) throw new Error(`Members left: ${left.join(', ')}`);
+    await shot('member-removed');
+
+    // Delete the sub-group: back on the parent it is gone.
+    await page.getByRole('button', { name: SUBGROUP, exact: true }).last().click();
+    await page.getByText('No contacts', { exact: true }).last().waitFor();
+    await chooseFromMenu(page, 'Delete group');
+    await page.getByText('Are you sure you want to delete this group?').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await page.getByText('Group deleted').waitFor();
+    await page.getByText(`😀  ${RENAMED}`).last().waitFor();
+    await page.getByText('Subgroups', { exact: true }).waitFor({ state: 'detached' });
+    if ((await groupRows(service, SUBGROUP)).length !== 0) throw new Error('The sub-group is still stored');
+    await shot('subgroup-deleted');
+  },
+};

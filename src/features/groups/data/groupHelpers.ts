@@ -1,0 +1,37 @@
+import { useApolloClient } from '@apollo/client';
+import { useMemo } from 'react';
+
+import { CREATE_GROUP_MUTATION, GET_GROUPS_QUERY, GET_GROUP_INFO_QUERY } from '@/data/graphql/documents';
+
+import type { CreateGroupData } from './groupCreation';
+import { getGroupByName } from './groupQueries';
+import type { GroupFields } from './types';
+
+/** A new sub-group's parent reloads its sub-group list. */
+export function parentInfo(parentId: string | null | undefined) {
+  return parentId ? [{ query: GET_GROUP_INFO_QUERY, variables: { groupId: parentId } }] : [];
+}
+
+/** The data of a create-or-reuse; `reused` tells that the group existed already. */
+export type CreatedGroup = CreateGroupData & { reused: boolean };
+
+/** Create-or-reuse by exact name; a refused creation resolves to null. */
+export function useGroupHelpers() {
+  const client = useApolloClient();
+  return useMemo(
+    () => ({
+      createGroup: async (name: string, fields: GroupFields = {}): Promise<CreatedGroup | null> => {
+        const existing = await getGroupByName(client, name);
+        if (existing?.id) return { insert_groups_one: existing, reused: true };
+        const result = await client.mutate<CreateGroupData>({
+          mutation: CREATE_GROUP_MUTATION,
+          variables: { group: { name, ...fields } },
+          refetchQueries: [{ query: GET_GROUPS_QUERY }, ...parentInfo(fields.parent_id)],
+        });
+        if (result.errors?.length || !result.data?.insert_groups_one) return null;
+        return { insert_groups_one: result.data.insert_groups_one, reused: false };
+      },
+    }),
+    [client],
+  );
+}

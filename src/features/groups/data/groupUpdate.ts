@@ -1,0 +1,21 @@
+import { useApolloClient } from '@apollo/client';
+import { useCallback } from 'react';
+
+import { UPDATE_GROUP_MUTATION } from '@/data/graphql/documents';
+
+import type { GroupId } from './types';
+
+export type GroupChanges = { name?: string; emoji?: string | null; parent_id?: GroupId | null };
+
+/** Sets columns of one group; the cache takes the reply's name and emoji. */
+export function useUpdateGroup(groupId: GroupId) {
+  const client = useApolloClient();
+  return useCallback(
+    (changes: GroupChanges) =>
+      client.mutate<{ update_groups_by_pk: { id: GroupId; name: string; emoji?: string | null } | null }>({
+        mutation: UPDATE_GROUP_MUTATION,
+        variables: { groupId, changes },
+      }),
+    [client, groupId],
+  );
+}
