@@ -1,8 +1,9 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
@@ -30,11 +31,13 @@ async function settle(ms = 60) {
 function wrapperFor(backend: TestBackend) {
   const Wrapper = backend.wrapper;
   return ({ children }: { children: ReactNode }) => (
-    <GestureHandlerRootView>
-      <Wrapper>
-        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-      </Wrapper>
-    </GestureHandlerRootView>
+    <MenuProvider>
+      <GestureHandlerRootView>
+        <Wrapper>
+          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+        </Wrapper>
+      </GestureHandlerRootView>
+    </MenuProvider>
   );
 }
 
@@ -162,12 +165,14 @@ test('the definitions list: kinds by label, "Delete" asks first, then removes th
   const backend = createTestBackend();
   seedDefinitions(backend);
   render(<CustomFieldsScreen />, { wrapper: wrapperFor(backend) });
+  // The menu host draws open menus once it has a size.
+  fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
   expect(await screen.findByText('Met at')).toBeOnTheScreen();
   expect(screen.getByText('Multi-select')).toBeOnTheScreen();
   expect(screen.getByText('Category')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]);
-  fireEvent.press(screen.getByText('Delete'));
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]));
+  await act(async () => fireEvent.press(within(screen.getByTestId('ellipsisMenu')).getByText('Delete')));
   expect(await screen.findByText('Delete custom field')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Delete field'));
   expect(await screen.findByText('The custom field has been deleted!')).toBeOnTheScreen();
