@@ -16,7 +16,7 @@ const refusedSignIn = (message: ConsoleMessage) =>
  */
 export const signInToTabs: Flow = {
   name: 'sign in to the tabs',
-  async run({ page, baseUrl, shot, allowConsoleErrors }) {
+  async run({ page, baseUrl, service, shot, allowConsoleErrors }) {
     const { demo } = DEMO_ACCOUNTS;
     await page.goto(baseUrl, { waitUntil: 'networkidle' });
     await page.getByText('Build Stronger Relationships').first().waitFor();
@@ -43,9 +43,9 @@ export const signInToTabs: Flow = {
     await shot('home-tab');
 
     await page.getByRole('button', { name: 'Reminders', exact: true }).click();
-    await page.getByRole('heading', { name: 'RemindersTabScreen' }).waitFor();
+    const completed = page.getByText('Completed', { exact: true }).first();
+    await completed.waitFor();
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
-    await page.getByRole('heading', { name: 'RemindersTabScreen' }).waitFor({ state: 'hidden' });
     await page.getByTestId('all-contacts-list').waitFor();
     await shot('contacts-tab');
 
@@ -62,10 +62,15 @@ export const signInToTabs: Flow = {
     await page.getByText('Default email client').waitFor();
 
     // A web application link, loaded fresh while signed in: it opens once the tabs are there.
-    await page.goto(`${baseUrl}/appv3/groups/details/g-7`, { waitUntil: 'networkidle' });
-    await page.getByRole('heading', { name: 'GroupDetailScreen' }).waitFor();
-    await page.getByText('"groupId": "g-7"').waitFor();
-    await page.waitForURL(/\/appv3\/groups\/details\/g-7$/);
+    const { rows: groups } = await service.database.query<{ id: string; name: string }>(
+      `SELECT "id"::text AS "id", "name" FROM "groups" WHERE "user_id" = $1 ORDER BY "name" LIMIT 1`,
+      [demo.uid],
+    );
+    const group = groups[0];
+    if (!group) throw new Error('The demo account has no group');
+    await page.goto(`${baseUrl}/appv3/groups/details/${group.id}`, { waitUntil: 'networkidle' });
+    await page.getByText(group.name).filter({ visible: true }).first().waitFor();
+    await page.waitForURL(new RegExp(`/appv3/groups/details/${group.id}$`));
     await shot('linked-group');
     // The opt-out holds across the reload.
     if (await decline.isVisible()) throw new Error('The notification prompt came back after the opt-out');
