@@ -5,9 +5,12 @@ export {
   useArchiveContact,
   useContactCardInfo,
   useContactDetails,
+  useContactsById,
   useDeleteContacts,
+  useListContacts,
+  useSearchContactsByName,
   useSnoozeContact,
   useStarContact,
   useUpdateContact,
 } from './data';
-export type { ContactChanges, ContactId } from './data';
+export type { ContactChanges, ContactId, MinimalContact, NameSearchContact } from './data';
