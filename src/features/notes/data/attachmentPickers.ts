@@ -70,12 +70,12 @@ export async function pickImage(): Promise<FormAttachment[] | undefined> {
 }
 
 export async function takePhoto(): Promise<FormAttachment | undefined> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) {
-    if (!permission.canAskAgain) Permissions.navigateToAppSettings();
-    return undefined;
-  }
   try {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) {
+      if (!permission.canAskAgain) Permissions.navigateToAppSettings();
+      return undefined;
+    }
     return await imageAttachment(await ImagePicker.launchCameraAsync(IMAGE_OPTIONS));
   } catch (error) {
     Reporter.error(error);

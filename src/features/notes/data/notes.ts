@@ -149,23 +149,29 @@ export function removeNoteFromLists(cache: ApolloCache<unknown>, noteId: string)
   });
 }
 
+const DUE_LIST_QUERY_NAME = 'getHomeKITContacts';
+
 function repliedWithErrors(result: FetchResult<unknown>): boolean {
   return Boolean(result.errors?.length) || result.data == null;
 }
 
 /** Creates a note with its links (and attachment rows); the created note, or null on any failure. */
 export function useCreateNote() {
-  const [mutate] = useMutation<CreateData>(CREATE_TIMELINE_ITEM_MUTATION);
+  const [mutate, { client }] = useMutation<CreateData>(CREATE_TIMELINE_ITEM_MUTATION);
   return useCallback(
     async (timelineEvent: NoteInsert): Promise<CreatedNote | null> => {
       try {
+        // The due list follows the linked contacts' new last interaction, where it is shown.
+        const dueListShown = [...client.getObservableQueries('active').values()].some(
+          (query) => query.queryName === DUE_LIST_QUERY_NAME,
+        );
         const result = await mutate({
           variables: { timelineEvent },
           update(cache, { data, errors }) {
             const created = data?.insert_timeline_items_one;
             if (created && !errors?.length) prependCreatedNote(cache, created, timelineEvent);
           },
-          refetchQueries: [GET_HOME_KIT_CONTACTS_QUERY],
+          refetchQueries: dueListShown ? [GET_HOME_KIT_CONTACTS_QUERY] : [],
         });
         if (repliedWithErrors(result) || !result.data?.insert_timeline_items_one) {
           throw new Error(JSON.stringify(result.errors ?? 'no data'));
@@ -180,6 +186,16 @@ export function useCreateNote() {
   );
 }
 
+// The fields of the delete's reply that the cache can give before the reply.
+const DELETED_NOTE = gql`
+  fragment DeletedNote on timeline_items {
+    id
+    meeting_type
+    event_time
+    note
+  }
+`;
+
 export type DeleteNoteOutcome = { deleted: boolean; result?: FetchResult<DeleteData>; error?: unknown };
 
 /**
@@ -187,7 +203,7 @@ export type DeleteNoteOutcome = { deleted: boolean; result?: FetchResult<DeleteD
  * service refuses it (`deleted` false), so the caller can say so.
  */
 export function useDeleteNote(id?: string) {
-  const [mutate] = useMutation<DeleteData>(DELETE_TIMELINE_ITEM_MUTATION);
+  const [mutate, { client }] = useMutation<DeleteData>(DELETE_TIMELINE_ITEM_MUTATION);
   return useCallback(
     async (callId?: string): Promise<DeleteNoteOutcome> => {
       const timelineItemId = id ?? callId;
@@ -195,9 +211,15 @@ export function useDeleteNote(id?: string) {
       try {
         const result = await mutate({
           variables: { timelineItemId },
-          optimisticResponse: {
-            delete_timeline_items_by_pk: { __typename: 'timeline_items', id: timelineItemId },
-          } as unknown as DeleteData,
+          optimisticResponse: (_variables, { IGNORE }) => {
+            const held = client.cache.readFragment<Record<string, unknown>>({
+              id: client.cache.identify({ __typename: 'timeline_items', id: timelineItemId }),
+              fragment: DELETED_NOTE,
+            });
+            // Without the record in the cache there is nothing to take out at once.
+            if (!held) return IGNORE as unknown as DeleteData;
+            return { delete_timeline_items_by_pk: { ...held, timeline_items_contacts: [] } } as unknown as DeleteData;
+          },
           update(cache, { data, errors }) {
             if (errors?.length || !data) return;
             removeNoteFromLists(cache, timelineItemId);
@@ -208,7 +230,7 @@ export function useDeleteNote(id?: string) {
         return { deleted: false, error };
       }
     },
-    [id, mutate],
+    [id, mutate, client],
   );
 }
 
