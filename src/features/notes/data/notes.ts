@@ -182,7 +182,7 @@ export function useCreateNote() {
         return null;
       }
     },
-    [mutate],
+    [mutate, client],
   );
 }
 
