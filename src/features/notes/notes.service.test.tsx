@@ -89,6 +89,15 @@ jest.mock('@/services/storage', () => {
     },
   };
 });
+// The toast outlet, as text the tests read.
+jest.mock('@/ui/toast', () => {
+  const shown: string[] = [];
+  return {
+    __shown: shown,
+    ToastType: { ERROR: 'error', SUCCESS: 'success', INFO: 'info' },
+    useToast: () => ({ showToast: ({ text }: { text: string }) => shown.push(text) }),
+  };
+});
 jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: () => ({}) }));
 
 let service: RunningService;
@@ -357,14 +366,17 @@ describe('notes', () => {
     const [first, second] = timeline.result.current.timeline.map((note) => note.id);
 
     refused.add('deleteTimelineItem');
+    const toasts = (jest.requireMock('@/ui/toast') as { __shown: string[] }).__shown;
     const refusal = await acting(() => remove.result.current(first));
     expect(refusal.deleted).toBe(false);
+    expect(toasts).toEqual(['Note could not be deleted']);
     expect(timeline.result.current.timeline.map((note) => note.id)).toContain(first);
     expect(adaList.result.current?.map((note) => note.id)).toContain(first);
 
     refused.clear();
     const outcome = await acting(() => remove.result.current(second));
     expect(outcome.deleted).toBe(true);
+    expect(toasts).toHaveLength(1);
     expect(timeline.result.current.timeline.map((note) => note.id)).not.toContain(second);
     expect(adaList.result.current?.map((note) => note.id)).not.toContain(second);
     const { timeline_items: left } = await gql<{ timeline_items: { id: string }[] }>('{ timeline_items { id } }');

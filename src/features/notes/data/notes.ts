@@ -12,6 +12,7 @@ import {
   UPDATE_TIMELINE_ITEM_MUTATION,
 } from '@/data/graphql/documents';
 import { Reporter } from '@/services/reporter';
+import { ToastType, useToast } from '@/ui/toast';
 import { deepEqual } from '@/ui/utils/deepEqual';
 
 import type { FormAttachment, StoredAttachment } from './attachmentTypes';
@@ -196,14 +197,17 @@ const DELETED_NOTE = gql`
   }
 `;
 
+export const DELETE_REFUSED_TEXT = 'Note could not be deleted';
+
 export type DeleteNoteOutcome = { deleted: boolean; result?: FetchResult<DeleteData>; error?: unknown };
 
 /**
- * Deletes a note; it leaves the lists at once and comes back when the request fails or the
- * service refuses it (`deleted` false), so the caller can say so.
+ * Deletes a note; it leaves the lists at once and comes back, with an error toast, when the
+ * request fails or the service refuses it (`deleted` false).
  */
 export function useDeleteNote(id?: string) {
   const [mutate, { client }] = useMutation<DeleteData>(DELETE_TIMELINE_ITEM_MUTATION);
+  const { showToast } = useToast();
   return useCallback(
     async (callId?: string): Promise<DeleteNoteOutcome> => {
       const timelineItemId = id ?? callId;
@@ -225,12 +229,15 @@ export function useDeleteNote(id?: string) {
             removeNoteFromLists(cache, timelineItemId);
           },
         });
-        return { deleted: !repliedWithErrors(result), result };
+        const deleted = !repliedWithErrors(result);
+        if (!deleted) showToast({ text: DELETE_REFUSED_TEXT, type: ToastType.ERROR });
+        return { deleted, result };
       } catch (error) {
+        showToast({ text: DELETE_REFUSED_TEXT, type: ToastType.ERROR });
         return { deleted: false, error };
       }
     },
-    [id, mutate, client],
+    [id, mutate, client, showToast],
   );
 }
 
