@@ -76,6 +76,8 @@ export function createCache(): InMemoryCache {
     typePolicies: {
       contact_birthdays: { keyFields: ['contact_id'] },
       reminders_contacts: { keyFields: ['contact_id', 'reminder_id'] },
+      // A note's links and files arrive whole; a newer list replaces the older one.
+      timeline_items: { fields: { timeline_items_contacts: { merge: false }, attachments: { merge: false } } },
       Query: {
         fields: {
           contacts_by_pk: makeByPkFieldPolicy('contacts'),
@@ -86,6 +88,7 @@ export function createCache(): InMemoryCache {
           google_calendar_events_by_pk: makeByPkFieldPolicy('google_calendar_events'),
           contacts: offsetLimitListPolicy(),
           reminders: offsetLimitListPolicy(),
+          timeline_items: offsetLimitListPolicy(),
           gmail_message: writeAtOffsetListPolicy(),
           google_calendar_events: writeAtOffsetListPolicy(),
         },

@@ -12,13 +12,13 @@ export {
   useLabelActionSheet,
   useLazyContact,
   useListContacts,
+  useSearchContactsByName,
   useSnoozeContact,
   useStarContact,
   useUpdateContact,
   useUpdateContactImage,
 } from './data';
-export type { ContactChanges, ContactId } from './data';
-export type { MinimalContact } from './data/types';
+export type { ContactChanges, ContactId, MinimalContact, NameSearchContact } from './data';
 export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';
 export { SelectPeopleSheet, type SelectPeopleHandle } from './SelectPeopleSheet';
 export { AddPeopleModal } from './AddPeopleModal';

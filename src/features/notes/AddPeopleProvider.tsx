@@ -1,10 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useContactsById } from '@/features/contacts';
-import { Reporter } from '@/services/reporter';
 
-/** A person of a note or a reminder, as the editors show it. */
-export type AddedContact = {
+/** A person of a note or reminder: at least these fields of a contact. */
+export type PersonRecord = {
   id: string;
   first_name?: string | null;
   last_name?: string | null;
@@ -14,24 +13,26 @@ export type AddedContact = {
 export type AddPeopleState = {
   isLoading: boolean;
   selectedContactIds: string[];
-  addedContacts: AddedContact[];
+  addedContacts: PersonRecord[];
 };
 
 export type AddPeopleContextValue = AddPeopleState & {
-  toggleContact: (contactId: string) => void;
-  addSelectedContacts: () => Promise<void>;
-  addContact: (contact: AddedContact) => void;
-  addContacts: (contacts: readonly AddedContact[]) => void;
-  removeAddedContact: (contactId: string) => void;
-  reset: () => void;
+  toggleContact(contactId: string): void;
+  addSelectedContacts(): Promise<void>;
+  addContact(contact: PersonRecord): void;
+  addContacts(contacts: readonly PersonRecord[]): void;
+  removeAddedContact(contactId: string): void;
+  reset(): void;
 };
 
-const noop = () => undefined;
+/** The lookup asks for this many ids at a time, the size of one page of contacts. */
+export const CONTACTS_LOOKUP_CHUNK = 30;
 
-const outside: AddPeopleContextValue = {
-  isLoading: false,
-  selectedContactIds: [],
-  addedContacts: [],
+const INITIAL: AddPeopleState = { isLoading: false, selectedContactIds: [], addedContacts: [] };
+
+const noop = () => undefined;
+const OUTSIDE: AddPeopleContextValue = {
+  ...INITIAL,
   toggleContact: noop,
   addSelectedContacts: async () => undefined,
   addContact: noop,
@@ -40,18 +41,13 @@ const outside: AddPeopleContextValue = {
   reset: noop,
 };
 
-const AddPeopleContext = createContext<AddPeopleContextValue>(outside);
+const AddPeopleContext = createContext<AddPeopleContextValue>(OUTSIDE);
 
-/** The people of the note or reminder being written; outside a provider, empty and inert. */
-export function useAddPeopleContext(): AddPeopleContextValue {
-  return useContext(AddPeopleContext);
-}
-
-/** The old list followed by the new records; a repeated id keeps its first place. */
-export function mergeContacts(list: readonly AddedContact[], more: readonly AddedContact[]): AddedContact[] {
-  const seen = new Set(list.map((contact) => contact.id));
-  const merged = [...list];
-  for (const contact of more) {
+/** The old list followed by the new records; a record whose id is already there is left out. */
+export function mergeById(existing: readonly PersonRecord[], added: readonly PersonRecord[]): PersonRecord[] {
+  const seen = new Set(existing.map((contact) => contact.id));
+  const merged = existing.slice();
+  for (const contact of added) {
     if (seen.has(contact.id)) continue;
     seen.add(contact.id);
     merged.push(contact);
@@ -59,56 +55,68 @@ export function mergeContacts(list: readonly AddedContact[], more: readonly Adde
   return merged;
 }
 
-/** The lookup pages by this many ids, so that every ticked contact is loaded. */
-const LOOKUP_PAGE = 30;
+export function chunk<T>(items: readonly T[], size: number): T[][] {
+  const chunks: T[][] = [];
+  for (let start = 0; start < items.length; start += size) chunks.push(items.slice(start, start + size));
+  return chunks;
+}
 
-/** One instance per note or reminder flow. */
+/** Holds the people of the note or reminder being edited, for its editor and the picker. */
 export function AddPeopleProvider({ children }: { children?: ReactNode }) {
-  const contactsById = useContactsById();
-  const [state, setState] = useState<AddPeopleState>(outside);
+  const [state, setState] = useState<AddPeopleState>(INITIAL);
   const selected = useRef<string[]>([]);
   selected.current = state.selectedContactIds;
+  const contactsById = useContactsById();
 
-  const addContacts = useCallback((contacts: readonly AddedContact[]) => {
-    setState((old) => ({ ...old, addedContacts: mergeContacts(old.addedContacts, contacts) }));
+  const toggleContact = useCallback((contactId: string) => {
+    setState((current) => {
+      const ids = current.selectedContactIds;
+      const next = ids.includes(contactId) ? ids.filter((id) => id !== contactId) : [...ids, contactId];
+      return { ...current, selectedContactIds: next };
+    });
   }, []);
+
+  const addContacts = useCallback((contacts: readonly PersonRecord[]) => {
+    setState((current) => ({ ...current, addedContacts: mergeById(current.addedContacts, contacts) }));
+  }, []);
+
+  const addContact = useCallback((contact: PersonRecord) => addContacts([contact]), [addContacts]);
 
   const addSelectedContacts = useCallback(async () => {
     const ids = selected.current;
-    setState((old) => ({ ...old, isLoading: true }));
+    setState((current) => ({ ...current, isLoading: true }));
     try {
-      const pages: string[][] = [];
-      for (let at = 0; at < ids.length; at += LOOKUP_PAGE) pages.push(ids.slice(at, at + LOOKUP_PAGE));
-      const found = (await Promise.all(pages.map((page) => contactsById(page)))).flat();
-      // In ticking order.
-      const byId = new Map(found.map((contact) => [contact.id, contact]));
-      addContacts(ids.flatMap((id) => (byId.has(id) ? [byId.get(id) as AddedContact] : [])));
-    } catch (error) {
-      Reporter.error(error);
+      // Every ticked contact, however many: one lookup per page-sized chunk of ids.
+      const pages = await Promise.all(chunk(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)));
+      const byId = new Map(pages.flat().map((contact) => [contact.id, contact]));
+      const loaded = ids.flatMap((id) => {
+        const contact = byId.get(id);
+        return contact ? [contact] : [];
+      });
+      addContacts(loaded);
+    } catch {
+      // Nothing is added; the picker still closes.
     } finally {
-      setState((old) => ({ ...old, isLoading: false }));
+      setState((current) => ({ ...current, isLoading: false }));
     }
   }, [addContacts, contactsById]);
 
-  const value = useMemo<AddPeopleContextValue>(
-    () => ({
-      ...state,
-      toggleContact: (contactId) =>
-        setState((old) => ({
-          ...old,
-          selectedContactIds: old.selectedContactIds.includes(contactId)
-            ? old.selectedContactIds.filter((id) => id !== contactId)
-            : [...old.selectedContactIds, contactId],
-        })),
-      addSelectedContacts,
-      addContact: (contact) => addContacts([contact]),
-      addContacts,
-      removeAddedContact: (contactId) =>
-        setState((old) => ({ ...old, addedContacts: old.addedContacts.filter((contact) => contact.id !== contactId) })),
-      reset: () => setState((old) => ({ ...old, selectedContactIds: [] })),
-    }),
-    [state, addSelectedContacts, addContacts],
-  );
+  const removeAddedContact = useCallback((contactId: string) => {
+    setState((current) => ({
+      ...current,
+      addedContacts: current.addedContacts.filter((contact) => contact.id !== contactId),
+    }));
+  }, []);
 
+  const reset = useCallback(() => setState((current) => ({ ...current, selectedContactIds: [] })), []);
+
+  const value = useMemo<AddPeopleContextValue>(
+    () => ({ ...state, toggleContact, addSelectedContacts, addContact, addContacts, removeAddedContact, reset }),
+    [state, toggleContact, addSelectedContacts, addContact, addContacts, removeAddedContact, reset],
+  );
   return <AddPeopleContext.Provider value={value}>{children}</AddPeopleContext.Provider>;
+}
+
+export function useAddPeopleContext(): AddPeopleContextValue {
+  return useContext(AddPeopleContext);
 }

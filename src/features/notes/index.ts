@@ -1,3 +1,11 @@
 // What other features use of the notes feature.
-export { AddPeopleProvider, mergeContacts, useAddPeopleContext } from './AddPeopleProvider';
-export type { AddedContact, AddPeopleContextValue } from './AddPeopleProvider';
+export { AddPeopleProvider, mergeById, useAddPeopleContext } from './AddPeopleProvider';
+export type { AddPeopleContextValue, PersonRecord as AddedContact } from './AddPeopleProvider';
+export {
+  defaultMeetingType,
+  getFormattedMeetingType,
+  LegacyMeetingTypes,
+  useNoteTypes,
+  type NoteType,
+} from './data/meetingTypes';
+export { useCreateNote, useDeleteNote, useTimeline, type Note, type NoteInsert } from './data/notes';

@@ -1,7 +1,11 @@
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 
 // Notes: stand-ins until the screens are built; each export keeps its name.
-export const AddPeopleScreen = placeholderScreen('AddPeopleScreen');
+import { AddPeopleScreen } from './AddPeopleScreen';
+
+export { AddPeopleScreen };
 export const CreateNoteScreen = placeholderScreen('CreateNoteScreen');
 export const EditNoteScreen = placeholderScreen('EditNoteScreen');
 export const TimelineScreen = placeholderScreen('TimelineScreen');
+
+export const NoteScreens = { AddPeopleScreen, CreateNoteScreen, EditNoteScreen, TimelineScreen };
