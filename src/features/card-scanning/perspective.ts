@@ -1,3 +1,5 @@
+import { matrixEntry } from './viewMatrix';
+
 /** Eight numbers: top-left x, y; top-right x, y; bottom-left x, y; bottom-right x, y. */
 export type CornerList = [number, number, number, number, number, number, number, number];
 
@@ -95,7 +97,7 @@ export function perspectiveTransform(h: Homography, sourceWidth: number, sourceH
   return [
     { translateX: -sourceWidth / 2 },
     { translateY: -sourceHeight / 2 },
-    { matrix: matrix3d(h) },
+    matrixEntry(matrix3d(h)),
     { translateX: sourceWidth / 2 },
     { translateY: sourceHeight / 2 },
   ];
