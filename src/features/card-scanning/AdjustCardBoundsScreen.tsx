@@ -46,7 +46,9 @@ export function AdjustCardBoundsScreen() {
         ref={snapshotView}
         collapsable={false}
         style={StyleSheet.absoluteFill}
-        onLayout={({ nativeEvent }) => setLayout({ height: nativeEvent.layout.height, width: nativeEvent.layout.width })}
+        onLayout={({ nativeEvent }) =>
+          setLayout({ height: nativeEvent.layout.height, width: nativeEvent.layout.width })
+        }
       >
         <Image
           testID="card-photo"

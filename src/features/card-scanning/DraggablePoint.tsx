@@ -15,7 +15,6 @@ export function DraggablePoint({ x, y, testID }: PointValues & { testID?: string
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
   const gesture = Gesture.Pan()
-    .withTestId(testID ?? '')
     .onStart(() => {
       startX.value = x.value;
       startY.value = y.value;
@@ -23,7 +22,8 @@ export function DraggablePoint({ x, y, testID }: PointValues & { testID?: string
     .onUpdate(({ translationX, translationY }) => {
       x.value = startX.value + translationX;
       y.value = startY.value + translationY;
-    });
+    })
+    .withTestId(testID ?? '');
   const placed = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value - OFFSET }, { translateY: y.value - OFFSET }],
   }));

@@ -41,10 +41,14 @@ export const PerspectiveCorrectionImage = forwardRef<View, PerspectiveCorrection
     return (
       <View ref={ref} collapsable={false} style={[styles.frame, { width, height, backgroundColor }, style]} {...rest}>
         <Image
+          testID="card-image"
           source={{ uri: source }}
           onLoad={onLoad}
           onError={onError}
-          style={[styles.image, { width: sourceWidth, height: sourceHeight, transform } as ComponentProps<typeof Image>['style']]}
+          style={[
+            styles.image,
+            { width: sourceWidth, height: sourceHeight, transform } as ComponentProps<typeof Image>['style'],
+          ]}
         />
       </View>
     );
@@ -62,7 +66,11 @@ export type PerspectiveCorrectedCardImageProps = ViewProps & {
 };
 
 /** The card of the scan state, straightened, captured to a file once drawn. */
-export function PerspectiveCorrectedCardImage({ onImageLoad, onImageError, ...viewProps }: PerspectiveCorrectedCardImageProps) {
+export function PerspectiveCorrectedCardImage({
+  onImageLoad,
+  onImageError,
+  ...viewProps
+}: PerspectiveCorrectedCardImageProps) {
   const { imageProps } = useCardScanningContext();
   const view = useRef<View>(null);
   const handlers = useRef({ onImageLoad, onImageError });

@@ -54,7 +54,7 @@ export function ScanCardScreen() {
   clearTarget.current = setContactId;
   useEffect(() => () => clearTarget.current(undefined), []);
 
-  const usePhoto = ({ uri, width, height }: Photo) => {
+  const takePhoto = ({ uri, width, height }: Photo) => {
     setImageProps((current) => ({ ...current, path: photoUri(uri), dimensions: { height, width } }));
     NavigationService.navigate(ScreenNames.ADJUST_CARD_EDGES_SCREEN);
   };
@@ -62,7 +62,7 @@ export function ScanCardScreen() {
   const capture = async () => {
     try {
       const photo = await camera.current?.takePictureAsync();
-      if (photo?.uri) usePhoto(photo);
+      if (photo?.uri) takePhoto(photo);
     } catch {
       // A failed capture leaves the screen as it is.
     }
@@ -73,7 +73,7 @@ export function ScanCardScreen() {
       {hasCamera === false ? (
         <View style={styles.noCamera}>
           <Typography color={colors.white}>No camera found</Typography>
-          <PhotoFallback onPhoto={usePhoto} />
+          <PhotoFallback onPhoto={takePhoto} />
         </View>
       ) : hasCamera && focused ? (
         <CameraView
@@ -125,7 +125,15 @@ export function ScanCardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  noCamera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  noCamera: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: BAR_COLOR },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   flash: { padding: 12 },

@@ -54,11 +54,7 @@ describe('the card form', () => {
   });
 
   test.each([
-    [
-      'one word, nothing else',
-      { full_name: 'Ada' },
-      { first_name: 'Ada', last_name: '', job_title: '', company: '' },
-    ],
+    ['one word, nothing else', { full_name: 'Ada' }, { first_name: 'Ada', last_name: '', job_title: '', company: '' }],
     [
       'three words, trimmed fields and every row',
       {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { getCurrentAuthUser } from '@/auth/currentUser';
 import type { CardScanReply } from '@/data/rest/endpoints/misc';
 import { Utils } from '@/services/utils';
 
@@ -27,7 +28,10 @@ export const cardContactSchema = z.object({
   full_name: z.string().min(1, 'Name is required'),
   job_title: z.string().trim(),
   company: z.string().trim(),
-  email: z.string().trim().pipe(z.union([z.literal(''), z.email('Invalid email address')])),
+  email: z
+    .string()
+    .trim()
+    .pipe(z.union([z.literal(''), z.email('Invalid email address')])),
   phone_number: z.string().trim(),
   address: z.string().trim(),
   website: z.string().optional(),
@@ -78,4 +82,9 @@ export function cardContactInsert(values: Validated) {
 
 export function cardObjectPath(userId: string, contactId?: string): string {
   return contactId ? `contacts/${userId}/${contactId}/business-card.jpg` : `contacts/${userId}/temp-card.png`;
+}
+
+/** The signed-in user's id, under which the card objects are stored. */
+export function currentUserId(): string | undefined {
+  return getCurrentAuthUser()?.uid;
 }

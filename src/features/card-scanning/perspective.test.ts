@@ -16,8 +16,7 @@ const TARGET: [number, number][] = [
   [W, H],
 ];
 
-const corners = (list: CornerList): [number, number][] =>
-  [0, 1, 2, 3].map((i) => [list[2 * i], list[2 * i + 1]]);
+const corners = (list: CornerList): [number, number][] => [0, 1, 2, 3].map((i) => [list[2 * i], list[2 * i + 1]]);
 
 describe('cardHomography', () => {
   test.each<[string, CornerList]>([

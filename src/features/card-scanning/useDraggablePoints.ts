@@ -60,7 +60,16 @@ export function useDraggablePoints() {
   const origin = useSharedValue<number[]>([]);
 
   const points = { topLeft, topRight, bottomLeft, bottomRight };
-  const values = [topLeft.x, topLeft.y, topRight.x, topRight.y, bottomLeft.x, bottomLeft.y, bottomRight.x, bottomRight.y];
+  const values = [
+    topLeft.x,
+    topLeft.y,
+    topRight.x,
+    topRight.y,
+    bottomLeft.x,
+    bottomLeft.y,
+    bottomRight.x,
+    bottomRight.y,
+  ];
 
   const shapeGesture = Gesture.Pan()
     .onStart(() => {

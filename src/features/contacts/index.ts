@@ -3,11 +3,13 @@ export {
   NOT_ARCHIVED,
   replyAccepted,
   useArchiveContact,
+  useCreateContact,
   useContactCardInfo,
   useContactDetails,
   useDeleteContacts,
   useSnoozeContact,
   useStarContact,
   useUpdateContact,
+  useUploadFileToFirebase,
 } from './data';
 export type { ContactChanges, ContactId } from './data';
