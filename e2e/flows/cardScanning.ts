@@ -110,7 +110,7 @@ export const cardScanning: Flow = {
       throw new Error(`Expected one new contact with its card image, found ${JSON.stringify(created)}`);
     }
     await page.getByRole('tab', { name: 'Details' }).click();
-    await page.getByTestId('business-card-image').first().waitFor();
+    await page.getByTestId('business-card-image').filter({ visible: true }).first().waitFor();
     await shot('new-contact');
 
     // A card for a contact that has none.
@@ -127,7 +127,7 @@ export const cardScanning: Flow = {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Business card uploaded').waitFor();
     await page.getByRole('tab', { name: 'Details' }).click();
-    await page.getByTestId('business-card-image').first().waitFor();
+    await page.getByTestId('business-card-image').filter({ visible: true }).first().waitFor();
     await until(async () => {
       const { rows } = await service.database.query<{ url: string | null }>(
         `SELECT "business_card_url" AS "url" FROM "contacts" WHERE "id" = $1`,
