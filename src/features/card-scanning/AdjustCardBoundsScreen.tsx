@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -23,6 +24,7 @@ export function AdjustCardBoundsScreen() {
   const { top, bottom } = useSafeAreaInsets();
   const { imageProps, setImageProps, contactId } = useCardScanningContext();
   const { shapeGesture, polygonProps, ...points } = useDraggablePoints();
+  const navigation = useNavigation();
   const snapshotView = useRef<View>(null);
   const [layout, setLayout] = useState({ height: 0, width: 0 });
 
@@ -69,7 +71,8 @@ export function AdjustCardBoundsScreen() {
       <DraggablePoint {...points.bottomLeft} testID="corner-bottomLeft" />
       <DraggablePoint {...points.bottomRight} testID="corner-bottomRight" />
       <View style={[styles.topBar, { paddingTop: top }]}>
-        <AppBar.Button onPress={() => NavigationService.popScreens(2)}>
+        {/* Past the photo screen: the card-scanning stack itself goes. */}
+        <AppBar.Button onPress={() => navigation.getParent()?.goBack()}>
           <Typography variant="large" color={colors.white}>
             Cancel
           </Typography>

@@ -14,9 +14,11 @@ import { UpdateContactCardScreen, updateCardTexts } from './UpdateContactCardScr
 import { WINDOW } from './useDraggablePoints';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+const mockLeaveFlow = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,
+  useNavigation: () => ({ getParent: () => ({ goBack: mockLeaveFlow }) }),
 }));
 jest.mock('expo-camera', () => {
   const { forwardRef, useImperativeHandle } = require('react');
@@ -196,6 +198,15 @@ describe('the corner screen', () => {
       expect(navigate).toHaveBeenLastCalledWith(route);
     },
   );
+
+  test('"Cancel" leaves the flow past the photo screen; "Retake" goes back to the photo', () => {
+    renderFlow(<AdjustCardBoundsScreen />, seedCard());
+    fireEvent.press(screen.getByRole('button', { name: 'Retake' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(mockLeaveFlow).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
 
   test('a failed snapshot is reported and the screen stays', async () => {
     snapshot.capturePhotoView.mockRejectedValueOnce(new Error('no pixels'));
