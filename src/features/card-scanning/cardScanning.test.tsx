@@ -15,9 +15,10 @@ import { WINDOW } from './useDraggablePoints';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 const mockLeaveFlow = jest.fn();
+let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
   useNavigation: () => ({ getParent: () => ({ goBack: mockLeaveFlow }) }),
 }));
 jest.mock('expo-camera', () => {
@@ -71,6 +72,7 @@ beforeEach(() => {
   pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
   reportError = jest.spyOn(Reporter, 'error').mockImplementation(() => undefined);
   camera.available = true;
+  mockFocused = true;
   camera.props = [];
   camera.takePictureAsync.mockReset();
   mockUpload.mockReset().mockImplementation(async ({ refPath }: { refPath: string }) => `http://127.0.0.1/${refPath}`);
@@ -142,6 +144,18 @@ describe('the photo screen', () => {
       dimensions: { width: 1200, height: 1600 },
     });
     expect(camera.props.at(-1)).toMatchObject({ facing: 'back', flash: 'on' });
+  });
+
+  test('the preview runs only while the screen is focused', async () => {
+    renderFlow(<ScanCardScreen />);
+    expect(await screen.findByTestId('camera-preview')).toBeOnTheScreen();
+    // The corner screen covers it; the next render of the screen drops the preview.
+    mockFocused = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Flash off' }));
+    expect(screen.queryByTestId('camera-preview')).not.toBeOnTheScreen();
+    mockFocused = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Flash on' }));
+    expect(screen.getByTestId('camera-preview')).toBeOnTheScreen();
   });
 
   test.each([
