@@ -20,6 +20,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
+import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
 import { reminders } from './flows/reminders';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
@@ -51,6 +52,7 @@ const FLOWS: Flow[] = [
   groupsRoad,
   contactDetail,
   contactNotFound,
+  cardScanning,
   editContact,
   customFieldOnContact,
   reminders,

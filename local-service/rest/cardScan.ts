@@ -7,6 +7,8 @@ import { HttpError } from '../lib/http';
 import { objectSegments, ownerOf } from '../storage/objectNames';
 import type { ObjectStore } from '../storage/objectStore';
 
+import { brightnessGrid, decodePng, gridDistance, SAME_CARD_DISTANCE } from './cardImage';
+
 export type CardFields = {
   full_name: string;
   job_title: string;
@@ -25,29 +27,52 @@ export const EMPTY_CARD: CardFields = {
   address: '',
 };
 
-let known: Map<string, CardFields> | null = null;
+type KnownCard = { digest: string; grid: number[] | null; fields: CardFields };
 
-/** The fixture cards by the SHA-256 of their bytes. */
-function knownCards(): Map<string, CardFields> {
+let known: KnownCard[] | null = null;
+
+/** The fixture cards: the SHA-256 of their bytes and the brightness grid of their picture. */
+function knownCards(): KnownCard[] {
   if (known) return known;
   const table = JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, 'business-cards.json'), 'utf8')) as {
     cards: { file: string; data: CardFields }[];
   };
-  known = new Map(
-    table.cards.map((card) => [
-      crypto
-        .createHash('sha256')
-        .update(fs.readFileSync(path.join(FIXTURES_DIR, card.file)))
-        .digest('hex'),
-      { ...EMPTY_CARD, ...card.data },
-    ]),
-  );
+  known = table.cards.map((card) => {
+    const bytes = fs.readFileSync(path.join(FIXTURES_DIR, card.file));
+    const pixels = decodePng(bytes);
+    return {
+      digest: crypto.createHash('sha256').update(bytes).digest('hex'),
+      grid: pixels ? brightnessGrid(pixels) : null,
+      fields: { ...EMPTY_CARD, ...card.data },
+    };
+  });
   return known;
 }
 
 /**
+ * The fixture card an image shows: the same bytes, or a PNG whose coarse picture is close to the
+ * card's, as a photographed, straightened and resized copy of it is.
+ */
+export function recogniseCard(bytes: Buffer): CardFields | null {
+  const digest = crypto.createHash('sha256').update(bytes).digest('hex');
+  const cards = knownCards();
+  const exact = cards.find((card) => card.digest === digest);
+  if (exact) return exact.fields;
+  const pixels = decodePng(bytes);
+  if (!pixels) return null;
+  const grid = brightnessGrid(pixels);
+  let best: { distance: number; card: KnownCard } | null = null;
+  for (const card of cards) {
+    if (!card.grid) continue;
+    const distance = gridDistance(grid, card.grid);
+    if (!best || distance < best.distance) best = { distance, card };
+  }
+  return best && best.distance <= SAME_CARD_DISTANCE ? best.card.fields : null;
+}
+
+/**
  * Reads a card image. The stand-in reads no text off images: it knows the fixture cards by
- * their bytes and answers empty fields for any other image. Only a download URL of this
+ * their bytes or their coarse picture and answers empty fields for any other image. Only a download URL of this
  * service's own storage, for an object of the signed-in user, is opened; nothing is fetched.
  */
 export async function scanCard(store: ObjectStore, uid: string, imageUrl: unknown): Promise<CardFields> {
@@ -79,6 +104,5 @@ export async function scanCard(store: ObjectStore, uid: string, imageUrl: unknow
     return EMPTY_CARD;
   }
   if (!object || !object.resource.downloadTokens.split(',').includes(token)) return EMPTY_CARD;
-  const digest = crypto.createHash('sha256').update(object.bytes).digest('hex');
-  return knownCards().get(digest) ?? EMPTY_CARD;
+  return recogniseCard(Buffer.from(object.bytes)) ?? EMPTY_CARD;
 }

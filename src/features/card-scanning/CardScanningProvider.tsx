@@ -1,34 +1,44 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 
-export type CardPoint = { x: number; y: number };
+export type CardPoint = [number, number];
+
+export type CardCorners = { topLeft: CardPoint; topRight: CardPoint; bottomLeft: CardPoint; bottomRight: CardPoint };
 
 export type CardImageProps = {
-  points: { topLeft: CardPoint; topRight: CardPoint; bottomLeft: CardPoint; bottomRight: CardPoint };
   path: string;
   dimensions: { height: number; width: number };
+  points: CardCorners;
 };
 
 export type CardScanningContextValue = {
   imageProps: CardImageProps;
-  setImageProps: (props: CardImageProps) => void;
-  contactId: string;
-  setContactId: (contactId: string) => void;
+  setImageProps: Dispatch<SetStateAction<CardImageProps>>;
+  /** The contact the scanned card is attached to; unset for a scan that makes a new contact. */
+  contactId: string | undefined;
+  setContactId: (contactId?: string) => void;
 };
-
-const origin = (): CardPoint => ({ x: 0, y: 0 });
 
 export function initialCardImageProps(): CardImageProps {
   return {
-    points: { topLeft: origin(), topRight: origin(), bottomLeft: origin(), bottomRight: origin() },
     path: '',
     dimensions: { height: 0, width: 0 },
+    points: { topLeft: [0, 0], topRight: [0, 0], bottomLeft: [0, 0], bottomRight: [0, 0] },
   };
 }
 
 const CardScanningContext = createContext<CardScanningContextValue>({
   imageProps: initialCardImageProps(),
   setImageProps: () => undefined,
-  contactId: '',
+  contactId: undefined,
   setContactId: () => undefined,
 });
 
@@ -36,10 +46,14 @@ export function useCardScanningContext(): CardScanningContextValue {
   return useContext(CardScanningContext);
 }
 
-/** The business-card scan state the card-scanning screens share. */
+/** The business-card scan state the card-scanning screens share for the whole run of the app. */
 export function CardScanningProvider({ children }: { children?: ReactNode }) {
   const [imageProps, setImageProps] = useState<CardImageProps>(initialCardImageProps);
-  const [contactId, setContactId] = useState('');
-  const value = useMemo(() => ({ imageProps, setImageProps, contactId, setContactId }), [imageProps, contactId]);
+  const [contactId, setContactIdState] = useState<string | undefined>(undefined);
+  const setContactId = useCallback((id?: string) => setContactIdState(id || undefined), []);
+  const value = useMemo(
+    () => ({ imageProps, setImageProps, contactId, setContactId }),
+    [imageProps, contactId, setContactId],
+  );
   return <CardScanningContext.Provider value={value}>{children}</CardScanningContext.Provider>;
 }

@@ -1,2 +1,2 @@
 // What other features use of card scanning.
-export { useCardScanningContext } from './CardScanningProvider';
+export { CardScanningProvider, useCardScanningContext } from './CardScanningProvider';

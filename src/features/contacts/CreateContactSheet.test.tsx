@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { CardScanningProvider, useCardScanningContext } from '@/features/card-scanning';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
@@ -168,6 +171,29 @@ describe('the quick-add sheet', () => {
     renderSheet();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan a business card' })));
     expect(navigate.mock.calls).toEqual(calls);
+  });
+
+  test('a scan from here makes a new contact: a target contact left from another scan is unset', async () => {
+    let target: string | undefined;
+    function Target() {
+      const { contactId, setContactId } = useCardScanningContext();
+      target = contactId;
+      useEffect(() => setContactId('contact-from-detail'), [setContactId]);
+      return null;
+    }
+    const { wrapper: Wrapper } = createTestBackend();
+    render(
+      <Wrapper>
+        <CardScanningProvider>
+          <Target />
+          <CreateContactSheet />
+        </CardScanningProvider>
+      </Wrapper>,
+    );
+    expect(target).toBe('contact-from-detail');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan a business card' })));
+    expect(target).toBeUndefined();
+    expect(navigate).toHaveBeenCalledWith('card_scanning_navigator');
   });
 });
 

@@ -16,7 +16,7 @@ import { useToast } from '@/ui/legacy/toast';
 
 import type { ContactInsert } from './data/types';
 import { useContactHelpers } from './data/useContactHelpers';
-import { CAMERA_PERMISSION, usePermission } from './neighbours';
+import { CAMERA_PERMISSION, useCardScanningContext, usePermission } from './neighbours';
 import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 const { colorV3, typography } = Theming;
@@ -66,6 +66,7 @@ export function CreateContactSheet() {
   const { showErrorToast } = useToast();
   const { trackEvent } = useAnalytics();
   const askCamera = usePermission(CAMERA_PERMISSION);
+  const { setContactId } = useCardScanningContext();
 
   const nameGiven = values.name.trim().length > 0;
   const addEnabled = nameGiven && !saving;
@@ -109,7 +110,10 @@ export function CreateContactSheet() {
   };
 
   const scanCard = async () => {
-    if (await askCamera()) NavigationService.navigate(ScreenNames.CARD_SCANNING_NAVIGATOR);
+    if (!(await askCamera())) return;
+    // A scan from here makes a new contact.
+    setContactId(undefined);
+    NavigationService.navigate(ScreenNames.CARD_SCANNING_NAVIGATOR);
   };
 
   return (

@@ -3,6 +3,7 @@ export {
   NOT_ARCHIVED,
   replyAccepted,
   useArchiveContact,
+  useCreateContact,
   useContactCardInfo,
   useContactDetails,
   useContactsById,
@@ -17,6 +18,7 @@ export {
   useStarContact,
   useUpdateContact,
   useUpdateContactImage,
+  useUploadFileToFirebase,
 } from './data';
 export type { ContactChanges, ContactId, MinimalContact, NameSearchContact } from './data';
 export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';

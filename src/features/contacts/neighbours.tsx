@@ -22,6 +22,7 @@ export function KITContactsTab() {
 }
 
 export { usePermission } from '@/services/permissions';
+export { useCardScanningContext } from '@/features/card-scanning';
 
 export const CONTACTS_PERMISSION: PlatformPermission = {
   ios: RuntimePermissions.IOS.CONTACTS,

@@ -1,6 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
+import { useCardScanningContext } from '@/features/card-scanning';
 import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { Reporter } from '@/services/reporter';
 import { IconFonts, type IconFont } from '@/ui/icons/iconFonts';
@@ -22,6 +23,7 @@ export function MoreTabBarSheet({ ref }: { ref?: Ref<SheetHandle> }) {
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.present() }), []);
   const askContacts = usePermission(CONTACTS);
   const askCamera = usePermission(CAMERA);
+  const { setContactId } = useCardScanningContext();
 
   const rows = useMemo<Row[]>(
     () => [
@@ -44,7 +46,10 @@ export function MoreTabBarSheet({ ref }: { ref?: Ref<SheetHandle> }) {
         icon: 'credit-card-scan-outline',
         IconComponent: IconFonts.MaterialCommunityIcons,
         action: async () => {
-          if (await askCamera()) NavigationService.navigate(ScreenNames.CARD_SCANNING_NAVIGATOR);
+          if (!(await askCamera())) return;
+          // A scan from here makes a new contact.
+          setContactId(undefined);
+          NavigationService.navigate(ScreenNames.CARD_SCANNING_NAVIGATOR);
         },
       },
       {
@@ -59,7 +64,7 @@ export function MoreTabBarSheet({ ref }: { ref?: Ref<SheetHandle> }) {
         action: () => NavigationService.navigate(ScreenNames.HELP_SCREEN),
       },
     ],
-    [askContacts, askCamera],
+    [askContacts, askCamera, setContactId],
   );
 
   const choose = (row: Row) => {

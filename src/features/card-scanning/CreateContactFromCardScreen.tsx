@@ -1,0 +1,154 @@
+import { useRef, useState } from 'react';
+import { useForm, type FieldErrors, type Resolver } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useApi } from '@/data/rest/useApi';
+import { useCreateContact, useUpdateContact, useUploadFileToFirebase } from '@/features/contacts';
+import { NavigationService } from '@/navigation/NavigationService';
+import ScreenNames from '@/navigation/ScreenNames';
+import { Reporter } from '@/services/reporter';
+import { AppBar, Button, Divider, KeyboardAvoingScrollView, ToastType, colors, useToast } from '@/ui';
+
+import { ContactForm } from './CardContactForm';
+import {
+  EMPTY_CARD_FORM,
+  SCANNED_FIELDS,
+  cardContactInsert,
+  cardContactSchema,
+  cardObjectPath,
+  currentUserId,
+  scannedValues,
+  type CardContactFormData,
+  type CardField,
+} from './cardForm';
+import { scanCopy } from './cardUpload';
+import { PerspectiveCorrectedCardImage } from './PerspectiveCorrectedCardImage';
+
+export const cardTexts = {
+  title: 'Add details',
+  save: 'Save to Ryx',
+  createFailed: 'Failed to create contact',
+  readFailed: 'Could not read the card. Fill in the details yourself.',
+};
+
+type Validated = ReturnType<typeof cardContactSchema.parse>;
+
+const resolver: Resolver<CardContactFormData, unknown, Validated> = async (values) => {
+  const result = cardContactSchema.safeParse(values);
+  if (result.success) return { values: result.data, errors: {} };
+  const errors: FieldErrors<CardContactFormData> = {};
+  for (const issue of result.error.issues) {
+    const field = issue.path[0] as CardField;
+    errors[field] ??= { type: issue.code, message: issue.message };
+  }
+  return { values: {}, errors };
+};
+
+export function CreateContactFromCardScreen() {
+  const form = useForm<CardContactFormData, unknown, Validated>({ defaultValues: EMPTY_CARD_FORM, resolver });
+  const [cardUri, setCardUri] = useState<string>();
+  const [loading, setLoading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const { api } = useApi();
+  const upload = useUploadFileToFirebase();
+  const createContact = useCreateContact();
+  const updateContact = useUpdateContact();
+  const { showToast } = useToast();
+  const readRun = useRef(0);
+
+  const readCard = async (uri: string) => {
+    const run = (readRun.current += 1);
+    setCardUri(uri);
+    setLoading(true);
+    let failed = false;
+    try {
+      const userId = currentUserId();
+      if (!userId) throw new Error('No user is logged in!');
+      const url = await upload({ uri: await scanCopy(uri), refPath: cardObjectPath(userId) });
+      if (!url) throw new Error('The card copy could not be uploaded');
+      const reply = await api.cardScan.scanBusinessCard(url);
+      if (run !== readRun.current) return;
+      // Only what the user has not typed in meanwhile is filled.
+      const typed = Object.fromEntries(SCANNED_FIELDS.map(([field]) => [field, Boolean(form.getValues(field))]));
+      Object.entries(scannedValues(reply?.data, typed)).forEach(([field, value]) =>
+        form.setValue(field as CardField, value ?? ''),
+      );
+    } catch (error) {
+      failed = true;
+      Reporter.error(error, { location: 'CreateContactFromCardScreen.readCard' });
+    } finally {
+      if (run === readRun.current) {
+        setLoading(false);
+        if (failed) showToast({ text: cardTexts.readFailed, type: ToastType.ERROR });
+      }
+    }
+  };
+
+  const save = form.handleSubmit(async (values) => {
+    setSaving(true);
+    try {
+      const result = await createContact(cardContactInsert(values));
+      const contactId = result.data?.insert_contacts_one?.id;
+      if (result.errors?.length || !contactId) {
+        showToast({ text: cardTexts.createFailed, type: ToastType.ERROR });
+        return;
+      }
+      const userId = currentUserId();
+      if (cardUri && userId) {
+        const url = await upload({ uri: cardUri, refPath: cardObjectPath(userId, contactId) });
+        if (url) await updateContact({ business_card_url: url }, contactId).catch((error) => Reporter.error(error));
+      }
+      NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId });
+    } catch (error) {
+      Reporter.error(error, { location: 'CreateContactFromCardScreen.save' });
+    } finally {
+      setSaving(false);
+    }
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <AppBar>
+        <AppBar.Button icon="arrow-left" accessibilityLabel="Back" onPress={() => NavigationService.pop()} />
+        <AppBar.Content>{cardTexts.title}</AppBar.Content>
+      </AppBar>
+      <KeyboardAvoingScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <PerspectiveCorrectedCardImage
+            testID="straightened-card"
+            onImageLoad={(uri) => void readCard(uri)}
+            onImageError={(error) => {
+              Reporter.error(error, { location: 'CreateContactFromCardScreen.card' });
+              showToast({ text: cardTexts.readFailed, type: ToastType.ERROR });
+            }}
+          />
+        </View>
+        <ContactForm control={form.control} errors={form.formState.errors} loading={loading} />
+      </KeyboardAvoingScrollView>
+      <Divider />
+      <View style={styles.footer}>
+        <Button loading={saving} onPress={() => void save()}>
+          {cardTexts.save}
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 16 },
+  card: {
+    alignSelf: 'center',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  footer: { padding: 16 },
+});
