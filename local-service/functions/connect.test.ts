@@ -32,6 +32,8 @@ describe('the code exchange in a POST body', () => {
       reply.body.calendarContactsOAuthId,
     ]);
     expect(rows).toEqual([{ client_source: 'ios' }]);
+    const gmail = await service.sql('SELECT "email" FROM "gmail_oauth_credentials" WHERE "user_id" = $1', [alice.uid]);
+    expect(gmail).toEqual([{ email: 'demo.google@ryx.local' }]);
     expect(await send('unknown')).toEqual({ status: 200, body: {} });
   });
 
@@ -40,7 +42,7 @@ describe('the code exchange in a POST body', () => {
     ['no code', { authorization: 'token' }, {}, 400],
     ['not a record', { authorization: 'token' }, ['demo-google-code'], 400],
   ])('%s is refused', async (_name, headers, body, status) => {
-    const auth = 'authorization' in headers ? { authorization: `Bearer ${alice.idToken}` } : {};
+    const auth: Record<string, string> = 'authorization' in headers ? { authorization: `Bearer ${alice.idToken}` } : {};
     expect((await requestJson(fn('/oauth/handle-auth-code'), { headers: auth, body })).status).toBe(status);
   });
 });
