@@ -13,4 +13,4 @@ export {
   useStarContact,
   useUpdateContact,
 } from './data';
-export type { ContactChanges, ContactId } from './data';
+export type { ContactChanges, ContactId, MinimalContact } from './data';

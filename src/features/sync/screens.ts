@@ -1,9 +1,10 @@
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 
-// Google and LinkedIn connection: stand-ins until the screens are built; each export keeps its name.
-export const GoogleSyncScreen = placeholderScreen('GoogleSyncScreen');
+export { GoogleSyncScreen } from './google/GoogleSyncScreen';
+export { ShareFromLinkedInScreen } from './share/ShareFromLinkedInScreen';
+
+// LinkedIn connection: stand-ins until the screens are built; each export keeps its name.
 export const LinkedInSyncAccountConnectedScreen = placeholderScreen('LinkedInSyncAccountConnectedScreen');
 export const LinkedInSyncScreen = placeholderScreen('LinkedInSyncScreen');
 export const LinkedInWebViewScreen = placeholderScreen('LinkedInWebViewScreen');
-export const ShareFromLinkedInScreen = placeholderScreen('ShareFromLinkedInScreen');
 export const SocialContactExplorerScreen = placeholderScreen('SocialContactExplorerScreen');
