@@ -1,10 +1,10 @@
 import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 
 export { GoogleSyncScreen } from './google/GoogleSyncScreen';
+export { LinkedInSyncAccountConnected as LinkedInSyncAccountConnectedScreen } from './linkedin/LinkedInSyncAccountConnected';
+export { LinkedInSyncScreen } from './linkedin/LinkedInSyncScreen';
+export { LinkedInWebView as LinkedInWebViewScreen } from './linkedin/LinkedInWebView';
 export { ShareFromLinkedInScreen } from './share/ShareFromLinkedInScreen';
 
-// LinkedIn connection: stand-ins until the screens are built; each export keeps its name.
-export const LinkedInSyncAccountConnectedScreen = placeholderScreen('LinkedInSyncAccountConnectedScreen');
-export const LinkedInSyncScreen = placeholderScreen('LinkedInSyncScreen');
-export const LinkedInWebViewScreen = placeholderScreen('LinkedInWebViewScreen');
+// The social explorer: a stand-in until the screen is built; the export keeps its name.
 export const SocialContactExplorerScreen = placeholderScreen('SocialContactExplorerScreen');
