@@ -267,6 +267,24 @@ describe('useThirdPartySync', () => {
     sync.unmount();
   });
 
+  test('a second request while one runs opens no second browser', async () => {
+    let finish!: (result: GoogleAuthorizationResult) => void;
+    mockAuthorize.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const sync = renderHook(() => useThirdPartySync());
+    let first!: Promise<void>;
+    await act(async () => {
+      first = sync.result.current.requestGoogleAccess();
+      await sync.result.current.requestGoogleAccess();
+    });
+    expect(mockAuthorize).toHaveBeenCalledTimes(1);
+    await acting(async () => {
+      finish({ type: 'cancel' });
+      await first;
+    });
+    expect(sync.result.current.loadingSyncingGoogleAccount).toBe(false);
+    sync.unmount();
+  });
+
   test('a cancelled authorisation ends quietly', async () => {
     mockAuthorize.mockResolvedValueOnce({ type: 'cancel' });
     const sync = renderHook(() => useThirdPartySync());

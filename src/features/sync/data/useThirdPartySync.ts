@@ -152,7 +152,11 @@ export function useThirdPartySync() {
    * Runs the authorisation and, on success, the code exchange; resolves when both have ended and
    * rejects with a user-readable message when either failed. A cancel resolves quietly.
    */
+  const inFlight = useRef(false);
   const requestGoogleAccess = useCallback(async () => {
+    // One authorisation at a time per instance.
+    if (inFlight.current) return;
+    inFlight.current = true;
     setLoading(true);
     try {
       const result = await google.authorize();
@@ -177,6 +181,7 @@ export function useThirdPartySync() {
       await startFirstContactsSync(accountId);
       await gmail.refetch();
     } finally {
+      inFlight.current = false;
       setLoading(false);
     }
   }, [google, saveSyncPreferences, startFirstContactsSync, gmail]);
