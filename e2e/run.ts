@@ -20,6 +20,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
+import { enhanceFromLinkedIn, googleConnect, shareLinkedIn } from './flows/sync';
 import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
 import { reminders } from './flows/reminders';
@@ -52,6 +53,9 @@ const FLOWS: Flow[] = [
   groupsRoad,
   contactDetail,
   contactNotFound,
+  googleConnect,
+  shareLinkedIn,
+  enhanceFromLinkedIn,
   cardScanning,
   editContact,
   customFieldOnContact,

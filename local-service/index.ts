@@ -8,7 +8,10 @@ import { createAccountStore } from './db/accounts';
 import { openDatabase } from './db/database';
 import { createCallableServer, REGION } from './functions/callable';
 import { googleAccountStore } from './functions/googleAccounts';
+import { googleConsentRoutes } from './functions/googleConsent';
 import { integrationRoutes } from './functions/integrations';
+import { linkedInPortalRoutes } from './functions/linkedInPortal';
+import { webPageRoutes } from './functions/webPages';
 import { createFunctionsServer, type AccountStore } from './functions/server';
 import { createEngine } from './graphql/engine';
 import { createGraphQLServer } from './graphql/server';
@@ -99,7 +102,13 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
       verify,
       admin,
       accounts,
-      routes: [...integrationRoutes({ verify, accounts, googleAccounts }), ...consentRoutes()],
+      routes: [
+        ...integrationRoutes({ verify, accounts, googleAccounts }),
+        ...consentRoutes(),
+        ...googleConsentRoutes(),
+        ...linkedInPortalRoutes(),
+        ...webPageRoutes(),
+      ],
       onError,
     });
     config.ports.functions = await serve(functions, config.ports.functions);

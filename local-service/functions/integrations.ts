@@ -1,5 +1,7 @@
 import type { TokenVerifier } from '../auth/tokens';
-import { HttpError, readJson, sendJson, type Route } from '../lib/http';
+import type { ServerResponse } from 'node:http';
+
+import { HttpError, readJson, sendJson, type Request, type Route } from '../lib/http';
 import type { AccountStore } from './server';
 import { sessionOf } from './server';
 import { linkedInHandle, loadFixtures } from './fixtures';
@@ -33,27 +35,33 @@ function record(value: unknown): Record<string, unknown> {
  */
 export function integrationRoutes(deps: IntegrationDeps): Route[] {
   const { verify, accounts, googleAccounts } = deps;
+  const exchange = async (req: Request, res: ServerResponse, get: (name: string) => string | null) => {
+    const session = await sessionOf(verify, req);
+    const code = get('code');
+    if (!code) throw new HttpError(400, 'Missing authorisation code');
+    const account = loadFixtures().oauthCodes.get(code);
+    if (!account) {
+      sendJson(res, 200, {});
+      return;
+    }
+    const platform = get('platform') ?? '';
+    await accounts.ensureAccount(session.uid, session.email);
+    const id = await googleAccounts.connect(session.uid, account.email, CLIENT_SOURCES.has(platform) ? platform : null);
+    sendJson(res, 200, { calendarContactsOAuthId: id });
+  };
   return [
     {
       method: 'GET',
       path: '/oauth/handle-auth-code',
+      handler: async (req, res) => exchange(req, res, (name) => req.query.get(name)),
+    },
+    {
+      // The same exchange with the code and refresh token in the body, out of addresses and logs.
+      method: 'POST',
+      path: '/oauth/handle-auth-code',
       handler: async (req, res) => {
-        const session = await sessionOf(verify, req);
-        const code = req.query.get('code');
-        if (!code) throw new HttpError(400, 'Missing authorisation code');
-        const account = loadFixtures().oauthCodes.get(code);
-        if (!account) {
-          sendJson(res, 200, {});
-          return;
-        }
-        const platform = req.query.get('platform') ?? '';
-        await accounts.ensureAccount(session.uid, session.email);
-        const id = await googleAccounts.connect(
-          session.uid,
-          account.email,
-          CLIENT_SOURCES.has(platform) ? platform : null,
-        );
-        sendJson(res, 200, { calendarContactsOAuthId: id });
+        const body = record(await readJson(req));
+        await exchange(req, res, (name) => (typeof body[name] === 'string' ? (body[name] as string) : null));
       },
     },
     {

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import { preloadAppBody } from './appBody';
 import { showsFirstScreen } from './firstScreen';
@@ -9,6 +10,8 @@ import { Root } from './Root';
  * it loads; it is fetched at once unless the start screen comes first.
  */
 export function start(): void {
+  // In the popup of an authorisation, hands the returned address to the window that opened it.
+  maybeCompleteAuthSession();
   if (!showsFirstScreen()) preloadAppBody().catch(() => undefined);
   registerRootComponent(Root);
 }

@@ -120,14 +120,14 @@ describe('nested stacks', () => {
   });
 
   test.each([
-    [true, 'LinkedInSyncAccountConnectedScreen'],
-    [false, 'LinkedInSyncScreen'],
-  ])('LinkedIn connection while syncing is %s opens at %s', async (syncing, expected) => {
+    [true, 'the connected account', 'Remove LinkedIn account'],
+    [false, 'the introduction', 'Connect LinkedIn account'],
+  ])('LinkedIn connection while syncing is %s opens at %s', async (syncing, _screen, button) => {
     signedInAs(onboarded, syncing);
     renderNavigator();
     await placeholder('HomeTabScreen');
     act(() => NavigationService.navigate(ScreenNames.LINKEDIN_SYNC_NAVIGATOR));
-    expect(await placeholder(expected)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: button })).toBeOnTheScreen();
   });
 
   test('a sheet opens inside the sheet host over the screen below, with its params', async () => {

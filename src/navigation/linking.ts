@@ -51,6 +51,8 @@ export const linkingConfig: LinkingConfig = {
       ? {
           [ScreenNames.ARCHIVED_CONTACTS_SCREEN]: 'contacts/archived',
           [ScreenNames.UNCATEGORIZED_CONTACTS_SCREEN]: 'contacts/uncategorized',
+          // A browser receives no shares: the flows open the share screen with the link instead.
+          [ScreenNames.LINKEDIN_SHARE_SCREEN]: 'linkedin/share/:linkedInURL',
         }
       : {}),
   },

@@ -8,6 +8,7 @@ export {
   useContactDetails,
   useContactsById,
   useDeleteContact,
+  useCreateContacts,
   useDeleteContacts,
   useEditableContact,
   useLabelActionSheet,

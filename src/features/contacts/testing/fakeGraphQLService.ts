@@ -93,12 +93,19 @@ function comparable(r: RelationDescription, column: string, value: unknown): unk
   return value;
 }
 
+/** A LIKE pattern as Postgres reads it: "%" and "_" are wildcards; a backslash makes the next character literal. */
 function likePattern(pattern: string, flags: string): RegExp {
-  const escaped = pattern
-    .replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-    .replace(/%/g, '.*')
-    .replace(/_/g, '.');
-  return new RegExp(`^${escaped}$`, flags);
+  let source = '';
+  for (let index = 0; index < pattern.length; index += 1) {
+    const char = pattern[index];
+    if (char === '\\' && index + 1 < pattern.length) {
+      index += 1;
+      source += pattern[index].replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    } else if (char === '%') source += '.*';
+    else if (char === '_') source += '.';
+    else source += char.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${source}$`, flags);
 }
 
 export class FakeGraphQLService {

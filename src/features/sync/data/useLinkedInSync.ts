@@ -1,0 +1,135 @@
+import { useApolloClient } from '@apollo/client';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { Config } from '@/app/environment';
+import { useUser } from '@/auth/AuthProvider';
+import { LinkedinSyncStatusEnum } from '@/data/enums';
+import { useCreateContacts } from '@/features/contacts';
+import { Http } from '@/services/http';
+
+import { LINKEDIN_CONNECT_APP_ID, LINKEDIN_SESSION_COOKIE_NAME, SyncConfig } from '../settings';
+import { cookieStore } from './cookieStore';
+import { LINKEDIN_CHECK_ACCEPTED, LinkedInConnectClient, type PortalCookie } from './LinkedInConnectClient';
+import { getOrCreateGroup, updateUserFields } from './userRecord';
+
+export const LINKEDIN_GROUP_NAME = 'LinkedIn Connections';
+export const LINKEDIN_GROUP_EMOJI = '💼';
+export const IMPORT_CHUNK_SIZE = 250;
+
+type Connection = { firstName?: string; lastName?: string; headline?: string; imageUrl?: string; slug?: string };
+
+let sharedClient: LinkedInConnectClient | null = null;
+
+/** One portal client for the whole run. */
+export function linkedInConnectClient(): LinkedInConnectClient {
+  sharedClient ??= new LinkedInConnectClient(LINKEDIN_CONNECT_APP_ID, SyncConfig.LINKEDIN_CONNECT_API_URL);
+  return sharedClient;
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let start = 0; start < items.length; start += size) out.push(items.slice(start, start + size));
+  return out;
+}
+
+export function useLinkedInSync() {
+  const client = useApolloClient();
+  const { refreshUser } = useUser();
+  const createContacts = useCreateContacts();
+  const [loading, setLoading] = useState(false);
+  const abort = useRef(new AbortController());
+
+  const getCookies = useCallback(async (): Promise<PortalCookie[]> => {
+    const cookies = await cookieStore.get(SyncConfig.LINKEDIN_WEB_ORIGIN);
+    return cookies.map((cookie) => ({ ...cookie, sameSite: 'None' }));
+  }, []);
+
+  const checkCookies = useCallback(
+    async (cookies: PortalCookie[]): Promise<string | undefined> => {
+      setLoading(true);
+      const handle = new AbortController();
+      abort.current = handle;
+      const portal = linkedInConnectClient();
+      const sessionId = portal.sessionIdGenerator();
+      try {
+        let status: string | undefined;
+        try {
+          status = await portal.checkAndSetLinkedInCookies(sessionId, cookies, handle.signal);
+        } catch (error) {
+          // The message only: the request carried the cookies.
+          // eslint-disable-next-line no-console
+          console.error('LinkedIn cookie check failed:', error instanceof Error ? error.message : 'unknown error');
+        }
+        if (status === LINKEDIN_CHECK_ACCEPTED) {
+          portal.startLinkedInSync(sessionId).catch(() => undefined);
+          const result = await updateUserFields(client, {
+            linkedin_session_id: sessionId,
+            linkedin_sync_status: LinkedinSyncStatusEnum.InitialSyncInProgress,
+          });
+          if (result.errors?.length) throw new Error(result.errors[0].message);
+        }
+        return status;
+      } finally {
+        setLoading(false);
+      }
+    },
+    [client],
+  );
+
+  const cancelSync = useCallback(() => abort.current.abort(), []);
+
+  const clearSessionCookie = useCallback(
+    () => cookieStore.clear(SyncConfig.LINKEDIN_WEB_ORIGIN, LINKEDIN_SESSION_COOKIE_NAME),
+    [],
+  );
+
+  const removeLinkedIn = useCallback(async () => {
+    const result = await updateUserFields(client, { linkedin_session_id: null, linkedin_sync_status: null });
+    if (result.errors?.length) throw new Error(result.errors[0].message);
+    // The session cookie goes too, so the next visit does not connect again unasked.
+    await clearSessionCookie().catch(() => undefined);
+    await refreshUser();
+  }, [client, clearSessionCookie, refreshUser]);
+
+  const initialLinkedInSync = useCallback(
+    async (cookies: PortalCookie[]) => {
+      const group = await getOrCreateGroup(client, LINKEDIN_GROUP_NAME, LINKEDIN_GROUP_EMOJI);
+      const groupId = group.data?.insert_groups_one?.id;
+      if (group.errors?.length || !groupId) {
+        throw new Error('Error while creating LinkedIn connections group for initial LinkedIn Sync');
+      }
+      const reply = await Http.httpRequest<{ data?: Connection[]; error?: string }>(
+        `${Config.BASE_LAMBDAS_URL}/integrator/handle-linkedin`,
+        { cookies },
+      );
+      if (!Array.isArray(reply?.data)) {
+        throw new Error(reply?.error ?? 'The LinkedIn connections could not be read');
+      }
+      const inserts = reply.data.map((connection) => ({
+        first_name: connection.firstName,
+        last_name: connection.lastName,
+        job_title: connection.headline,
+        image_source: connection.imageUrl,
+        linkedin: connection.slug,
+        groups_contacts: { data: [{ group_id: groupId }] },
+      }));
+      const sends = chunks(inserts, IMPORT_CHUNK_SIZE).map((chunk) => createContacts(chunk));
+      const settled = Promise.all(sends);
+      settled.catch(() => undefined);
+      const results = await settled;
+      const failed = results.find((result) => result.errors?.length);
+      if (failed) throw new Error(failed.errors![0].message);
+      const user = await updateUserFields(client, {
+        linkedin_sync_status: LinkedinSyncStatusEnum.InitialSyncInProgress,
+        linkedin_sync_disabled: false,
+      });
+      return [...results, user];
+    },
+    [client, createContacts],
+  );
+
+  return useMemo(
+    () => ({ loading, getCookies, checkCookies, cancelSync, removeLinkedIn, initialLinkedInSync, clearSessionCookie }),
+    [loading, getCookies, checkCookies, cancelSync, removeLinkedIn, initialLinkedInSync, clearSessionCookie],
+  );
+}

@@ -1,0 +1,202 @@
+import { useApolloClient, useQuery, type FetchResult } from '@apollo/client';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { Config } from '@/app/environment';
+import {
+  DELETE_GMAIL_OAUTH_CREDENTIAL_MUTATION,
+  DELETE_OAUTH_CREDENTIAL_CONTACT_SYNC_RECORDS_MUTATION,
+  GET_GMAIL_CREDENTIALS_QUERY,
+  GET_GOOGLE_CONTACTS_SYNC_RECORDS_QUERY,
+  GET_SYNC_PREFERENCES_QUERY,
+  UPDATE_SYNC_PREFERENCES_MUTATION,
+} from '@/data/graphql/documents';
+import { Http } from '@/services/http';
+
+import { useGoogleAuthorization } from './googleAuthorization';
+
+export type SyncType = 'calendar' | 'gmail' | 'contacts';
+export type Credential = { id: string; email: string | null };
+export type GmailCredential = Credential & { invalid?: boolean | null; user_id?: string };
+export type SyncPreferenceRow = {
+  oauth_credentials_id: string;
+  sync_google_calendar: boolean;
+  sync_google_contacts: boolean;
+  oauth_credential: Credential | null;
+};
+export type GoogleAccount = {
+  email: string | null;
+  calendarCredentials: Credential[];
+  gmailCredentials: GmailCredential[];
+  contactsCredentials: Credential[];
+};
+
+export const DEFAULT_SYNC_TYPES: SyncType[] = ['calendar', 'gmail'];
+const NO_ROWS: never[] = [];
+
+/** One entry per e-mail: calendar addresses first, then Gmail, then contacts. */
+export function groupByEmail(
+  calendarCredentials: Credential[],
+  gmailCredentials: GmailCredential[],
+  contactsCredentials: Credential[],
+): GoogleAccount[] {
+  const emails: (string | null)[] = [];
+  for (const credential of [...calendarCredentials, ...gmailCredentials, ...contactsCredentials]) {
+    if (!emails.includes(credential.email)) emails.push(credential.email);
+  }
+  return emails.map((email) => ({
+    email,
+    calendarCredentials: calendarCredentials.filter((credential) => credential.email === email),
+    gmailCredentials: gmailCredentials.filter((credential) => credential.email === email),
+    contactsCredentials: contactsCredentials.filter((credential) => credential.email === email),
+  }));
+}
+
+function firstError(result: FetchResult): string | null {
+  return result.errors?.length ? result.errors[0].message : null;
+}
+
+export function useThirdPartySync() {
+  const client = useApolloClient();
+  const google = useGoogleAuthorization();
+  const [loadingSyncingGoogleAccount, setLoading] = useState(false);
+  const [currentSyncType, setSyncTypeState] = useState<SyncType[]>(DEFAULT_SYNC_TYPES);
+  // Read by an authorisation started in the same handler that set it.
+  const syncTypes = useRef<SyncType[]>(DEFAULT_SYNC_TYPES);
+  const setCurrentSyncType = useCallback((types: SyncType[]) => {
+    syncTypes.current = types;
+    setSyncTypeState(types);
+  }, []);
+
+  const preferences = useQuery<{ sync_preferences: SyncPreferenceRow[] }>(GET_SYNC_PREFERENCES_QUERY, {
+    fetchPolicy: 'network-only',
+    nextFetchPolicy: 'cache-first',
+  });
+  const gmail = useQuery<{ gmail_oauth_credentials: GmailCredential[] }>(GET_GMAIL_CREDENTIALS_QUERY, {
+    fetchPolicy: 'network-only',
+    nextFetchPolicy: 'cache-first',
+  });
+  const rows = preferences.data?.sync_preferences ?? NO_ROWS;
+  const gmailCredentials = gmail.data?.gmail_oauth_credentials ?? NO_ROWS;
+
+  const lists = useMemo(() => {
+    const of = (flag: 'sync_google_calendar' | 'sync_google_contacts') =>
+      rows.filter((row) => row[flag] && row.oauth_credential).map((row) => row.oauth_credential as Credential);
+    const calendarCredentials = of('sync_google_calendar');
+    const contactsCredentials = of('sync_google_contacts');
+    return {
+      calendarCredentials,
+      contactsCredentials,
+      googleCredentials: groupByEmail(calendarCredentials, gmailCredentials, contactsCredentials),
+    };
+  }, [rows, gmailCredentials]);
+
+  const saveSyncPreferences = useCallback(
+    async (credential: string | { id: string }, types: SyncType[], value: boolean) => {
+      const id = typeof credential === 'string' ? credential : credential.id;
+      const row = rows.find((candidate) => candidate.oauth_credentials_id === id);
+      // A new row syncs only what was asked for.
+      const data = {
+        oauth_credentials_id: id,
+        sync_google_calendar: row ? row.sync_google_calendar : false,
+        sync_google_contacts: row ? row.sync_google_contacts : false,
+      };
+      if (types.includes('calendar')) data.sync_google_calendar = value;
+      if (types.includes('contacts')) data.sync_google_contacts = value;
+      if (types.includes('contacts') && !value) {
+        await client.mutate({
+          mutation: DELETE_OAUTH_CREDENTIAL_CONTACT_SYNC_RECORDS_MUTATION,
+          variables: { oauthCredentialsId: id },
+        });
+      }
+      return client.mutate({
+        mutation: UPDATE_SYNC_PREFERENCES_MUTATION,
+        variables: { data },
+        refetchQueries: [{ query: GET_SYNC_PREFERENCES_QUERY }],
+        awaitRefetchQueries: true,
+      });
+    },
+    [client, rows],
+  );
+
+  const deleteGmailOauthCredential = useCallback(
+    (gmailOauthCredentialId: string) =>
+      client.mutate({
+        mutation: DELETE_GMAIL_OAUTH_CREDENTIAL_MUTATION,
+        variables: { gmailOauthCredentialId },
+        refetchQueries: [{ query: GET_GMAIL_CREDENTIALS_QUERY }],
+        awaitRefetchQueries: true,
+      }),
+    [client],
+  );
+
+  const refetchSyncPreferences = useCallback(async () => {
+    await gmail.refetch();
+    await preferences.refetch();
+  }, [gmail, preferences]);
+
+  const startFirstContactsSync = useCallback(
+    async (oauthCredentialsId: string) => {
+      const records = await client.query<{ google_contacts_sync_records: unknown[] }>({
+        query: GET_GOOGLE_CONTACTS_SYNC_RECORDS_QUERY,
+        variables: { where: { oauth_credentials_id: { _eq: oauthCredentialsId } }, limit: 1 },
+      });
+      if (records.errors?.length) throw new Error(records.errors[0].message);
+      if (!records.data?.google_contacts_sync_records.length) {
+        await Http.callableRequest('groupA-initializeGoogleContactsSync', { oauthCredentialsId, firstTimeSync: true });
+      }
+    },
+    [client],
+  );
+
+  /**
+   * Runs the authorisation and, on success, the code exchange; resolves when both have ended and
+   * rejects with a user-readable message when either failed. A cancel resolves quietly.
+   */
+  const inFlight = useRef(false);
+  const requestGoogleAccess = useCallback(async () => {
+    // One authorisation at a time per instance.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setLoading(true);
+    try {
+      const result = await google.authorize();
+      if (result.type === 'error') {
+        throw new Error(`Error while requesting Google Auth: ${JSON.stringify(result.error)}`);
+      }
+      if (result.type !== 'success') return;
+      // The code and refresh token travel in the body, never in an address.
+      const reply = await Http.httpRequest<{ calendarContactsOAuthId?: string } | null>(
+        `${Config.BASE_LAMBDAS_URL}/oauth/handle-auth-code`,
+        {
+          code: result.code,
+          platform: google.platform,
+          redirectUri: result.redirectUri,
+          refreshToken: result.refreshToken,
+        },
+      );
+      const accountId = reply?.calendarContactsOAuthId;
+      if (!accountId) throw new Error('Master token was not received successfully');
+      const saved = await saveSyncPreferences(accountId, syncTypes.current, true);
+      if (firstError(saved) || !saved.data) throw new Error('An error occured while saving sync preferences.');
+      await startFirstContactsSync(accountId);
+      await gmail.refetch();
+    } finally {
+      inFlight.current = false;
+      setLoading(false);
+    }
+  }, [google, saveSyncPreferences, startFirstContactsSync, gmail]);
+
+  return {
+    requestGoogleAccess,
+    loadingSyncingGoogleAccount,
+    currentSyncType,
+    setCurrentSyncType,
+    saveSyncPreferences,
+    deleteGmailOauthCredential,
+    refetchSyncPreferences,
+    gmailCredentials,
+    ...lists,
+    loadingGmailCredentials: gmail.loading && !gmail.data,
+    loadingSyncPreferences: preferences.loading && !preferences.data,
+  };
+}

@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { Browser } from '@/services/browser';
+import { colors, Typography } from '@/ui';
+
+import { SyncConfig } from '../settings';
+
+/** The Google data-policy line under every Google connection prompt. */
+export function DataPolicyNotice() {
+  return (
+    <Typography variant="mini" color={colors.gray500} textAlign="center" style={styles.line}>
+      Ryx uses information from Google APIs in a way that adheres to the{' '}
+      <Typography
+        variant="mini"
+        weight="medium"
+        color={colors.primary500}
+        accessibilityRole="link"
+        onPress={() => void Browser.openURL(SyncConfig.GOOGLE_API_POLICY_URL)}
+      >
+        Google API Services User Data Policy
+      </Typography>{' '}
+      including the Limited Use requirements.
+    </Typography>
+  );
+}
+
+const styles = StyleSheet.create({ line: { marginVertical: 12, marginHorizontal: 16 } });
