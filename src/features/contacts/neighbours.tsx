@@ -21,10 +21,8 @@ export function GroupsTab() {
   return <View testID="groups-tab" style={{ flex: 1 }} />;
 }
 
-/** The keep-in-touch page of the Contacts tab (keep-in-touch feature). */
-export function KITContactsTab() {
-  return <View testID="keep-in-touch-tab" style={{ flex: 1 }} />;
-}
+/** The keep-in-touch page of the Contacts tab. */
+export { KITContactsTab } from '@/features/home';
 
 export { usePermission } from '@/services/permissions';
 

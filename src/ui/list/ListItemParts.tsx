@@ -155,11 +155,13 @@ export type ListItemIconButtonProps = {
   IconComponent?: IconFont;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
   onPress?: (event: GestureResponderEvent) => void;
 };
 
 function IconButtonPart({
   icon,
+  accessibilityLabel,
   size = 20,
   IconComponent = DefaultIconFont,
   color = colors.gray400,
@@ -167,7 +169,12 @@ function IconButtonPart({
   onPress,
 }: ListItemIconButtonProps) {
   return (
-    <BasePressable accessibilityRole="button" onPress={onPress} style={[styles.iconButton, style]}>
+    <BasePressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.iconButton, style]}
+    >
       <IconComponent name={icon} size={size} color={color} />
     </BasePressable>
   );
