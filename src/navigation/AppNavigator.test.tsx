@@ -143,7 +143,7 @@ describe('nested stacks', () => {
     expect(await placeholder('CreateGroupBottomSheet')).toBeOnTheScreen();
     expect(screen.getByText(/"parentGroupId": "g-1"/)).toBeOnTheScreen();
     // The tabs stay mounted behind the transparent host.
-    expect(screen.getByText('HomeTabScreen', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test.each([

@@ -130,7 +130,7 @@ export function HomeScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView testID="home-screen" edges={['top']} style={styles.screen}>
       <AppBar>
         <AppBar.Content>{`Good ${getGreeting()}`}</AppBar.Content>
         <AppBar.Button
