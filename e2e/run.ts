@@ -19,6 +19,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
+import { homeKeepInTouch, keepInTouchTab } from './flows/home';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -46,6 +47,8 @@ const FLOWS: Flow[] = [
   contactLink,
   contactDetail,
   contactNotFound,
+  homeKeepInTouch,
+  keepInTouchTab,
 ];
 
 async function main() {
