@@ -120,8 +120,11 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
     return created;
   };
 
+  // Guards against a second press before the disabled button is drawn.
+  const running = useRef(false);
   const addNote = async () => {
-    if (adding || !event) return;
+    if (running.current || !event) return;
+    running.current = true;
     setAdding(true);
     const linkedBefore = matched;
     try {
@@ -137,6 +140,7 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
     } catch (error) {
       Reporter.error(error);
     } finally {
+      running.current = false;
       setAdding(false);
     }
   };

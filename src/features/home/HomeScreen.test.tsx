@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
@@ -70,5 +71,26 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(badge).toHaveBeenLastCalledWith(2));
     fireEvent.press(screen.getByRole('button', { name: 'See all Keep in touch' }));
     expect(navigate).toHaveBeenCalledWith('ContactsTabScreen', { tabIndex: 2 });
+  });
+
+  test('a pull to refresh ends when every list has answered, also when some refetches fail', async () => {
+    const backend = createTestBackend();
+    backend.service.seed('contacts', [{ first_name: 'Ada', last_name: 'Byron', next_reminder_at: at(8) }]);
+    renderHome(backend);
+    await screen.findByRole('button', { name: 'Ada Byron' });
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    backend.service.failNext('getBirthdays');
+    backend.service.refuseNext('getHomeKITContacts');
+    const release = backend.service.holdNext('getFeedItems');
+    act(() => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    // One list has not answered yet.
+    expect(control().props.refreshing).toBe(true);
+    release();
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
   });
 });
