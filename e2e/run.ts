@@ -20,6 +20,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
+import { homeKeepInTouch, keepInTouchTab } from './flows/home';
 import { enhanceFromLinkedIn, googleConnect, shareLinkedIn } from './flows/sync';
 import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
@@ -53,6 +54,8 @@ const FLOWS: Flow[] = [
   groupsRoad,
   contactDetail,
   contactNotFound,
+  homeKeepInTouch,
+  keepInTouchTab,
   googleConnect,
   shareLinkedIn,
   enhanceFromLinkedIn,

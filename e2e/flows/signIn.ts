@@ -32,7 +32,7 @@ export const signInToTabs: Flow = {
     await page.getByPlaceholder('Enter your password').fill(demo.password);
     await page.getByRole('button', { name: 'Continue' }).click();
     await tabsShown(page);
-    await page.getByRole('heading', { name: 'HomeTabScreen' }).waitFor();
+    await page.getByText(/^Good (morning|afternoon|evening) /).waitFor();
 
     // Notifications are not allowed in this browser: the prompt comes up over the tabs once.
     const decline = page.getByText(DECLINE_NOTIFICATIONS);

@@ -76,6 +76,17 @@ function derivations(schema: SchemaDescription): string[] {
      END $fn$`,
     `CREATE TRIGGER follow_up AFTER UPDATE OF is_complete ON reminders
      FOR EACH ROW EXECUTE FUNCTION ryx.reminders_follow_up()`,
+    // A note linked to a contact is an interaction: last_seen_at moves up to the note's time.
+    `CREATE FUNCTION ryx.note_link_last_seen() RETURNS trigger LANGUAGE plpgsql AS $fn$
+     BEGIN
+       UPDATE contacts c SET last_seen_at = t.event_time
+         FROM timeline_items t
+        WHERE t.id = NEW.timeline_item_id AND c.id = NEW.contact_id AND c.user_id = NEW.user_id
+          AND t.event_time IS NOT NULL AND (c.last_seen_at IS NULL OR c.last_seen_at < t.event_time);
+       RETURN NULL;
+     END $fn$`,
+    `CREATE TRIGGER last_seen AFTER INSERT ON timeline_items_contacts
+     FOR EACH ROW EXECUTE FUNCTION ryx.note_link_last_seen()`,
   ];
   for (const r of schema.relations) {
     if (r.kind === 'table' && r.columns.some((c) => c.name === 'updated_at')) {

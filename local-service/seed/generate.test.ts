@@ -77,6 +77,30 @@ describe('generateDemoData', () => {
     }
   });
 
+  test("today's calendar has events with guests who are contacts, and the feed has title changes", () => {
+    const data = generateDemoData({ ...options, contacts: 1000 });
+    const day = Date.parse(`${TODAY}T00:00:00Z`);
+    const contactEmails = new Set(rowsOf(data, 'contact_emails').map((row) => row.email));
+    const attendees = rowsOf(data, 'google_calendar_events_attendees');
+    const shown = rowsOf(data, 'google_calendar_events').filter((event) => {
+      const start = Date.parse(String(event.start_time));
+      const guests = attendees.filter((row) => row.event_id === event.id);
+      return !event.recurrence && !event.is_dismissed && start >= day && start < day + 86_400_000 && guests.length;
+    });
+    expect(shown.map((event) => event.summary)).toEqual(['Coffee catch-up', 'Project sync']);
+    const guests = attendees.filter((row) => row.event_id === shown[0].id).map((row) => row.attendee_email);
+    expect(guests.map((email) => contactEmails.has(email))).toEqual([true, false]);
+    const feed = rowsOf(data, 'feed_items');
+    expect(feed).toHaveLength(12);
+    const contacts = new Map(rowsOf(data, 'contacts').map((contact) => [contact.id, contact]));
+    for (const item of feed) {
+      const body = item.body as Record<string, string>;
+      expect(body.title_after).toBe(contacts.get(item.contact_id)?.job_title);
+      expect(body.title_before).not.toBe(body.title_after);
+      expect(body.linkedin_url).toMatch(/^https:\/\/www\.linkedin\.com\/in\//);
+    }
+  });
+
   test('the spread has contacts due today, overdue and later, and birthdays today', () => {
     const contacts = rowsOf(generateDemoData({ ...options, contacts: 1000 }), 'contacts');
     const day = Date.parse(`${TODAY}T00:00:00Z`);

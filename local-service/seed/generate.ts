@@ -495,6 +495,8 @@ export function generateDemoData(options: GenerateOptions): DemoData {
     }
   }
 
+  const calendar = calendarAndFeed({ random, owned, at, todayMs, contacts, emails });
+
   return [
     { table: 'custom_fields', rows: customFields },
     { table: 'meeting_types', rows: meetingTypes },
@@ -511,7 +513,90 @@ export function generateDemoData(options: GenerateOptions): DemoData {
     { table: 'timeline_items_contacts', rows: noteLinks },
     { table: 'reminders', rows: reminders },
     { table: 'reminders_contacts', rows: reminderLinks },
+    { table: 'oauth_credentials', rows: calendar.credentials },
+    { table: 'google_calendar_events', rows: calendar.events },
+    { table: 'google_calendar_events_attendees', rows: calendar.attendees },
+    { table: 'feed_items', rows: calendar.feed },
   ];
+}
+
+/** The title each current title was changed from. */
+const EARLIER_TITLES: Record<string, string> = {
+  'Software Engineer': 'Junior Software Engineer',
+  'Product Manager': 'Associate Product Manager',
+  Designer: 'Junior Designer',
+  CTO: 'Head of Engineering',
+  'Data Scientist': 'Data Analyst',
+  'Marketing Lead': 'Marketing Manager',
+  Founder: 'Software Engineer',
+};
+
+type CalendarInput = {
+  random: Random;
+  owned: <T extends Row>(row: T) => T & { user_id: string };
+  at: (ms: number) => string;
+  todayMs: number;
+  contacts: Row[];
+  emails: Row[];
+};
+
+/**
+ * A connected Google account with today's events (guests who are contacts and one who is not,
+ * plus a recurring, a dismissed and an attendee-less one), and job-title changes for the feed.
+ * Drawn after every other row, so the rest of the data stays as it was.
+ */
+function calendarAndFeed({ random, owned, at, todayMs, contacts, emails }: CalendarInput) {
+  const hour = 3600_000;
+  const active = new Set(contacts.filter((contact) => !contact.is_archived).map((contact) => contact.id));
+  const guestEmails = emails.filter((row) => row.ranking === 0 && active.has(row.contact_id)).map((row) => row.email);
+  const credential = owned({ id: random.uuid(), email: 'demo.calendar@example.com', provider_name: 'google' });
+  const events: Row[] = [];
+  const attendees: Row[] = [];
+  const plan: [string, number, number, unknown[], Partial<Row>][] = [
+    ['Coffee catch-up', 9, 0.5, [guestEmails[0], 'new.guest@example.org'], {}],
+    ['Project sync', 14, 1, [guestEmails[1], guestEmails[2], 'demo.calendar@example.com'], {}],
+    ['Focus time', 16, 2, [], {}],
+    ['Weekly team call', 11, 1, [guestEmails[3]], { recurrence: ['RRULE:FREQ=WEEKLY'] }],
+    ['Old planning', 8, 1, [guestEmails[4]], { is_dismissed: true }],
+    ['Tomorrow lunch', 36, 1, [guestEmails[5]], {}],
+  ];
+  for (const [summary, startHour, hours, guests, extra] of plan) {
+    const id = random.uuid();
+    const start = todayMs + startHour * hour;
+    events.push(
+      owned({
+        id,
+        google_id: `demo-${id.slice(0, 8)}`,
+        oauth_credentials_id: credential.id,
+        summary,
+        description: `<p>${summary} for the demo account.</p>`,
+        start_time: at(start),
+        end_time: at(start + hours * hour),
+        status: 'confirmed',
+        ...extra,
+      }),
+    );
+    for (const email of new Set(guests.filter(Boolean))) {
+      attendees.push(owned({ event_id: id, attendee_email: email, oauth_credentials_id: credential.id }));
+    }
+  }
+  const promoted = contacts.filter(
+    (contact) => active.has(contact.id) && contact.linkedin && EARLIER_TITLES[String(contact.job_title)],
+  );
+  const feed = promoted.slice(0, 12).map((contact, k) =>
+    owned({
+      id: random.uuid(),
+      contact_id: contact.id,
+      feed_type: 'linkedin_title_change',
+      body: {
+        title_before: EARLIER_TITLES[String(contact.job_title)],
+        title_after: contact.job_title,
+        linkedin_url: `https://www.linkedin.com/in/${String(contact.linkedin)}`,
+      },
+      created_at: at(todayMs - (k * 3 + 1) * 86_400_000),
+    }),
+  );
+  return { credentials: [credential], events, attendees, feed };
 }
 
 /** Row counts per table of generated data. */

@@ -143,7 +143,7 @@ describe('nested stacks', () => {
     expect(await screen.findByText('Create group')).toBeOnTheScreen();
     expect(screen.getByLabelText('Name of group...').props.value).toBe('Friends');
     // The tabs stay mounted behind the transparent host.
-    expect(screen.getByText('HomeTabScreen', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test.each([

@@ -16,10 +16,8 @@ import { RuntimePermissions, type PlatformPermission } from '@/services/permissi
 
 export { GroupsTab } from '@/features/groups';
 
-/** The keep-in-touch page of the Contacts tab (keep-in-touch feature). */
-export function KITContactsTab() {
-  return <View testID="keep-in-touch-tab" style={{ flex: 1 }} />;
-}
+/** The keep-in-touch page of the Contacts tab. */
+export { KITContactsTab } from '@/features/home';
 
 export { usePermission } from '@/services/permissions';
 export { useCardScanningContext } from '@/features/card-scanning';

@@ -8,4 +8,4 @@ export {
   useNoteTypes,
   type NoteType,
 } from './data/meetingTypes';
-export { useCreateNote, useDeleteNote, useTimeline, type Note, type NoteInsert } from './data/notes';
+export { useCreateNote, useDeleteNote, useTimeline, type CreatedNote, type Note, type NoteInsert } from './data/notes';

@@ -73,9 +73,13 @@ export function rootRoutes(): string[] {
   return container?.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
-/** The placeholder of a route not built yet, found by its name. */
+/** Built screens that stand where a route's placeholder stood, by the test id of their root. */
+const BUILT: Record<string, string> = { HomeTabScreen: 'home-screen' };
+
+/** The placeholder of a route not built yet, found by its name (a built screen by its root). */
 export function placeholder(name: string) {
-  return screen.findByRole('header', { name });
+  const builtId = BUILT[name];
+  return builtId ? screen.findByTestId(builtId) : screen.findByRole('header', { name });
 }
 
 export async function settle(ms = 50): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Swipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -40,11 +40,25 @@ function ListItemRow({
   containerStyle,
   style: _ignored,
   activeOpacity,
+  onPress,
   ...pressableProps
 }: ListItemProps) {
+  // A drag of the row ends with a release over it; that release is not a press.
+  const dragged = useRef(false);
+  const endDrag = () => {
+    setTimeout(() => {
+      dragged.current = false;
+    }, 250);
+  };
   const row = (
     <BasePressable
       {...pressableProps}
+      onPress={
+        onPress &&
+        ((event) => {
+          if (!dragged.current) onPress(event);
+        })
+      }
       activeOpacity={activeOpacity ?? (swipeable ? 1 : undefined)}
       style={[styles.row, containerStyle, selected && styles.selected]}
     >
@@ -81,7 +95,15 @@ function ListItemRow({
               )
           : undefined
       }
+      onSwipeableOpenStartDrag={() => {
+        dragged.current = true;
+      }}
+      onSwipeableCloseStartDrag={() => {
+        dragged.current = true;
+      }}
+      onSwipeableClose={endDrag}
       onSwipeableOpen={(direction) => {
+        endDrag();
         // The row moving right opens the left side.
         const action = direction === SwipeDirection.RIGHT ? leftAction : rightAction;
         action?.onSwipe?.();

@@ -161,11 +161,11 @@ export type ListItemIconButtonProps = {
 
 function IconButtonPart({
   icon,
+  accessibilityLabel,
   size = 20,
   IconComponent = DefaultIconFont,
   color = colors.gray400,
   style,
-  accessibilityLabel,
   onPress,
 }: ListItemIconButtonProps) {
   return (

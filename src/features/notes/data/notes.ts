@@ -57,7 +57,7 @@ export type NoteChanges = Partial<{
   google_calendar_event_id: string | null;
 }>;
 
-type CreatedNote = Omit<Note, 'meeting_type_id' | 'meetingTypeByMeetingTypeId' | 'attachments'>;
+export type CreatedNote = Omit<Note, 'meeting_type_id' | 'meetingTypeByMeetingTypeId' | 'attachments'>;
 type CreateData = { insert_timeline_items_one: CreatedNote | null };
 type DeleteData = { delete_timeline_items_by_pk: { id: string } | null };
 type TimelineData = { timeline_items: Note[] };

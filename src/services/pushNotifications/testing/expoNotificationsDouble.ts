@@ -14,6 +14,7 @@ export function expoNotificationsDouble() {
     requestPermissionsAsync: jest.fn(async () => allowed),
     setNotificationChannelAsync: jest.fn(async () => null),
     getExpoPushTokenAsync: jest.fn(),
+    setBadgeCountAsync: jest.fn(async () => true),
     useLastNotificationResponse: jest.fn(() => null),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   };

@@ -1,0 +1,223 @@
+import { format } from 'date-fns';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDismissContactBirthday, useSnoozeContact } from '@/features/contacts';
+import { useCreateNote } from '@/features/notes';
+import { NavigationService } from '@/navigation/NavigationService';
+import ScreenNames from '@/navigation/ScreenNames';
+import { Utils } from '@/services/utils';
+import { BasePressable, GoogleIcon, ListItemComponent, ToastType, Typography, colors, useToast } from '@/ui';
+import { IconFonts } from '@/ui/icons/iconFonts';
+
+import { isOverdue, nextReminderFromFrequency, type DueContact } from './data/keepInTouch';
+import { useDismissGoogleCalendarEvent } from './data/homeData';
+import type { HomeContact } from './data/types';
+
+const noop = () => undefined;
+
+export type HomeSectionHeaderProps = { title: string; rightButtonText?: string; onPressRightButton?: () => void };
+
+export function HomeSectionHeader({ title, rightButtonText, onPressRightButton }: HomeSectionHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Typography variant="small" color={colors.gray700} accessibilityRole="header">
+        {title}
+      </Typography>
+      {rightButtonText ? (
+        <BasePressable
+          accessibilityRole="button"
+          accessibilityLabel={`${rightButtonText} ${title}`}
+          onPress={onPressRightButton}
+        >
+          <Typography variant="small" color={colors.primary500}>
+            {rightButtonText}
+          </Typography>
+        </BasePressable>
+      ) : null}
+    </View>
+  );
+}
+
+function openNoteEditor(params: Record<string, unknown>) {
+  NavigationService.navigate(ScreenNames.NOTE_NAVIGATOR, { screen: ScreenNames.CREATE_EVENT_SCREEN, params });
+}
+
+/** "Today", with the age when the birth year is known. */
+export function birthdaySubtitle(birthYear: number | null | undefined, now: Date = new Date()): string {
+  return birthYear ? `Today · ${now.getFullYear() - birthYear} years old` : 'Today';
+}
+
+type BirthdayProps = { contact: HomeContact; runListAnimation?: () => void };
+
+export const BirthdayContactListItem = memo(function BirthdayContactListItem({
+  contact,
+  runListAnimation = noop,
+}: BirthdayProps) {
+  const dismiss = useDismissContactBirthday();
+  const { name } = Utils.getContactName(contact);
+  const action = {
+    icon: 'check',
+    text: 'Dismiss birthday',
+    onSwipe: () => {
+      runListAnimation();
+      // A refused dismissal brings the row back; nothing is shown.
+      dismiss(contact.id).catch(noop);
+    },
+  };
+  return (
+    <ListItemComponent
+      swipeable
+      leftAction={action}
+      rightAction={action}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => NavigationService.navigate(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: contact.id })}
+    >
+      <ListItemComponent.Icon imageURL={contact.image_url ?? undefined} text={name} />
+      <ListItemComponent.Contact name={name} subtitle={birthdaySubtitle(contact.birthday_year)} />
+      <ListItemComponent.IconButton
+        icon="edit"
+        accessibilityLabel={`Write a note for ${name}`}
+        onPress={() => openNoteEditor({ contactIds: [contact.id], birthdayDismissalContactId: contact.id })}
+      />
+    </ListItemComponent>
+  );
+});
+
+type EventProps = {
+  id: string;
+  startTime: string;
+  endTime: string;
+  summary?: string | null;
+  runListAnimation?: () => void;
+  onPress?: () => void;
+};
+
+export const GoogleCalendarEventListItem = memo(function GoogleCalendarEventListItem({
+  id,
+  startTime,
+  endTime,
+  summary,
+  runListAnimation = noop,
+  onPress,
+}: EventProps) {
+  const dismiss = useDismissGoogleCalendarEvent();
+  const action = {
+    icon: 'check',
+    text: 'Dismiss event',
+    onSwipe: () => {
+      runListAnimation();
+      dismiss(id).catch(noop);
+    },
+  };
+  const title = summary || 'Untitled event';
+  return (
+    <ListItemComponent
+      swipeable
+      leftAction={action}
+      rightAction={action}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+    >
+      <ListItemComponent.Icon Svg={GoogleIcon} />
+      <ListItemComponent.Contact
+        name={title}
+        subtitle={`${format(new Date(startTime), 'p')} - ${format(new Date(endTime), 'p')}`}
+      />
+      <ListItemComponent.IconButton
+        icon="edit"
+        accessibilityLabel={`Write a note about ${title}`}
+        onPress={() => openNoteEditor({ googleCalendarEventId: id })}
+      />
+    </ListItemComponent>
+  );
+});
+
+type KITProps = { contact: DueContact; runListAnimation?: () => void };
+
+export const KeepInTouchContactListItem = memo(function KeepInTouchContactListItem({
+  contact,
+  runListAnimation = noop,
+}: KITProps) {
+  const createNote = useCreateNote();
+  const snooze = useSnoozeContact();
+  const { showToast } = useToast();
+  const { name } = Utils.getContactName(contact);
+  const fullName = contact.full_name ?? name;
+
+  const weMet = async () => {
+    runListAnimation();
+    const note = await createNote({
+      note: 'We met!',
+      event_time: new Date().toISOString(),
+      meeting_type: 'note',
+      timeline_items_contacts: { data: [{ contact_id: contact.id }] },
+    });
+    showToast(
+      note
+        ? { type: ToastType.SUCCESS, text: `Note add to ${fullName}` }
+        : { type: ToastType.ERROR, text: `Could not add note to ${fullName}` },
+    );
+  };
+
+  const snoozeContact = async () => {
+    try {
+      const next = nextReminderFromFrequency(contact.frequency);
+      runListAnimation();
+      const result = await snooze(contact.id, next);
+      if (result.errors?.length || !result.data?.update_contacts_by_pk) throw new Error('Snooze refused');
+      showToast({ type: ToastType.SUCCESS, text: 'Contact snoozed' });
+    } catch {
+      showToast({ type: ToastType.ERROR, text: 'Could not snooze contact' });
+    }
+  };
+
+  const due = contact.next_reminder_at ? format(new Date(contact.next_reminder_at), 'PP') : '';
+  return (
+    <ListItemComponent
+      swipeable
+      leftAction={{ icon: 'check', text: 'We met!', onSwipe: () => void weMet() }}
+      rightAction={{
+        icon: 'alarm-snooze',
+        text: 'Snooze',
+        IconComponent: IconFonts.MaterialCommunityIcons,
+        backgroundColor: colors.green500,
+        onSwipe: () => void snoozeContact(),
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityActions={[
+        { name: 'weMet', label: 'We met!' },
+        { name: 'snooze', label: 'Snooze' },
+      ]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'weMet') void weMet();
+        if (event.nativeEvent.actionName === 'snooze') void snoozeContact();
+      }}
+      onPress={() => NavigationService.navigate(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: contact.id })}
+    >
+      <ListItemComponent.Icon imageURL={contact.image_url ?? undefined} text={name} />
+      <ListItemComponent.Contact name={name} subtitle={due} overdue={isOverdue(contact.next_reminder_at)} />
+      <ListItemComponent.IconButton
+        icon="edit"
+        accessibilityLabel={`Write a note for ${name}`}
+        onPress={() => openNoteEditor({ contactIds: [contact.id] })}
+      />
+    </ListItemComponent>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    minHeight: 24,
+    paddingTop: 16,
+    paddingBottom: 6,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,134 @@
+import { NetworkStatus } from '@apollo/client';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { format } from 'date-fns';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { useListContacts } from '@/features/contacts';
+import { NavigationService } from '@/navigation/NavigationService';
+import ScreenNames from '@/navigation/ScreenNames';
+import { Reporter } from '@/services/reporter';
+import { useStorageString } from '@/services/storage';
+import { StorageKeys } from '@/services/storageKeys';
+import { Utils } from '@/services/utils';
+import { Button, EmptyState, ListItemComponent, SortIcon, SubHeader, colors } from '@/ui';
+import { IconFonts } from '@/ui/icons/iconFonts';
+
+import {
+  KeepInTouchOrderBy,
+  isOverdue,
+  useKITFlashListData,
+  useSnoozeActionSheet,
+  type DueContact,
+  type KITRow,
+} from './data/keepInTouch';
+
+const LIST_WHERE = {
+  frequency: { _is_null: false },
+  next_reminder_at: { _is_null: false },
+  never_keep_in_touch: { _eq: false },
+};
+const ORDER = [{ next_reminder_at: 'asc' }];
+const ORDER_CHOICES = [KeepInTouchOrderBy.FREQUENCY, KeepInTouchOrderBy.DATE, 'Cancel'];
+
+function openNote(contactId: string) {
+  NavigationService.navigate(ScreenNames.NOTE_NAVIGATOR, {
+    screen: ScreenNames.CREATE_EVENT_SCREEN,
+    params: { contactIds: [contactId] },
+  });
+}
+
+/** Every contact with a keep-in-touch interval, grouped by interval or by due month. */
+export function KITContactsTab() {
+  const { height } = useWindowDimensions();
+  const [stored, setStored] = useStorageString(StorageKeys.KEEP_IN_TOUCH_ORDER);
+  const sortBy = stored || KeepInTouchOrderBy.FREQUENCY;
+  const { contacts, refetch, networkStatus } = useListContacts({ where: LIST_WHERE, orderBy: ORDER, limit: 1000 });
+  const rows = useKITFlashListData({ contacts: contacts as DueContact[], sortBy });
+  const { showSnoozeActionSheet } = useSnoozeActionSheet();
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const chooseOrder = useCallback(() => {
+    showActionSheetWithOptions({ title: 'Order by', options: ORDER_CHOICES, cancelButtonIndex: 2 }, (index) => {
+      if (index === 0 || index === 1) setStored(ORDER_CHOICES[index]);
+    });
+  }, [showActionSheetWithOptions, setStored]);
+
+  const renderItem: ListRenderItem<KITRow> = useCallback(
+    ({ item }) => {
+      if (item.__typename === 'header') {
+        return (
+          <SubHeader
+            {...(item.shouldShowHeaderButton
+              ? { rightButtonText: sortBy, RightButtonSvg: SortIcon, onPressRightButton: chooseOrder }
+              : {})}
+          >
+            {item.title}
+          </SubHeader>
+        );
+      }
+      const { name } = Utils.getContactName(item);
+      return (
+        <ListItemComponent
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => NavigationService.navigate(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: item.id })}
+        >
+          <ListItemComponent.Icon imageURL={item.image_url ?? undefined} text={name} />
+          <ListItemComponent.Contact
+            name={name}
+            subtitle={item.next_reminder_at ? `By ${format(new Date(item.next_reminder_at), 'PP')}` : undefined}
+            overdue={isOverdue(item.next_reminder_at)}
+          />
+          <ListItemComponent.IconButton
+            icon="alarm-snooze"
+            IconComponent={IconFonts.MaterialCommunityIcons}
+            accessibilityLabel={`Snooze ${name}`}
+            onPress={() => showSnoozeActionSheet(item.id)}
+          />
+          <ListItemComponent.IconButton
+            icon="check"
+            accessibilityLabel={`Write a note for ${name}`}
+            onPress={() => openNote(item.id)}
+          />
+        </ListItemComponent>
+      );
+    },
+    [sortBy, chooseOrder, showSnoozeActionSheet],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => (row.__typename === 'header' ? `header${row.title}` : row.id)}
+      renderItem={renderItem}
+      refreshControl={
+        <RefreshControl
+          refreshing={networkStatus === NetworkStatus.refetch}
+          onRefresh={() => {
+            refetch().catch((error: unknown) => Reporter.error(error));
+          }}
+        />
+      }
+      ListEmptyComponent={
+        <EmptyState
+          title="No contacts"
+          subtitle="Set a keep-in-touch frequency to a contact to get started"
+          style={{ height: height / 2 }}
+        >
+          <View style={styles.emptyButton}>
+            <Button onPress={() => NavigationService.navigate(ScreenNames.UNCATEGORIZED_CONTACTS_SCREEN)}>
+              Manage uncategorized contacts
+            </Button>
+          </View>
+        </EmptyState>
+      }
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  emptyButton: { marginTop: 16 },
+});

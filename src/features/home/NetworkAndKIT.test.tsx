@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActionSheetIOS, Linking } from 'react-native';
+
+import { createTestBackend } from '@/features/contacts/testing/harness';
+import { NavigationService } from '@/navigation/NavigationService';
+import { renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
+
+import { KITContactsTab } from './KITContactsTab';
+import { NetworkListItem, safeWebURL, titleParts } from './NetworkListItem';
+
+jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('title comparison', () => {
+  test.each([
+    ['Software Engineer', 'Senior Software Engineer', [' Senior :added', ' Software Engineer :same']],
+    ['CTO', 'CEO', ['CTO:removed', ' CEO :added']],
+    ['Designer', 'Designer', ['Designer:same']],
+    ['', 'Founder', [' Founder :added']],
+    ['Founder', '', ['Founder:removed']],
+  ])('%p to %p', (oldTitle, newTitle, parts) => {
+    expect(titleParts(oldTitle, newTitle).map((part) => `${part.text}:${part.kind}`)).toEqual(parts);
+  });
+
+  test.each([
+    ['https://www.linkedin.com/in/ada', 'https://www.linkedin.com/in/ada'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['not a url', null],
+    [null, null],
+  ])('the feed link %p opens as %p', (url, opened) => {
+    expect(safeWebURL(url)).toBe(opened);
+  });
+
+  test('a tap opens the contact; a feed link that is not a web address is not offered', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const contact = { id: 'c1', first_name: 'Ada', contact_emails: [{ email: 'a@x.org' }, { email: 'b@x.org' }] };
+    renderWithMenuHost(
+      <NetworkListItem contact={contact} oldTitle="CTO" newTitle="CEO" linkedInURL="javascript:alert(1)" />,
+    );
+    fireEvent.press(screen.getByText('Ada'));
+    expect(navigate).toHaveBeenCalledWith('ContactDetailScreen', { contactId: 'c1' });
+    expect(screen.queryByText('Open in LinkedIn')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the keep-in-touch tab', () => {
+  test('no contact with an interval: the empty state leads to the uncategorized contacts', async () => {
+    const backend = createTestBackend();
+    render(<KITContactsTab />, { wrapper: backend.wrapper });
+    fireEvent.press(await screen.findByText('Manage uncategorized contacts'));
+    expect(navigate).toHaveBeenCalledWith('UncategorizedContactsScreen');
+    expect(screen.getByText('No contacts')).toBeOnTheScreen();
+  });
+
+  test('grouped by interval; the first header offers the order, "Date" groups by month', async () => {
+    const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
+    const backend = createTestBackend();
+    backend.service.seed('contacts', [
+      { first_name: 'Ada', frequency: '1 year', next_reminder_at: '2026-03-05T10:00:00Z' },
+      { first_name: 'Bea', frequency: '7 days', next_reminder_at: '2026-01-10T10:00:00Z' },
+      { first_name: 'Cal', frequency: '7 days', never_keep_in_touch: true, next_reminder_at: '2026-01-11T10:00:00Z' },
+      { first_name: 'Dee', frequency: '7 days', is_archived: true, next_reminder_at: '2026-01-12T10:00:00Z' },
+    ]);
+    render(<KITContactsTab />, { wrapper: backend.wrapper });
+    expect(await screen.findByText('7 days')).toBeOnTheScreen();
+    expect(screen.getByText('1 year')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Cal' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dee' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Frequency' })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Frequency' }));
+    const [options, choose] = sheet.mock.calls[0];
+    expect(options).toMatchObject({
+      title: 'Order by',
+      options: ['Frequency', 'Date', 'Cancel'],
+      cancelButtonIndex: 2,
+    });
+    act(() => choose(1));
+    expect(await screen.findByText('January 2026')).toBeOnTheScreen();
+    expect(screen.getByText('March 2026')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Date' })).toHaveLength(1);
+  });
+});

@@ -1,0 +1,48 @@
+import { NetworkStatus } from '@apollo/client';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavigationService } from '@/navigation/NavigationService';
+import { Reporter } from '@/services/reporter';
+import { AppBar, Divider, colors } from '@/ui';
+
+import { useTitleChanges } from './data/homeData';
+import { NetworkListItem } from './NetworkListItem';
+
+/** "Network updates": every job-title change of the user's unarchived contacts, newest first. */
+export function TitleChangesScreen() {
+  const { titleChanges, refetch, networkStatus } = useTitleChanges();
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <AppBar>
+        <AppBar.Button icon="arrow-left" accessibilityLabel="Back" onPress={() => NavigationService.pop()} />
+        <AppBar.Content>Network updates</AppBar.Content>
+      </AppBar>
+      <Divider />
+      <FlatList
+        data={titleChanges}
+        keyExtractor={(item) => item.id}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => (
+          <NetworkListItem
+            contact={item.contact}
+            date={item.created_at}
+            oldTitle={item.body?.title_before}
+            newTitle={item.body?.title_after}
+            linkedInURL={item.body?.linkedin_url}
+          />
+        )}
+        refreshControl={
+          <RefreshControl
+            refreshing={networkStatus === NetworkStatus.refetch}
+            onRefresh={() => {
+              refetch().catch((error: unknown) => Reporter.error(error));
+            }}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });

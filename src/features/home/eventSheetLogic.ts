@@ -1,0 +1,45 @@
+import type { CalendarEventDetail } from './data/types';
+
+export type MatchedContact = {
+  id: string;
+  first_name?: string | null;
+  last_name?: string | null;
+  full_name?: string | null;
+  image_url?: string | null;
+  contact_emails?: { email: string }[] | null;
+};
+
+/** The event's distinct guest e-mails, in their order. */
+export function guestEmails(event: CalendarEventDetail | undefined): string[] {
+  return [...new Set((event?.google_calendar_events_attendees ?? []).map((row) => row.attendee_email))];
+}
+
+/** Lookup answers that are contacts, each contact once (one may hold several guest e-mails). */
+export function matchedContacts(answers: readonly (MatchedContact | null | undefined)[]): MatchedContact[] {
+  const seen = new Set<string>();
+  return answers.filter((contact): contact is MatchedContact => {
+    if (!contact?.id || seen.has(contact.id)) return false;
+    seen.add(contact.id);
+    return true;
+  });
+}
+
+/** Guest e-mails that none of the matched contacts holds (compared exactly, case included). */
+export function guestsNotInContacts(emails: readonly string[], contacts: readonly MatchedContact[]): string[] {
+  const known = new Set(contacts.flatMap((contact) => (contact.contact_emails ?? []).map((row) => row.email)));
+  return emails.filter((email) => !known.has(email));
+}
+
+/** A note's contact links: new contacts first, then the matched ones, each id once. */
+export function noteContactLinks(
+  created: readonly ({ id?: string | null } | null | undefined)[],
+  matched: readonly MatchedContact[],
+): { contact_id: string }[] {
+  const ids = [...created.map((contact) => contact?.id), ...matched.map((contact) => contact.id)];
+  return [...new Set(ids.filter((id): id is string => Boolean(id)))].map((contact_id) => ({ contact_id }));
+}
+
+/** The description's text: cut to 80 characters until expanded. */
+export function descriptionText(text: string, expanded: boolean): string {
+  return expanded ? text : text.slice(0, 80);
+}

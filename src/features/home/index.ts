@@ -1,0 +1,3 @@
+// What other features use of the home feature.
+export { homeKITContactsVariables } from './data/keepInTouch';
+export { KITContactsTab } from './KITContactsTab';
