@@ -22,6 +22,7 @@ import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
 import { customFieldOnContact, editContact } from './flows/editContact';
 import { reminders } from './flows/reminders';
+import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 
 const DIST = path.join(ROOT, 'dist');
@@ -58,6 +59,8 @@ const FLOWS: Flow[] = [
   signOutFlow,
   deleteAccountFlow,
   deleteAllContactsFlow,
+  onboardingWalk,
+  developerScreen,
 ];
 
 async function main() {

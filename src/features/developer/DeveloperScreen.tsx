@@ -45,7 +45,7 @@ export function DeveloperScreen() {
     <SafeAreaView edges={['top']} style={styles.frame}>
       <SettingHeader title="Other options" />
       <ScrollView>
-        <SectionTitle title="User" />
+        <SectionTitle title="User" style={styles.section} />
         <SettingsOptionListItem
           title="User ID"
           icon="user"
@@ -61,7 +61,7 @@ export function DeveloperScreen() {
           action={pushToken ? () => void Clipboard.setStringAsync(pushToken) : undefined}
         />
         <SettingsOptionListItem title="Reset onboarding status" icon="refresh-ccw" hideIcon action={resetOnboarding} />
-        <SectionTitle title="UI components" />
+        <SectionTitle title="UI components" style={styles.section} />
         <SettingsOptionListItem
           title="Buttons"
           icon="crosshair"
@@ -87,4 +87,5 @@ export function DeveloperScreen() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.white },
+  section: { paddingHorizontal: 16 },
 });

@@ -69,7 +69,12 @@ export function FinishedOnboardingScreen() {
   );
 
   return (
-    <ImageBackground source={OnboardingBackground} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={OnboardingBackground}
+      style={styles.fill}
+      imageStyle={styles.background}
+      resizeMode="cover"
+    >
       <View style={styles.centre} onLayout={() => start(FINISH_DELAY_MS)}>
         {failed ? (
           <>
@@ -98,5 +103,6 @@ export function FinishedOnboardingScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  background: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingHorizontal: 24 },
 });

@@ -97,7 +97,12 @@ export function OnboardingSlideContainer({
   const insets = useSafeAreaInsets();
   const hasTile = Boolean(icon || emoji || imageSource);
   return (
-    <ImageBackground source={OnboardingBackground} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={OnboardingBackground}
+      style={styles.fill}
+      imageStyle={styles.background}
+      resizeMode="cover"
+    >
       <View style={[styles.fill, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 16 }]}>
         <ProgressIndicator currentStep={currentStep} />
         <View style={styles.column}>
@@ -161,6 +166,7 @@ export function OnboardingSlideContainer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  background: { width: '100%', height: '100%' },
   progress: { flexDirection: 'row', gap: 4, paddingHorizontal: 16 },
   step: { flex: 1, height: 2, borderRadius: 1 },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24, gap: 12 },
