@@ -25,6 +25,7 @@ import { enhanceFromLinkedIn, googleConnect, shareLinkedIn } from './flows/sync'
 import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
 import { reminders } from './flows/reminders';
+import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 
 const DIST = path.join(ROOT, 'dist');
@@ -67,6 +68,8 @@ const FLOWS: Flow[] = [
   signOutFlow,
   deleteAccountFlow,
   deleteAllContactsFlow,
+  onboardingWalk,
+  developerScreen,
 ];
 
 async function main() {

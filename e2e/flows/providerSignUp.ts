@@ -18,7 +18,7 @@ export const googleSignUp: Flow = {
     await consent.getByRole('button', { name: /Alex Green/ }).click();
     await consent.waitForEvent('close');
 
-    await page.getByRole('heading', { name: /OnboardingScreen$/ }).waitFor();
+    await page.getByRole('heading', { name: 'Set up Ryx on desktop' }).waitFor();
     await shot('onboarding');
     const { rows } = await service.database.query<{ email: string; onboarded_mobile: boolean }>(
       `SELECT "email", "onboarded_mobile" FROM "users" WHERE "email" = $1`,

@@ -87,7 +87,7 @@ export const signInToOnboarding: Flow = {
     const { newcomer } = DEMO_ACCOUNTS;
     await page.goto(baseUrl, { waitUntil: 'networkidle' });
     await signIn(page, newcomer.email, newcomer.password);
-    await page.getByRole('heading', { name: /OnboardingScreen$/ }).waitFor();
+    await page.getByRole('heading', { name: 'Set up Ryx on desktop' }).waitFor();
     await shot('onboarding');
   },
 };

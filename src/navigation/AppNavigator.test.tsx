@@ -114,7 +114,7 @@ describe('nested stacks', () => {
   test('the quick action during onboarding starts at the cards even without the intro flag', async () => {
     signedInAs({ id: 'u1', onboarded_mobile: false, onboarded_web: true });
     renderNavigator();
-    await placeholder('WelcomeOnboardingScreen');
+    await screen.findByText('Welcome to Ryx');
     act(() => NavigationService.navigate(ScreenNames.QUICK_ACTION_NAVIGATOR));
     expect(await placeholder('QuickActionScreen')).toBeOnTheScreen();
   });

@@ -1,14 +1,31 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+import type { ComponentType } from 'react';
 
-// Onboarding: stand-ins until the steps are built; the record keeps its members' names.
+import {
+  GoogleSyncOnboardingScreen,
+  ImportContactsOnboardingScreen,
+  LinkedInSyncOnboardingScreen,
+} from './ConnectSteps';
+import { FinishedOnboardingScreen } from './FinishedOnboardingScreen';
+import {
+  NotificationsOnboardingScreen,
+  PrivacyOnboardingScreen,
+  RemindersOnboardingScreen,
+  WelcomeOnboardingScreen,
+} from './IntroSteps';
+import type { OnboardingScreenName } from './onboardingScreenNames';
+import { RedirectOnboardingScreen } from './RedirectOnboardingScreen';
+
+/** The onboarding steps, by route name. */
 export const Onboarding = {
-  WelcomeOnboardingScreen: placeholderScreen('WelcomeOnboardingScreen'),
-  RedirectOnboardingScreen: placeholderScreen('RedirectOnboardingScreen'),
-  PrivacyOnboardingScreen: placeholderScreen('PrivacyOnboardingScreen'),
-  NotificationsOnboardingScreen: placeholderScreen('NotificationsOnboardingScreen'),
-  RemindersOnboardingScreen: placeholderScreen('RemindersOnboardingScreen'),
-  LinkedInSyncOnboardingScreen: placeholderScreen('LinkedInSyncOnboardingScreen'),
-  GoogleSyncOnboardingScreen: placeholderScreen('GoogleSyncOnboardingScreen'),
-  ImportContactsOnboardingScreen: placeholderScreen('ImportContactsOnboardingScreen'),
-  FinishedOnboardingScreen: placeholderScreen('FinishedOnboardingScreen'),
-};
+  FinishedOnboardingScreen,
+  GoogleSyncOnboardingScreen,
+  ImportContactsOnboardingScreen,
+  LinkedInSyncOnboardingScreen,
+  NotificationsOnboardingScreen,
+  PrivacyOnboardingScreen,
+  RedirectOnboardingScreen,
+  RemindersOnboardingScreen,
+  WelcomeOnboardingScreen,
+} satisfies Record<OnboardingScreenName, ComponentType>;
+
+export const OnboardingScreens = Onboarding;

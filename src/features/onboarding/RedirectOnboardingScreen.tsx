@@ -1,0 +1,98 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+
+import settings from '@/app/settings.json';
+import { useUser } from '@/auth/AuthProvider';
+import { signOutProblemText, useLogout } from '@/features/account';
+import { NavigationService } from '@/navigation/NavigationService';
+import ScreenNames from '@/navigation/ScreenNames';
+import { AnalyticsEvents, useAnalytics } from '@/services/analytics';
+import { Button } from '@/ui/buttons';
+import { ToastType, useToast } from '@/ui/toast';
+import { colors } from '@/ui/tokens/colors';
+
+import { OnboardingSlideContainer } from './OnboardingSlideContainer';
+import { OnboardingStep } from './onboardingScreenNames';
+
+export const redirectTexts = {
+  title: 'Set up Ryx on desktop',
+  description: `Please go to ${settings.links.siteHost} on desktop to set your account.`,
+  refresh: 'Refresh',
+  otherAccount: 'Sign in with another account',
+};
+
+/** Holds back a user who has not set the account up on the web; leads on once it is. */
+export function RedirectOnboardingScreen() {
+  const { refreshUser, isRefreshingUser } = useUser();
+  const { trackEvent } = useAnalytics();
+  const logout = useLogout();
+  const { showToast } = useToast();
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+
+  useEffect(() => {
+    trackEvent(AnalyticsEvents.ONBOARDING_REDIRECT);
+    // Once, when the step shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Leads on only while this step is in front: a step further on stays where it is.
+  const checkWebSetUp = useCallback(async () => {
+    let user;
+    try {
+      user = await refreshUser();
+    } catch {
+      return;
+    }
+    if (user?.onboarded_web === true && focusedRef.current) {
+      NavigationService.push(ScreenNames.WELCOME_ONBOARDING_SCREEN);
+    }
+  }, [refreshUser]);
+
+  useEffect(() => {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if ((last === 'inactive' || last === 'background') && next === 'active' && focusedRef.current) {
+        void checkWebSetUp();
+      }
+      last = next;
+    });
+    return () => subscription.remove();
+  }, [checkWebSetUp]);
+
+  const onSignOut = useCallback(async () => {
+    const { problems } = await logout();
+    const text = signOutProblemText(problems);
+    if (text) showToast({ text, type: ToastType.WARNING });
+  }, [logout, showToast]);
+
+  return (
+    <OnboardingSlideContainer
+      currentStep={OnboardingStep.REDIRECT}
+      emoji="🖥"
+      title={redirectTexts.title}
+      description={redirectTexts.description}
+    >
+      <View style={styles.actions}>
+        <Button
+          size="large"
+          accessibilityLabel={redirectTexts.refresh}
+          loading={isRefreshingUser}
+          onPress={() => void checkWebSetUp()}
+        >
+          {redirectTexts.refresh}
+        </Button>
+        <Button size="large" textColor={colors.primary500} style={styles.transparent} onPress={() => void onSignOut()}>
+          {redirectTexts.otherAccount}
+        </Button>
+      </View>
+    </OnboardingSlideContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { alignSelf: 'stretch', gap: 8, marginTop: 24 },
+  transparent: { backgroundColor: 'transparent' },
+});
