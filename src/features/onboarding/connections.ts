@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { LinkedInSyncPresentation, useThirdPartySync } from '@/features/sync';
+
 /** What the Google step reads of the Google connection accessor. */
 export type GoogleConnection = {
   googleCredentials: readonly { email: string | null }[];
@@ -20,7 +22,7 @@ export const onboardingConnections: {
   /** Whether the address-book import flow is there. */
   importFlow: boolean;
 } = {
-  useGoogleConnection: null,
-  LinkedInPresentation: null,
+  useGoogleConnection: useThirdPartySync,
+  LinkedInPresentation: LinkedInSyncPresentation,
   importFlow: false,
 };

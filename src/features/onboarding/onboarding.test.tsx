@@ -64,7 +64,8 @@ function useFakeGoogle() {
 }
 
 const connected = { googleCredentials: [{ email: 'ada@gmail.test' }] };
-const absent = { ...onboardingConnections };
+const wired = { ...onboardingConnections };
+const absent = { useGoogleConnection: null, LinkedInPresentation: null, importFlow: false };
 
 function backendFor(user: Record<string, unknown> = {}, notification_preferences: Record<string, unknown> = {}) {
   // A new account: its mobile settings row comes with the onboarding save.
@@ -88,6 +89,7 @@ beforeEach(() => {
   mockAsk.contacts.mockResolvedValue(true);
 });
 afterEach(() => {
+  Object.assign(onboardingConnections, wired);
   jest.clearAllMocks();
   jest.useRealTimers();
 });
