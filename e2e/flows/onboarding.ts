@@ -65,7 +65,11 @@ export const onboardingWalk: Flow = {
       await shot('reminder-chosen');
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
-      // The LinkedIn, Google and import steps hand over while their features are absent.
+      // LinkedIn and Google are skipped; the import step hands over while its feature is absent.
+      await page.getByText('Connect LinkedIn Account').waitFor();
+      await page.getByRole('button', { name: 'Skip for now', exact: true }).click();
+      await page.getByText('Connect Google Account').waitFor();
+      await page.getByRole('button', { name: 'Skip for now', exact: true }).click();
       await page.getByText('This will take just a moment...').waitFor();
       await tabsShown(page);
       await shot('tabs');
