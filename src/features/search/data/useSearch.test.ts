@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { flattenSearchResults, searchPattern, SearchState, type SearchResults } from './searchState';
-import { useSearch } from './useSearch';
+import { useSearch, type SearchFetcher } from './useSearch';
 
 type Pending = { text: string; resolve: (value: SearchResults) => void; reject: (error: Error) => void };
 
@@ -13,7 +13,9 @@ function setup() {
         calls.push({ text, resolve, reject });
       }),
   );
-  const hook = renderHook(({ fn }) => useSearch(fn), { initialProps: { fn: fetcher } });
+  const hook = renderHook(({ fn }: { fn: SearchFetcher<SearchResults> }) => useSearch(fn), {
+    initialProps: { fn: fetcher },
+  });
   const type = (text: string, after = 0) =>
     act(() => {
       jest.advanceTimersByTime(after);
@@ -106,7 +108,7 @@ describe('useSearch', () => {
     const { calls, type, hook, settle } = setup();
     type('lee');
     const other = jest.fn(async () => found('other'));
-    hook.rerender({ fn: other as never });
+    hook.rerender({ fn: other });
     expect(other).toHaveBeenCalledWith('lee');
     await act(async () => undefined);
     await settle(calls[0], found('first'));
