@@ -12,12 +12,13 @@ export {
   useLabelActionSheet,
   useLazyContact,
   useListContacts,
+  useMapViewContacts,
   useSnoozeContact,
   useStarContact,
   useUpdateContact,
   useUpdateContactImage,
 } from './data';
-export type { ContactChanges, ContactId } from './data';
+export type { ContactChanges, ContactId, MapViewContact } from './data';
 export type { MinimalContact } from './data/types';
 export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';
 export { SelectPeopleSheet, type SelectPeopleHandle } from './SelectPeopleSheet';

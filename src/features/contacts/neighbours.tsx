@@ -79,11 +79,8 @@ export function useUpdateMobileSettings() {
   );
 }
 
-/**
- * Whether the map feature's place search ("SearchMapLocationScreen") is there to fill address
- * rows; until it is, an address row keeps what was typed into it.
- */
-export const PLACE_SEARCH_AVAILABLE = false;
+/** Whether a press in an address row opens the place search ("SearchMapLocationScreen") to fill it. */
+export const PLACE_SEARCH_AVAILABLE = true;
 
 export type NameSearchRow = {
   id: string;
