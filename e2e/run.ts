@@ -23,6 +23,7 @@ import { contactDetail, contactNotFound } from './flows/contactDetail';
 import { customFieldOnContact, editContact } from './flows/editContact';
 import { reminders } from './flows/reminders';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
+import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -58,6 +59,9 @@ const FLOWS: Flow[] = [
   signOutFlow,
   deleteAccountFlow,
   deleteAllContactsFlow,
+  searchRoad,
+  mapRoad,
+  addressSearch,
 ];
 
 async function main() {

@@ -47,7 +47,7 @@ test.each([
 });
 
 test('the in-view list: newest interaction first, never-seen last, ties keep their order, empty records dropped', () => {
-  const list = orderByLastSeen([
+  const list = orderByLastSeen<{ id: string; last_seen_at?: string | null }>([
     { id: 'never-1', last_seen_at: null },
     { id: 'old', last_seen_at: '2025-01-01T00:00:00Z' },
     {} as { id: string },
