@@ -37,7 +37,8 @@ export const searchRoad: Flow = {
     await page.getByText('No recent searches', { exact: true }).waitFor();
 
     // Part of the name: the quick results.
-    const part = named.name.slice(1, 6);
+    // All but the first letter: part of the name that only few contacts share.
+    const part = named.name.slice(1);
     await searchFor(page, part);
     await page.getByRole('button', { name: `Search all for ${part}` }).waitFor();
     await page.getByRole('button', { name: named.name, exact: true }).first().click();
@@ -136,7 +137,9 @@ export const addressSearch: Flow = {
     await page.getByLabel('Add address').click();
     await page.getByPlaceholder('Search place').fill('Harbour');
     await page.getByRole('button', { name: '12 Harbour Street, Lisbon, Portugal' }).click();
-    await page.getByText('New contact details', { exact: true }).waitFor();
+    await page.getByPlaceholder('Search place').waitFor({ state: 'detached' });
+    const headings = await page.getByRole('heading', { name: 'New contact details' }).count();
+    if (headings !== 1) throw new Error(`${headings} contact forms are open after the pick`);
     const value = await page.getByLabel('Add address').inputValue();
     if (value !== '12 Harbour Street, Lisbon, Portugal') throw new Error(`The address row holds "${value}"`);
     await shot('address-filled');

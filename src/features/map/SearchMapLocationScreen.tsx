@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -32,12 +32,12 @@ export function SearchMapLocationScreen() {
       navigation.goBack();
       return;
     }
-    navigation.navigate({
-      name: below.name,
-      key: below.key,
-      params: { ...(below.params ?? {}), mapSearchResult: prediction.fullName },
-      merge: true,
-    } as never);
+    // The route below keeps its own params; the new result replaces an earlier one.
+    navigation.dispatch({
+      ...CommonActions.setParams({ ...(below.params ?? {}), mapSearchResult: prediction.fullName }),
+      source: below.key,
+    });
+    navigation.goBack();
   };
 
   return (

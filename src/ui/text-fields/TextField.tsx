@@ -125,6 +125,7 @@ export function TextField({
           <BasePressable
             disabled={!onPressRightIcon}
             onPress={onPressRightIcon}
+            accessibilityRole={rightIconLabel ? 'button' : undefined}
             accessibilityLabel={rightIconLabel}
             style={styles.rightIcon}
           >
