@@ -16,7 +16,7 @@ import {
 } from './mapData';
 import type { ContactsMapProps } from './mapTypes';
 
-Mapbox.setAccessToken(Config.MAP_ACCESS_TOKEN).catch(() => undefined);
+Promise.resolve(Mapbox.setAccessToken(Config.MAP_ACCESS_TOKEN)).catch(() => undefined);
 
 const stepped = (key: 'color' | 'radius') => [
   'step',
