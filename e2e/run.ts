@@ -27,6 +27,7 @@ import { customFieldOnContact, editContact } from './flows/editContact';
 import { reminders } from './flows/reminders';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
+import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -68,6 +69,9 @@ const FLOWS: Flow[] = [
   signOutFlow,
   deleteAccountFlow,
   deleteAllContactsFlow,
+  searchRoad,
+  mapRoad,
+  addressSearch,
   onboardingWalk,
   developerScreen,
 ];

@@ -10,6 +10,7 @@ import type { Database } from '../lib/sql';
 import { ObjectStore } from '../storage/objectStore';
 import { scanCard } from './cardScan';
 import { createContacts, exportContacts, mergeContacts } from './contacts';
+import { forwardGeocoding, geocodingPath, placesAutocomplete } from './geocoding';
 
 export type RestDeps = {
   config: ServiceConfig;
@@ -82,6 +83,17 @@ export function createRestServer(deps: RestDeps): http.Server {
           const body = (await readJson(req)) as { imageUrl?: unknown } | undefined;
           sendJson(res, 200, { data: await scanCard(store, uid, body?.imageUrl) });
         }),
+      },
+      // The place searches answer without a signed-in user, as their hosted counterparts do.
+      {
+        method: 'GET',
+        path: geocodingPath,
+        handler: async (req, res) => sendJson(res, 200, forwardGeocoding(req.pathname, req.query)),
+      },
+      {
+        method: 'GET',
+        path: '/maps/api/place/autocomplete/json',
+        handler: async (req, res) => sendJson(res, 200, placesAutocomplete(req.query)),
       },
     ],
     deps.onError,

@@ -47,9 +47,9 @@ describe('endpoint settings per environment', () => {
     expect(buildConfig('staging')).toEqual({ ...dev, REST_API_URL: settings.endpoints.staging.REST_API_URL });
   });
 
-  test('production replaces all eight keys', () => {
+  test('production replaces every key', () => {
     const production = buildConfig('production');
-    expect(Object.keys(production)).toHaveLength(8);
+    expect(Object.keys(production)).toHaveLength(13);
     for (const key of Object.keys(dev) as (keyof typeof dev)[]) {
       expect(production[key]).toBe(settings.endpoints.production[key]);
       expect(production[key]).not.toBe(dev[key]);

@@ -14,6 +14,13 @@ export type EndpointConfig = {
   BASE_LAMBDAS_URL: string;
   FIREBASE_WEBCLIENT_ID: string;
   FIREBASE_ATTACHMENTS_BUCKET: string;
+  /** The map kit's street style and public access token. */
+  MAP_STYLE_URL: string;
+  MAP_ACCESS_TOKEN: string;
+  /** Bases of the map's forward geocoding and of the address places autocomplete. */
+  MAP_GEOCODING_URL: string;
+  PLACES_API_URL: string;
+  PLACES_API_KEY: string;
 };
 
 export type FeatureToggleSet = {

@@ -10,7 +10,9 @@ import { AppBar, TabView, colors } from '@/ui';
 import { AllContactsTab } from './AllContactsTab';
 import { BirthdaysTab } from './BirthdaysTab';
 import { LocationsTab } from './LocationsTab';
-import { GroupsTab, KITContactsTab } from './neighbours';
+// The Groups and keep-in-touch pages come from their own features.
+import { GroupsTab } from '@/features/groups';
+import { KITContactsTab } from '@/features/home';
 
 export const CONTACTS_TABS = ['All contacts', 'Groups', 'Keep in touch', 'Location', 'Birthdays'];
 export const CONTACTS_TAB_WIDTH = 120;

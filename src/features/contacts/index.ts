@@ -16,6 +16,7 @@ export {
   useLabelActionSheet,
   useLazyContact,
   useListContacts,
+  useMapViewContacts,
   useSearchContactsByName,
   useSnoozeContact,
   useStarContact,
@@ -23,7 +24,7 @@ export {
   useUpdateContactImage,
   useUploadFileToFirebase,
 } from './data';
-export type { ContactChanges, ContactId, MinimalContact, NameSearchContact } from './data';
+export type { ContactChanges, ContactId, MapViewContact, MinimalContact, NameSearchContact } from './data';
 export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';
 export { SelectPeopleSheet, type SelectPeopleHandle } from './SelectPeopleSheet';
 export { AddPeopleModal } from './AddPeopleModal';

@@ -1,6 +1,5 @@
 import { useApolloClient } from '@apollo/client';
 import { useCallback, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { useUpdateMobileSettings as useAccountMobileSettings } from '@/features/account';
 import {
@@ -13,11 +12,6 @@ import { RuntimePermissions, type PlatformPermission } from '@/services/permissi
 
 // What the contact screens take from other features: stand-ins with the same interfaces until
 // those features land, and the permissions they ask for.
-
-export { GroupsTab } from '@/features/groups';
-
-/** The keep-in-touch page of the Contacts tab. */
-export { KITContactsTab } from '@/features/home';
 
 export { usePermission } from '@/services/permissions';
 export { useCardScanningContext } from '@/features/card-scanning';
@@ -78,11 +72,8 @@ export function useUpdateMobileSettings() {
   );
 }
 
-/**
- * Whether the map feature's place search ("SearchMapLocationScreen") is there to fill address
- * rows; until it is, an address row keeps what was typed into it.
- */
-export const PLACE_SEARCH_AVAILABLE = false;
+/** Whether a press in an address row opens the place search ("SearchMapLocationScreen") to fill it. */
+export const PLACE_SEARCH_AVAILABLE = true;
 
 export type NameSearchRow = {
   id: string;

@@ -1,6 +1,3 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
-
-// Map: stand-ins until the screens are built; each export keeps its name.
-export const MapSearchScreen = placeholderScreen('MapSearchScreen');
-export const MapViewScreen = placeholderScreen('MapViewScreen');
-export const SearchMapLocationScreen = placeholderScreen('SearchMapLocationScreen');
+export { MapSearchScreen } from './MapSearchScreen';
+export { MapViewScreen } from './MapViewScreen';
+export { SearchMapLocationScreen } from './SearchMapLocationScreen';

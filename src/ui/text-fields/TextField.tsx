@@ -20,6 +20,7 @@ export type TextFieldProps = TextInputProps & {
   rightIconSize?: number;
   rightIconColor?: string;
   onPressRightIcon?: () => void;
+  rightIconLabel?: string;
   secureTextEntry?: boolean;
   error?: string;
   containerStyle?: StyleProp<ViewStyle>;
@@ -41,6 +42,7 @@ export function TextField({
   rightIconSize = 20,
   rightIconColor = colors.gray500,
   onPressRightIcon,
+  rightIconLabel,
   secureTextEntry = false,
   error,
   containerStyle,
@@ -120,7 +122,13 @@ export function TextField({
           style={[styles.input, { fontSize: variantStyles[textVariant]?.fontSize }, style]}
         />
         {rightIcon ? (
-          <BasePressable disabled={!onPressRightIcon} onPress={onPressRightIcon} style={styles.rightIcon}>
+          <BasePressable
+            disabled={!onPressRightIcon}
+            onPress={onPressRightIcon}
+            accessibilityRole={rightIconLabel ? 'button' : undefined}
+            accessibilityLabel={rightIconLabel}
+            style={styles.rightIcon}
+          >
             <Feather name={rightIcon} size={rightIconSize} color={rightIconColor} />
           </BasePressable>
         ) : null}

@@ -9,6 +9,7 @@ import { Theming } from '../theming';
 import { inputBox } from './formStyles';
 import { looseControl, looseWatch } from './hostForm';
 import { textFieldOutline } from '@/ui/utils/textFieldOutline';
+import { pressInProps } from './pressIn';
 
 const { colorV3, typography } = Theming;
 
@@ -146,7 +147,7 @@ export function MultipleFormFieldV2<T extends FieldValues>({
               setPickerVisible(true);
             }}
             deleteItem={() => deleteItem(index)}
-            onPressIn={onPressIn ? () => onPressIn(index) : undefined}
+            {...pressInProps(onPressIn ? () => onPressIn(index) : undefined)}
             {...inputProps}
           />
         ))

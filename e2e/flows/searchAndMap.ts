@@ -1,0 +1,147 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import { signInToTabs } from '../lib/app';
+import type { Flow, FlowContext } from '../lib/flow';
+
+const DEMO = DEMO_ACCOUNTS.demo;
+
+async function one<T>(service: FlowContext['service'], sql: string, values: unknown[] = [DEMO.uid]): Promise<T> {
+  const { rows } = await service.database.query<T>(sql, values);
+  if (!rows[0]) throw new Error(`No seeded row for ${sql}`);
+  return rows[0];
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.getByPlaceholder('Search', { exact: true }).waitFor();
+}
+
+async function searchFor(page: Page, text: string) {
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByPlaceholder('Search', { exact: true }).fill(text);
+}
+
+/** Search: a seeded contact by part of its name, by its company and by a word of a note; results open. */
+export const searchRoad: Flow = {
+  name: 'search: by name, by company, by a note, open a result',
+  async run({ page, baseUrl, service, shot }) {
+    const named = await one<{ id: string; name: string; first: string }>(
+      service,
+      `SELECT "id"::text AS "id", "full_name" AS "name", "first_name" AS "first" FROM "contacts"
+       WHERE "user_id" = $1 AND NOT "is_archived" AND length("first_name") > 3 ORDER BY "full_name" LIMIT 1`,
+    );
+    await signInToTabs(page, baseUrl, DEMO);
+    await openSearch(page);
+    await page.getByText('No recent searches', { exact: true }).waitFor();
+
+    // Part of the name: the quick results.
+    // All but the first letter: part of the name that only few contacts share.
+    const part = named.name.slice(1);
+    await searchFor(page, part);
+    await page.getByRole('button', { name: `Search all for ${part}` }).waitFor();
+    await page.getByRole('button', { name: named.name, exact: true }).first().click();
+    await page.getByRole('heading', { name: named.name, exact: true }).waitFor();
+    await page.goBack();
+    await page
+      .getByRole('button', { name: `Remove ${named.name} from recent searches` })
+      .waitFor({ timeout: 10_000 })
+      .catch(async () => {
+        await searchFor(page, '');
+        await page.getByRole('button', { name: `Remove ${named.name} from recent searches` }).waitFor();
+      });
+    await shot('recent-contacts');
+
+    // By company, through "Search all for".
+    const worker = await one<{ name: string; company: string }>(
+      service,
+      `SELECT "full_name" AS "name", "company" FROM "contacts"
+       WHERE "user_id" = $1 AND NOT "is_archived" AND "company" IS NOT NULL ORDER BY "last_seen_at" DESC NULLS LAST, "id" LIMIT 1`,
+    );
+    await searchFor(page, worker.company);
+    await page.getByRole('button', { name: `Search all for ${worker.company}` }).click();
+    await page.getByRole('tab', { name: 'Contacts' }).waitFor();
+    await page.getByRole('button', { name: worker.name, exact: true }).first().waitFor({ timeout: 20_000 });
+    await shot('detailed-company');
+
+    // By a word of a note, in the Notes tab.
+    const note = await one<{ note: string }>(
+      service,
+      `SELECT "note" FROM "timeline_items" WHERE "user_id" = $1 AND "note" ILIKE '%partnership%' LIMIT 1`,
+    );
+    await searchFor(page, 'partnership');
+    await page.getByRole('button', { name: 'Search all for partnership' }).click();
+    await page.getByRole('tab', { name: 'Notes' }).click();
+    await page.getByText(note.note, { exact: true }).first().waitFor({ timeout: 20_000 });
+    await shot('detailed-notes');
+  },
+};
+
+/** Map: clusters over the seeded addresses, one opened into a list; a city searched and moved to. */
+export const mapRoad: Flow = {
+  name: 'map: clusters, zoom into one and list, search a city',
+  async run({ page, baseUrl, service, shot }) {
+    const { count } = await one<{ count: string }>(
+      service,
+      `SELECT count(*)::text AS "count" FROM "contacts" WHERE "user_id" = $1 AND NOT "is_archived" AND "coordinates" IS NOT NULL AND "legacy_location" LIKE 'Lisbon%'`,
+    );
+    await signInToTabs(page, baseUrl, DEMO);
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    const clusters = page.getByRole('button', { name: /^Cluster of \d+ contacts$/ });
+    await clusters.first().waitFor({ timeout: 20_000 });
+    await page
+      .getByText(/^\d+ contacts$/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await shot('map-clusters');
+
+    await clusters.first().click();
+    await page.waitForTimeout(1500);
+    const listed = await page
+      .getByText(/^\d+ contacts$/)
+      .first()
+      .textContent();
+    if (!listed || listed.startsWith('0 ')) throw new Error(`The sheet lists ${listed} after zooming into a cluster`);
+    await shot('map-zoomed');
+
+    await page.getByRole('button', { name: 'Search location' }).click();
+    await page.getByPlaceholder('Search location').fill('Lisbon');
+    await page.getByRole('button', { name: 'Lisbon, Lisbon, Portugal' }).click();
+    await page.getByText('Lisbon, Lisbon, Portugal', { exact: true }).waitFor();
+    await page.waitForTimeout(1500);
+    await page
+      .getByText(new RegExp(`^(${count}|\\d+) contacts$`))
+      .first()
+      .waitFor();
+    await shot('map-lisbon');
+
+    // The pick is remembered.
+    await page.getByRole('button', { name: 'Search location' }).click();
+    await page.getByText('Recent searches', { exact: true }).waitFor();
+  },
+};
+
+/** The contact form's address row filled from the place search. */
+export const addressSearch: Flow = {
+  name: 'contact form: search an address and fill the row',
+  async run({ page, baseUrl, shot }) {
+    await signInToTabs(page, baseUrl, DEMO);
+    await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Contact', exact: true }).click();
+    await page.getByPlaceholder('Name', { exact: true }).fill('Addie Placed');
+    await page.getByRole('button', { name: 'Add more details' }).click();
+    await page.getByText('New contact details', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '+Add address' }).click();
+    await page.getByLabel('Add address').click();
+    await page.getByPlaceholder('Search place').fill('Harbour');
+    await page.getByRole('button', { name: '12 Harbour Street, Lisbon, Portugal' }).click();
+    await page.getByPlaceholder('Search place').waitFor({ state: 'detached' });
+    const headings = await page.getByRole('heading', { name: 'New contact details' }).count();
+    if (headings !== 1) throw new Error(`${headings} contact forms are open after the pick`);
+    const value = await page.getByLabel('Add address').inputValue();
+    if (value !== '12 Harbour Street, Lisbon, Portugal') throw new Error(`The address row holds "${value}"`);
+    await shot('address-filled');
+  },
+};

@@ -1,0 +1,113 @@
+// The map of contacts in the browser: the same source, clustering and look, drawn without tiles.
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui';
+
+import { createClusterIndex, type Bounds } from './clusterIndex';
+import { CAMERA_EASE_MS, clusterLook, MAX_ZOOM, MIN_ZOOM } from './mapData';
+import type { ContactsMapProps } from './mapTypes';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (sign) => `&#${sign.charCodeAt(0)};`);
+
+function bubble(label: string, pointCount: number, name: string) {
+  const { color, radius } = clusterLook(pointCount);
+  const size = radius * 2;
+  return L.divIcon({
+    className: '',
+    iconSize: [size, size],
+    html: `<div role="button" aria-label="${escapeHtml(name)}" style="width:${size}px;height:${size}px;border-radius:50%;background:${color};border:1px solid #fff;box-sizing:border-box;color:#fff;display:flex;align-items:center;justify-content:center;font:12px Arial, sans-serif;cursor:pointer">${escapeHtml(label)}</div>`,
+  });
+}
+
+export function ContactsMap({
+  data,
+  center,
+  zoom,
+  onRegionChanging,
+  onRegionChanged,
+  onPressFeature,
+}: ContactsMapProps) {
+  const container = useRef<View>(null);
+  const map = useRef<L.Map | null>(null);
+  const layer = useRef<L.LayerGroup | null>(null);
+  const asked = useRef(false);
+  const index = useMemo(() => createClusterIndex(data), [data]);
+  const latest = useRef({ index, onRegionChanging, onRegionChanged, onPressFeature });
+  latest.current = { index, onRegionChanging, onRegionChanged, onPressFeature };
+
+  const draw = () => {
+    const view = map.current;
+    if (!view || !layer.current) return;
+    const b = view.getBounds();
+    const bounds: Bounds = [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()];
+    layer.current.clearLayers();
+    for (const feature of latest.current.index.drawn(bounds, view.getZoom())) {
+      const [lng, lat] = feature.at;
+      const icon =
+        feature.kind === 'cluster'
+          ? bubble(String(feature.pointCount), feature.pointCount, `Cluster of ${feature.pointCount} contacts`)
+          : bubble('1', 1, feature.properties.full_name || 'Contact');
+      L.marker([lat, lng], { icon, keyboard: false })
+        .on('click', (event: L.LeafletMouseEvent) =>
+          latest.current.onPressFeature([event.latlng.lng, event.latlng.lat]),
+        )
+        .addTo(layer.current);
+    }
+    const zoomNow = view.getZoom();
+    latest.current.onRegionChanged(async () => latest.current.index.contactsInView(bounds, zoomNow));
+  };
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const view = L.map(element, {
+      zoomControl: false,
+      attributionControl: false,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      worldCopyJump: true,
+      center: [center[1], center[0]],
+      zoom,
+    });
+    map.current = view;
+    layer.current = L.layerGroup().addTo(view);
+    let gesture = false;
+    view.on('movestart', () => {
+      gesture = !asked.current;
+    });
+    view.on('move', () => latest.current.onRegionChanging(gesture));
+    view.on('moveend', () => {
+      asked.current = false;
+      draw();
+    });
+    draw();
+    return () => {
+      view.remove();
+      map.current = null;
+    };
+    // The map is made once; camera and data changes are applied below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const view = map.current;
+    if (!view) return;
+    const target = L.latLng(center[1], center[0]);
+    if (view.getCenter().equals(target) && view.getZoom() === zoom) return;
+    asked.current = true;
+    view.flyTo(target, zoom, { duration: CAMERA_EASE_MS / 1000 });
+  }, [center, zoom]);
+
+  // New contacts show at once, and the list follows what is drawn.
+  useEffect(() => draw(), [index]);
+
+  return <View ref={container} style={styles.map} testID="contacts-map" />;
+}
+
+const styles = StyleSheet.create({
+  map: { ...StyleSheet.absoluteFill, backgroundColor: colors.primary25 },
+});

@@ -1,0 +1,10 @@
+export * from './searchState';
+export { SEARCH_DEBOUNCE_MS, useSearch, type SearchFetcher } from './useSearch';
+export {
+  globalSearch,
+  globalSearchMinimal,
+  groupContactsSearch,
+  useGlobalSearch,
+  useGlobalSearchMinimal,
+  useGroupContactsSearch,
+} from './searchAccessors';

@@ -1,0 +1,3 @@
+// What other features use of the search feature.
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { SearchGroupContactsScreen } from './SearchGroupContactsScreen';
