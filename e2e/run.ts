@@ -21,6 +21,7 @@ import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
 import { customFieldOnContact, editContact } from './flows/editContact';
+import { mergeOneSet } from './flows/merge';
 import { reminders } from './flows/reminders';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 
@@ -54,6 +55,7 @@ const FLOWS: Flow[] = [
   editContact,
   customFieldOnContact,
   reminders,
+  mergeOneSet,
   settingsKept,
   signOutFlow,
   deleteAccountFlow,
