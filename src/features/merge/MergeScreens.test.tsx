@@ -151,4 +151,17 @@ describe('the merging screen', () => {
     listeners.forEach((listener) => listener(later));
     expect(later.preventDefault).not.toHaveBeenCalled();
   });
+
+  test('a chosen set left with one contact sends nothing and says so', async () => {
+    mockRoute.params = { dupedContacts: { id: 'a', data: [{ id: 'a' }] }, redirectToMergedContact: true };
+    renderWith(createTestBackend(), <MergingContactsScreen />);
+    fireEvent(screen.getByText('Merging contacts').parent!.parent!, 'layout', { nativeEvent: { layout: {} } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1010);
+    });
+    expect(mockApi.contacts.mergeContacts).not.toHaveBeenCalled();
+    expect(screen.getByText('Nothing to merge: at least two contacts are needed')).toBeOnTheScreen();
+    expect(screen.queryByText('Contacts merged')).toBeNull();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
 });

@@ -9,12 +9,14 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { ToastType, Typography, colors, useToast } from '@/ui';
 
 import { useMergeV2, type DupedContact } from './data/mergeAccessors';
+import { mergeGroups } from './data/mergeRun';
 import { useAlert } from './useAlert';
 
 type MergeSet = { id: string; data: DupedContact[] };
 type Params = { dupedContacts?: MergeSet[] | MergeSet; redirectToMergedContact?: boolean } | undefined;
 
 const CLOSE_DELAY_MS = 1000;
+export const NOTHING_TO_MERGE = 'Nothing to merge: at least two contacts are needed';
 
 /** Runs one merge while leaving is blocked, then closes itself. */
 export function MergingContactsScreen() {
@@ -48,14 +50,20 @@ export function MergingContactsScreen() {
     const given = route.params?.dupedContacts ?? [];
     const sets = Array.isArray(given) ? given : [given];
     progress.value = withTiming(1, { duration: 60000 });
-    const run = async () => {
+    const members = sets.map((set) => set.data ?? []);
+    const merge = async () => {
+      // A set of one contact (the others dismissed meanwhile) has nothing to merge.
+      if (!mergeGroups(members).length) return showToast({ type: ToastType.INFO, text: NOTHING_TO_MERGE });
       try {
-        await bulkMergeContacts(sets.map((set) => set.data));
+        await bulkMergeContacts(members);
         await client.refetchQueries({ include: 'active' });
         showToast({ type: ToastType.SUCCESS, text: 'Contacts merged' });
       } catch {
         showToast({ type: ToastType.ERROR, text: 'There was an error while merging your contacts.' });
       }
+    };
+    const run = async () => {
+      await merge();
       done.current = true;
       cancelAnimation(progress);
       progress.value = withTiming(1, { duration: 300 });
