@@ -24,6 +24,7 @@ import { homeKeepInTouch, keepInTouchTab } from './flows/home';
 import { enhanceFromLinkedIn, googleConnect, shareLinkedIn } from './flows/sync';
 import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
+import { mergeOneSet } from './flows/merge';
 import { reminders } from './flows/reminders';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
@@ -65,6 +66,7 @@ const FLOWS: Flow[] = [
   editContact,
   customFieldOnContact,
   reminders,
+  mergeOneSet,
   settingsKept,
   signOutFlow,
   deleteAccountFlow,

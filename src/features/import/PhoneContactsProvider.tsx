@@ -1,4 +1,155 @@
-import { placeholderProvider } from '@/navigation/PlaceholderScreen';
+import { useApolloClient } from '@apollo/client';
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
-/** Stand-in until the import feature lands: wraps the import flow. */
-export const PhoneContactsProvider = placeholderProvider('PhoneContactsProvider');
+import { GET_CONTACTS_BY_NAME_AND_PHONE_NUMBER_QUERY } from '@/data/graphql/documents';
+import { Reporter } from '@/services/reporter';
+
+import { getAddressBook } from './phoneContacts';
+import {
+  buildSections,
+  markImportEntries,
+  transformPhoneContact,
+  type ImportEntry,
+  type KnownContact,
+} from './phoneContactRules';
+
+type State = {
+  contacts: ImportEntry[];
+  loadingContacts: boolean;
+  showingAlreadyImported: boolean;
+  /** The read failed: nothing can be told apart from what the user already has. */
+  loadFailed: boolean;
+};
+
+type Action =
+  | { type: 'SET_CONTACTS'; contacts: ImportEntry[]; failed?: boolean }
+  | { type: 'TOGGLE_CONTACT'; id: string }
+  | { type: 'TOGGLE_CONTACTS'; selected: boolean; ids?: readonly string[] }
+  | { type: 'SET_FREQUENCY'; id: string; frequency?: string }
+  | { type: 'TOGGLE_SHOW_ALREADY_IMPORTED' };
+
+const INITIAL: State = { contacts: [], loadingContacts: true, showingAlreadyImported: false, loadFailed: false };
+
+function reducer(state: State, action: Action): State {
+  switch (action.type) {
+    case 'SET_CONTACTS':
+      return { ...state, contacts: action.contacts, loadingContacts: false, loadFailed: !!action.failed };
+    case 'TOGGLE_CONTACT':
+      if (!state.contacts.some((entry) => entry.id === action.id)) return state;
+      return {
+        ...state,
+        contacts: state.contacts.map((entry) =>
+          entry.id === action.id ? { ...entry, selected: !entry.selected } : entry,
+        ),
+      };
+    case 'TOGGLE_CONTACTS': {
+      const ids = action.ids ? new Set(action.ids) : null;
+      return {
+        ...state,
+        contacts: state.contacts.map((entry) =>
+          !ids || ids.has(entry.id) ? { ...entry, selected: action.selected } : entry,
+        ),
+      };
+    }
+    case 'SET_FREQUENCY':
+      if (!state.contacts.some((entry) => entry.id === action.id)) return state;
+      return {
+        ...state,
+        contacts: state.contacts.map((entry) => {
+          if (entry.id !== action.id) return entry;
+          const { frequency: _old, ...rest } = entry;
+          return action.frequency ? { ...rest, frequency: action.frequency } : rest;
+        }),
+      };
+    case 'TOGGLE_SHOW_ALREADY_IMPORTED':
+      return {
+        ...state,
+        showingAlreadyImported: !state.showingAlreadyImported,
+        contacts: state.contacts.map((entry) => ({ ...entry, selected: false })),
+      };
+  }
+}
+
+export type PhoneContactsContextValue = State & {
+  contactSections: (string | ImportEntry)[];
+  selectedContacts: ImportEntry[];
+  toggleContact(id: string): void;
+  toggleContacts(selected: boolean, ids?: readonly string[]): void;
+  setFrequency(id: string, frequency?: string): void;
+  toggleShowAlreadyImported(): void;
+};
+
+const noop = () => undefined;
+
+const OUTSIDE: PhoneContactsContextValue = {
+  ...INITIAL,
+  contactSections: [],
+  selectedContacts: [],
+  toggleContact: noop,
+  toggleContacts: noop,
+  setFrequency: noop,
+  toggleShowAlreadyImported: noop,
+};
+
+const PhoneContactsContext = createContext<PhoneContactsContextValue>(OUTSIDE);
+
+export function usePhoneContactsContext(): PhoneContactsContextValue {
+  return useContext(PhoneContactsContext);
+}
+
+/**
+ * Reads the address book and marks what the user already has. A failed look-up of the user's
+ * contacts rejects: without it every entry would look new and be imported a second time.
+ */
+export function useGetPhoneContacts() {
+  const client = useApolloClient();
+  return useCallback(async (): Promise<ImportEntry[]> => {
+    const entries = (await getAddressBook().read()) ?? [];
+    const result = await client.query<{ contacts?: KnownContact[] | null }>({
+      query: GET_CONTACTS_BY_NAME_AND_PHONE_NUMBER_QUERY,
+      fetchPolicy: 'network-only',
+    });
+    if (result.errors?.length) throw new Error(result.errors[0].message);
+    return markImportEntries(entries, result.data?.contacts ?? []);
+  }, [client]);
+}
+
+export function useTransformPhoneContact() {
+  return transformPhoneContact;
+}
+
+/** Holds the import state for as long as the import screens are open. */
+export function PhoneContactsProvider({ children }: { children?: ReactNode }) {
+  const [state, dispatch] = useReducer(reducer, INITIAL);
+  const getPhoneContacts = useGetPhoneContacts();
+
+  useEffect(() => {
+    let live = true;
+    getPhoneContacts().then(
+      (contacts) => live && dispatch({ type: 'SET_CONTACTS', contacts }),
+      (error: unknown) => {
+        Reporter.error('Error getting phone contacts', error);
+        if (live) dispatch({ type: 'SET_CONTACTS', contacts: [], failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The address book is read once per opening of the import screens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const value = useMemo<PhoneContactsContextValue>(
+    () => ({
+      ...state,
+      contactSections: buildSections(state.contacts, state.showingAlreadyImported),
+      selectedContacts: state.contacts.filter((entry) => entry.selected),
+      toggleContact: (id) => dispatch({ type: 'TOGGLE_CONTACT', id }),
+      toggleContacts: (selected, ids) => dispatch({ type: 'TOGGLE_CONTACTS', selected, ids }),
+      setFrequency: (id, frequency) => dispatch({ type: 'SET_FREQUENCY', id, frequency }),
+      toggleShowAlreadyImported: () => dispatch({ type: 'TOGGLE_SHOW_ALREADY_IMPORTED' }),
+    }),
+    [state],
+  );
+  return <PhoneContactsContext.Provider value={value}>{children}</PhoneContactsContext.Provider>;
+}

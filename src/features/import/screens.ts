@@ -1,6 +1,10 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+// Phone address-book import: the stack's three screens.
+export { ImportContactsScreen } from './ImportContactsScreen';
+export { ImportingContactsScreen } from './ImportingContactsScreen';
+export { SelectFrequencyScreen } from './SelectFrequencyScreen';
 
-// Phone address-book import: stand-ins until the screens are built; each export keeps its name.
-export const ImportContactsScreen = placeholderScreen('ImportContactsScreen');
-export const ImportingContactsScreen = placeholderScreen('ImportingContactsScreen');
-export const SelectFrequencyScreen = placeholderScreen('SelectFrequencyScreen');
+import { ImportContactsScreen } from './ImportContactsScreen';
+import { ImportingContactsScreen } from './ImportingContactsScreen';
+import { SelectFrequencyScreen } from './SelectFrequencyScreen';
+
+export const ImportScreens = { ImportContactsScreen, ImportingContactsScreen, SelectFrequencyScreen };

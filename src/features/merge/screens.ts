@@ -1,5 +1,7 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
+// Duplicate merging: the list of sets and the merge's progress screen.
+import { MergeContactsScreen } from './MergeContactsScreen';
+import { MergingContactsScreen } from './MergingContactsScreen';
 
-// Duplicate merging: stand-ins until the screens are built; each export keeps its name.
-export const MergeContactsScreen = placeholderScreen('MergeContactsScreen');
-export const MergingContactsScreen = placeholderScreen('MergingContactsScreen');
+export { MergeContactsScreen, MergingContactsScreen };
+
+export const MergeScreens = { MergeContactsScreen, MergingContactsScreen };

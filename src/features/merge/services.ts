@@ -1,17 +1,17 @@
-/** A set of contact records that look like the same person. */
-export type DuplicateSet<C> = { id: string; data: C[] };
+import { dedupeContacts, type DedupeContact, type DuplicateSet } from './dedupe';
 
-/** Stand-in until the merge feature lands: finds no duplicates yet. */
+export type { DuplicateSet } from './dedupe';
+
 export const Dedupe = {
-  dedupeContacts<C>(_contacts: readonly C[]): DuplicateSet<C>[] {
-    return [];
+  dedupeContacts<C extends Partial<DedupeContact> & { id: string }>(contacts: readonly C[]): DuplicateSet<C>[] {
+    return dedupeContacts(contacts);
   },
 };
 
-/** Stand-in until the merge feature lands. */
+/** Merging runs on the service: see the merge accessors. */
 class ContactsMerger {
   merge(): never {
-    throw new Error('Contact merging is not available yet');
+    throw new Error('Contacts are merged through the merge screens');
   }
 }
 

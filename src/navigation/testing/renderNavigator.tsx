@@ -1,6 +1,7 @@
 import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, Observable } from '@apollo/client';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -45,15 +46,17 @@ export function renderNavigator({ linking = createLinking() }: Options = {}) {
           <ToastProvider>
             <DialogProvider>
               <ApolloProvider client={silentClient()}>
-                <BottomSheetModalProvider>
-                  <ShareIntentProvider>
-                    <ActionSheetProvider>
-                      <AppContainer linking={linking}>
-                        <AppNavigator />
-                      </AppContainer>
-                    </ActionSheetProvider>
-                  </ShareIntentProvider>
-                </BottomSheetModalProvider>
+                <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+                  <BottomSheetModalProvider>
+                    <ShareIntentProvider>
+                      <ActionSheetProvider>
+                        <AppContainer linking={linking}>
+                          <AppNavigator />
+                        </AppContainer>
+                      </ActionSheetProvider>
+                    </ShareIntentProvider>
+                  </BottomSheetModalProvider>
+                </QueryClientProvider>
               </ApolloProvider>
             </DialogProvider>
           </ToastProvider>

@@ -1,0 +1,153 @@
+// The import run against the local stand-in service: real bulk creates over REST.
+import { API } from '@/data/rest/API';
+
+import type { RunningService } from '../../../local-service/index';
+import { graphql, signUpWithClaims, startTestService, type TestUser } from '../../../local-service/test/helpers';
+import { IMPORT_GROUP, runImport, type ImportRunDeps } from './importRun';
+import type { ImportEntry } from './phoneContactRules';
+
+let service: RunningService;
+let user: TestUser;
+let api: API;
+jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+beforeAll(async () => {
+  service = await startTestService();
+  user = await signUpWithClaims(service);
+  api = new API(service.urls.rest, () => ({ Authorization: `Bearer ${user.idToken}`, 'x-rest-source': 'ryx-mobile' }));
+});
+afterAll(() => service?.stop());
+
+async function importGroupId(): Promise<string | null> {
+  const found = await graphql(service, user, 'query($n: String!) { groups(where: { name: { _eq: $n } }) { id } }', {
+    n: IMPORT_GROUP.name,
+  });
+  const existing = (found.data?.groups as { id: string }[])[0];
+  if (existing) return existing.id;
+  const made = await graphql(
+    service,
+    user,
+    'mutation($g: groups_insert_input!) { insert_groups_one(object: $g) { id } }',
+    {
+      g: { name: IMPORT_GROUP.name, emoji: IMPORT_GROUP.emoji },
+    },
+  );
+  return (made.data?.insert_groups_one as { id: string } | null)?.id ?? null;
+}
+
+function deps(overrides: Partial<ImportRunDeps> = {}) {
+  const calls: { sizes: number[]; marks: number[]; images: [string, string][] } = { sizes: [], marks: [], images: [] };
+  const run: ImportRunDeps = {
+    createContacts: async (records) => {
+      calls.sizes.push(records.length);
+      return (await api.contacts.createContacts(records)).data.contacts;
+    },
+    getGroupId: importGroupId,
+    attachImage: (id, uri) => calls.images.push([id, uri]),
+    onProgress: (mark) => calls.marks.push(mark),
+    ...overrides,
+  };
+  return { run, calls };
+}
+
+async function contactsNamed(prefix: string) {
+  const reply = await graphql(
+    service,
+    user,
+    `
+      query ($p: String!) {
+        contacts(where: { first_name: { _like: $p } }, order_by: { last_name: asc }) {
+          id
+          first_name
+          last_name
+          birthday
+          birthday_year
+          website
+          contact_emails {
+            email
+            label
+          }
+          contact_phone_numbers {
+            phone_number
+          }
+          groups_contacts {
+            group {
+              name
+              emoji
+            }
+          }
+        }
+      }
+    `,
+    { p: `${prefix}%` },
+  );
+  return reply.data?.contacts as Record<string, unknown>[];
+}
+
+describe('the import run', () => {
+  test('201 plain entries go in two bulk creates, into the import group, the bar at 0.5 then 1', async () => {
+    const entries: ImportEntry[] = Array.from({ length: 201 }, (_, i) => ({
+      id: String(i),
+      name: `Bulk ${String(i).padStart(3, '0')}`,
+    }));
+    const { run, calls } = deps();
+    await runImport(entries, run);
+    expect(calls.sizes).toEqual([200, 1]);
+    expect(calls.marks).toEqual([0.5, 1]);
+    const rows = await contactsNamed('Bulk');
+    expect(rows).toHaveLength(201);
+    expect(rows.every((row) => (row.groups_contacts as unknown[]).length === 1)).toBe(true);
+    expect(rows[0].groups_contacts).toEqual([{ group: { name: 'Imported from mobile', emoji: '📱' } }]);
+  });
+
+  test('pictured entries go one by one and get their picture; fields arrive as the address book holds them', async () => {
+    const entries: ImportEntry[] = [
+      { id: 'p1', name: 'Pic One', imageAvailable: true, image: { uri: 'file:///one.jpg' } },
+      {
+        id: 'p2',
+        name: 'Pic Two',
+        birthday: { day: 14, month: 4, year: 1990 },
+        emails: [{ email: ' Two@Example.com ', label: 'work' }],
+        urlAddresses: [{ url: 'https://two.example' }],
+      },
+      { id: 'p3', name: 'Pic Three', imageAvailable: true, image: { uri: 'file:///three.jpg' } },
+    ];
+    const { run, calls } = deps();
+    await runImport(entries, run);
+    expect(calls.sizes).toEqual([1, 1, 1]);
+    const rows = await contactsNamed('Pic');
+    const byLast = Object.fromEntries(rows.map((row) => [row.last_name, row]));
+    expect(calls.images).toEqual([
+      [byLast.One.id, 'file:///one.jpg'],
+      [byLast.Three.id, 'file:///three.jpg'],
+    ]);
+    expect(byLast.Two).toMatchObject({
+      birthday: '1990-05-14',
+      birthday_year: 1990,
+      website: 'https://two.example',
+      contact_emails: [{ email: 'two@example.com', label: 'work' }],
+    });
+    // A second import reuses the one group.
+    const groups = await graphql(service, user, '{ groups(where: { name: { _eq: "Imported from mobile" } }) { id } }');
+    expect(groups.data?.groups).toHaveLength(1);
+  });
+
+  test('a refused create stops the run: later chunks are not sent and the failure reaches the caller', async () => {
+    const entries: ImportEntry[] = Array.from({ length: 400 }, (_, i) => ({ id: String(i), name: `Stop ${i}` }));
+    let sent = 0;
+    const { run, calls } = deps({
+      createContacts: async (records) => {
+        sent += 1;
+        // The second chunk names a group that does not exist: the service refuses it.
+        const body =
+          sent === 2
+            ? records.map((r) => ({ ...r, groups_contacts: [{ group_id: '00000000-0000-4000-8000-000000000000' }] }))
+            : records;
+        return (await api.contacts.createContacts(body)).data.contacts;
+      },
+    });
+    await expect(runImport(entries, run)).rejects.toThrow('A group does not exist');
+    expect(calls.marks).toEqual([0.5]);
+    expect(await contactsNamed('Stop')).toHaveLength(200);
+  });
+});

@@ -1,0 +1,2 @@
+// What other features use of the import feature.
+export { ProgressBar } from './ProgressBar';

@@ -1,0 +1,74 @@
+import type { API, RestContact } from '@/data/rest';
+import { chunkArray } from '@/services/utils';
+
+import { dedupeContacts, type DedupeContact, type DuplicateSet } from '../dedupe';
+
+export const DUPLICATES_QUERY_KEY = ['duplicateContactIds'];
+export const PAGE_SIZE = 15000;
+export const MERGE_BATCH = 45;
+
+export type MergeMember = { id: string };
+
+/** Every contact not kept out of merging, page after page, grouped into duplicate sets. */
+export async function loadDuplicateSets(api: API): Promise<DuplicateSet<RestContact & DedupeContact>[]> {
+  const all: (RestContact & DedupeContact)[] = [];
+  let cursor: string | undefined;
+  do {
+    const reply = await api.contacts.getAll({
+      include: ['contact_emails'],
+      ignore_merge: false,
+      take: PAGE_SIZE,
+      ...(cursor ? { cursor } : {}),
+    });
+    all.push(...((reply.data?.contacts ?? []) as (RestContact & DedupeContact)[]));
+    cursor = reply.data?.nextCursor ?? undefined;
+  } while (cursor);
+  return dedupeContacts(all);
+}
+
+/**
+ * The id lists to send: a contact goes in its first set only (a later set would name a contact
+ * merged away), and a list left with fewer than two contacts is not sent.
+ */
+export function mergeGroups(sets: readonly (readonly MergeMember[])[]): string[][] {
+  const used = new Set<string>();
+  const groups: string[][] = [];
+  for (const members of sets) {
+    const ids = [...new Set(members.map((member) => member.id))].filter((id) => !used.has(id));
+    if (ids.length < 2) continue;
+    ids.forEach((id) => used.add(id));
+    groups.push(ids);
+  }
+  return groups;
+}
+
+export class MergeError extends Error {}
+
+/** Merges the sets on the service, 45 per request, going on past failed requests. */
+export async function bulkMerge(
+  api: API,
+  sets: readonly (readonly MergeMember[])[] | null | undefined,
+  report: (error: unknown) => void,
+): Promise<string[]> {
+  const groups = mergeGroups(sets ?? []);
+  if (!groups.length) return [];
+  const merged: string[] = [];
+  const errors: Error[] = [];
+  for (const batch of chunkArray(groups, MERGE_BATCH)) {
+    try {
+      const reply = await api.contacts.mergeContacts(batch);
+      merged.push(...(reply.data?.mergedContactIds ?? []));
+      if (reply.error) errors.push(new Error(String(reply.error)));
+    } catch (error) {
+      errors.push(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+  if (errors.length) {
+    report(errors[0]);
+    throw new MergeError(
+      'An error occured when trying to merge some of your contacts. ' +
+        (merged.length ? `${merged.length} were merged successfully.` : 'Failed to merge your contacts.'),
+    );
+  }
+  return merged;
+}
