@@ -65,10 +65,12 @@ export const onboardingWalk: Flow = {
       await shot('reminder-chosen');
       await page.getByRole('button', { name: 'Continue', exact: true }).click();
 
-      // LinkedIn and Google are skipped; the import step hands over while its feature is absent.
+      // LinkedIn, Google and the phone's contacts are skipped.
       await page.getByText('Connect LinkedIn Account').waitFor();
       await page.getByRole('button', { name: 'Skip for now', exact: true }).click();
       await page.getByText('Connect Google Account').waitFor();
+      await page.getByRole('button', { name: 'Skip for now', exact: true }).click();
+      await page.getByText('Import phone contacts').first().waitFor();
       await page.getByRole('button', { name: 'Skip for now', exact: true }).click();
       await page.getByText('This will take just a moment...').waitFor();
       await tabsShown(page);

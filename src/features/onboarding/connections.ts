@@ -24,5 +24,5 @@ export const onboardingConnections: {
 } = {
   useGoogleConnection: useThirdPartySync,
   LinkedInPresentation: LinkedInSyncPresentation,
-  importFlow: false,
+  importFlow: true,
 };
