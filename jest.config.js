@@ -48,7 +48,11 @@ const service = {
   globalSetup: '<rootDir>/local-service/test/globalSetup.ts',
   globalTeardown: '<rootDir>/local-service/test/globalTeardown.ts',
   modulePathIgnorePatterns: ['<rootDir>/local-service/.data/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // The contacts barrel carries its pickers, which need the native UI; service tests draw none.
+    '^\\./(SelectPeopleSheet|AddPeopleModal)$': '<rootDir>/local-service/test/uiStub.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
 };
 
