@@ -9,3 +9,5 @@ export {
   type NoteType,
 } from './data/meetingTypes';
 export { useCreateNote, useDeleteNote, useTimeline, type CreatedNote, type Note, type NoteInsert } from './data/notes';
+export { ExperimentalRichTextEditor } from './editor';
+export type { MentionedContact, RichTextControl, RichTextEditorHandle, RichTextEditorStatus } from './editor';

@@ -1,0 +1,8 @@
+export { ExperimentalRichTextEditor } from './ExperimentalRichTextEditor';
+export type {
+  MentionedContact,
+  RichTextControl,
+  RichTextEditorHandle,
+  RichTextEditorProps,
+  RichTextEditorStatus,
+} from './types';

@@ -1,0 +1,4 @@
+// Stored HTML: sanitising, plain text and rendering. Not part of `@/ui`'s index (kept off the first screen).
+export { HtmlContent, type HtmlContentProps, type HtmlTag } from './HtmlContent';
+export { htmlToText } from './htmlToText';
+export { sanitizeHtml } from './sanitizeHtml';
