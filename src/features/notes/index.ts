@@ -11,3 +11,4 @@ export {
 export { useCreateNote, useDeleteNote, useTimeline, type CreatedNote, type Note, type NoteInsert } from './data/notes';
 export { ExperimentalRichTextEditor } from './editor';
 export type { MentionedContact, RichTextControl, RichTextEditorHandle, RichTextEditorStatus } from './editor';
+export { contactIdOfLink, openStoredLink, withHttps } from './links';
