@@ -151,7 +151,8 @@ export const hostileDescription: Flow = {
     await openContactDetails(page, baseUrl, described.id, described.name);
 
     await page.getByText('Plain words', { exact: true }).waitFor();
-    await page.getByText('trap', { exact: true }).click();
+    await page.getByText('trap', { exact: true }).waitFor();
+    if ((await page.getByRole('link', { name: 'trap' }).count()) > 0) throw new Error('A script link is pressable');
     await shot('details');
     const leaked = await page.evaluate(
       () =>
@@ -165,9 +166,13 @@ export const hostileDescription: Flow = {
     await page.getByRole('button', { name: /^Description/ }).click();
     const frame = page.frameLocator(EDITOR_FRAME);
     await frame.locator('.tiptap', { hasText: 'Plain words' }).waitFor();
-    if ((await frame.locator('img, script').count()) > 0) throw new Error('The stored markup reached the editor');
-    const href = await frame.locator('.tiptap a', { hasText: 'trap' }).getAttribute('href');
-    if (href && /^\s*javascript:/i.test(href)) throw new Error('A script link reached the editor');
+    if ((await frame.locator('.tiptap img, .tiptap script, img[src="x"]').count()) > 0)
+      throw new Error('The stored markup reached the editor');
+    await frame.locator('.tiptap', { hasText: 'trap' }).waitFor();
+    const scriptLinks = await frame
+      .locator('.tiptap a')
+      .evaluateAll((links) => links.filter((link) => /^\s*javascript:/i.test(link.getAttribute('href') ?? '')).length);
+    if (scriptLinks > 0) throw new Error('A script link reached the editor');
     await shot('editor');
     // Give anything that would run a moment to do so.
     await page.waitForTimeout(500);

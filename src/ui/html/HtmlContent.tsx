@@ -23,6 +23,9 @@ type Context = Pick<HtmlContentProps, 'baseStyle' | 'tagsStyles' | 'onLinkPress'
 
 const BLOCK_TAGS = new Set(['p', 'ul', 'ol', 'li']);
 
+const hasText = (node: SafeNode): boolean =>
+  node.type === 'text' ? node.text.trim() !== '' : node.children.some(hasText);
+
 const isBlock = (node: SafeNode) => node.type === 'element' && BLOCK_TAGS.has(node.tag);
 
 const INLINE_STYLES: Partial<Record<string, TextStyle>> = {
@@ -139,8 +142,8 @@ function renderBlocks(nodes: readonly SafeNode[], keyPrefix: string, context: Co
 /** Renders stored HTML through the allow-list: text with its formats, lists, line breaks and pressable links. */
 export function HtmlContent({ html, baseStyle, tagsStyles, onLinkPress, testID }: HtmlContentProps) {
   const tree = useMemo(() => sanitizeTree(html), [html]);
+  if (!tree.some(hasText)) return null;
   const blocks = renderBlocks(tree, 'h', { baseStyle, tagsStyles, onLinkPress });
-  if (blocks.length === 0) return null;
   return <View testID={testID}>{blocks}</View>;
 }
 

@@ -90,7 +90,9 @@ export function useEditorBridge(
       } else {
         try {
           const reply = await search(term);
-          rows = (reply.data?.search_contacts_fuzzy_full_name ?? []) as ContactRow[];
+          // A failed search resolves with its error: the list keeps what it showed.
+          if (reply.error || !reply.data) return;
+          rows = (reply.data.search_contacts_fuzzy_full_name ?? []) as ContactRow[];
         } catch {
           return; // The list keeps what it showed.
         }
