@@ -133,6 +133,9 @@ export const describeWithMention: Flow = {
     await shot('details');
     await page.getByRole('link', { name: mentioned.name, exact: true }).click();
     await page.getByRole('heading', { name: mentioned.name, exact: true }).waitFor();
+    if (await page.getByText('Set description', { exact: true }).isVisible()) {
+      throw new Error('The mention also opened the description screen');
+    }
     await shot('mentioned-contact');
     if (dialogs.length) throw new Error(`Dialogs opened: ${dialogs.join('; ')}`);
   },
@@ -173,6 +176,19 @@ export const hostileDescription: Flow = {
       .locator('.tiptap a')
       .evaluateAll((links) => links.filter((link) => /^\s*javascript:/i.test(link.getAttribute('href') ?? '')).length);
     if (scriptLinks > 0) throw new Error('A script link reached the editor');
+
+    // Pasted markup arrives as its plain text.
+    await frame.locator('.tiptap').click();
+    await frame.locator('.tiptap').evaluate((element) => {
+      const data = new DataTransfer();
+      data.setData('text/html', '<b>Pasted bold</b><img src=x onerror="alert(4)">');
+      data.setData('text/plain', 'Pasted bold');
+      element.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await frame.locator('.tiptap', { hasText: 'Pasted bold' }).waitFor();
+    if ((await frame.locator('.tiptap strong, .tiptap b, .tiptap img').count()) > 0) {
+      throw new Error('Pasted formatting reached the editor');
+    }
     await shot('editor');
     // Give anything that would run a moment to do so.
     await page.waitForTimeout(500);

@@ -4,13 +4,14 @@ import { Editor, type Range } from '@tiptap/core';
 import Mention from '@tiptap/extension-mention';
 import { Placeholder } from '@tiptap/extensions';
 import StarterKit from '@tiptap/starter-kit';
-import type { SuggestionKeyDownProps, SuggestionMatch, SuggestionProps, Trigger } from '@tiptap/suggestion';
+import type { SuggestionKeyDownProps, SuggestionProps } from '@tiptap/suggestion';
 import DOMPurify from 'dompurify';
 
 import { ALLOWED_ATTRIBUTES, ALLOWED_TAGS } from '@/ui/html/allowList';
 
 import { isEditorCommand, type EditorCommand } from '../commands';
 import { ADD_CONTACT_ID, type MentionEntry, type PageMessage } from '../messages';
+import { findMentionMatch } from './mentionMatch';
 
 type Entry = MentionEntry | { id: typeof ADD_CONTACT_ID; value: string; link: string };
 
@@ -21,10 +22,6 @@ declare global {
     ryxEditor?: { receive(raw: unknown): void };
   }
 }
-
-const MAX_TERM_LENGTH = 40;
-// Letters a mention term may hold; anything else after "@" ends the search.
-const TERM_CHARACTER = /^[\u4E00-\u9FA5_A-Za-zÅÄÖåäö ]$/;
 
 function post(message: PageMessage): void {
   const text = JSON.stringify(message);
@@ -38,20 +35,6 @@ function clean(html: string): string {
     ALLOWED_ATTR: [...ALLOWED_ATTRIBUTES],
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
-}
-
-/** "@" at the start of the text or after a space, followed by allowed letters up to the cursor. */
-export function findMentionMatch({ $position }: Trigger): SuggestionMatch {
-  if (!$position.parent.isTextblock) return null;
-  const textBefore = $position.parent.textBetween(0, $position.parentOffset, undefined, '\ufffc');
-  const at = textBefore.lastIndexOf('@');
-  if (at < 0) return null;
-  if (at > 0 && !/\s/.test(textBefore[at - 1])) return null;
-  const term = textBefore.slice(at + 1);
-  if (term.length > MAX_TERM_LENGTH) return null;
-  for (const character of term) if (!TERM_CHARACTER.test(character)) return null;
-  const from = $position.start() + at;
-  return { range: { from, to: $position.pos }, query: term, text: `@${term}` };
 }
 
 // Mention search: the app answers a "SEARCH" with setResults; a newer search settles older ones.
