@@ -92,6 +92,24 @@ describe('loading and content', () => {
     expect(handle().getContent()).toBe('');
   });
 
+  test('content given after the start may take longer than the start did', () => {
+    jest.useFakeTimers();
+    try {
+      const { handle, onStatusChange } = mount();
+      post({ type: 'GET_CONTENT', data: '' });
+      act(() => jest.advanceTimersByTime(EDITOR_START_TIMEOUT_MS - 10));
+      handle().setContent('<p>late</p>');
+      expect(onStatusChange).toHaveBeenLastCalledWith('loading');
+      act(() => jest.advanceTimersByTime(EDITOR_START_TIMEOUT_MS));
+      expect(onStatusChange).not.toHaveBeenCalledWith('failed');
+      post({ type: 'GET_CONTENT', data: '<p>late</p>' });
+      expect(onStatusChange).toHaveBeenLastCalledWith('ready');
+      expect(handle().getContent()).toBe('<p>late</p>');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
     ['no report within the time limit', () => act(() => jest.advanceTimersByTime(EDITOR_START_TIMEOUT_MS + 1))],
     ['a load error', () => act(() => webView.props.onError?.())],

@@ -76,8 +76,9 @@ export function useEditorBridge(
 
   useEffect(() => {
     report('loading');
+    // Only a page that never started fails; content given later may take its time.
     const timer = setTimeout(() => {
-      if (statusRef.current !== 'ready') fail();
+      if (!initialized.current) fail();
     }, EDITOR_START_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [report, fail]);

@@ -17,4 +17,3 @@ export function findMentionMatch({ $position }: Pick<Trigger, '$position'>): Sug
   const from = $position.start() + at;
   return { range: { from, to: $position.pos }, query: term, text: `@${term}` };
 }
-
