@@ -29,6 +29,7 @@ import { reminders } from './flows/reminders';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
+import { describeWithMention, hostileDescription } from './flows/description';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -76,6 +77,8 @@ const FLOWS: Flow[] = [
   addressSearch,
   onboardingWalk,
   developerScreen,
+  describeWithMention,
+  hostileDescription,
 ];
 
 async function main() {
