@@ -47,6 +47,8 @@ const service = {
   testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/features/**/*.service.test.ts?(x)'],
   globalSetup: '<rootDir>/local-service/test/globalSetup.ts',
   globalTeardown: '<rootDir>/local-service/test/globalTeardown.ts',
+  // Stand-ins for the app's platform modules, for the app code that these tests run.
+  setupFiles: ['<rootDir>/local-service/test/appModules.ts'],
   modulePathIgnorePatterns: ['<rootDir>/local-service/.data/'],
   moduleNameMapper: {
     // The contacts barrel carries its pickers, which need the native UI; service tests draw none.

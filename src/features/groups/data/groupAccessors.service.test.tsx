@@ -1,10 +1,7 @@
 // The group accessors against the local stand-in service: a real client and cache, the
 // service's GraphQL engine over its database, one signed-up user for the file.
-import { ApolloProvider, type ApolloClient } from '@apollo/client';
-import { act, create } from 'react-test-renderer';
-import type { ReactNode } from 'react';
+import type { ApolloClient } from '@apollo/client';
 
-import { setCurrentAuthUserSource } from '@/auth/currentUser';
 import { createCache } from '@/data/graphql/cache';
 import { createApolloClient } from '@/data/graphql/client';
 import {
@@ -19,12 +16,7 @@ import { useListContacts } from '@/features/contacts/data/contactQueries';
 import { contactHelpers } from '@/features/contacts/data/useContactHelpers';
 
 import type { RunningService } from '../../../../local-service/index';
-import {
-  decodePayload,
-  signUpWithClaims,
-  startTestService,
-  type TestUser,
-} from '../../../../local-service/test/helpers';
+import { acting, renderHook, startSignedIn, stopSignedIn, until } from '../../../../local-service/test/appHarness';
 import { sortGroups } from '../groupsOrder';
 import { useCreateGroup } from './groupCreation';
 import { useDeleteGroup } from './groupDeletion';
@@ -34,61 +26,14 @@ import { useGroup, useGroupsList, useLazyGroupsList } from './groupQueries';
 import { groupMembersVariables, useGroupContacts, useRemoveContactFromGroup } from './memberships';
 import type { GroupRow } from './types';
 
-jest.mock('@/app/environment', () => {
-  const endpoint = { url: '' };
-  return {
-    __endpoint: endpoint,
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return endpoint.url;
-      },
-      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {},
-  };
-});
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: () => ({}) }));
-jest.mock('@/services/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    storage: {
-      getString: (key: string) => values.get(key) ?? null,
-      set: (key: string, value: string) => values.set(key, value),
-    },
-  };
-});
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let service: RunningService;
-let user: TestUser;
-let consoleError: jest.SpyInstance;
 let sent: string[] = [];
 
 beforeAll(async () => {
-  const original = console.error;
-  consoleError = jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    if (!String(values[0]).includes('react-test-renderer is deprecated')) original(...values);
-  });
-  service = await startTestService();
-  user = await signUpWithClaims(service);
-  (jest.requireMock('@/app/environment') as { __endpoint: { url: string } }).__endpoint.url = service.urls.graphql;
-  const claims = decodePayload(user.idToken);
-  setCurrentAuthUserSource(() => ({
-    uid: user.uid,
-    getIdToken: async () => user.idToken,
-    getIdTokenResult: async () => ({ token: user.idToken, claims }),
-  }));
+  ({ service } = await startSignedIn());
 }, 60_000);
 
-afterAll(async () => {
-  consoleError.mockRestore();
-  setCurrentAuthUserSource(() => null);
-  await service?.stop();
-});
+afterAll(() => stopSignedIn(service));
 
 /** A client whose requests are counted by operation name in `sent`. */
 function newClient(): ApolloClient<unknown> {
@@ -98,43 +43,6 @@ function newClient(): ApolloClient<unknown> {
     return fetch(input, init);
   };
   return createApolloClient({ cache: createCache(), fetch: counting }) as ApolloClient<unknown>;
-}
-
-function renderHook<T>(client: ApolloClient<unknown>, hook: () => T) {
-  const result: { current: T } = { current: undefined as T };
-  function Probe() {
-    result.current = hook();
-    return null;
-  }
-  const wrapper = (children: ReactNode) => <ApolloProvider client={client}>{children}</ApolloProvider>;
-  let root: ReturnType<typeof create>;
-  act(() => {
-    root = create(wrapper(<Probe />));
-  });
-  return { result, unmount: () => act(() => root.unmount()) };
-}
-
-async function acting<T>(operation: () => Promise<T>): Promise<T> {
-  let value: T | undefined;
-  await act(async () => {
-    value = await operation();
-  });
-  return value as T;
-}
-
-async function until(check: () => void, timeout = 5000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
-    }
-  }
 }
 
 /** An empty account with `count` contacts; its groups go too. */
