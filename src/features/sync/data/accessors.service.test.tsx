@@ -2,6 +2,8 @@
 // client and cache over its GraphQL engine and functions, one signed-up user.
 import { act } from 'react-test-renderer';
 
+import { GET_USER_QUERY } from '@/data/graphql/documents';
+
 import type { RunningService } from '../../../../local-service/index';
 import {
   acting,
@@ -49,6 +51,8 @@ jest.mock('./cookieStore', () => ({
 const mockRefreshUser = jest.fn(async () => null);
 jest.mock('@/auth/AuthProvider', () => ({ useUser: () => ({ refreshUser: mockRefreshUser }) }));
 jest.mock('@/features/contacts/data/contactImage', () => ({}));
+// The account barrel also carries the sign-out, which needs the device; the sync writes through its user writer.
+jest.mock('@/features/account', () => jest.requireActual('@/features/account/data/userWriters'));
 jest.mock('@/services/firebase', () => ({ Firebase: { storage: { updateContactImage: jest.fn() } } }));
 
 let service: RunningService;
@@ -296,6 +300,21 @@ describe('useLinkedInSync', () => {
     expect(await storedUser()).toEqual({ linkedin_session_id: null, linkedin_sync_status: null });
     expect(mockCookies.clear).toHaveBeenCalledWith('https://www.linkedin.com', 'li_at');
     expect(mockRefreshUser).toHaveBeenCalled();
+    linkedIn.unmount();
+  });
+
+  test('the cached user record shows the sync status the write set, after the reply too', async () => {
+    const client = newClient();
+    const cachedStatus = () =>
+      client.readQuery<{ users_by_pk: { linkedin_sync_status: string | null } | null }>({
+        query: GET_USER_QUERY,
+        variables: { userId: user.uid },
+      })?.users_by_pk?.linkedin_sync_status;
+    await client.query({ query: GET_USER_QUERY, variables: { userId: user.uid } });
+    expect(cachedStatus()).toBeNull();
+    const linkedIn = renderHook(client, () => useLinkedInSync());
+    await acting(() => linkedIn.result.current.checkCookies([{ name: 'li_at', value: 'demo-li-at-session' }]));
+    expect(cachedStatus()).toBe('initial_sync_in_progress');
     linkedIn.unmount();
   });
 
