@@ -2,8 +2,6 @@
 // service's GraphQL engine over its database, one signed-up user for the file.
 import type { ApolloClient } from '@apollo/client';
 
-import { createCache } from '@/data/graphql/cache';
-import { createApolloClient } from '@/data/graphql/client';
 import {
   CREATE_CONTACTS_MUTATION,
   DELETE_GROUP_MUTATION,
@@ -16,7 +14,14 @@ import { useListContacts } from '@/features/contacts/data/contactQueries';
 import { contactHelpers } from '@/features/contacts/data/useContactHelpers';
 
 import type { RunningService } from '../../../../local-service/index';
-import { acting, renderHook, startSignedIn, stopSignedIn, until } from '../../../../local-service/test/appHarness';
+import {
+  acting,
+  newClient,
+  renderHook,
+  startSignedIn,
+  stopSignedIn,
+  until,
+} from '../../../../local-service/test/appHarness';
 import { sortGroups } from '../groupsOrder';
 import { useCreateGroup } from './groupCreation';
 import { useDeleteGroup } from './groupDeletion';
@@ -35,19 +40,16 @@ beforeAll(async () => {
 
 afterAll(() => stopSignedIn(service));
 
-/** A client whose requests are counted by operation name in `sent`. */
-function newClient(): ApolloClient<unknown> {
-  const counting: typeof fetch = (input, init) => {
-    const body = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
-    if (body.operationName) sent.push(body.operationName);
-    return fetch(input, init);
-  };
-  return createApolloClient({ cache: createCache(), fetch: counting }) as ApolloClient<unknown>;
-}
+/** The transport of the tests' clients: requests counted by operation name in `sent`. */
+const counting: typeof fetch = (input, init) => {
+  const body = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
+  if (body.operationName) sent.push(body.operationName);
+  return fetch(input, init);
+};
 
 /** An empty account with `count` contacts; its groups go too. */
 async function fresh(count: number, extra: (index: number) => Record<string, unknown> = () => ({})) {
-  const client = newClient();
+  const client = newClient(counting);
   await contactHelpers(client).deleteAllContacts();
   const groups = await client.query<{ groups: GroupRow[] }>({ query: GET_GROUPS_QUERY, fetchPolicy: 'no-cache' });
   for (const group of groups.data.groups) {
@@ -91,7 +93,7 @@ beforeEach(() => {
 describe('creating groups', () => {
   test('reuse by exact name returns the existing group untouched; case and spaces make another name', async () => {
     await fresh(0);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup());
     const first = await acting(() => create.result.current('LinkedIn Connections', { emoji: '💼' }));
     expect(first.reused).toBeUndefined();
@@ -119,7 +121,7 @@ describe('creating groups', () => {
 
   test('with reuse off a taken name is refused as a constraint violation; a refused helper creation is null', async () => {
     await fresh(0);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const helpers = renderHook(client, () => useGroupHelpers());
     await acting(() => create.result.current('Family'));
@@ -139,7 +141,7 @@ describe('creating groups', () => {
 
   test('a new group shows at the end of every cached list at once, also a filtered one', async () => {
     const [ada] = await fresh(1);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     await acting(() => create.result.current('Zeta', { groups_contacts: members([ada]) }));
     const all = renderHook(client, () => useGroupsList());
@@ -159,7 +161,7 @@ describe('creating groups', () => {
   });
   test('a new sub-group shows among the cached sub-groups of its parent, through either creation', async () => {
     await fresh(0);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const helpers = renderHook(client, () => useGroupHelpers());
     const parent = await acting(() => create.result.current('Parent'));
@@ -178,7 +180,7 @@ describe('creating groups', () => {
 describe('nesting and order', () => {
   test('the parent picker leaves out the group itself and every sub-group; the tab orders by members then name', async () => {
     const contacts = await fresh(4, (index) => ({ is_archived: index === 3 }));
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const made: Record<string, string> = {};
     for (const [name, ids] of [
@@ -215,7 +217,7 @@ describe('nesting and order', () => {
 describe('memberships', () => {
   test("replacing a contact's groups sends one request; an empty list leaves no group; an unknown contact sends nothing", async () => {
     const [ada] = await fresh(1);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const ops = renderHook(client, () => useGroupOperations());
     const ids: string[] = [];
@@ -248,7 +250,7 @@ describe('memberships', () => {
 
   test('adding appends to a cached member query only; removing drops the contact from the group screen list', async () => {
     const contacts = await fresh(5);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const loaded = await acting(() => create.result.current('Loaded', { groups_contacts: members([contacts[0]]) }));
     const other = await acting(() => create.result.current('Never loaded'));
@@ -290,7 +292,7 @@ describe('memberships', () => {
 
   test('members load in pages of 20 until a page comes back empty', async () => {
     const contacts = await fresh(45);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const group = await acting(() => create.result.current('Big', { groups_contacts: members(contacts) }));
     const groupId = group.data!.insert_groups_one!.id;
@@ -320,7 +322,7 @@ describe('memberships', () => {
 describe('single group, deletion', () => {
   test('a name finds the group; deleting a sub-group takes it out of every list and its parent', async () => {
     await fresh(0);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const parent = await acting(() => create.result.current('LinkedIn Connections'));
     const parentId = parent.data!.insert_groups_one!.id;
