@@ -12,3 +12,5 @@ export { useCreateNote, useDeleteNote, useTimeline, type CreatedNote, type Note,
 export { ExperimentalRichTextEditor } from './editor';
 export type { MentionedContact, RichTextControl, RichTextEditorHandle, RichTextEditorStatus } from './editor';
 export { contactIdOfLink, openStoredLink, withHttps } from './links';
+export { TimelineListItem, type TimelineListItemProps } from './timeline/TimelineListItem';
+export type { TimelineNoteRecord } from './timeline/timelineRows';
