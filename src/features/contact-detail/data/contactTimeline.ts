@@ -55,7 +55,10 @@ export type FeedItemRecord = {
 
 export type ContactTimelineItem = TimelineNoteItem | GmailMessageItem | CalendarEventItem | FeedItemRecord;
 
-type EmailRow = { email: string };
+type EmailRow = { email?: string | null };
+
+const storedEmails = (rows: readonly EmailRow[]) =>
+  rows.map((row) => row.email).filter((email): email is string => typeof email === 'string');
 
 const NONE: never[] = [];
 
@@ -119,7 +122,7 @@ export function getGoogleCalendarEventsVariables({
   lastName?: string | null;
   contactEmails?: readonly EmailRow[] | null;
 }) {
-  const addresses = (contactEmails ?? []).map((row) => row.email.trim().toLowerCase());
+  const addresses = storedEmails(contactEmails ?? []).map((email) => email.trim().toLowerCase());
   const name = [firstName ?? '', lastName ?? ''].filter(Boolean).join(' ');
   const invited = { google_calendar_events_attendees: { attendee_email: { _in: addresses } } };
   if (name.length >= 2) {
@@ -144,7 +147,7 @@ export function useContactGoogleCalendarEvents(variables: ReturnType<typeof getG
 }
 
 export function useContactGmailMessages(contactEmails: readonly EmailRow[]) {
-  const emails = contactEmails.map((row) => row.email);
+  const emails = storedEmails(contactEmails);
   const result = useQuery<{ gmail_message: GmailMessageItem[] }>(GET_GMAIL_MESSAGES_QUERY, {
     variables: { where: { recipients: { email: { _in: emails } } }, limit: null },
   });
