@@ -117,6 +117,16 @@ describe('the timeline row', () => {
     expect(Reporter.error).toHaveBeenCalledWith(new Error('offline'));
   });
 
+  test.each([['javascript:alert(1)'], ['file:///data/app/store.json'], [null]])(
+    'a file stored with the address %j is not opened, only reported',
+    async (url) => {
+      renderRow({ ...NOTE, attachments: [{ id: 'f2', file_name: 'odd.txt', file_size: 1, url }] });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'odd.txt' })));
+      expect(openStoredFile).not.toHaveBeenCalled();
+      expect(Reporter.error).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('"Edit note" opens the edit screen of the note', () => {
     renderRow();
     choose(NOTE, 0);

@@ -18,6 +18,8 @@ import { noteDateText, noteEmoji, noteHtml, type TimelineNoteRecord } from './ti
 
 export const NOTE_COPIED_TEXT = 'Note content copied';
 
+const WEB_ADDRESS = /^https?:\/\//i;
+
 const MENU: MenuAction[] = [
   { title: 'Edit note', systemIcon: 'pencil' },
   { title: 'Copy note', systemIcon: 'clipboard' },
@@ -48,7 +50,10 @@ export type TimelineListItemProps = {
 /** Downloads a stored file next to the app's documents, then hands it to the system's viewer. */
 async function openFile(attachment: Attachment) {
   try {
-    if (!attachment.url) throw new Error(`Attachment ${attachment.id} has no address`);
+    // Only a web address is fetched: a stored `javascript:` or `file:` one would run or read locally.
+    if (!attachment.url || !WEB_ADDRESS.test(attachment.url)) {
+      throw new Error(`Attachment ${attachment.id} has no web address`);
+    }
     await openStoredFile({
       id: attachment.id,
       name: attachment.file_name ?? '',
