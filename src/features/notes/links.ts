@@ -31,5 +31,7 @@ export function openStoredLink(address: string | null | undefined): void {
     NavigationService.push(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId });
     return;
   }
+  // A link that cannot be opened is only noted: there is nothing for the user to do.
+  // eslint-disable-next-line no-console
   Browser.openURL(withHttps(address)).catch((error: unknown) => console.warn(error));
 }
