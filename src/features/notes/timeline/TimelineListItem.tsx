@@ -5,10 +5,9 @@ import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Reporter } from '@/services/reporter';
 import { Utils } from '@/services/utils';
-import { Chip, DropdownMenu, ToastType, Typography, colors, useToast, type MenuAction } from '@/ui';
+import { Chip, DropdownMenu, ToastType, Typography, colors, useToast, variantStyles, type MenuAction } from '@/ui';
 import { HtmlContent, htmlToText, type HtmlTag } from '@/ui/html';
 import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
-import { variantStyles } from '@/ui/Typography';
 import { deepMemo } from '@/ui/utils/deepEqual';
 
 import { openStoredFile } from '../data/attachmentFiles';
