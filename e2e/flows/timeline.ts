@@ -167,7 +167,7 @@ export const timelineMention: Flow = {
     await signInToTabs(page, baseUrl, DEMO);
     await openTimelineScreen(page);
     const plan = page.getByTestId(`note-${ids.plan}`);
-    await plan.getByRole('link', { name: `@${mentioned.name}` }).click();
+    await plan.getByRole('link', { name: mentioned.name }).click();
     await page.getByRole('heading', { name: mentioned.name, exact: true }).waitFor();
     if (!page.url().startsWith(new URL(baseUrl).origin)) throw new Error(`The mention left the app: ${page.url()}`);
     await shot('mentioned-contact');
