@@ -26,6 +26,7 @@ import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
 import { mergeOneSet } from './flows/merge';
 import { reminders } from './flows/reminders';
+import { timeline, timelineMention } from './flows/timeline';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
@@ -67,6 +68,8 @@ const FLOWS: Flow[] = [
   editContact,
   customFieldOnContact,
   reminders,
+  timeline,
+  timelineMention,
   mergeOneSet,
   settingsKept,
   signOutFlow,

@@ -6,6 +6,7 @@ import { AddPeopleScreen } from './AddPeopleScreen';
 export { AddPeopleScreen };
 export const CreateNoteScreen = placeholderScreen('CreateNoteScreen');
 export const EditNoteScreen = placeholderScreen('EditNoteScreen');
-export const TimelineScreen = placeholderScreen('TimelineScreen');
+export { TimelineScreen } from './timeline/TimelineScreen';
+import { TimelineScreen } from './timeline/TimelineScreen';
 
 export const NoteScreens = { AddPeopleScreen, CreateNoteScreen, EditNoteScreen, TimelineScreen };
