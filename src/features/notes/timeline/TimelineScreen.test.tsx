@@ -37,7 +37,7 @@ async function renderScreen(backend: TestBackend) {
 const texts = () =>
   within(screen.getByTestId('timeline-list'))
     .getAllByText(/^(\w{3} \d{4}|Note \w+)$/)
-    .map((node) => node.props.children);
+    .map((node) => [node.props.children].flat().join(''));
 
 describe('the timeline screen', () => {
   test('lists the notes newest first under a header per month', async () => {
