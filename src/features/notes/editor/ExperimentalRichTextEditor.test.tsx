@@ -330,6 +330,8 @@ describe('the web view stays on its page', () => {
     ['https://example.com/a', false, 'browser'],
     ['javascript:alert(1)', false, null],
     ['file:///data/app.db', false, null],
+    ['data:text/html,<script>alert(1)</script>', false, null],
+    ['about:blank#elsewhere', false, null],
   ])('%s', (url, allowed, opened) => {
     const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
     const open = jest.spyOn(Browser, 'openURL').mockResolvedValue(undefined as never);
