@@ -67,15 +67,18 @@ export const editorPageBridge: Flow = {
     expectEqual(await next('GET_CONTENT', seen), '<p>hello world</p>', 'content set into the page');
 
     seen = await count();
+    const frame = page.frameLocator('#editor');
     await send({ name: 'focus', args: [] });
+    await frame.locator('.tiptap:focus').waitFor();
     await send({ name: 'toggleControl', args: ['bold', true] });
+    await page.waitForTimeout(150);
     await page.keyboard.type(' keen');
     await page.waitForTimeout(100);
     await send({ name: 'toggleControl', args: ['list', 'unordered'] });
     await page.waitForTimeout(100);
     const listed = await page.evaluate(() => (window as unknown as { received: Message[] }).received);
     const content = [...listed].reverse().find((message) => message.type === 'GET_CONTENT')?.data;
-    expectEqual(content, '<ul><li><p>hello world <strong>keen</strong></p></li></ul>', 'bold text in a list');
+    expectEqual(content, '<ul><li><p>hello world<strong> keen</strong></p></li></ul>', 'bold text in a list');
 
     seen = await count();
     await page.keyboard.press('Shift+ArrowLeft');
@@ -104,7 +107,6 @@ export const editorPageBridge: Flow = {
     await page.keyboard.type('Zed Q');
     await page.waitForTimeout(150);
     await send({ name: 'setResults', args: [[], 'Zed Q'] });
-    const frame = page.frameLocator('#editor');
     await frame.getByText('Add Zed Q to contacts').waitFor();
     await shot('add-entry');
     seen = await count();
