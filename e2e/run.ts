@@ -31,6 +31,7 @@ import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
 import { describeWithMention, hostileDescription } from './flows/description';
+import { editorPageBridge } from './flows/editorPage';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -80,6 +81,7 @@ const FLOWS: Flow[] = [
   addressSearch,
   onboardingWalk,
   developerScreen,
+  editorPageBridge,
   describeWithMention,
   hostileDescription,
 ];
