@@ -19,4 +19,5 @@ export { ParentGroupsBottomSheet } from '@/features/groups/pickers/ParentGroupsB
 export { ImportContactFrequencyListItem } from '@/features/contacts/ImportContactFrequencyListItem';
 export { SocialLinksBottomSheet, SocialLinksList } from '@/features/contacts/SocialLinksBottomSheet';
 export { ErrorBoundary } from '@/app/ErrorBoundary';
-export { CustomFieldListItem, QuickActionCard, ReminderListItem } from './placeholders';
+export { QuickActionCard } from '@/features/home/quick-action/QuickActionCard';
+export { CustomFieldListItem, ReminderListItem } from './placeholders';

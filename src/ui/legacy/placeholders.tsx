@@ -9,5 +9,4 @@ function pending(name: string): ComponentType<Record<string, unknown>> {
 }
 
 export const CustomFieldListItem = pending('CustomFieldListItem');
-export const QuickActionCard = pending('QuickActionCard');
 export const ReminderListItem = pending('ReminderListItem');
