@@ -112,6 +112,8 @@ describe('the quick action queue', () => {
     expect(result.current.remainingContactsCount).toBe(count);
     for (const [firstName, fields] of Object.entries(rows)) expect(stored(backend, firstName)).toMatchObject(fields);
     expect(backend.service.operationCount('updateContact')).toBe(writes);
+    // The count is asked once, whatever happens after.
+    expect(backend.service.operationCount('getUnsetContactsCount')).toBe(1);
   });
 
   test('skipping a whole batch reloads the same contacts from the start', async () => {
