@@ -26,6 +26,5 @@ export {
 } from './data';
 export type { ContactChanges, ContactId, MapViewContact, MinimalContact, NameSearchContact } from './data';
 export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';
-export { useContact } from './data/olderContactRecord';
 export { SelectPeopleSheet, type SelectPeopleHandle } from './SelectPeopleSheet';
 export { AddPeopleModal } from './AddPeopleModal';

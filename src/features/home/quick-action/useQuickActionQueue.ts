@@ -1,8 +1,12 @@
 import { useApolloClient, type FetchResult } from '@apollo/client';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { GET_QUICK_ACTION_CONTACTS_QUERY } from '@/data/graphql/documents';
-import { replyAccepted, useContact, type ContactChanges, type ContactId } from '@/features/contacts';
+import {
+  GET_QUICK_ACTION_CONTACTS_QUERY,
+  GET_UNSET_CONTACTS_COUNT_QUERY,
+  UPDATE_CONTACT_MUTATION,
+} from '@/data/graphql/documents';
+import { replyAccepted, type ContactChanges, type ContactId } from '@/features/contacts';
 import { Reporter } from '@/services/reporter';
 import { useToast } from '@/ui/legacy/toast';
 
@@ -38,13 +42,37 @@ const UNSET_CHANGES: ContactChanges = { frequency: null, never_keep_in_touch: fa
 
 const written = (result: FetchResult<Record<string, unknown>>) => replyAccepted(result, 'update_contacts_by_pk');
 
+type CountReply = { contacts_aggregate?: { aggregate?: { count?: number } } };
+
+/** The two contact operations the queue needs: the count of unset contacts and one contact's write. */
+function useQueueRecord() {
+  const client = useApolloClient();
+  return useMemo(
+    () => ({
+      async getUnsetContactsCount(): Promise<number> {
+        const result = await client.query<CountReply>({
+          query: GET_UNSET_CONTACTS_COUNT_QUERY,
+          fetchPolicy: 'network-only',
+        });
+        return result.data?.contacts_aggregate?.aggregate?.count ?? 0;
+      },
+      updateContact: (contactId: ContactId, changes: ContactChanges) =>
+        client.mutate<Record<string, unknown>>({
+          mutation: UPDATE_CONTACT_MUTATION,
+          variables: { contactId, changes },
+        }),
+    }),
+    [client],
+  );
+}
+
 /**
  * The quick action's own queue of contacts still to sort, and the count of them. Each operation
  * edits the queue first and writes after; a write that fails or is refused puts the edit back.
  */
 export function useQuickActionQueue(limit = 5) {
   const client = useApolloClient();
-  const record = useContact();
+  const record = useQueueRecord();
   const { showErrorToast } = useToast();
   const [queue, setQueue] = useState<Queue>({ contacts: [], count: null });
   const [lastAction, setLastAction] = useState<LastAction | null>(null);
@@ -128,7 +156,7 @@ export function useQuickActionQueue(limit = 5) {
     async (contact: QueueContact, changes: ContactChanges, report: string, failureTitle: string) => {
       setPendingWrites((count) => count + 1);
       try {
-        const result = (await record.updateContact(contact.id, changes)) as FetchResult<Record<string, unknown>>;
+        const result = await record.updateContact(contact.id, changes);
         if (written(result)) return true;
         Reporter.error(report, result.errors);
       } catch (error) {
