@@ -171,8 +171,7 @@ const QuickActionCardBody = forwardRef<QuickActionCardHandle, QuickActionCardPro
     <GestureDetector gesture={gesture}>
       <Animated.View
         testID={`quickActionCard-${contact.id}`}
-        pointerEvents={interactable ? 'auto' : 'none'}
-        style={[styles.card, isTopCard ? styles.top : styles.second, drawn]}
+        style={[styles.card, isTopCard ? styles.top : styles.second, interactable ? null : styles.inert, drawn]}
       >
         <View style={styles.band}>
           <Svg width="100%" height="100%" preserveAspectRatio="none">
@@ -250,6 +249,7 @@ export const QuickActionCardStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   top: { zIndex: 3, elevation: 8 },
+  inert: { pointerEvents: 'none' },
   second: { zIndex: 2, elevation: 4 },
   band: { height: 100, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   avatar: {
