@@ -81,6 +81,17 @@ async function press(name: string | RegExp) {
   await settle();
 }
 
+function dragRight(contactId: string) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`quickActionCardPan-${contactId}`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 300 },
+      { state: State.ACTIVE, translationX: 700 },
+      { state: State.END, translationX: 700, velocityX: 0 },
+    ]);
+  });
+}
+
 /** The name on the card that lies on top. */
 function topCardName(backend: TestBackend) {
   const ids = screen
@@ -107,14 +118,7 @@ describe('the quick action screen', () => {
     const backend = createTestBackend();
     const [ada] = seedPeople(backend);
     await renderScreen(backend);
-    act(() => {
-      fireGestureHandler(getByGestureTestId(`quickActionCardPan-${String(ada.id)}`), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: 300 },
-        { state: State.ACTIVE, translationX: 700 },
-        { state: State.END, translationX: 700, velocityX: 0 },
-      ]);
-    });
+    dragRight(String(ada.id));
     await settle();
     expect(stored(backend, 'Ada')).toMatchObject({ frequency: '6 mons', never_keep_in_touch: false });
     expect(await screen.findByText('2 contacts remaining')).toBeOnTheScreen();
@@ -204,6 +208,26 @@ describe('the quick action screen', () => {
     // The restored card takes the next press.
     await press('Archive');
     expect(stored(backend, 'Ada')).toMatchObject({ is_archived: true });
+  });
+
+  test('a refused undo says so, and the card it pushed down comes back up and takes drags again', async () => {
+    const backend = createTestBackend();
+    const [, bea] = seedPeople(backend);
+    await renderScreen(backend);
+    await press('Archive');
+    backend.service.refuseNext('updateContact');
+    await press('Undo');
+    expect(await screen.findByText('Undo failed')).toBeOnTheScreen();
+    expect(stored(backend, 'Ada')).toMatchObject({ is_archived: true });
+    expect(topCardName(backend)).toBe('Bea');
+    await settle();
+
+    dragRight(String(bea.id));
+    await settle();
+    expect(stored(backend, 'Bea')).toMatchObject({ frequency: '6 mons' });
+    // The archive is still the step an undo would revert once Bea's is done.
+    await press('Undo');
+    expect(stored(backend, 'Bea')).toMatchObject({ frequency: null });
   });
 
   test('with one contact left the placeholder lies under its card, and the last step opens the done screen', async () => {
