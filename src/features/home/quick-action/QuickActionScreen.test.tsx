@@ -240,6 +240,18 @@ describe('the quick action screen', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('DoneQuickActionScreen'));
   });
 
+  test('a refused write of the last contact stays on the cards instead of opening the done screen', async () => {
+    const backend = createTestBackend();
+    seedPeople(backend, 1);
+    await renderScreen(backend, '1 contacts remaining');
+    backend.service.refuseNext('updateContact');
+    await press('Archive');
+    expect(await screen.findByText('Archiving failed')).toBeOnTheScreen();
+    expect(screen.getByText('1 contacts remaining')).toBeOnTheScreen();
+    expect(topCardName(backend)).toBe('Ada');
+    expect(navigate).not.toHaveBeenCalledWith('DoneQuickActionScreen');
+  });
+
   test('with nothing to sort it goes straight to the done screen', async () => {
     const backend = createTestBackend();
     await renderScreen(backend, 'Loading contacts remaining');
