@@ -141,6 +141,26 @@ describe('the quick action queue', () => {
     expect(result.current.remainingContactsCount).toBe(1);
   });
 
+  test('an emptied queue waits for the write under way before it reloads, so the sorted contact is not served again', async () => {
+    const backend = createTestBackend();
+    seedPeople(backend);
+    const { result } = await openQueue(backend, 1);
+    const release = backend.service.holdNext('updateContact');
+    let pending: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      pending = result.current.archive(result.current.remainingContacts[0]);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(backend.service.operationCount('getQuickActionContacts')).toBe(1);
+    await act(async () => {
+      release();
+      await pending;
+    });
+    await waitFor(() => expect(names(result.current)).toEqual(['Bea']));
+  });
+
   test('with no unset contacts the count is 0 and the queue stays empty without asking again', async () => {
     const backend = createTestBackend();
     backend.service.seed('contacts', [{ first_name: 'Kit', frequency: '1 mon' }]);
