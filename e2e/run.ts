@@ -21,6 +21,7 @@ import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
 import { homeKeepInTouch, keepInTouchTab } from './flows/home';
+import { quickAction } from './flows/quickAction';
 import { enhanceFromLinkedIn, googleConnect, shareLinkedIn } from './flows/sync';
 import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
@@ -62,6 +63,7 @@ const FLOWS: Flow[] = [
   contactNotFound,
   homeKeepInTouch,
   keepInTouchTab,
+  quickAction,
   googleConnect,
   shareLinkedIn,
   enhanceFromLinkedIn,

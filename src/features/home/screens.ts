@@ -1,9 +1,7 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
-
-// Home and keep in touch; the quick action screens are stand-ins until they are built.
-export const DoneQuickActionScreen = placeholderScreen('DoneQuickActionScreen');
-export const QuickActionScreen = placeholderScreen('QuickActionScreen');
-export const QuickActionSettingsScreen = placeholderScreen('QuickActionSettingsScreen');
-export const WelcomeQuickActionScreen = placeholderScreen('WelcomeQuickActionScreen');
+// Home and keep in touch, with the quick action's four screens.
+export { DoneQuickActionScreen } from './quick-action/DoneQuickActionScreen';
+export { QuickActionScreen } from './quick-action/QuickActionScreen';
+export { QuickActionSettingsScreen } from './quick-action/QuickActionSettingsScreen';
+export { WelcomeQuickActionScreen } from './quick-action/WelcomeQuickActionScreen';
 export { HomeScreen } from './HomeScreen';
 export { TitleChangesScreen } from './TitleChangesScreen';

@@ -21,4 +21,4 @@ export { SocialLinksBottomSheet, SocialLinksList } from '@/features/contacts/Soc
 export { ErrorBoundary } from '@/app/ErrorBoundary';
 export { CustomFieldListItem } from '@/features/contact-detail/custom-fields/CustomFieldListItem';
 export { ReminderListItem } from '@/features/reminders/ReminderListItem';
-export { QuickActionCard } from './placeholders';
+export { QuickActionCard } from '@/features/home/quick-action/QuickActionCard';
