@@ -1,3 +1,4 @@
 // What other features use of the home feature.
 export { homeKITContactsVariables } from './data/keepInTouch';
 export { KITContactsTab } from './KITContactsTab';
+export { useDismissGoogleCalendarEvent } from './data/homeData';

@@ -2,10 +2,10 @@ import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 
 // Notes: stand-ins until the screens are built; each export keeps its name.
 import { AddPeopleScreen } from './AddPeopleScreen';
+import { CreateNoteScreen } from './CreateNoteScreen';
+import { EditNoteScreen } from './EditNoteScreen';
 
-export { AddPeopleScreen };
-export const CreateNoteScreen = placeholderScreen('CreateNoteScreen');
-export const EditNoteScreen = placeholderScreen('EditNoteScreen');
+export { AddPeopleScreen, CreateNoteScreen, EditNoteScreen };
 export const TimelineScreen = placeholderScreen('TimelineScreen');
 
 export const NoteScreens = { AddPeopleScreen, CreateNoteScreen, EditNoteScreen, TimelineScreen };
