@@ -36,6 +36,7 @@ export const EDITOR_LABEL = 'Note text';
 const Editor = forwardRef<RichTextEditorHandle, RichTextEditorProps>(function Editor(props, ref) {
   const [text, setText] = useState('');
   const [status, setStatus] = useState<RichTextEditorStatus>('loading');
+  const loaded = useRef(false);
   const content = useRef('');
   const held = useRef<string | undefined>(undefined);
   editorDouble.props = props;
@@ -47,6 +48,7 @@ const Editor = forwardRef<RichTextEditorHandle, RichTextEditorProps>(function Ed
         content.current = held.current;
         setText(held.current);
       }
+      loaded.current = next === 'ready';
       setStatus(next);
       onStatusChange?.(next);
     };
@@ -59,7 +61,7 @@ const Editor = forwardRef<RichTextEditorHandle, RichTextEditorProps>(function Ed
     setContent: (html) => {
       editorDouble.calls.push(['setContent', html]);
       // Like the page: content set before it has loaded is shown once it has.
-      if (status !== 'ready') held.current = html;
+      if (!loaded.current) held.current = html;
       else {
         content.current = html;
         setText(html);
