@@ -29,7 +29,7 @@ const params = { origin: 'ContactActionBottomSheet', contactIds: ['c1'] };
 const KEY = 'ContactActionBottomSheet["c1"]';
 
 function renderDraft(initial: string, routeParams: DraftParams | undefined = params) {
-  return renderHook(({ text, route }) => useCachedNote(text, route), {
+  return renderHook(({ text, route }: { text: string; route: DraftParams | undefined }) => useCachedNote(text, route), {
     initialProps: { text: initial, route: routeParams },
   });
 }
