@@ -26,6 +26,7 @@ import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
 import { mergeOneSet } from './flows/merge';
 import { reminders } from './flows/reminders';
+import { noteEditor } from './flows/noteEditor';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
@@ -66,6 +67,7 @@ const FLOWS: Flow[] = [
   editContact,
   customFieldOnContact,
   reminders,
+  noteEditor,
   mergeOneSet,
   settingsKept,
   signOutFlow,
