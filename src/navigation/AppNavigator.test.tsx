@@ -197,6 +197,15 @@ describe('a link that starts the app', () => {
     await waitFor(() => expect(currentRoute()).toMatchObject(expected));
   });
 
+  test('a link to a tab opens that tab without drawing the first tab on the way', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://ryx.app/appv3/contacts');
+    signedInAs(onboarded);
+    renderNavigator({ linking: createLinking() });
+    await waitFor(() => expect(currentRoute()?.name).toBe('ContactsTabScreen'));
+    await settle();
+    expect(screen.queryByTestId('home-screen', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('a link that starts the app signed out opens once the user is signed in', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://ryx.app/appv3/groups/details/g-9');
     renderNavigator({ linking: createLinking() });

@@ -26,6 +26,12 @@ export function useLinkedInShareURL(): string | undefined {
 
 type Props = NativeStackScreenProps<ParamListBase>;
 
+const TAB_ROUTES: ReadonlySet<string> = new Set([
+  ScreenNames.HOME_TAB_SCREEN,
+  ScreenNames.CONTACTS_TAB_SCREEN,
+  ScreenNames.REMINDERS_TAB_SCREEN,
+]);
+
 /**
  * The main stack's first route: lands the user on a tapped notification's route, the share
  * screen or the tabs, and keeps routing taps while it stays at the bottom of the stack.
@@ -37,6 +43,11 @@ export function InitialRoute({ navigation }: Props) {
 
   const forward = useCallback(
     (route: ScreenName, params?: RouteParams) => {
+      // A tab opens with the tabs, so the first tab is not drawn on the way.
+      if (TAB_ROUTES.has(route)) {
+        NavigationService.navigate(ScreenNames.MAIN, { screen: route, params });
+        return;
+      }
       if (route === ScreenNames.MAIN || !navigation.isFocused()) {
         NavigationService.navigate(route, params);
         return;

@@ -2,41 +2,28 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useUser } from '@/auth/AuthProvider';
 import { ResetPasswordScreen, SignInScreen, StartScreen } from '@/auth/screens';
-import { Onboarding } from '@/features/account/screens';
-import {
-  AdjustCardBoundsScreen,
-  CreateContactFromCardScreen,
-  ScanCardScreen,
-  UpdateContactCardScreen,
-} from '@/features/card-scanning/screens';
-import {
-  CreateCustomFieldScreen,
-  UpdateContactDescriptionScreen,
-  UpdateCustomFieldScreen,
-} from '@/features/contact-detail/screens';
-import { ContactActionSheet, CreateContactSheet } from '@/features/contacts/screens';
-import { AddToGroupSheet, CreateGroupSheet } from '@/features/groups/screens';
-import {
-  DoneQuickActionScreen,
-  QuickActionScreen,
-  QuickActionSettingsScreen,
-  WelcomeQuickActionScreen,
-} from '@/features/home/screens';
-import { ImportContactsScreen, ImportingContactsScreen, SelectFrequencyScreen } from '@/features/import/screens';
-import { PhoneContactsProvider } from '@/features/import/PhoneContactsProvider';
-import { MapSearchScreen, MapViewScreen } from '@/features/map/screens';
-import { MergeContactsScreen, MergingContactsScreen } from '@/features/merge/screens';
 import { AddPeopleProvider } from '@/features/notes/AddPeopleProvider';
-import { AddPeopleScreen, CreateNoteScreen, EditNoteScreen } from '@/features/notes/screens';
-import { CreateReminderScreen, UpdateReminderScreen } from '@/features/reminders/screens';
-import { AccountScreen } from '@/features/account/screens';
-import { LinkedInSyncAccountConnectedScreen, LinkedInSyncScreen, LinkedInWebViewScreen } from '@/features/sync/screens';
 import { PermissionSheet } from '@/services/permissions/PermissionSheet';
 import { storage } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 
 import ScreenNames from '../ScreenNames';
 import { fadeFromBottom, fadeIn, headerless, transparentSheetHost } from './options';
+import {
+  AccountScreens,
+  CardScanningScreens,
+  ContactDetailScreens,
+  ContactsScreens,
+  GroupsScreens,
+  HomeScreens,
+  ImportScreens,
+  MapScreens,
+  MergeScreens,
+  NoteScreens,
+  OnboardingScreens,
+  ReminderScreens,
+  SyncScreens,
+} from '../featureScreens';
 
 const N = ScreenNames;
 
@@ -69,26 +56,38 @@ export function OnboardingNavigator() {
   const initial = user?.onboarded_web === true ? N.WELCOME_ONBOARDING_SCREEN : N.REDIRECT_ONBOARDING_SCREEN;
   return (
     <OnboardingStack.Navigator initialRouteName={initial} screenOptions={fadeIn}>
-      <OnboardingStack.Screen name={N.WELCOME_ONBOARDING_SCREEN} component={Onboarding.WelcomeOnboardingScreen} />
-      <OnboardingStack.Screen name={N.REDIRECT_ONBOARDING_SCREEN} component={Onboarding.RedirectOnboardingScreen} />
-      <OnboardingStack.Screen name={N.PRIVACY_ONBOARDING_SCREEN} component={Onboarding.PrivacyOnboardingScreen} />
+      <OnboardingStack.Screen
+        name={N.WELCOME_ONBOARDING_SCREEN}
+        getComponent={OnboardingScreens('WelcomeOnboardingScreen')}
+      />
+      <OnboardingStack.Screen
+        name={N.REDIRECT_ONBOARDING_SCREEN}
+        getComponent={OnboardingScreens('RedirectOnboardingScreen')}
+      />
+      <OnboardingStack.Screen
+        name={N.PRIVACY_ONBOARDING_SCREEN}
+        getComponent={OnboardingScreens('PrivacyOnboardingScreen')}
+      />
       <OnboardingStack.Screen
         name={N.NOTIFICATIONS_ONBOARDING_SCREEN}
-        component={Onboarding.NotificationsOnboardingScreen}
+        getComponent={OnboardingScreens('NotificationsOnboardingScreen')}
       />
-      <OnboardingStack.Screen name={N.REMINDERS_ONBOARDING_SCREEN} component={Onboarding.RemindersOnboardingScreen} />
+      <OnboardingStack.Screen
+        name={N.REMINDERS_ONBOARDING_SCREEN}
+        getComponent={OnboardingScreens('RemindersOnboardingScreen')}
+      />
       <OnboardingStack.Screen
         name={N.LINKEDIN_SYNC_ONBOARDING_SCREEN}
-        component={Onboarding.LinkedInSyncOnboardingScreen}
+        getComponent={OnboardingScreens('LinkedInSyncOnboardingScreen')}
       />
-      <OnboardingStack.Screen name={N.LINKEDIN_WEB_VIEW_SCREEN} component={LinkedInWebViewScreen} />
+      <OnboardingStack.Screen name={N.LINKEDIN_WEB_VIEW_SCREEN} getComponent={SyncScreens('LinkedInWebViewScreen')} />
       <OnboardingStack.Screen
         name={N.GOOGLE_SYNC_ONBOARDING_SCREEN}
-        component={Onboarding.GoogleSyncOnboardingScreen}
+        getComponent={OnboardingScreens('GoogleSyncOnboardingScreen')}
       />
       <OnboardingStack.Screen
         name={N.IMPORT_CONTACTS_ONBOARDING_SCREEN}
-        component={Onboarding.ImportContactsOnboardingScreen}
+        getComponent={OnboardingScreens('ImportContactsOnboardingScreen')}
       />
       <OnboardingStack.Screen name={N.QUICK_ACTION_NAVIGATOR} component={QuickActionNavigator} />
       <OnboardingStack.Screen
@@ -97,7 +96,10 @@ export function OnboardingNavigator() {
         options={transparentSheetHost}
       />
       <OnboardingStack.Screen name={N.IMPORT_NAVIGATOR} component={ImportContactsNavigator} />
-      <OnboardingStack.Screen name={N.FINISHED_ONBOARDING_SCREEN} component={Onboarding.FinishedOnboardingScreen} />
+      <OnboardingStack.Screen
+        name={N.FINISHED_ONBOARDING_SCREEN}
+        getComponent={OnboardingScreens('FinishedOnboardingScreen')}
+      />
     </OnboardingStack.Navigator>
   );
 }
@@ -109,12 +111,18 @@ export function QuickActionNavigator() {
   const initial = !sawIntro && user?.onboarded_mobile === true ? N.WELCOME_QUICK_ACTION_SCREEN : N.QUICK_ACTION_SCREEN;
   return (
     <QuickActionStack.Navigator initialRouteName={initial} screenOptions={headerless}>
-      <QuickActionStack.Screen name={N.WELCOME_QUICK_ACTION_SCREEN} component={WelcomeQuickActionScreen} />
-      <QuickActionStack.Screen name={N.QUICK_ACTION_SCREEN} component={QuickActionScreen} />
-      <QuickActionStack.Screen name={N.QUICK_ACTION_SETTINGS_SCREEN} component={QuickActionSettingsScreen} />
+      <QuickActionStack.Screen
+        name={N.WELCOME_QUICK_ACTION_SCREEN}
+        getComponent={HomeScreens('WelcomeQuickActionScreen')}
+      />
+      <QuickActionStack.Screen name={N.QUICK_ACTION_SCREEN} getComponent={HomeScreens('QuickActionScreen')} />
+      <QuickActionStack.Screen
+        name={N.QUICK_ACTION_SETTINGS_SCREEN}
+        getComponent={HomeScreens('QuickActionSettingsScreen')}
+      />
       <QuickActionStack.Screen
         name={N.DONE_QUICK_ACTION_SCREEN}
-        component={DoneQuickActionScreen}
+        getComponent={HomeScreens('DoneQuickActionScreen')}
         options={{ gestureEnabled: false }}
       />
     </QuickActionStack.Navigator>
@@ -123,12 +131,16 @@ export function QuickActionNavigator() {
 
 /** Registered as "ImportNavigator", inside the import flow's provider. */
 export function ImportContactsNavigator() {
+  // Required here so the import feature loads with its flow, not with the app.
+  const { PhoneContactsProvider } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/features/import/PhoneContactsProvider') as typeof import('@/features/import/PhoneContactsProvider');
   return (
     <PhoneContactsProvider>
       <ImportStack.Navigator screenOptions={headerless}>
-        <ImportStack.Screen name={N.IMPORT_CONTACTS_SCREEN} component={ImportContactsScreen} />
-        <ImportStack.Screen name={N.IMPORT_FREQUENCY_SCREEN} component={SelectFrequencyScreen} />
-        <ImportStack.Screen name={N.IMPORTING_SCREEN} component={ImportingContactsScreen} />
+        <ImportStack.Screen name={N.IMPORT_CONTACTS_SCREEN} getComponent={ImportScreens('ImportContactsScreen')} />
+        <ImportStack.Screen name={N.IMPORT_FREQUENCY_SCREEN} getComponent={ImportScreens('SelectFrequencyScreen')} />
+        <ImportStack.Screen name={N.IMPORTING_SCREEN} getComponent={ImportScreens('ImportingContactsScreen')} />
       </ImportStack.Navigator>
     </PhoneContactsProvider>
   );
@@ -138,10 +150,19 @@ export function ImportContactsNavigator() {
 export function CardScanningNavigator() {
   return (
     <CardScanningStack.Navigator screenOptions={headerless}>
-      <CardScanningStack.Screen name={N.SCAN_CARD_SCREEN} component={ScanCardScreen} />
-      <CardScanningStack.Screen name={N.ADJUST_CARD_EDGES_SCREEN} component={AdjustCardBoundsScreen} />
-      <CardScanningStack.Screen name={N.ADD_CARD_CONTACT_DETAILS_SCREEN} component={CreateContactFromCardScreen} />
-      <CardScanningStack.Screen name={N.ADD_CARD_TO_EXISTING_CONTACT_SCREEN} component={UpdateContactCardScreen} />
+      <CardScanningStack.Screen name={N.SCAN_CARD_SCREEN} getComponent={CardScanningScreens('ScanCardScreen')} />
+      <CardScanningStack.Screen
+        name={N.ADJUST_CARD_EDGES_SCREEN}
+        getComponent={CardScanningScreens('AdjustCardBoundsScreen')}
+      />
+      <CardScanningStack.Screen
+        name={N.ADD_CARD_CONTACT_DETAILS_SCREEN}
+        getComponent={CardScanningScreens('CreateContactFromCardScreen')}
+      />
+      <CardScanningStack.Screen
+        name={N.ADD_CARD_TO_EXISTING_CONTACT_SCREEN}
+        getComponent={CardScanningScreens('UpdateContactCardScreen')}
+      />
     </CardScanningStack.Navigator>
   );
 }
@@ -149,12 +170,18 @@ export function CardScanningNavigator() {
 export function PresentationModalNavigator() {
   return (
     <PresentationModalStack.Navigator screenOptions={headerless}>
-      <PresentationModalStack.Screen name={N.CREATE_CUSTOM_FIELD_SCREEN} component={CreateCustomFieldScreen} />
-      <PresentationModalStack.Screen name={N.UPDATE_CUSTOM_FIELD_SCREEN} component={UpdateCustomFieldScreen} />
-      <PresentationModalStack.Screen name={N.ACCOUNT_SCREEN} component={AccountScreen} />
+      <PresentationModalStack.Screen
+        name={N.CREATE_CUSTOM_FIELD_SCREEN}
+        getComponent={ContactDetailScreens('CreateCustomFieldScreen')}
+      />
+      <PresentationModalStack.Screen
+        name={N.UPDATE_CUSTOM_FIELD_SCREEN}
+        getComponent={ContactDetailScreens('UpdateCustomFieldScreen')}
+      />
+      <PresentationModalStack.Screen name={N.ACCOUNT_SCREEN} getComponent={AccountScreens('AccountScreen')} />
       <PresentationModalStack.Screen
         name={N.UPDATE_CONTACT_DESCRIPTION_SCREEN}
-        component={UpdateContactDescriptionScreen}
+        getComponent={ContactDetailScreens('UpdateContactDescriptionScreen')}
       />
     </PresentationModalStack.Navigator>
   );
@@ -164,11 +191,17 @@ export function PresentationModalNavigator() {
 export function BottomSheetNavigator() {
   return (
     <BottomSheetStack.Navigator screenOptions={transparentSheetHost}>
-      <BottomSheetStack.Screen name={N.CREATE_CONTACT_BOTTOM_SHEET} component={CreateContactSheet} />
-      <BottomSheetStack.Screen name={N.CREATE_GROUP_BOTTOM_SHEET} component={CreateGroupSheet} />
+      <BottomSheetStack.Screen
+        name={N.CREATE_CONTACT_BOTTOM_SHEET}
+        getComponent={ContactsScreens('CreateContactSheet')}
+      />
+      <BottomSheetStack.Screen name={N.CREATE_GROUP_BOTTOM_SHEET} getComponent={GroupsScreens('CreateGroupSheet')} />
       <BottomSheetStack.Screen name={N.PERMISSION_BOTTOM_SHEET} component={PermissionSheet} />
-      <BottomSheetStack.Screen name={N.CONTACT_ACTION_BOTTOM_SHEET} component={ContactActionSheet} />
-      <BottomSheetStack.Screen name={N.ADD_TO_GROUP_BOTTOM_SHEET} component={AddToGroupSheet} />
+      <BottomSheetStack.Screen
+        name={N.CONTACT_ACTION_BOTTOM_SHEET}
+        getComponent={ContactsScreens('ContactActionSheet')}
+      />
+      <BottomSheetStack.Screen name={N.ADD_TO_GROUP_BOTTOM_SHEET} getComponent={GroupsScreens('AddToGroupSheet')} />
     </BottomSheetStack.Navigator>
   );
 }
@@ -176,8 +209,8 @@ export function BottomSheetNavigator() {
 export function MergeNavigator() {
   return (
     <MergeStack.Navigator initialRouteName={N.MERGE_SCREEN} screenOptions={headerless}>
-      <MergeStack.Screen name={N.MERGE_SCREEN} component={MergeContactsScreen} />
-      <MergeStack.Screen name={N.MERGING_SCREEN} component={MergingContactsScreen} />
+      <MergeStack.Screen name={N.MERGE_SCREEN} getComponent={MergeScreens('MergeContactsScreen')} />
+      <MergeStack.Screen name={N.MERGING_SCREEN} getComponent={MergeScreens('MergingContactsScreen')} />
     </MergeStack.Navigator>
   );
 }
@@ -185,8 +218,8 @@ export function MergeNavigator() {
 export function MapViewNavigator() {
   return (
     <MapViewStack.Navigator screenOptions={fadeIn}>
-      <MapViewStack.Screen name={N.MAP_VIEW_SCREEN} component={MapViewScreen} />
-      <MapViewStack.Screen name={N.MAP_SEARCH_SCREEN} component={MapSearchScreen} />
+      <MapViewStack.Screen name={N.MAP_VIEW_SCREEN} getComponent={MapScreens('MapViewScreen')} />
+      <MapViewStack.Screen name={N.MAP_SEARCH_SCREEN} getComponent={MapScreens('MapSearchScreen')} />
     </MapViewStack.Navigator>
   );
 }
@@ -197,11 +230,11 @@ export function LinkedInSyncNavigator() {
   const initial = linkedInIsSyncing ? N.LINKEDIN_SYNC_ACCOUNT_CONNECTED_SCREEN : N.LINKEDIN_SYNC_SCREEN;
   return (
     <LinkedInSyncStack.Navigator initialRouteName={initial} screenOptions={headerless}>
-      <LinkedInSyncStack.Screen name={N.LINKEDIN_SYNC_SCREEN} component={LinkedInSyncScreen} />
-      <LinkedInSyncStack.Screen name={N.LINKEDIN_WEB_VIEW_SCREEN} component={LinkedInWebViewScreen} />
+      <LinkedInSyncStack.Screen name={N.LINKEDIN_SYNC_SCREEN} getComponent={SyncScreens('LinkedInSyncScreen')} />
+      <LinkedInSyncStack.Screen name={N.LINKEDIN_WEB_VIEW_SCREEN} getComponent={SyncScreens('LinkedInWebViewScreen')} />
       <LinkedInSyncStack.Screen
         name={N.LINKEDIN_SYNC_ACCOUNT_CONNECTED_SCREEN}
-        component={LinkedInSyncAccountConnectedScreen}
+        getComponent={SyncScreens('LinkedInSyncAccountConnectedScreen')}
       />
     </LinkedInSyncStack.Navigator>
   );
@@ -212,9 +245,13 @@ export function NoteNavigator() {
   return (
     <AddPeopleProvider>
       <NoteStack.Navigator initialRouteName={N.CREATE_EVENT_SCREEN} screenOptions={headerless}>
-        <NoteStack.Screen name={N.CREATE_EVENT_SCREEN} component={CreateNoteScreen} />
-        <NoteStack.Screen name={N.UPDATE_EVENT_SCREEN} component={EditNoteScreen} />
-        <NoteStack.Screen name={N.ADD_PEOPLE_SCREEN} component={AddPeopleScreen} options={fadeFromBottom} />
+        <NoteStack.Screen name={N.CREATE_EVENT_SCREEN} getComponent={NoteScreens('CreateNoteScreen')} />
+        <NoteStack.Screen name={N.UPDATE_EVENT_SCREEN} getComponent={NoteScreens('EditNoteScreen')} />
+        <NoteStack.Screen
+          name={N.ADD_PEOPLE_SCREEN}
+          getComponent={NoteScreens('AddPeopleScreen')}
+          options={fadeFromBottom}
+        />
       </NoteStack.Navigator>
     </AddPeopleProvider>
   );
@@ -225,9 +262,13 @@ export function ReminderNavigator() {
   return (
     <AddPeopleProvider>
       <ReminderStack.Navigator initialRouteName={N.CREATE_REMINDER_SCREEN} screenOptions={headerless}>
-        <ReminderStack.Screen name={N.CREATE_REMINDER_SCREEN} component={CreateReminderScreen} />
-        <ReminderStack.Screen name={N.UPDATE_REMINDER_SCREEN} component={UpdateReminderScreen} />
-        <ReminderStack.Screen name={N.ADD_PEOPLE_SCREEN} component={AddPeopleScreen} options={fadeFromBottom} />
+        <ReminderStack.Screen name={N.CREATE_REMINDER_SCREEN} getComponent={ReminderScreens('CreateReminderScreen')} />
+        <ReminderStack.Screen name={N.UPDATE_REMINDER_SCREEN} getComponent={ReminderScreens('UpdateReminderScreen')} />
+        <ReminderStack.Screen
+          name={N.ADD_PEOPLE_SCREEN}
+          getComponent={NoteScreens('AddPeopleScreen')}
+          options={fadeFromBottom}
+        />
       </ReminderStack.Navigator>
     </AddPeopleProvider>
   );

@@ -1,9 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useMemo, useRef } from 'react';
 
-import { ContactsTabScreen } from '@/features/contacts/screens';
-import { HomeScreen } from '@/features/home/screens';
-import { RemindersScreen } from '@/features/reminders/screens';
 import { IconFonts, type IconFont } from '@/ui/icons/iconFonts';
 import { colors } from '@/ui/tokens/colors';
 
@@ -12,6 +9,7 @@ import ScreenNames, { type ScreenName } from '../ScreenNames';
 import { ActionsSheet, type SheetHandle } from './ActionsSheet';
 import { BottomTabBar } from './BottomTabBar';
 import { MoreTabBarSheet } from './MoreTabBarSheet';
+import { TabScreens } from '../featureScreens';
 
 const Tab = createBottomTabNavigator();
 
@@ -73,9 +71,9 @@ export function TabNavigator() {
         screenOptions={{ headerShown: false, lazy: true }}
         tabBar={(props) => <TabBar {...props} buttons={buttons} />}
       >
-        <Tab.Screen name={ScreenNames.HOME_TAB_SCREEN} component={HomeScreen} />
-        <Tab.Screen name={ScreenNames.CONTACTS_TAB_SCREEN} component={ContactsTabScreen} />
-        <Tab.Screen name={ScreenNames.REMINDERS_TAB_SCREEN} component={RemindersScreen} />
+        <Tab.Screen name={ScreenNames.HOME_TAB_SCREEN} getComponent={TabScreens.HomeScreen} />
+        <Tab.Screen name={ScreenNames.CONTACTS_TAB_SCREEN} getComponent={TabScreens.ContactsTabScreen} />
+        <Tab.Screen name={ScreenNames.REMINDERS_TAB_SCREEN} getComponent={TabScreens.RemindersScreen} />
       </Tab.Navigator>
       <ActionsSheet ref={actions} />
       <MoreTabBarSheet ref={more} />

@@ -1,6 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useImperativeHandle, useRef, useState } from 'react';
-import DateTimePicker, { type DateType } from 'react-native-ui-datepicker';
+import { useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
+import type { DateType } from 'react-native-ui-datepicker';
 
 import { colors } from '../tokens/colors';
 import { BaseBottomSheetComponent } from './BaseBottomSheetComponent';
@@ -25,6 +25,13 @@ const calendarStyles = {
  * Where the platform has no system date dialog, `open()` presents a sheet with a calendar;
  * "Set" reports the chosen day, and dismissing it calls nothing.
  */
+/** The calendar, loaded the first time a sheet opens (the sheet draws its content only then). */
+function Calendar(props: ComponentProps<typeof import('react-native-ui-datepicker').default>) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Picker = (require('react-native-ui-datepicker') as typeof import('react-native-ui-datepicker')).default;
+  return <Picker {...props} />;
+}
+
 export function DatePickerSheet({ initialDate, onSetDate, title, ref }: DatePickerSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const [held, setHeld] = useHeldDate(initialDate);
@@ -56,7 +63,7 @@ export function DatePickerSheet({ initialDate, onSetDate, title, ref }: DatePick
           Set
         </SheetHeader.Button>
       </SheetHeader>
-      <DateTimePicker
+      <Calendar
         mode="single"
         date={draft}
         onChange={({ date }) => {
