@@ -14,6 +14,7 @@ export default tseslint.config(
       'local-service/.data/',
       'e2e/artifacts/',
       'bench/.baseline/',
+      'src/features/notes/editor/editorPage.generated.ts',
     ],
   },
   js.configs.recommended,

@@ -30,6 +30,7 @@ import { noteEditor } from './flows/noteEditor';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
+import { describeWithMention, hostileDescription } from './flows/description';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -78,6 +79,8 @@ const FLOWS: Flow[] = [
   addressSearch,
   onboardingWalk,
   developerScreen,
+  describeWithMention,
+  hostileDescription,
 ];
 
 async function main() {

@@ -4,11 +4,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CREATE_GROUP_CONTACTS_MUTATION, GET_CONTACT_QUERY } from '@/data/graphql/documents';
 import { useCardScanningContext } from '@/features/card-scanning';
+import { openStoredLink } from '@/features/notes';
 import { useUpdateContact } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { AppBar, BasePressable, CachedImage, Chip, Typography, colors, useDialog } from '@/ui';
+import { HtmlContent } from '@/ui/html';
 
 import { htmlToText } from './data/phoneContactRecord';
 import { relatedContacts, useCreateManyToOneRelation } from './data/relations';
@@ -17,7 +19,7 @@ import { PickerSheet, type PickerSheetHandle } from './PickerSheet';
 import { useWriteOutcome } from './useWriteOutcome';
 
 export function DescriptionItem({ description, contactId }: { description?: string | null; contactId: string }) {
-  const text = description ? htmlToText(description) : '';
+  const hasText = description ? htmlToText(description) !== '' : false;
   return (
     <BasePressable
       accessibilityRole="button"
@@ -32,8 +34,12 @@ export function DescriptionItem({ description, contactId }: { description?: stri
       <Typography variant="small" color={colors.gray700} gutterBottom={2}>
         Description
       </Typography>
-      {/* Stored HTML is shown as its text: nothing in it runs or loads. */}
-      <Typography style={styles.preserved}>{text || 'Set a description'}</Typography>
+      {/* Stored HTML goes through the allow-list: nothing in it runs or loads. */}
+      {hasText ? (
+        <HtmlContent html={description ?? ''} baseStyle={styles.preserved} onLinkPress={openStoredLink} />
+      ) : (
+        <Typography style={styles.preserved}>Set a description</Typography>
+      )}
     </BasePressable>
   );
 }

@@ -12,3 +12,4 @@ export { useCreateNote, useDeleteNote, useTimeline, type CreatedNote, type Note,
 export { ExperimentalRichTextEditor } from './editor';
 export type { MentionedContact, RichTextControl, RichTextEditorHandle, RichTextEditorStatus } from './editor';
 export { contactIdOfLink, openStoredLink, withHttps } from './links';
+export { getContactLink } from './editor/contactLink';

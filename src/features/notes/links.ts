@@ -1,6 +1,7 @@
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Browser } from '@/services/browser';
+import { Reporter } from '@/services/reporter';
 
 const CONTACT_MARKER = '/contacts/details/';
 const ABOUT_MARKER = 'about:///';
@@ -31,5 +32,5 @@ export function openStoredLink(address: string | null | undefined): void {
     NavigationService.push(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId });
     return;
   }
-  Browser.openURL(withHttps(address)).catch((error: unknown) => console.warn(error));
+  Browser.openURL(withHttps(address)).catch((error: unknown) => Reporter.error(error));
 }

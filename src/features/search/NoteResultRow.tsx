@@ -4,6 +4,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Utils } from '@/services/utils';
 import { Chip, colors, Typography } from '@/ui';
+import { htmlToText } from '@/ui/html';
 
 import type { SearchNote } from './data';
 
@@ -18,11 +19,13 @@ const dateText = (value?: string | null) => {
 /** A note of the results: its type's emoji, text, date and the contacts it names. */
 export function NoteResultRow({ note }: { note: SearchNote }) {
   const emoji = note.meetingTypeByMeetingTypeId?.emoji ?? '📝';
+  // A preview of the stored HTML: its text, cut to three lines.
+  const text = htmlToText(note.note);
   return (
-    <View style={styles.row} accessibilityLabel={note.note ?? undefined}>
+    <View style={styles.row} accessibilityLabel={text || undefined}>
       <Typography style={styles.emoji}>{emoji}</Typography>
       <View style={styles.body}>
-        <Typography numberOfLines={3}>{note.note ?? ''}</Typography>
+        <Typography numberOfLines={3}>{text}</Typography>
         <View style={styles.chips}>
           {(note.timeline_items_contacts ?? []).map(({ contact }) =>
             contact ? (

@@ -170,7 +170,7 @@ describe('SearchScreen', () => {
               meeting_type: 'note',
               meeting_type_id: null,
               event_time: '2026-03-01T12:00:00Z',
-              note: 'Lunch with Ada',
+              note: '<p>Lunch with <strong>Ada</strong></p>',
               timeline_items_contacts: [],
               meetingTypeByMeetingTypeId: null,
               attachments: [],

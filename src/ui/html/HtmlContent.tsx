@@ -1,7 +1,9 @@
-import type { TextStyle } from 'react-native';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { colors } from '../tokens/colors';
 import { Typography } from '../Typography';
-import { htmlToText } from './htmlToText';
+import { sanitizeTree, type SafeNode } from './sanitizeHtml';
 
 export type HtmlTag = 'p' | 'a' | 'strong' | 'b' | 'em' | 'i' | 'u' | 'ol' | 'ul' | 'li';
 
@@ -17,13 +19,138 @@ export interface HtmlContentProps {
   testID?: string;
 }
 
-/** Renders stored HTML. Stand-in: plain text until the sanitised renderer lands. */
-export function HtmlContent({ html, baseStyle, testID }: HtmlContentProps) {
-  const text = htmlToText(html);
-  if (!text) return null;
+type Context = Pick<HtmlContentProps, 'baseStyle' | 'tagsStyles' | 'onLinkPress'>;
+
+const BLOCK_TAGS = new Set(['p', 'ul', 'ol', 'li']);
+
+const hasText = (node: SafeNode): boolean =>
+  node.type === 'text' ? node.text.trim() !== '' : node.children.some(hasText);
+
+const isBlock = (node: SafeNode) => node.type === 'element' && BLOCK_TAGS.has(node.tag);
+
+const INLINE_STYLES: Partial<Record<string, TextStyle>> = {
+  strong: { fontFamily: 'InterSemibold' },
+  b: { fontFamily: 'InterSemibold' },
+  em: { fontStyle: 'italic' },
+  i: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  a: { color: colors.primary500, textDecorationLine: 'underline' },
+};
+
+function renderInline(node: SafeNode, key: string, context: Context): ReactNode {
+  if (node.type === 'text') return node.text;
+  if (node.tag === 'br') return '\n';
+  const children = node.children.map((child, index) => renderInline(child, `${key}.${index}`, context));
+  const style = [INLINE_STYLES[node.tag], context.tagsStyles?.[node.tag as HtmlTag]];
+  if (node.tag === 'a') {
+    const href = node.attributes.href;
+    if (!href) return <Fragment key={key}>{children}</Fragment>;
+    return (
+      <Typography key={key} accessibilityRole="link" style={style} onPress={() => context.onLinkPress?.(href)}>
+        {children}
+      </Typography>
+    );
+  }
+  if (node.tag === 'span') return <Fragment key={key}>{children}</Fragment>;
   return (
-    <Typography style={baseStyle} testID={testID}>
-      {text}
+    <Typography key={key} style={style}>
+      {children}
     </Typography>
   );
 }
+
+function Paragraph({
+  nodes,
+  keyPrefix,
+  context,
+  style,
+}: {
+  nodes: SafeNode[];
+  keyPrefix: string;
+  context: Context;
+  style?: TextStyle;
+}) {
+  return (
+    <Typography style={[context.baseStyle, style]}>
+      {nodes.map((node, index) => renderInline(node, `${keyPrefix}.${index}`, context))}
+    </Typography>
+  );
+}
+
+function renderBlocks(nodes: readonly SafeNode[], keyPrefix: string, context: Context): ReactNode[] {
+  const blocks: ReactNode[] = [];
+  let run: SafeNode[] = [];
+  const flush = () => {
+    // Text between blocks that is only white space (the line breaks of the markup) draws nothing.
+    if (run.some((node) => node.type !== 'text' || node.text.trim())) {
+      const key = `${keyPrefix}.${blocks.length}`;
+      blocks.push(<Paragraph key={key} keyPrefix={key} nodes={run} context={context} />);
+    }
+    run = [];
+  };
+  nodes.forEach((node) => {
+    if (!isBlock(node) || node.type !== 'element') {
+      run.push(node);
+      return;
+    }
+    flush();
+    const key = `${keyPrefix}.${blocks.length}`;
+    if (node.tag === 'p') {
+      blocks.push(
+        <View key={key} style={styles.paragraph}>
+          {renderBlocks(node.children, key, {
+            ...context,
+            baseStyle: { ...context.baseStyle, ...context.tagsStyles?.p },
+          })}
+        </View>,
+      );
+      return;
+    }
+    if (node.tag === 'ul' || node.tag === 'ol') {
+      const items = node.children.filter((child) => child.type === 'element' && child.tag === 'li');
+      blocks.push(
+        <View key={key} style={[styles.list, context.tagsStyles?.[node.tag] as object]}>
+          {items.map((item, index) => (
+            <View key={`${key}.${index}`} style={styles.item}>
+              <Typography style={[context.baseStyle, styles.marker]}>
+                {node.tag === 'ol' ? `${index + 1}.` : '•'}
+              </Typography>
+              <View style={styles.itemBody}>
+                {renderBlocks((item as Extract<SafeNode, { type: 'element' }>).children, `${key}.${index}`, {
+                  ...context,
+                  baseStyle: { ...context.baseStyle, ...context.tagsStyles?.li },
+                })}
+              </View>
+            </View>
+          ))}
+        </View>,
+      );
+      return;
+    }
+    // A list item outside a list reads as a paragraph.
+    blocks.push(
+      <View key={key} style={styles.paragraph}>
+        {renderBlocks(node.children, key, context)}
+      </View>,
+    );
+  });
+  flush();
+  return blocks;
+}
+
+/** Renders stored HTML through the allow-list: text with its formats, lists, line breaks and pressable links. */
+export function HtmlContent({ html, baseStyle, tagsStyles, onLinkPress, testID }: HtmlContentProps) {
+  const tree = useMemo(() => sanitizeTree(html), [html]);
+  if (!tree.some(hasText)) return null;
+  const blocks = renderBlocks(tree, 'h', { baseStyle, tagsStyles, onLinkPress });
+  return <View testID={testID}>{blocks}</View>;
+}
+
+const styles = StyleSheet.create({
+  paragraph: { marginBottom: 4 },
+  list: { marginBottom: 4 },
+  item: { flexDirection: 'row' },
+  marker: { minWidth: 18, paddingRight: 4 },
+  itemBody: { flex: 1 },
+});

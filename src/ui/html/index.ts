@@ -1,4 +1,5 @@
 // Stored HTML: sanitising, plain text and rendering. Not part of `@/ui`'s index (kept off the first screen).
 export { HtmlContent, type HtmlContentProps, type HtmlTag } from './HtmlContent';
+export { escapeHtml } from './escapeHtml';
 export { htmlToText } from './htmlToText';
-export { sanitizeHtml } from './sanitizeHtml';
+export { isAllowedHref, sanitizeHtml, sanitizeTree, type SafeNode } from './sanitizeHtml';

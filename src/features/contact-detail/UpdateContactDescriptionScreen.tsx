@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useUpdateContact } from '@/features/contacts';
+import { ExperimentalRichTextEditor, type RichTextEditorHandle, type RichTextEditorStatus } from '@/features/notes';
+import { NavigationService } from '@/navigation/NavigationService';
+import { Layout } from '@/services/layout';
+import { Button, SheetHeader, colors } from '@/ui';
+
+import { useWriteOutcome } from './useWriteOutcome';
+
+export const descriptionScreenTexts = {
+  title: 'Set description',
+  save: 'Save',
+  saveFailed: 'The description could not be saved. Try again.',
+};
+
+export type UpdateContactDescriptionScreenProps = {
+  route?: { params?: { contactId?: string; description?: string | null } };
+};
+
+/** Edits a contact's description as rich text; Save waits until the editor shows the stored text. */
+export function UpdateContactDescriptionScreen({ route }: UpdateContactDescriptionScreenProps) {
+  const contactId = route?.params?.contactId;
+  const description = route?.params?.description;
+  const editor = useRef<RichTextEditorHandle>(null);
+  const [status, setStatus] = useState<RichTextEditorStatus>('loading');
+  const [saving, setSaving] = useState(false);
+  const updateContact = useUpdateContact(contactId);
+  const outcome = useWriteOutcome();
+
+  useEffect(() => {
+    if (description) editor.current?.setContent(description);
+  }, [description]);
+
+  const save = async () => {
+    if (!contactId || status !== 'ready' || saving || !editor.current) return;
+    setSaving(true);
+    const saved = await outcome(
+      updateContact({ description: editor.current.getContent() }),
+      'update_contacts_by_pk',
+      descriptionScreenTexts.saveFailed,
+    );
+    setSaving(false);
+    if (saved) NavigationService.pop();
+  };
+
+  return (
+    <SafeAreaView edges={Layout.getPresentationModalEdges()} style={styles.screen}>
+      <SheetHeader>
+        <SheetHeader.Content icon="x" onPressIcon={() => NavigationService.pop()}>
+          {descriptionScreenTexts.title}
+        </SheetHeader.Content>
+      </SheetHeader>
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={80}
+      >
+        <ExperimentalRichTextEditor ref={editor} onStatusChange={setStatus} />
+        <View style={styles.footer}>
+          <Button size="large" width={80} disabled={!contactId || status !== 'ready'} loading={saving} onPress={save}>
+            {descriptionScreenTexts.save}
+          </Button>
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+});
