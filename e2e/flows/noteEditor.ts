@@ -1,4 +1,4 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { listedContacts, signInToTabs } from '../lib/app';
@@ -6,7 +6,6 @@ import type { Flow } from '../lib/flow';
 import type { SeededService } from '../lib/service';
 
 const DEMO = DEMO_ACCOUNTS.demo;
-const PLAIN_FIELD = 'What would you like to add?';
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
   const deadline = Date.now() + timeout;
@@ -16,48 +15,95 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 15_0
   }
 }
 
-/** The editor on the screen: the rich-text page in its frame, or the plain field that stands in for it. */
-type Editor = { field: Locator; frame?: FrameLocator };
+const EDITOR_FRAME = 'iframe[title="Text editor"]';
 
-async function editorOf(page: Page): Promise<Editor> {
-  const plain = page.getByPlaceholder(PLAIN_FIELD);
-  const frameElement = page.locator('iframe');
-  await plain.or(frameElement).first().waitFor();
-  if (await plain.count()) return { field: plain };
-  const frame = page.frameLocator('iframe');
-  const field = frame.locator('[contenteditable="true"]').first();
+/** The editing surface inside the editor's frame, once Save (or Update) is on. */
+async function editorOf(page: Page, save: string): Promise<Locator> {
+  const field = page.frameLocator(EDITOR_FRAME).locator('.tiptap');
   await field.waitFor();
-  return { field, frame };
+  const button = page.getByRole('button', { name: save, exact: true });
+  await until(async () => !(await button.isDisabled()), `${save} to be on once the editor is ready`);
+  return field;
 }
 
-function editorText({ field, frame }: Editor): Promise<string> {
-  return frame ? field.innerText() : field.inputValue();
-}
-
-type StoredNote = { id: string; note: string; contact_ids: string[] };
-
-async function storedNote(service: SeededService, marker: string): Promise<StoredNote | undefined> {
-  const { rows } = await service.database.query<StoredNote>(
-    `SELECT t."id"::text AS "id", t."note",
-            ARRAY(SELECT tc."contact_id"::text FROM "timeline_items_contacts" tc
-                  WHERE tc."timeline_item_id" = t."id" ORDER BY tc."contact_id") AS "contact_ids"
-     FROM "timeline_items" t WHERE t."user_id" = $1 AND t."note" LIKE $2`,
-    [DEMO.uid, `%${marker}%`],
+/** Signs in as the demo account at the authentication emulator and asks the GraphQL endpoint. */
+async function demoGraphQL<T>(service: SeededService, query: string, variables: Record<string, unknown>): Promise<T> {
+  const signIn = await fetch(
+    `${service.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO.email, password: DEMO.password, returnSecureToken: true }),
+    },
   );
+  const { idToken } = (await signIn.json()) as { idToken?: string };
+  if (!idToken) throw new Error('The demo account could not sign in to the authentication emulator');
+  const reply = await fetch(service.urls.graphql, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const json = (await reply.json()) as { data?: T; errors?: unknown };
+  if (!json.data || json.errors) throw new Error(`The GraphQL read failed: ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+type StoredNote = { id: string; note: string; contactIds: string[] };
+
+/** The one note whose text holds `marker`, read back through the GraphQL endpoint. */
+async function storedNote(service: SeededService, marker: string): Promise<StoredNote | undefined> {
+  const data = await demoGraphQL<{
+    timeline_items: { id: string; note: string; timeline_items_contacts: { contact_id: string }[] }[];
+  }>(
+    service,
+    `query notesHolding($pattern: String!) {
+      timeline_items(where: { note: { _like: $pattern } }) { id note timeline_items_contacts { contact_id } }
+    }`,
+    { pattern: `%${marker}%` },
+  );
+  const rows = data.timeline_items;
   if (rows.length > 1) throw new Error(`${rows.length} notes hold "${marker}": the note was created more than once`);
-  return rows[0];
+  const [row] = rows;
+  if (!row) return undefined;
+  return { id: row.id, note: row.note, contactIds: row.timeline_items_contacts.map((link) => link.contact_id).sort() };
+}
+
+/** Three contacts of the demo account; the third has a plain name of its own, to be mentioned. */
+async function pickContacts(service: SeededService) {
+  const shown = await listedContacts(service, DEMO.uid, 'Last interaction', 40);
+  const { rows: namesakes } = await service.database.query<{ name: string }>(
+    `SELECT "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 GROUP BY "full_name" HAVING COUNT(*) > 1`,
+    [DEMO.uid],
+  );
+  const [first, second, ...others] = shown;
+  const mentioned = others.find(
+    (contact) => /^[A-Za-z]{3,} [A-Za-z ]+$/.test(contact.name) && !namesakes.some((row) => row.name === contact.name),
+  );
+  if (!mentioned) throw new Error('No contact with a plain name of its own to mention');
+  return { first, second, mentioned };
+}
+
+/** Fails the flow on any dialog the page (or its editor frame) opens. */
+function failOnDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  return dialogs;
 }
 
 /**
- * A note for two contacts picked in the contacts list's selection: text with a bold word and a
- * mention of a third contact, created and stored with both people (and the mention's contact);
- * then opened again from the home's recent notes, changed and updated.
+ * A note for two contacts picked in the contacts list's selection: text with a word made bold by
+ * the form's button and a mention of a third contact, stored with the three people, the bold and
+ * the mention's link; then opened again from the home's recent notes, changed and updated.
  */
 export const noteEditor: Flow = {
   name: 'note editor',
   async run({ page, baseUrl, service, shot }) {
-    const [first, second, mentioned] = await listedContacts(service, DEMO.uid, 'Last interaction', 3);
+    const { first, second, mentioned } = await pickContacts(service);
     const marker = `Lunch notes ${Date.now()}`;
+    const dialogs = failOnDialogs(page);
 
     await signInToTabs(page, baseUrl, DEMO);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
@@ -71,48 +117,48 @@ export const noteEditor: Flow = {
       await firstRow.click({ delay: 900 });
       return (await endSelection.count()) > 0;
     }, 'the selection to start');
-    const secondRow = list.getByRole('button', { name: second.name, exact: true }).first();
-    await secondRow.click();
+    await list.getByRole('button', { name: second.name, exact: true }).first().click();
     await page.getByRole('button', { name: 'New note', exact: true }).filter({ visible: true }).click();
 
     await page.getByText('New note', { exact: true }).waitFor();
     await page.getByRole('button', { name: `Remove ${first.name}` }).waitFor();
     await page.getByRole('button', { name: `Remove ${second.name}` }).waitFor();
-    const editor = await editorOf(page);
-    await editor.field.click();
-    await editor.field.pressSequentially(`${marker} with `);
-    const rich = Boolean(editor.frame);
-    if (rich) {
-      await page.getByRole('button', { name: 'type', exact: true }).click();
-      await page.getByRole('button', { name: 'bold', exact: true }).click();
-      await editor.field.pressSequentially('bold');
-      await page.getByRole('button', { name: 'bold', exact: true }).click();
-      await page.getByRole('button', { name: 'Close formatting', exact: true }).click();
-      await editor.field.pressSequentially(' and ');
-      const part = mentioned.name.slice(0, Math.min(4, mentioned.name.length));
-      await editor.field.pressSequentially(`@${part}`);
-      await editor.frame!.getByText(mentioned.name, { exact: true }).first().click();
-      await page.getByRole('button', { name: `Remove ${mentioned.name}` }).waitFor();
-    } else {
-      await editor.field.pressSequentially('plain text');
-    }
+    const editor = await editorOf(page, 'Create');
+    await editor.click();
+    await editor.pressSequentially(`${marker} with `);
+    // The formatting tools of the form's footer.
+    await page.getByRole('button', { name: 'type', exact: true }).click();
+    const bold = page.getByRole('button', { name: 'bold', exact: true });
+    await bold.click();
+    await editor.pressSequentially('bold');
+    await bold.click();
+    await page.getByRole('button', { name: 'Close formatting', exact: true }).click();
+    await editor.pressSequentially(' words, and ');
+    await editor.pressSequentially(`@${mentioned.name}`);
+    const entry = page.frameLocator(EDITOR_FRAME).locator('.mention-entry', { hasText: mentioned.name }).first();
+    await entry.waitFor();
+    await entry.click();
+    await editor.locator('a', { hasText: mentioned.name }).waitFor();
+    // A contact mentioned in the text joins the note's people.
+    await page.getByRole('button', { name: `Remove ${mentioned.name}` }).waitFor();
     await shot('new-note');
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByText('New note', { exact: true }).waitFor({ state: 'hidden' });
 
     let created: StoredNote | undefined;
     await until(async () => Boolean((created = await storedNote(service, marker))), 'the note to be stored');
-    const people = [first.id, second.id, ...(rich ? [mentioned.id] : [])].sort();
-    if (JSON.stringify(created!.contact_ids) !== JSON.stringify(people)) {
-      throw new Error(`The note names ${JSON.stringify(created!.contact_ids)}, not ${JSON.stringify(people)}`);
+    const people = [first.id, second.id, mentioned.id].sort();
+    if (JSON.stringify(created!.contactIds) !== JSON.stringify(people)) {
+      throw new Error(`The note names ${JSON.stringify(created!.contactIds)}, not ${JSON.stringify(people)}`);
     }
-    if (rich) {
-      if (!/<(strong|b)>bold<\/(strong|b)>/.test(created!.note)) {
-        throw new Error(`The stored note has no bold word: ${created!.note}`);
-      }
-      if (!created!.note.includes(`/contacts/details/${mentioned.id}`)) {
-        throw new Error(`The stored note has no link to the mentioned contact: ${created!.note}`);
-      }
+    if (!/<strong>bold<\/strong>/.test(created!.note)) {
+      throw new Error(`The stored note has no bold word: ${created!.note}`);
+    }
+    if (
+      !created!.note.includes(`/contacts/details/${mentioned.id}`) ||
+      !created!.note.includes(`>${mentioned.name}</a>`)
+    ) {
+      throw new Error(`The stored note has no mention of ${mentioned.name}: ${created!.note}`);
     }
 
     // Open it again from the home's recent notes and change it.
@@ -136,19 +182,30 @@ export const noteEditor: Flow = {
     await editTitle.waitFor();
     if ((await page.getByRole('button', { name: 'Update', exact: true }).count()) === 0) await editTitle.click();
     await page.getByRole('button', { name: `Remove ${first.name}` }).waitFor();
-    const again = await editorOf(page);
-    await until(async () => (await editorText(again)).includes(marker), 'the stored text in the editor');
-    await again.field.click();
+    const again = await editorOf(page, 'Update');
+    await until(async () => (await again.innerText()).includes(marker), 'the stored text in the editor');
+    await again.locator('strong', { hasText: 'bold' }).waitFor();
+    await again.click();
     await page.keyboard.press('Control+End');
-    await again.field.pressSequentially(' (updated)');
+    await again.pressSequentially(' (updated)');
     await shot('edit-note');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await page.getByText('Edit note', { exact: true }).waitFor({ state: 'hidden' });
-    await until(async () => (await storedNote(service, marker))?.note.includes('(updated)') ?? false, 'the update');
-    const updated = await storedNote(service, marker);
-    if (JSON.stringify(updated!.contact_ids) !== JSON.stringify(people)) {
-      throw new Error(`After the update the note names ${JSON.stringify(updated!.contact_ids)}`);
+    let updated: StoredNote | undefined;
+    await until(
+      async () => Boolean((updated = await storedNote(service, marker))?.note.includes('(updated)')),
+      'the update to be stored',
+    );
+    if (JSON.stringify(updated!.contactIds) !== JSON.stringify(people)) {
+      throw new Error(`After the update the note names ${JSON.stringify(updated!.contactIds)}`);
+    }
+    if (
+      !updated!.note.includes('<strong>bold</strong>') ||
+      !updated!.note.includes(`/contacts/details/${mentioned.id}`)
+    ) {
+      throw new Error(`The update lost the bold word or the mention: ${updated!.note}`);
     }
     await shot('updated');
+    if (dialogs.length) throw new Error(`Dialogs opened: ${dialogs.join('; ')}`);
   },
 };
