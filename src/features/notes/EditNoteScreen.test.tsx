@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
@@ -37,7 +38,7 @@ jest.mock('./data/attachmentPickers', () => {
 // A sheet that shows its content between `present()` and `close()`.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual('react');
-  const { ScrollView } = jest.requireActual('react-native');
+  const { ScrollView, View } = jest.requireActual('react-native');
   const BottomSheetModal = ({ children, ref }: { children?: ReactNode; ref?: unknown }) => {
     const [open, setOpen] = React.useState(false);
     React.useImperativeHandle(ref, () => ({
@@ -47,7 +48,12 @@ jest.mock('@gorhom/bottom-sheet', () => {
     }));
     return open ? children : null;
   };
-  return { ...jest.requireActual('@gorhom/bottom-sheet'), BottomSheetModal, BottomSheetScrollView: ScrollView };
+  return {
+    ...jest.requireActual('@gorhom/bottom-sheet'),
+    BottomSheetModal,
+    BottomSheetScrollView: ScrollView,
+    BottomSheetView: View,
+  };
 });
 
 let pop: jest.SpyInstance;
@@ -190,6 +196,22 @@ describe('the edit note screen', () => {
     await pressUpdate();
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(backend.service.rows('timeline_items')[0]).toMatchObject({ meeting_type_id: own.id });
+  });
+
+  test('the date sheet opens on today, not on the note\'s date; "Set" replaces only the date', async () => {
+    const backend = createTestBackend();
+    const { noteId } = seedNote(backend);
+    renderScreen(backend, noteId);
+    await opened();
+    fireEvent.press(screen.getByLabelText('Date Apr 29, 2030'));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Set' })));
+    const today = format(new Date(), 'PP');
+    expect(screen.getByLabelText(`Date ${today}`)).toBeOnTheScreen();
+    await pressUpdate();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    const [stored] = backend.service.rows('timeline_items');
+    expect(format(new Date(stored.event_time as string), 'PP')).toBe(today);
+    expect(stored).toMatchObject({ note: '<p>Old text</p>', meeting_type: 'coffee' });
   });
 
   test('the three writes run at once; a failed one keeps the screen open with what the others did', async () => {
