@@ -47,10 +47,14 @@ const service = {
   testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/features/**/*.service.test.ts?(x)'],
   globalSetup: '<rootDir>/local-service/test/globalSetup.ts',
   globalTeardown: '<rootDir>/local-service/test/globalTeardown.ts',
+  // Stand-ins for the app's platform modules, for the app code that these tests run.
+  setupFiles: ['<rootDir>/local-service/test/appModules.ts'],
   modulePathIgnorePatterns: ['<rootDir>/local-service/.data/'],
   moduleNameMapper: {
-    // The contacts barrel carries its pickers, which need the native UI; service tests draw none.
-    '^\\./(SelectPeopleSheet|AddPeopleModal)$': '<rootDir>/local-service/test/uiStub.js',
+    // The contacts and groups barrels carry their pickers and tab, which need the native UI;
+    // service tests draw none.
+    '^\\./(SelectPeopleSheet|AddPeopleModal|GroupsTab|pickers/SelectGroupsSheet|pickers/GroupListItem)$':
+      '<rootDir>/local-service/test/uiStub.js',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],

@@ -27,10 +27,12 @@ import { customFieldOnContact, editContact } from './flows/editContact';
 import { mergeOneSet } from './flows/merge';
 import { reminders } from './flows/reminders';
 import { noteEditor } from './flows/noteEditor';
+import { timeline, timelineMention } from './flows/timeline';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
 import { describeWithMention, hostileDescription } from './flows/description';
+import { editorPageBridge } from './flows/editorPage';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -69,6 +71,8 @@ const FLOWS: Flow[] = [
   customFieldOnContact,
   reminders,
   noteEditor,
+  timeline,
+  timelineMention,
   mergeOneSet,
   settingsKept,
   signOutFlow,
@@ -79,6 +83,7 @@ const FLOWS: Flow[] = [
   addressSearch,
   onboardingWalk,
   developerScreen,
+  editorPageBridge,
   describeWithMention,
   hostileDescription,
 ];

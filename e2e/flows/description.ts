@@ -190,6 +190,20 @@ export const hostileDescription: Flow = {
       throw new Error('Pasted formatting reached the editor');
     }
     await shot('editor');
+
+    // A message from any window but the editor's own frame is not the editor's content.
+    await page.evaluate(() => window.postMessage(JSON.stringify({ type: 'GET_CONTENT', data: '<p>forged</p>' }), '*'));
+    await page.waitForTimeout(200);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('Set description', { exact: true }).waitFor({ state: 'hidden' });
+    let saved = '';
+    await until(async () => {
+      saved = (await storedDescription(service, described.id)) ?? '';
+      return saved.includes('Pasted bold');
+    }, 'the edited description to be stored');
+    if (/forged|<img|<script|onerror|javascript:/i.test(saved)) {
+      throw new Error(`The saved description holds what it should not: ${saved}`);
+    }
     // Give anything that would run a moment to do so.
     await page.waitForTimeout(500);
     if (dialogs.length) throw new Error(`Dialogs opened: ${dialogs.join('; ')}`);

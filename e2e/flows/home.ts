@@ -109,7 +109,10 @@ export const homeKeepInTouch: Flow = {
       'the recent timeline',
       30_000,
     );
-    const note = page.getByRole('button').filter({ hasText: met.name }).filter({ hasText: 'We met!' });
+    const note = page
+      .getByTestId(/^note-[0-9a-f-]{36}$/)
+      .filter({ hasText: 'We met!' })
+      .filter({ has: page.getByRole('button', { name: met.name, exact: true }) });
     await note.first().waitFor();
     await shot('timeline');
   },

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import { htmlToText } from '../../src/ui/html/htmlToText';
 import { signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
 
@@ -73,7 +74,8 @@ export const searchRoad: Flow = {
     await searchFor(page, 'partnership');
     await page.getByRole('button', { name: 'Search all for partnership' }).click();
     await page.getByRole('tab', { name: 'Notes' }).click();
-    await page.getByText(note.note, { exact: true }).first().waitFor({ timeout: 20_000 });
+    // The stored HTML shows as its text.
+    await page.getByText(htmlToText(note.note), { exact: true }).first().waitFor({ timeout: 20_000 });
     await shot('detailed-notes');
   },
 };

@@ -78,7 +78,7 @@ describe('the services barrel', () => {
     ]);
   });
 
-  test('the stand-ins of later features keep their interface', () => {
+  test('the merge and phone-contact services keep their interface', () => {
     expect(Services.Dedupe.dedupeContacts([{ id: '1' }])).toEqual([]);
     expect(typeof Services.Merge.ContactsMerger).toBe('function');
     expect(Object.keys(Services.PhoneContacts).sort()).toEqual(['extractData', 'get', 'saveContact']);

@@ -8,8 +8,8 @@ import ScreenNames from '@/navigation/ScreenNames';
 import { BasePressable, FAB, colors } from '@/ui';
 
 import { ContactCard, CONTACT_CARD_HEIGHT } from './ContactCard';
-import { ContactDetailFlashList } from './ContactDetailFlashList';
 import { ContactReminders } from './ContactReminders';
+import { ContactTimeline } from './ContactTimeline';
 import { Details } from './Details';
 
 export const TAB_NAMES = ['Timeline', 'Reminders', 'Details'] as const;
@@ -75,20 +75,6 @@ export function TabBar({
   );
 }
 
-const emptyRows: never[] = [];
-
-/** The Timeline and Reminders tabs until their lists come: their empty state. */
-function EmptyTab({ title, subtitle }: { title: string; subtitle: string }) {
-  return (
-    <ContactDetailFlashList<never>
-      data={emptyRows}
-      renderItem={() => null}
-      emptyStateTitle={title}
-      emptyStateSubtitle={subtitle}
-    />
-  );
-}
-
 export function ContactTabs({ contactId, openFrequencyPickerSheet, openLastInteractionPickerSheet }: ContactTabsProps) {
   const [index, setIndex] = useState(0);
 
@@ -125,7 +111,7 @@ export function ContactTabs({ contactId, openFrequencyPickerSheet, openLastInter
         onIndexChange={setIndex}
       >
         <Tabs.Tab name={TAB_NAMES[0]}>
-          <EmptyTab title="No notes yet" subtitle={'Notes you write with this contact\nshow here'} />
+          <ContactTimeline contactId={contactId} />
         </Tabs.Tab>
         <Tabs.Tab name={TAB_NAMES[1]}>
           <ContactReminders contactId={contactId} />

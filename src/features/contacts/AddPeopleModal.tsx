@@ -12,7 +12,7 @@ import { deepEqual } from '@/ui/utils/deepEqual';
 
 import { NOT_ARCHIVED } from './data/contactQueries';
 import { useContact } from './data/olderContactRecord';
-import { useNameSearch } from './neighbours';
+import { useSearchContactsByName } from './data/searchContactsByName';
 
 const { colorV2, colorV3, typography } = Theming;
 
@@ -89,7 +89,7 @@ function AddPeople({
 }: AddPeopleModalProps) {
   const record = useContact();
   const [runList, listState] = record.getLazyContacts({ minimal: true });
-  const { results, search } = useNameSearch();
+  const { contacts: results, search } = useSearchContactsByName();
   const [selection, setSelection] = useState<PickedContact[]>([]);
   const [text, setText] = useState('');
   const searchText = useDebouncedValue(text, ADD_PEOPLE_SEARCH_DEBOUNCE_MS);

@@ -25,7 +25,6 @@ import { BirthdayPickerModal } from '@/ui/legacy/pickers';
 import { KeyboardAvoingScrollView } from '@/ui/tabs';
 
 import { emailLabels, phoneLabels } from './contactLabels';
-import { PLACE_SEARCH_AVAILABLE } from './neighbours';
 import { flagOn, SocialLinksBottomSheet, type MobileSettings, type SocialFlag } from './SocialLinksBottomSheet';
 
 export type ContactFormValues = {
@@ -268,7 +267,7 @@ export function ContactForm({
             autoCapitalize="words"
             onPressIn={(index) => {
               addressIndex.current = index;
-              if (PLACE_SEARCH_AVAILABLE) NavigationService.navigate(ScreenNames.SEARCH_MAP_LOCATION_SCREEN);
+              NavigationService.navigate(ScreenNames.SEARCH_MAP_LOCATION_SCREEN);
             }}
           />
           <FormField name="legacy_location" control={control} label="Location" {...wordsField} />

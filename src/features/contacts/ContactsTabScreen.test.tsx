@@ -317,8 +317,9 @@ describe('selecting contacts', () => {
     await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Merge contacts' })));
 
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('MergeNavigator', expect.anything()));
-    const params = navigate.mock.calls[0][1] as { params: { dupedContacts: { data: { first_name: string }[] } } };
-    expect(params.params.dupedContacts.data.map((c) => c.first_name).sort()).toEqual(['Ada', 'Cal']);
+    const params = navigate.mock.calls[0][1] as { params: { dupedContacts: { data: { first_name: string }[] }[] } };
+    expect(params.params.dupedContacts).toHaveLength(1);
+    expect(params.params.dupedContacts[0].data.map((c) => c.first_name).sort()).toEqual(['Ada', 'Cal']);
     expect(screen.getByText('Contacts')).toBeOnTheScreen();
   });
 });

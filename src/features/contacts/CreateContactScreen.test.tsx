@@ -31,8 +31,6 @@ const mockUpdateMobileSettings = jest.fn(async (_changes: Record<string, boolean
 jest.mock('./neighbours', () => ({
   ...jest.requireActual('./neighbours'),
   useUpdateMobileSettings: () => mockUpdateMobileSettings,
-  // The place search is there: pressing an address row opens it.
-  PLACE_SEARCH_AVAILABLE: true,
 }));
 
 jest.mock('@/services/permissions/Permissions', () => {

@@ -3,6 +3,7 @@ export {
   NOT_ARCHIVED,
   replyAccepted,
   useArchiveContact,
+  useContact,
   useCreateContact,
   useContactCardInfo,
   useContactDetails,

@@ -5,7 +5,7 @@ import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref }
 import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useCreateContact, useGetContactByEmail } from '@/features/contacts';
-import { useCreateNote } from '@/features/notes';
+import { TimelineListItem, useCreateNote } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Reporter } from '@/services/reporter';
@@ -21,6 +21,7 @@ import {
   Typography,
   colors,
 } from '@/ui';
+import { htmlToText } from '@/ui/html';
 import { DefaultIconFont } from '@/ui/icons/iconFonts';
 
 import { useLazyGoogleCalendarEvent } from './data/homeData';
@@ -32,7 +33,6 @@ import {
   noteContactLinks,
   type MatchedContact,
 } from './eventSheetLogic';
-import { TimelineListItem, noteText } from './NoteRow';
 
 export const STEP_MS = 350;
 const SNAP_POINTS = ['60%', '80%'];
@@ -145,7 +145,7 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
     }
   };
 
-  const description = noteText(event?.description);
+  const description = htmlToText(event?.description);
   const linkedNote = event?.timeline_items?.[0];
   const loadingEvent = state === 'LOADING_EVENT' || !event;
 

@@ -93,4 +93,28 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(control().props.refreshing).toBe(false));
     expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
   });
+
+  test('recent notes show as timeline rows: deleted at once from the home, "See all" opens the timeline', async () => {
+    const backend = createTestBackend();
+    const [ada] = backend.service.seed('contacts', [{ first_name: 'Ada', last_name: 'Byron' }]);
+    const [kept, gone] = backend.service.seed('timeline_items', [
+      { note: 'Talked about <b>the move</b>', event_time: at(9), meeting_type: 'call' },
+      { note: 'Lunch plans', event_time: at(8), meeting_type: 'meal' },
+    ]);
+    backend.service.seed('timeline_items_contacts', [
+      { timeline_item_id: kept.id, contact_id: ada.id },
+      { timeline_item_id: gone.id, contact_id: ada.id },
+    ]);
+    renderHome(backend);
+    expect(await screen.findByText('Lunch plans')).toBeOnTheScreen();
+    expect(screen.getByText('📞')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Ada Byron' })).toHaveLength(2);
+    await act(async () =>
+      fireEvent(screen.getByTestId(`note-menu-${gone.id}`), 'pressAction', { nativeEvent: { event: '2' } }),
+    );
+    await waitFor(() => expect(screen.queryByText('Lunch plans')).toBeNull());
+    await waitFor(() => expect(backend.service.rows('timeline_items')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'See all Recent timeline' }));
+    expect(navigate).toHaveBeenCalledWith('TimelineScreen');
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TimelineListItem } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Notifications } from '@/services/notifications';
@@ -19,7 +20,6 @@ import {
 } from './HomeRows';
 import { getGreeting, hasDivider, homeRowKey, homeRows, isHomeEmpty, type HomeRow } from './homeRows';
 import { NetworkListItem } from './NetworkListItem';
-import { TimelineListItem } from './NoteRow';
 
 type ScreenState = 'INITIAL_LOAD' | 'READY' | 'REFRESHING';
 

@@ -2,3 +2,4 @@
 export { homeKITContactsVariables } from './data/keepInTouch';
 export { KITContactsTab } from './KITContactsTab';
 export { useDismissGoogleCalendarEvent } from './data/homeData';
+export { NetworkListItem } from './NetworkListItem';

@@ -8,7 +8,6 @@ jest.mock('@/app/environment', () => {
   const config = { ...settings };
   return { __config: config, Config: config, FeatureToggles: { logToConsole: false }, FirebaseConfig: {} };
 });
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
 
 let service: RunningService;
 const config = () => (jest.requireMock('@/app/environment') as { __config: Record<string, string> }).__config;

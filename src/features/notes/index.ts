@@ -13,3 +13,5 @@ export { ExperimentalRichTextEditor } from './editor';
 export type { MentionedContact, RichTextControl, RichTextEditorHandle, RichTextEditorStatus } from './editor';
 export { contactIdOfLink, openStoredLink, withHttps } from './links';
 export { getContactLink } from './editor/contactLink';
+export { TimelineListItem, type TimelineListItemProps } from './timeline/TimelineListItem';
+export type { TimelineNoteRecord } from './timeline/timelineRows';

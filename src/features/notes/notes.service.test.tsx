@@ -3,7 +3,6 @@
 import { useQuery, type ApolloClient } from '@apollo/client';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 
-import { setCurrentAuthUserSource } from '@/auth/currentUser';
 import { createCache } from '@/data/graphql/cache';
 import { createApolloClient } from '@/data/graphql/client';
 import {
@@ -17,14 +16,8 @@ import { getFirebaseApp } from '@/services/firebase/app';
 import { Reporter } from '@/services/reporter';
 
 import type { RunningService } from '../../../local-service/index';
-import {
-  authUrl,
-  decodePayload,
-  graphql,
-  signUpWithClaims,
-  startTestService,
-  type TestUser,
-} from '../../../local-service/test/helpers';
+import { startSignedIn, stopSignedIn } from '../../../local-service/test/appHarness';
+import { authUrl, graphql, type TestUser } from '../../../local-service/test/helpers';
 import { AddPeopleProvider, useAddPeopleContext } from './AddPeopleProvider';
 import type { FormAttachment } from './data/attachmentTypes';
 import { useCreateAttachments, useUploadAttachments } from './data/attachmentUploads';
@@ -40,104 +33,27 @@ import {
 } from './data/notes';
 import { acting, renderHook, until } from './testing/hookHarness';
 
-jest.mock('@/app/environment', () => {
-  const endpoint = { graphql: '', storagePort: 0 };
-  return {
-    __endpoint: endpoint,
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return endpoint.graphql;
-      },
-      FIREBASE_ATTACHMENTS_BUCKET: 'demo-ryx-attachments',
-      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {
-      apiKey: 'demo-key',
-      projectId: 'demo-ryx',
-      storageBucket: 'demo-ryx.appspot.com',
-      appId: 'notes-test',
-      authDomain: '',
-      storageEmulatorHost: '127.0.0.1',
-      get storageEmulatorPort() {
-        return endpoint.storagePort;
-      },
-    },
-  };
-});
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-// The app's Firebase app module reads the build environment, which this Node project lacks.
-jest.mock('@/services/firebase/app', () => {
-  const { getApps, initializeApp } = jest.requireActual('firebase/app');
-  return {
-    getFirebaseApp: () =>
-      getApps()[0] ??
-      initializeApp({ apiKey: 'demo-key', projectId: 'demo-ryx', storageBucket: 'demo-ryx.appspot.com' }),
-  };
-});
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: {} }));
 jest.mock('@/services/reporter', () => ({
   Reporter: { error: jest.fn(), debug: jest.fn(), info: jest.fn(), warn: jest.fn() },
 }));
-jest.mock('@/services/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    storage: {
-      getString: (key: string) => values.get(key) ?? null,
-      set: (key: string, value: string) => values.set(key, value),
-    },
-  };
-});
-// The toast outlet, as text the tests read.
-jest.mock('@/ui/toast', () => {
-  const shown: string[] = [];
-  return {
-    __shown: shown,
-    ToastType: { ERROR: 'error', SUCCESS: 'success', INFO: 'info' },
-    useToast: () => ({ showToast: ({ text }: { text: string }) => shown.push(text) }),
-  };
-});
-jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: () => ({}) }));
-// The contacts barrel also carries its pickers, which need the native UI.
-jest.mock('@/features/contacts/SelectPeopleSheet', () => ({}));
-jest.mock('@/features/contacts/AddPeopleModal', () => ({}));
 
 let service: RunningService;
 let user: TestUser;
-let consoleError: jest.SpyInstance;
 /** Operation names of the requests the clients sent, in order. */
 let sent: string[] = [];
 /** Operations whose reply is replaced by a refusal. */
 const refused = new Set<string>();
 
 beforeAll(async () => {
-  const original = console.error;
-  consoleError = jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    if (!String(values[0]).includes('react-test-renderer is deprecated')) original(...values);
-  });
-  service = await startTestService();
-  user = await signUpWithClaims(service);
-  const endpoint = (jest.requireMock('@/app/environment') as { __endpoint: { graphql: string; storagePort: number } })
-    .__endpoint;
-  endpoint.graphql = service.urls.graphql;
-  endpoint.storagePort = service.config.ports.storage;
+  ({ service, user } = await startSignedIn());
   const firebaseAuth = getAuth(getFirebaseApp());
   connectAuthEmulator(firebaseAuth, authUrl(), { disableWarnings: true });
   await signInWithEmailAndPassword(firebaseAuth, user.email, 'secret-pass');
-  const claims = decodePayload(user.idToken);
-  setCurrentAuthUserSource(() => ({
-    uid: user.uid,
-    getIdToken: async () => user.idToken,
-    getIdTokenResult: async () => ({ token: user.idToken, claims }),
-  }));
 }, 60_000);
 
 afterAll(async () => {
-  consoleError.mockRestore();
-  setCurrentAuthUserSource(() => null);
   await getAuth(getFirebaseApp()).signOut();
-  await service?.stop();
+  await stopSignedIn(service);
 });
 
 beforeEach(() => {

@@ -1,11 +1,9 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
-
-// Notes: stand-ins until the screens are built; each export keeps its name.
+// Notes: the feature's screens; each export keeps its route's name.
 import { AddPeopleScreen } from './AddPeopleScreen';
 import { CreateNoteScreen } from './CreateNoteScreen';
 import { EditNoteScreen } from './EditNoteScreen';
+import { TimelineScreen } from './timeline/TimelineScreen';
 
-export { AddPeopleScreen, CreateNoteScreen, EditNoteScreen };
-export const TimelineScreen = placeholderScreen('TimelineScreen');
+export { AddPeopleScreen, CreateNoteScreen, EditNoteScreen, TimelineScreen };
 
 export const NoteScreens = { AddPeopleScreen, CreateNoteScreen, EditNoteScreen, TimelineScreen };

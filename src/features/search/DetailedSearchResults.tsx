@@ -10,6 +10,7 @@ import {
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TimelineListItem } from '@/features/notes';
 import { Divider, EmptyState, ListItemComponent, PhoneContactPlaceholder, TabView } from '@/ui';
 
 import {
@@ -19,8 +20,8 @@ import {
   type SearchGroup,
   type SearchLocation,
   type SearchNote,
+  useSearchNotes,
 } from './data';
-import { NoteResultRow } from './NoteResultRow';
 import {
   ContactResultRow,
   LocationResultRow,
@@ -72,12 +73,13 @@ export function ContactResultsList({ contacts, loading }: { contacts: SearchCont
   );
 }
 
-export function NoteResultsList({ notes }: { notes: SearchNote[] }) {
+export function NoteResultsList({ notes, query = '' }: { notes: SearchNote[]; query?: string }) {
+  const shown = useSearchNotes(query, notes);
   return (
     <SearchFlashList
-      data={notes}
+      data={shown}
       keyExtractor={(note) => note.id}
-      renderItem={({ item }) => <NoteResultRow note={item} />}
+      renderItem={({ item }) => <TimelineListItem note={item} />}
       ItemSeparatorComponent={Divider}
     />
   );
@@ -130,7 +132,7 @@ export function DetailedSearchResults({ query }: { query: string }) {
       case 'Contacts':
         return <ContactResultsList contacts={results.contacts ?? []} loading={loading} />;
       case 'Notes':
-        return <NoteResultsList notes={results.notes ?? []} />;
+        return <NoteResultsList notes={results.notes ?? []} query={query} />;
       case 'Groups':
         return <GroupResultsList groups={results.groups ?? []} />;
       default:

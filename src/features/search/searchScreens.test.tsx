@@ -210,6 +210,66 @@ describe('SearchScreen', () => {
   });
 });
 
+describe('SearchScreen notes', () => {
+  const lunch = {
+    id: 'n-1',
+    meeting_type: 'meal',
+    meeting_type_id: null,
+    event_time: '2026-03-01T12:00:00Z',
+    note: 'Lunch with Ada',
+    timeline_items_contacts: [],
+    meetingTypeByMeetingTypeId: null,
+    attachments: [],
+  };
+  const globalAnswer = () => ({
+    search_contacts_fullname: [],
+    search_contacts_job_title: [],
+    search_contacts_education: [],
+    search_contacts_company: [],
+    search_contacts_legacy_location: [],
+    search_contacts_email: [],
+    search_contacts_description: [],
+    groups: [],
+    timeline_items: typename([lunch], 'timeline_items'),
+    contacts_location_count: [],
+  });
+
+  test('a note deleted from the Notes tab leaves the results at once', async () => {
+    const { sent, wrapper } = backend({
+      searchGlobalMinimal: ({ search }) => quick(String(search)),
+      searchGlobal: globalAnswer,
+      deleteTimelineItem: () => ({
+        delete_timeline_items_by_pk: {
+          __typename: 'timeline_items',
+          id: 'n-1',
+          meeting_type: 'meal',
+          event_time: lunch.event_time,
+          note: lunch.note,
+          timeline_items_contacts: [],
+        },
+      }),
+    });
+    render(<SearchScreen />, { wrapper });
+    await typeInto('lunch');
+    fireEvent.press(await screen.findByLabelText('Search all for lunch'));
+    fireEvent(screen.getByTestId('detailed-results'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 700 } },
+    });
+    await waitFor(() => expect(sent.some((request) => request.operationName === 'searchGlobal')).toBe(true));
+    const tab = (name: string) => screen.getAllByRole('tab').find((node) => within(node).queryAllByText(name).length)!;
+    fireEvent.press(tab('Notes'));
+    expect(await screen.findByText('Lunch with Ada')).toBeTruthy();
+    expect(screen.getByText('🍔')).toBeTruthy();
+    await act(async () =>
+      fireEvent(screen.getByTestId('note-menu-n-1'), 'pressAction', { nativeEvent: { event: '2' } }),
+    );
+    await waitFor(() => expect(screen.queryByText('Lunch with Ada')).toBeNull());
+    expect(sent.find((request) => request.operationName === 'deleteTimelineItem')?.variables).toEqual({
+      timelineItemId: 'n-1',
+    });
+  });
+});
+
 describe('SearchGroupContactsScreen', () => {
   const route = (groupId: string) => ({ params: { groupId } });
 

@@ -77,7 +77,7 @@ export function rootRoutes(): string[] {
 }
 
 /** Built screens that stand where a route's placeholder stood, by the test id of their root. */
-const BUILT: Record<string, string> = { HomeTabScreen: 'home-screen' };
+const BUILT: Record<string, string> = { HomeTabScreen: 'home-screen', TimelineScreen: 'timeline-list' };
 
 /** The placeholder of a route not built yet, found by its name (a built screen by its root). */
 export function placeholder(name: string) {

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { HtmlContent } from './HtmlContent';
 
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const flat = (element: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
 describe('HtmlContent', () => {
   test.each([
@@ -48,6 +49,11 @@ describe('HtmlContent', () => {
       expect.objectContaining({ color: '#123456', fontFamily: 'InterSemibold' }),
     );
     expect(flat(screen.getByText('slanted'))).toEqual(expect.objectContaining({ fontStyle: 'italic' }));
+    // Formats inside a paragraph keep its size and colour.
+    for (const text of ['bold', 'slanted', 'under']) {
+      expect(flat(screen.getByText(text))).not.toHaveProperty('fontSize');
+      expect(flat(screen.getByText(text)).color ?? '#123456').toBe('#123456');
+    }
     expect(flat(screen.getByText('under'))).toEqual(expect.objectContaining({ textDecorationLine: 'underline' }));
     expect(flat(screen.getByText(/^plain/))).toEqual(expect.objectContaining({ fontSize: 15, letterSpacing: 1 }));
   });

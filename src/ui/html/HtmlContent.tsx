@@ -1,5 +1,5 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '../tokens/colors';
 import { Typography } from '../Typography';
@@ -47,16 +47,17 @@ function renderInline(node: SafeNode, key: string, context: Context): ReactNode 
     const href = node.attributes.href;
     if (!href) return <Fragment key={key}>{children}</Fragment>;
     return (
-      <Typography key={key} accessibilityRole="link" style={style} onPress={() => context.onLinkPress?.(href)}>
+      <Text key={key} accessibilityRole="link" style={style} onPress={() => context.onLinkPress?.(href)}>
         {children}
-      </Typography>
+      </Text>
     );
   }
   if (node.tag === 'span') return <Fragment key={key}>{children}</Fragment>;
+  // Plain nested text, so that the paragraph's size, colour and font carry through.
   return (
-    <Typography key={key} style={style}>
+    <Text key={key} style={style}>
       {children}
-    </Typography>
+    </Text>
   );
 }
 

@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { CustomFieldListItem } from '@/features/contact-detail/custom-fields/CustomFieldListItem';
 import { ContactListItem } from '@/features/contacts/ContactListItem';
+import { ReminderListItem } from '@/features/reminders/ReminderListItem';
 import { AlertModal } from '@/ui/dialog/AlertModal';
 
 import * as Components from './Components';
@@ -71,6 +73,11 @@ describe('Components', () => {
     expect(Components.EmptyState).toBe(EmptyState);
     expect(Components.ContactListItem).toBe(ContactListItem);
     expect(Components.ErrorBoundary).toBe(ErrorBoundary);
+  });
+
+  test("the reminder and custom-field rows are the features' own", () => {
+    expect(Components.ReminderListItem).toBe(ReminderListItem);
+    expect(Components.CustomFieldListItem).toBe(CustomFieldListItem);
   });
 
   test('the error boundary draws its children, and the crash screen once they throw', () => {

@@ -19,4 +19,6 @@ export { ParentGroupsBottomSheet } from '@/features/groups/pickers/ParentGroupsB
 export { ImportContactFrequencyListItem } from '@/features/contacts/ImportContactFrequencyListItem';
 export { SocialLinksBottomSheet, SocialLinksList } from '@/features/contacts/SocialLinksBottomSheet';
 export { ErrorBoundary } from '@/app/ErrorBoundary';
-export { CustomFieldListItem, QuickActionCard, ReminderListItem } from './placeholders';
+export { CustomFieldListItem } from '@/features/contact-detail/custom-fields/CustomFieldListItem';
+export { ReminderListItem } from '@/features/reminders/ReminderListItem';
+export { QuickActionCard } from './placeholders';

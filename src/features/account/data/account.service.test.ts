@@ -2,7 +2,7 @@
 // and cache, the service's GraphQL engine and the run's authentication emulator.
 import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 
-import { getCurrentAuthUser, setCurrentAuthUserSource } from '@/auth/currentUser';
+import { getCurrentAuthUser } from '@/auth/currentUser';
 import { createCache } from '@/data/graphql/cache';
 import { createApolloClient } from '@/data/graphql/client';
 import { CREATE_CONTACTS_MUTATION, CREATE_EXPO_PUSH_TOKEN_MUTATION, GET_USER_QUERY } from '@/data/graphql/documents';
@@ -10,9 +10,9 @@ import { createCachePersistor, restorePersistedCache } from '@/data/graphql/pers
 import type { Account } from '@/data/records';
 
 import type { RunningService } from '../../../../local-service/index';
+import { newClient, pointAppAt, signInAs, stopSignedIn } from '../../../../local-service/test/appHarness';
 import {
   authUrl,
-  decodePayload,
   graphql,
   signUpWithClaims,
   startTestService,
@@ -22,68 +22,19 @@ import { deleteAccount } from './deleteAccount';
 import { logout, type DeviceSession } from './signOut';
 import { NO_USER_MESSAGE, userWriters } from './userWriters';
 
-jest.mock('@/app/environment', () => {
-  const endpoint = { url: '' };
-  return {
-    __endpoint: endpoint,
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return endpoint.url;
-      },
-      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {},
-  };
-});
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-// The device's key-value store: one map that outlives a sign-out, as the phone's does.
-jest.mock('@/services/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    __values: values,
-    storage: {
-      getString: (key: string) => values.get(key) ?? null,
-      set: (key: string, value: string) => values.set(key, value),
-      delete: (key: string) => values.delete(key),
-      clearAll: () => values.clear(),
-    },
-  };
-});
-
+// The device's key-value store (a map that outlives a sign-out, as the phone's does).
 const deviceStore = (jest.requireMock('@/services/storage') as { __values: Map<string, string> }).__values;
 
 let service: RunningService;
 
 beforeAll(async () => {
   service = await startTestService();
-  (jest.requireMock('@/app/environment') as { __endpoint: { url: string } }).__endpoint.url = service.urls.graphql;
+  pointAppAt(service);
 }, 60_000);
 
-afterAll(async () => {
-  setCurrentAuthUserSource(() => null);
-  await service?.stop();
-});
-
-function signIn(user: TestUser | null) {
-  const claims = user ? decodePayload(user.idToken) : {};
-  setCurrentAuthUserSource(() =>
-    user
-      ? {
-          uid: user.uid,
-          getIdToken: async () => user.idToken,
-          getIdTokenResult: async () => ({ token: user.idToken, claims }),
-        }
-      : null,
-  );
-}
+afterAll(() => stopSignedIn(service));
 
 type Client = ApolloClient<NormalizedCacheObject>;
-
-function newClient(fetcher?: typeof fetch): Client {
-  return createApolloClient({ cache: createCache(), fetch: fetcher });
-}
 
 async function loadUser(client: Client, userId: string): Promise<Account> {
   const result = await client.query<{ users_by_pk: Account }>({
@@ -127,7 +78,7 @@ describe('account writes', () => {
   beforeAll(async () => {
     user = await signUpWithClaims(service);
   });
-  beforeEach(() => signIn(user));
+  beforeEach(() => signInAs(user));
 
   test.each([
     ['updateUser', { time_zone: 'Europe/Paris' }, (row: Account) => row.time_zone, 'Europe/Paris'],
@@ -212,7 +163,7 @@ describe('account writes', () => {
   });
 
   test('every write throws before sending when nobody is signed in', async () => {
-    signIn(null);
+    signInAs(null);
     const fetcher = jest.fn(fetch);
     const writers = userWriters(newClient(fetcher));
     for (const run of [
@@ -265,7 +216,7 @@ function recordingSession(client: Client, deviceName: string | null, steps: Step
     },
     authSignOut: () => () => {
       steps.push('auth signed out');
-      signIn(null);
+      signInAs(null);
       return Promise.resolve();
     },
     report: () => steps.push('reported'),
@@ -280,7 +231,7 @@ describe('sign-out', () => {
     ['a device that reports no name', null],
   ])('on %s removes the push row it stored, then wipes the device in order', async (_case, deviceName) => {
     const user = await signUpWithClaims(service);
-    signIn(user);
+    signInAs(user);
     const client = newClient();
     const saved = await client.mutate({
       mutation: CREATE_EXPO_PUSH_TOKEN_MUTATION,
@@ -306,7 +257,7 @@ describe('sign-out', () => {
 
   test('without a reachable service it still signs out on the device and says the push row stayed', async () => {
     const user = await signUpWithClaims(service);
-    signIn(user);
+    signInAs(user);
     deviceStore.set('contact_history_v2', '[{"id":"1"}]');
     const unreachable: typeof fetch = () => Promise.reject(new TypeError('Network request failed'));
     jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
@@ -331,7 +282,7 @@ async function authAccountExists(user: TestUser): Promise<boolean> {
 describe('account deletion', () => {
   test('deletes the account, wipes the device, and the next account on it sees none of the first one', async () => {
     const first = await signUpWithClaims(service);
-    signIn(first);
+    signInAs(first);
     deviceStore.clear();
     const cache = createCache();
     const persistor = createCachePersistor(cache);
@@ -357,7 +308,7 @@ describe('account deletion', () => {
             body: JSON.stringify({ idToken: first.idToken }),
           });
           if (!res.ok) throw new Error('delete failed');
-          signIn(null);
+          signInAs(null);
         },
         sendFeedback: async (body) => {
           feedback.push(body);
@@ -384,7 +335,7 @@ describe('account deletion', () => {
     ]);
 
     const second = await signUpWithClaims(service);
-    signIn(second);
+    signInAs(second);
     const nextCache = createCache();
     await restorePersistedCache(nextCache);
     expect(JSON.stringify(nextCache.extract())).not.toContain(first.uid);
@@ -393,7 +344,7 @@ describe('account deletion', () => {
 
   test('an account that cannot be deleted is left, and the device keeps its data', async () => {
     const user = await signUpWithClaims(service);
-    signIn(user);
+    signInAs(user);
     deviceStore.set('contact_history_v2', '[]');
     const steps: Step[] = [];
     await expect(

@@ -1,38 +1,12 @@
 // The edit-contact save against the local stand-in service.
 import type { ApolloClient } from '@apollo/client';
 
-import { setCurrentAuthUserSource } from '@/auth/currentUser';
-import { createCache } from '@/data/graphql/cache';
-import { createApolloClient } from '@/data/graphql/client';
 import { CREATE_CUSTOM_FIELD_MUTATION, GET_EDITABLE_CONTACT_QUERY } from '@/data/graphql/documents';
 
 import type { RunningService } from '../../../../local-service/index';
-import {
-  decodePayload,
-  graphql,
-  signUpWithClaims,
-  startTestService,
-  type TestUser,
-} from '../../../../local-service/test/helpers';
+import { newClient, startSignedIn, stopSignedIn } from '../../../../local-service/test/appHarness';
+import { graphql, type TestUser } from '../../../../local-service/test/helpers';
 import { prefillEditableContact, saveEditedContact, type EditContactForm } from './editContact';
-
-jest.mock('@/app/environment', () => {
-  const endpoint = { url: '' };
-  return {
-    __endpoint: endpoint,
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return endpoint.url;
-      },
-      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {},
-  };
-});
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-jest.mock('@/services/storage', () => ({ storage: { getString: () => null, set: () => undefined } }));
 
 let service: RunningService;
 let user: TestUser;
@@ -41,22 +15,11 @@ let idCount = 0;
 const newId = () => `00000000-0000-4000-8000-${String(++idCount).padStart(12, '0')}`;
 
 beforeAll(async () => {
-  service = await startTestService();
-  user = await signUpWithClaims(service);
-  (jest.requireMock('@/app/environment') as { __endpoint: { url: string } }).__endpoint.url = service.urls.graphql;
-  const claims = decodePayload(user.idToken);
-  setCurrentAuthUserSource(() => ({
-    uid: user.uid,
-    getIdToken: async () => user.idToken,
-    getIdTokenResult: async () => ({ token: user.idToken, claims }),
-  }));
-  client = createApolloClient({ cache: createCache() }) as ApolloClient<unknown>;
+  ({ service, user } = await startSignedIn());
+  client = newClient();
 }, 60_000);
 
-afterAll(async () => {
-  setCurrentAuthUserSource(() => null);
-  await service?.stop();
-});
+afterAll(() => stopSignedIn(service));
 
 async function asUser<T>(query: string, variables: Record<string, unknown> = {}): Promise<T> {
   const reply = await graphql(service, user, query, variables);

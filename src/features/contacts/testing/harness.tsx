@@ -1,5 +1,6 @@
 import { ApolloProvider, type ApolloClient, type InMemoryCache } from '@apollo/client';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { createCache } from '@/data/graphql/cache';
@@ -20,13 +21,17 @@ export type TestBackend = {
 export function createTestBackend(service = new FakeGraphQLService()): TestBackend {
   const cache = createCache();
   const client = createApolloClient({ cache, fetch: service.fetch }) as ApolloClient<unknown>;
+  // The REST side (the merge), as the app's query provider gives it.
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ToastProvider>
       <DialogProvider>
         <ApolloProvider client={client}>
-          <ActionSheetProvider>
-            <>{children}</>
-          </ActionSheetProvider>
+          <QueryClientProvider client={queries}>
+            <ActionSheetProvider>
+              <>{children}</>
+            </ActionSheetProvider>
+          </QueryClientProvider>
         </ApolloProvider>
       </DialogProvider>
       <ToastHost />

@@ -1,12 +1,7 @@
 // The group accessors against the local stand-in service: a real client and cache, the
 // service's GraphQL engine over its database, one signed-up user for the file.
-import { ApolloProvider, type ApolloClient } from '@apollo/client';
-import { act, create } from 'react-test-renderer';
-import type { ReactNode } from 'react';
+import type { ApolloClient } from '@apollo/client';
 
-import { setCurrentAuthUserSource } from '@/auth/currentUser';
-import { createCache } from '@/data/graphql/cache';
-import { createApolloClient } from '@/data/graphql/client';
 import {
   CREATE_CONTACTS_MUTATION,
   DELETE_GROUP_MUTATION,
@@ -20,11 +15,13 @@ import { contactHelpers } from '@/features/contacts/data/useContactHelpers';
 
 import type { RunningService } from '../../../../local-service/index';
 import {
-  decodePayload,
-  signUpWithClaims,
-  startTestService,
-  type TestUser,
-} from '../../../../local-service/test/helpers';
+  acting,
+  newClient,
+  renderHook,
+  startSignedIn,
+  stopSignedIn,
+  until,
+} from '../../../../local-service/test/appHarness';
 import { sortGroups } from '../groupsOrder';
 import { useCreateGroup } from './groupCreation';
 import { useDeleteGroup } from './groupDeletion';
@@ -34,112 +31,25 @@ import { useGroup, useGroupsList, useLazyGroupsList } from './groupQueries';
 import { groupMembersVariables, useGroupContacts, useRemoveContactFromGroup } from './memberships';
 import type { GroupRow } from './types';
 
-jest.mock('@/app/environment', () => {
-  const endpoint = { url: '' };
-  return {
-    __endpoint: endpoint,
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return endpoint.url;
-      },
-      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {},
-  };
-});
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: () => ({}) }));
-jest.mock('@/services/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    storage: {
-      getString: (key: string) => values.get(key) ?? null,
-      set: (key: string, value: string) => values.set(key, value),
-    },
-  };
-});
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let service: RunningService;
-let user: TestUser;
-let consoleError: jest.SpyInstance;
 let sent: string[] = [];
 
 beforeAll(async () => {
-  const original = console.error;
-  consoleError = jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    if (!String(values[0]).includes('react-test-renderer is deprecated')) original(...values);
-  });
-  service = await startTestService();
-  user = await signUpWithClaims(service);
-  (jest.requireMock('@/app/environment') as { __endpoint: { url: string } }).__endpoint.url = service.urls.graphql;
-  const claims = decodePayload(user.idToken);
-  setCurrentAuthUserSource(() => ({
-    uid: user.uid,
-    getIdToken: async () => user.idToken,
-    getIdTokenResult: async () => ({ token: user.idToken, claims }),
-  }));
+  ({ service } = await startSignedIn());
 }, 60_000);
 
-afterAll(async () => {
-  consoleError.mockRestore();
-  setCurrentAuthUserSource(() => null);
-  await service?.stop();
-});
+afterAll(() => stopSignedIn(service));
 
-/** A client whose requests are counted by operation name in `sent`. */
-function newClient(): ApolloClient<unknown> {
-  const counting: typeof fetch = (input, init) => {
-    const body = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
-    if (body.operationName) sent.push(body.operationName);
-    return fetch(input, init);
-  };
-  return createApolloClient({ cache: createCache(), fetch: counting }) as ApolloClient<unknown>;
-}
-
-function renderHook<T>(client: ApolloClient<unknown>, hook: () => T) {
-  const result: { current: T } = { current: undefined as T };
-  function Probe() {
-    result.current = hook();
-    return null;
-  }
-  const wrapper = (children: ReactNode) => <ApolloProvider client={client}>{children}</ApolloProvider>;
-  let root: ReturnType<typeof create>;
-  act(() => {
-    root = create(wrapper(<Probe />));
-  });
-  return { result, unmount: () => act(() => root.unmount()) };
-}
-
-async function acting<T>(operation: () => Promise<T>): Promise<T> {
-  let value: T | undefined;
-  await act(async () => {
-    value = await operation();
-  });
-  return value as T;
-}
-
-async function until(check: () => void, timeout = 5000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
-    }
-  }
-}
+/** The transport of the tests' clients: requests counted by operation name in `sent`. */
+const counting: typeof fetch = (input, init) => {
+  const body = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
+  if (body.operationName) sent.push(body.operationName);
+  return fetch(input, init);
+};
 
 /** An empty account with `count` contacts; its groups go too. */
 async function fresh(count: number, extra: (index: number) => Record<string, unknown> = () => ({})) {
-  const client = newClient();
+  const client = newClient(counting);
   await contactHelpers(client).deleteAllContacts();
   const groups = await client.query<{ groups: GroupRow[] }>({ query: GET_GROUPS_QUERY, fetchPolicy: 'no-cache' });
   for (const group of groups.data.groups) {
@@ -183,7 +93,7 @@ beforeEach(() => {
 describe('creating groups', () => {
   test('reuse by exact name returns the existing group untouched; case and spaces make another name', async () => {
     await fresh(0);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup());
     const first = await acting(() => create.result.current('LinkedIn Connections', { emoji: '💼' }));
     expect(first.reused).toBeUndefined();
@@ -211,7 +121,7 @@ describe('creating groups', () => {
 
   test('with reuse off a taken name is refused as a constraint violation; a refused helper creation is null', async () => {
     await fresh(0);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const helpers = renderHook(client, () => useGroupHelpers());
     await acting(() => create.result.current('Family'));
@@ -231,7 +141,7 @@ describe('creating groups', () => {
 
   test('a new group shows at the end of every cached list at once, also a filtered one', async () => {
     const [ada] = await fresh(1);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     await acting(() => create.result.current('Zeta', { groups_contacts: members([ada]) }));
     const all = renderHook(client, () => useGroupsList());
@@ -251,7 +161,7 @@ describe('creating groups', () => {
   });
   test('a new sub-group shows among the cached sub-groups of its parent, through either creation', async () => {
     await fresh(0);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const helpers = renderHook(client, () => useGroupHelpers());
     const parent = await acting(() => create.result.current('Parent'));
@@ -270,7 +180,7 @@ describe('creating groups', () => {
 describe('nesting and order', () => {
   test('the parent picker leaves out the group itself and every sub-group; the tab orders by members then name', async () => {
     const contacts = await fresh(4, (index) => ({ is_archived: index === 3 }));
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const made: Record<string, string> = {};
     for (const [name, ids] of [
@@ -307,7 +217,7 @@ describe('nesting and order', () => {
 describe('memberships', () => {
   test("replacing a contact's groups sends one request; an empty list leaves no group; an unknown contact sends nothing", async () => {
     const [ada] = await fresh(1);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const ops = renderHook(client, () => useGroupOperations());
     const ids: string[] = [];
@@ -340,7 +250,7 @@ describe('memberships', () => {
 
   test('adding appends to a cached member query only; removing drops the contact from the group screen list', async () => {
     const contacts = await fresh(5);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const loaded = await acting(() => create.result.current('Loaded', { groups_contacts: members([contacts[0]]) }));
     const other = await acting(() => create.result.current('Never loaded'));
@@ -382,7 +292,7 @@ describe('memberships', () => {
 
   test('members load in pages of 20 until a page comes back empty', async () => {
     const contacts = await fresh(45);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const group = await acting(() => create.result.current('Big', { groups_contacts: members(contacts) }));
     const groupId = group.data!.insert_groups_one!.id;
@@ -412,7 +322,7 @@ describe('memberships', () => {
 describe('single group, deletion', () => {
   test('a name finds the group; deleting a sub-group takes it out of every list and its parent', async () => {
     await fresh(0);
-    const client = newClient();
+    const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
     const parent = await acting(() => create.result.current('LinkedIn Connections'));
     const parentId = parent.data!.insert_groups_one!.id;

@@ -1,21 +1,19 @@
 // The home accessors against the local stand-in service: a real client and cache, the
 // service's GraphQL engine over its database, one signed-up user per test file.
-import { ApolloProvider, type ApolloClient } from '@apollo/client';
-import { act, create } from 'react-test-renderer';
-import type { ReactNode } from 'react';
+import { act } from 'react-test-renderer';
 
-import { setCurrentAuthUserSource } from '@/auth/currentUser';
-import { createCache } from '@/data/graphql/cache';
-import { createApolloClient } from '@/data/graphql/client';
 import { CREATE_CONTACTS_MUTATION } from '@/data/graphql/documents';
 
 import type { RunningService } from '../../../../local-service/index';
 import {
-  decodePayload,
-  signUpWithClaims,
-  startTestService,
-  type TestUser,
-} from '../../../../local-service/test/helpers';
+  acting,
+  newClient,
+  renderHook,
+  startSignedIn,
+  stopSignedIn,
+  until,
+} from '../../../../local-service/test/appHarness';
+import type { TestUser } from '../../../../local-service/test/helpers';
 import { contactHelpers } from '../../contacts/data/useContactHelpers';
 import { useCreateNote } from '../../notes/data/notes';
 import {
@@ -27,128 +25,18 @@ import {
 } from './homeData';
 import { useHomeKITContacts, useSnoozeContact } from './keepInTouch';
 
-// The app's platform modules are not loaded in this plain Node project.
-jest.mock('@/app/environment', () => {
-  const endpoint = { url: '' };
-  return {
-    __endpoint: endpoint,
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return endpoint.url;
-      },
-      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {},
-  };
-});
 // The tab screen and the signed-in user's state are not loaded in this plain Node project.
 jest.mock('@/features/home/KITContactsTab', () => ({}));
 jest.mock('@/auth/AuthProvider', () => ({ useUser: () => ({ linkedInIsSyncing: false }) }));
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: () => ({}) }));
-// The note accessors toast a refused delete; the contacts barrel carries its pickers.
-jest.mock('@/ui/toast', () => ({
-  ToastType: { ERROR: 'error', SUCCESS: 'success', INFO: 'info' },
-  useToast: () => ({ showToast: () => undefined }),
-}));
-jest.mock('@/features/contacts/SelectPeopleSheet', () => ({}));
-jest.mock('@/features/contacts/AddPeopleModal', () => ({}));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: {} }));
-jest.mock('@/services/firebase/app', () => {
-  const { getApps, initializeApp } = jest.requireActual('firebase/app');
-  return {
-    getFirebaseApp: () =>
-      getApps()[0] ??
-      initializeApp({ apiKey: 'demo-key', projectId: 'demo-ryx', storageBucket: 'demo-ryx.appspot.com' }),
-  };
-});
-jest.mock('@/services/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    storage: {
-      getString: (key: string) => values.get(key) ?? null,
-      set: (key: string, value: string) => values.set(key, value),
-    },
-  };
-});
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let service: RunningService;
 let user: TestUser;
-let consoleError: jest.SpyInstance;
 
 beforeAll(async () => {
-  // The test renderer announces its own deprecation on every use.
-  const original = console.error;
-  consoleError = jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    if (!String(values[0]).includes('react-test-renderer is deprecated')) original(...values);
-  });
-  service = await startTestService();
-  user = await signUpWithClaims(service);
-  (jest.requireMock('@/app/environment') as { __endpoint: { url: string } }).__endpoint.url = service.urls.graphql;
-  const claims = decodePayload(user.idToken);
-  setCurrentAuthUserSource(() => ({
-    uid: user.uid,
-    getIdToken: async () => user.idToken,
-    getIdTokenResult: async () => ({ token: user.idToken, claims }),
-  }));
+  ({ service, user } = await startSignedIn());
 }, 60_000);
 
-afterAll(async () => {
-  consoleError.mockRestore();
-  setCurrentAuthUserSource(() => null);
-  await service?.stop();
-});
-
-function newClient(): ApolloClient<unknown> {
-  return createApolloClient({ cache: createCache() }) as ApolloClient<unknown>;
-}
-
-/** Renders a hook with the client; `current` is its latest result. */
-function renderHook<T>(client: ApolloClient<unknown>, hook: () => T) {
-  const result: { current: T } = { current: undefined as T };
-  function Probe() {
-    result.current = hook();
-    return null;
-  }
-  const wrapper = (children: ReactNode) => <ApolloProvider client={client}>{children}</ApolloProvider>;
-  let root: ReturnType<typeof create>;
-  act(() => {
-    root = create(wrapper(<Probe />));
-  });
-  return {
-    result,
-    rerender: () => act(() => root.update(wrapper(<Probe />))),
-    unmount: () => act(() => root.unmount()),
-  };
-}
-
-/** Runs an operation inside act and hands back what it resolved with. */
-async function acting<T>(operation: () => Promise<T>): Promise<T> {
-  let value: T | undefined;
-  await act(async () => {
-    value = await operation();
-  });
-  return value as T;
-}
-
-async function until(check: () => void, timeout = 5000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
-    }
-  }
-}
+afterAll(() => stopSignedIn(service));
 
 const DAY = 86_400_000;
 const now = new Date();

@@ -1,7 +1,8 @@
 // Loading duplicate sets and merging them against the local stand-in service.
-import { API } from '@/data/rest/API';
+import type { API } from '@/data/rest/API';
 
 import type { RunningService } from '../../../../local-service/index';
+import { restApi } from '../../../../local-service/test/appHarness';
 import { graphql, signUpWithClaims, startTestService, type TestUser } from '../../../../local-service/test/helpers';
 import { bulkMerge, loadDuplicateSets, mergeGroups } from './mergeRun';
 
@@ -13,7 +14,7 @@ jest.spyOn(console, 'error').mockImplementation(() => undefined);
 beforeAll(async () => {
   service = await startTestService();
   user = await signUpWithClaims(service);
-  api = new API(service.urls.rest, () => ({ Authorization: `Bearer ${user.idToken}`, 'x-rest-source': 'ryx-mobile' }));
+  api = restApi(service, user);
 });
 afterAll(() => service?.stop());
 

@@ -8,43 +8,18 @@ import { Browser } from '@/services/browser';
 import type { EditorCommand } from './commands';
 import { ExperimentalRichTextEditor, onEditorRequest } from './ExperimentalRichTextEditor';
 import type { RichTextEditorHandle, RichTextEditorProps } from './types';
+import { editorPage } from './testing/webViewDouble';
 import { EDITOR_START_TIMEOUT_MS } from './useEditorBridge';
 
-type WebViewProps = {
-  onMessage?: (event: { nativeEvent: { data: unknown } }) => void;
-  onError?: () => void;
-  source?: { html?: string };
-};
+jest.mock('react-native-webview', () => require('./testing/webViewDouble').webViewModule);
 
-// The web view as a test double: its props and the scripts injected into it.
-const webView: { props: WebViewProps; scripts: string[] } = { props: {}, scripts: [] };
-
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = forwardRef((props: WebViewProps, ref) => {
-    webView.props = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => webView.scripts.push(script) }));
-    return <View testID="web-view" />;
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
-
-/** The commands the page received: each injected script run against a stand-in page. */
-function commands(): EditorCommand[] {
-  return webView.scripts.map((script) => {
-    let received: unknown;
-    const page = { ryxEditor: { receive: (raw: string) => (received = JSON.parse(raw)) } };
-    new Function('window', script)(page);
-    return received as EditorCommand;
-  });
-}
-
+const commands = () => editorPage.commands();
 const names = () => commands().map((command) => command.name);
+const post = (message: { type: string; data: unknown }) => editorPage.post(message);
 
-function post(message: unknown) {
-  const data = typeof message === 'string' ? message : JSON.stringify(message);
-  act(() => webView.props.onMessage?.({ nativeEvent: { data } }));
+/** Hands the component exactly what a page posted, which need not be one of its messages. */
+function postRaw(data: unknown) {
+  act(() => editorPage.props().onMessage?.({ nativeEvent: { data } }));
 }
 
 function mount(props: RichTextEditorProps = {}, backend: TestBackend = createTestBackend()) {
@@ -56,20 +31,17 @@ function mount(props: RichTextEditorProps = {}, backend: TestBackend = createTes
   return { ...utils, ref, onStatusChange, backend, handle: () => ref.current! };
 }
 
-beforeEach(() => {
-  webView.props = {};
-  webView.scripts = [];
-});
+beforeEach(() => editorPage.reset());
 
 describe('loading and content', () => {
   test('content given before the page starts is delivered once it reports, and Save may go on after its report', () => {
     const { handle, onStatusChange } = mount();
     expect(onStatusChange).toHaveBeenLastCalledWith('loading');
-    expect(webView.props.source?.html).toContain('id="editor"');
+    expect(editorPage.props().source?.html).toContain('id="editor"');
 
     handle().setContent('<p>first</p>');
     handle().setContent('<p>last</p>');
-    expect(webView.scripts).toHaveLength(0);
+    expect(commands()).toHaveLength(0);
     expect(handle().getContent()).toBe('');
 
     post({ type: 'GET_CONTENT', data: '' }); // the page has started
@@ -112,7 +84,7 @@ describe('loading and content', () => {
 
   test.each([
     ['no report within the time limit', () => act(() => jest.advanceTimersByTime(EDITOR_START_TIMEOUT_MS + 1))],
-    ['a load error', () => act(() => webView.props.onError?.())],
+    ['a load error', () => editorPage.fail()],
   ])('%s fails the editor and shows why', (_case, failNow) => {
     jest.useFakeTimers();
     try {
@@ -152,10 +124,10 @@ describe('messages from the page', () => {
     const onAddContact = jest.fn();
     const { handle, onStatusChange, backend } = mount({ onToggleControl, onAddContact });
     const before = backend.service.operations.length;
-    act(() => webView.props.onMessage?.({ nativeEvent: { data: raw } }));
+    postRaw(raw);
     expect(handle().getContent()).toBe('');
     expect(onStatusChange).not.toHaveBeenCalledWith('ready');
-    expect(webView.scripts).toHaveLength(0);
+    expect(commands()).toHaveLength(0);
     expect(onToggleControl).not.toHaveBeenCalled();
     expect(onAddContact).not.toHaveBeenCalled();
     expect(backend.service.operations.length).toBe(before);
@@ -169,10 +141,10 @@ describe('messages from the page', () => {
       ['bold', true],
       ['italic', false],
     ]);
-    webView.scripts = [];
+    editorPage.clearCommands();
     const bare = mount();
     post({ type: 'GET_FORMAT', data: { bold: true } });
-    expect(webView.scripts).toHaveLength(0);
+    expect(commands()).toHaveLength(0);
     bare.unmount();
   });
 });
@@ -195,7 +167,7 @@ describe('format toggles', () => {
   test('without a handler nothing is asked', () => {
     const { handle } = mount();
     handle().toggleControl('bold');
-    expect(webView.scripts).toHaveLength(0);
+    expect(commands()).toHaveLength(0);
   });
 });
 
@@ -243,7 +215,7 @@ describe('mentions', () => {
     expect(variables?.search).toBe('Al');
     expect(variables?.where ?? {}).toEqual({});
 
-    webView.scripts = [];
+    editorPage.clearCommands();
     backend.service.failNext('searchContactsByName');
     post({ type: 'SEARCH', data: 'Zed' });
     await waitFor(() => expect(backend.service.operationCount('searchContactsByName')).toBe(2));
@@ -314,12 +286,12 @@ describe('mentions', () => {
     >;
     expect(insert.args[0].value).toContain('&lt;img src=x onerror=alert(1)&gt; &quot;Q&quot;</a>');
 
-    webView.scripts = [];
+    editorPage.clearCommands();
     backend.service.refuseNext('createContact');
     post({ type: 'CREATE_CONTACT', data: 'Bo' });
     await waitFor(() => expect(backend.service.operationCount('createContact')).toBe(2));
     await act(async () => undefined);
-    expect(webView.scripts).toHaveLength(0);
+    expect(commands()).toHaveLength(0);
   });
 });
 
@@ -330,6 +302,8 @@ describe('the web view stays on its page', () => {
     ['https://example.com/a', false, 'browser'],
     ['javascript:alert(1)', false, null],
     ['file:///data/app.db', false, null],
+    ['data:text/html,<script>alert(1)</script>', false, null],
+    ['about:blank#elsewhere', false, null],
   ])('%s', (url, allowed, opened) => {
     const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
     const open = jest.spyOn(Browser, 'openURL').mockResolvedValue(undefined as never);

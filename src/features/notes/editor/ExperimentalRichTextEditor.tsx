@@ -12,7 +12,7 @@ import { useEditorBridge } from './useEditorBridge';
 
 // Every request reaches the handler below, which keeps the web view on its own page.
 const ORIGINS = ['*'];
-const PAGE_URLS = /^(about:blank|about:srcdoc|data:)/;
+const PAGE_URLS = /^about:(blank|srcdoc)$/;
 
 /** Keeps the web view on the editor page; a link leaving it opens the way stored links open. */
 export function onEditorRequest(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {

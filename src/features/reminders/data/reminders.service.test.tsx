@@ -3,18 +3,10 @@ import { ApolloProvider, type ApolloClient } from '@apollo/client';
 import { addDays, format } from 'date-fns';
 import { act, create } from 'react-test-renderer';
 
-import { setCurrentAuthUserSource } from '@/auth/currentUser';
-import { createCache } from '@/data/graphql/cache';
-import { createApolloClient } from '@/data/graphql/client';
 import { CREATE_CONTACTS_MUTATION, GET_REMINDERS_QUERY } from '@/data/graphql/documents';
 
 import type { RunningService } from '../../../../local-service/index';
-import {
-  decodePayload,
-  signUpWithClaims,
-  startTestService,
-  type TestUser,
-} from '../../../../local-service/test/helpers';
+import { newClient, startSignedIn, stopSignedIn } from '../../../../local-service/test/appHarness';
 import {
   COMPLETED_REMINDERS,
   OPEN_REMINDERS,
@@ -27,55 +19,17 @@ import {
   type RemindersVariables,
 } from './reminders';
 
-jest.mock('@/app/environment', () => {
-  const endpoint = { url: '' };
-  return {
-    __endpoint: endpoint,
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return endpoint.url;
-      },
-      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {},
-  };
-});
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-jest.mock('@/services/storage', () => ({ storage: { getString: () => null, set: () => undefined } }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let service: RunningService;
-let user: TestUser;
 let client: ApolloClient<unknown>;
-let consoleError: jest.SpyInstance;
 
 beforeAll(async () => {
-  const original = console.error;
-  consoleError = jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    if (!String(values[0]).includes('react-test-renderer is deprecated')) original(...values);
-  });
-  service = await startTestService();
-  user = await signUpWithClaims(service);
-  (jest.requireMock('@/app/environment') as { __endpoint: { url: string } }).__endpoint.url = service.urls.graphql;
-  const claims = decodePayload(user.idToken);
-  setCurrentAuthUserSource(() => ({
-    uid: user.uid,
-    getIdToken: async () => user.idToken,
-    getIdTokenResult: async () => ({ token: user.idToken, claims }),
-  }));
+  ({ service } = await startSignedIn());
 }, 60_000);
 
-afterAll(async () => {
-  consoleError.mockRestore();
-  setCurrentAuthUserSource(() => null);
-  await service?.stop();
-});
+afterAll(() => stopSignedIn(service));
 
 beforeEach(() => {
-  client = createApolloClient({ cache: createCache() }) as ApolloClient<unknown>;
+  client = newClient();
 });
 
 type Hooks = {

@@ -7,4 +7,5 @@ export {
   useGlobalSearch,
   useGlobalSearchMinimal,
   useGroupContactsSearch,
+  useSearchNotes,
 } from './searchAccessors';

@@ -2,9 +2,6 @@
 // service's GraphQL engine, one signed-up user with a small, known network.
 import type { ApolloClient } from '@apollo/client';
 
-import { setCurrentAuthUserSource } from '@/auth/currentUser';
-import { createCache } from '@/data/graphql/cache';
-import { createApolloClient } from '@/data/graphql/client';
 import {
   CREATE_CONTACTS_MUTATION,
   CREATE_GROUP_MUTATION,
@@ -12,33 +9,10 @@ import {
 } from '@/data/graphql/documents';
 
 import type { RunningService } from '../../../../local-service/index';
-import {
-  decodePayload,
-  signUpWithClaims,
-  startTestService,
-  type TestUser,
-} from '../../../../local-service/test/helpers';
+import { newClient, startSignedIn, stopSignedIn } from '../../../../local-service/test/appHarness';
 import { globalSearch, globalSearchMinimal, groupContactsSearch } from './searchAccessors';
 
-jest.mock('@/app/environment', () => {
-  const endpoint = { url: '' };
-  return {
-    __endpoint: endpoint,
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return endpoint.url;
-      },
-      BASE_LAMBDAS_URL: 'http://127.0.0.1:1',
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {},
-  };
-});
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-
 let service: RunningService;
-let user: TestUser;
 let client: ApolloClient<unknown>;
 const ids: Record<string, string> = {};
 let groupId = '';
@@ -54,16 +28,8 @@ const CONTACTS = [
 ];
 
 beforeAll(async () => {
-  service = await startTestService();
-  user = await signUpWithClaims(service);
-  (jest.requireMock('@/app/environment') as { __endpoint: { url: string } }).__endpoint.url = service.urls.graphql;
-  const claims = decodePayload(user.idToken);
-  setCurrentAuthUserSource(() => ({
-    uid: user.uid,
-    getIdToken: async () => user.idToken,
-    getIdTokenResult: async () => ({ token: user.idToken, claims }),
-  }));
-  client = createApolloClient({ cache: createCache() }) as ApolloClient<unknown>;
+  ({ service } = await startSignedIn());
+  client = newClient();
   const created = await client.mutate<{ insert_contacts: { returning: { id: string; first_name: string }[] } }>({
     mutation: CREATE_CONTACTS_MUTATION,
     variables: { contacts: CONTACTS },
@@ -96,10 +62,7 @@ beforeAll(async () => {
   }
 }, 60_000);
 
-afterAll(async () => {
-  setCurrentAuthUserSource(() => null);
-  await service?.stop();
-});
+afterAll(() => stopSignedIn(service));
 
 const names = (rows: { id: string }[] | undefined) =>
   (rows ?? []).map((row) => Object.keys(ids).find((name) => ids[name] === row.id) ?? row.id);

@@ -1,4 +1,4 @@
-import { useApolloClient, type ApolloClient, type ApolloQueryResult } from '@apollo/client';
+import { useApolloClient, useQuery, type ApolloClient, type ApolloQueryResult } from '@apollo/client';
 import { useCallback } from 'react';
 
 import {
@@ -97,4 +97,17 @@ export function useGlobalSearchMinimal() {
 export function useGroupContactsSearch(groupId: string) {
   const client = useApolloClient();
   return useSearch(useCallback((text: string) => groupContactsSearch(client, groupId)(text), [client, groupId]));
+}
+
+/**
+ * The notes of a global search as the cache holds them now, so a note deleted or edited from the
+ * results shows so at once; the answer as it came while the cache holds no such search.
+ */
+export function useSearchNotes(text: string, answered: SearchNote[]): SearchNote[] {
+  const { data } = useQuery<GlobalAnswer>(SEARCH_GLOBAL_QUERY, {
+    variables: { search: searchPattern(text), limit: null },
+    fetchPolicy: 'cache-only',
+    skip: text === '',
+  });
+  return data?.timeline_items ?? answered;
 }

@@ -1,47 +1,27 @@
 // The Google, LinkedIn and enhancement accessors against the local stand-in service: a real
 // client and cache over its GraphQL engine and functions, one signed-up user.
-import { ApolloProvider, type ApolloClient } from '@apollo/client';
-import type { ReactNode } from 'react';
-import { act, create } from 'react-test-renderer';
+import { act } from 'react-test-renderer';
 
-import { setCurrentAuthUserSource } from '@/auth/currentUser';
-import { createCache } from '@/data/graphql/cache';
-import { createApolloClient } from '@/data/graphql/client';
+import { GET_USER_QUERY } from '@/data/graphql/documents';
 
 import type { RunningService } from '../../../../local-service/index';
-import { DEFAULT_PORTAL_APP_ID, PORTAL_API_BASE } from '../../../../local-service/functions/linkedInPortal';
 import {
-  decodePayload,
-  signUpWithClaims,
-  startTestService,
-  type TestUser,
-} from '../../../../local-service/test/helpers';
+  acting,
+  newClient,
+  renderHook,
+  signInAs,
+  startSignedIn,
+  stopSignedIn,
+  until,
+} from '../../../../local-service/test/appHarness';
+import { DEFAULT_PORTAL_APP_ID, PORTAL_API_BASE } from '../../../../local-service/functions/linkedInPortal';
+import type { TestUser } from '../../../../local-service/test/helpers';
 import type { GoogleAuthorizationResult } from './googleAuthorization';
 import { LinkedInConnectClient } from './LinkedInConnectClient';
 import { useLinkedInEnhance, useLinkedInEnhancedProfile, useSocial } from './linkedInProfile';
 import { IMPORT_CHUNK_SIZE, LINKEDIN_GROUP_NAME, useLinkedInSync } from './useLinkedInSync';
 import { useThirdPartySync } from './useThirdPartySync';
 
-jest.mock('@/app/environment', () => {
-  const urls = { graphql: '', functions: '', callable: '' };
-  return {
-    __urls: urls,
-    ENVIRONMENT: 'development',
-    Config: {
-      get HASURA_GRAPHQL_ENDPOINT() {
-        return urls.graphql;
-      },
-      get BASE_LAMBDAS_URL() {
-        return urls.functions;
-      },
-      get FIREBASE_FUNCTIONS_BASE_URL() {
-        return urls.callable;
-      },
-    },
-    FeatureToggles: { logToConsole: false, sentry: false, segment: false },
-    FirebaseConfig: {},
-  };
-});
 jest.mock('../settings', () => {
   const portal = { url: '' };
   return {
@@ -70,103 +50,25 @@ jest.mock('./cookieStore', () => ({
 }));
 const mockRefreshUser = jest.fn(async () => null);
 jest.mock('@/auth/AuthProvider', () => ({ useUser: () => ({ refreshUser: mockRefreshUser }) }));
-jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
-jest.mock('@expo/react-native-action-sheet', () => ({ useActionSheet: () => ({}) }));
-jest.mock('@/services/storage', () => {
-  const values = new Map<string, string>();
-  return {
-    storage: {
-      getString: (key: string) => values.get(key) ?? null,
-      set: (key: string, value: string) => values.set(key, value),
-    },
-  };
-});
 jest.mock('@/features/contacts/data/contactImage', () => ({}));
+// The account barrel also carries the sign-out, which needs the device; the sync writes through its user writer.
+jest.mock('@/features/account', () => jest.requireActual('@/features/account/data/userWriters'));
 jest.mock('@/services/firebase', () => ({ Firebase: { storage: { updateContactImage: jest.fn() } } }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let service: RunningService;
 let user: TestUser;
-let consoleError: jest.SpyInstance;
 
 beforeAll(async () => {
-  const original = console.error;
-  consoleError = jest.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
-    if (!String(values[0]).includes('react-test-renderer is deprecated')) original(...values);
-  });
-  service = await startTestService();
-  user = await signUpWithClaims(service);
-  const urls = (jest.requireMock('@/app/environment') as { __urls: Record<string, string> }).__urls;
-  Object.assign(urls, {
-    graphql: service.urls.graphql,
-    functions: service.urls.functions,
-    callable: service.urls.callable,
-  });
+  ({ service, user } = await startSignedIn({ functions: true }));
   (jest.requireMock('../settings') as { __portal: { url: string } }).__portal.url =
     `${service.urls.functions}${PORTAL_API_BASE}`;
-  const claims = decodePayload(user.idToken);
-  setCurrentAuthUserSource(() => ({
-    uid: user.uid,
-    getIdToken: async () => user.idToken,
-    getIdTokenResult: async () => ({ token: user.idToken, claims }),
-  }));
 }, 60_000);
 
-afterAll(async () => {
-  consoleError.mockRestore();
-  setCurrentAuthUserSource(() => null);
-  await service?.stop();
-});
+afterAll(() => stopSignedIn(service));
 
 beforeEach(() => jest.clearAllMocks());
 
 const sql = async <T,>(text: string, values: unknown[] = []) => (await service.database.query<T>(text, values)).rows;
-const newClient = () => createApolloClient({ cache: createCache() }) as ApolloClient<unknown>;
-
-function renderHook<T>(hook: () => T, client = newClient()) {
-  const result: { current: T } = { current: undefined as T };
-  function Probe() {
-    result.current = hook();
-    return null;
-  }
-  let root: ReturnType<typeof create>;
-  act(() => {
-    root = create(<ApolloProvider client={client}>{(<Probe />) as ReactNode}</ApolloProvider>);
-  });
-  return { result, unmount: () => act(() => root.unmount()) };
-}
-
-async function acting<T>(operation: () => Promise<T>): Promise<T> {
-  let value: T | undefined;
-  let failure: unknown;
-  await act(async () => {
-    try {
-      value = await operation();
-    } catch (error) {
-      failure = error;
-    }
-  });
-  if (failure) throw failure;
-  return value as T;
-}
-
-async function until(check: () => void, timeout = 5000) {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      });
-    }
-  }
-}
-
 const granted = (code: string): GoogleAuthorizationResult => ({
   type: 'success',
   code,
@@ -194,7 +96,7 @@ describe('useThirdPartySync', () => {
   test('connecting with the default types syncs the calendar, lists the account and starts the first contacts sync', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     mockAuthorize.mockResolvedValueOnce(granted('demo-google-code'));
-    const sync = renderHook(() => useThirdPartySync());
+    const sync = renderHook(newClient(), () => useThirdPartySync());
     await until(() => expect(sync.result.current.loadingSyncPreferences).toBe(false));
     await acting(() => sync.result.current.requestGoogleAccess());
 
@@ -234,7 +136,7 @@ describe('useThirdPartySync', () => {
     ['calendar', ['calendar'], { sync_google_calendar: true, sync_google_contacts: false }],
   ] as const)('a new account connected for %s syncs only that', async (_name, types, flags) => {
     mockAuthorize.mockResolvedValueOnce(granted('demo-google-code-2'));
-    const sync = renderHook(() => useThirdPartySync());
+    const sync = renderHook(newClient(), () => useThirdPartySync());
     await until(() => expect(sync.result.current.loadingSyncPreferences).toBe(false));
     await acting(async () => {
       sync.result.current.setCurrentSyncType([...types]);
@@ -260,7 +162,7 @@ describe('useThirdPartySync', () => {
     ],
   ])('%s is reported as a failure, with nothing saved', async (_name, outcome, message) => {
     mockAuthorize.mockImplementationOnce(outcome);
-    const sync = renderHook(() => useThirdPartySync());
+    const sync = renderHook(newClient(), () => useThirdPartySync());
     await expect(acting(() => sync.result.current.requestGoogleAccess())).rejects.toThrow(message);
     expect(sync.result.current.loadingSyncingGoogleAccount).toBe(false);
     expect(await preferences()).toEqual([]);
@@ -270,7 +172,7 @@ describe('useThirdPartySync', () => {
   test('a second request while one runs opens no second browser', async () => {
     let finish!: (result: GoogleAuthorizationResult) => void;
     mockAuthorize.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
-    const sync = renderHook(() => useThirdPartySync());
+    const sync = renderHook(newClient(), () => useThirdPartySync());
     let first!: Promise<void>;
     await act(async () => {
       first = sync.result.current.requestGoogleAccess();
@@ -287,7 +189,7 @@ describe('useThirdPartySync', () => {
 
   test('a cancelled authorisation ends quietly', async () => {
     mockAuthorize.mockResolvedValueOnce({ type: 'cancel' });
-    const sync = renderHook(() => useThirdPartySync());
+    const sync = renderHook(newClient(), () => useThirdPartySync());
     await acting(() => sync.result.current.requestGoogleAccess());
     expect(sync.result.current.loadingSyncingGoogleAccount).toBe(false);
     expect(await preferences()).toEqual([]);
@@ -296,7 +198,7 @@ describe('useThirdPartySync', () => {
 
   test('turning contacts off deletes the sync records first; turning the calendar off keeps contacts', async () => {
     mockAuthorize.mockResolvedValueOnce(granted('demo-google-code'));
-    const sync = renderHook(() => useThirdPartySync());
+    const sync = renderHook(newClient(), () => useThirdPartySync());
     await acting(async () => {
       sync.result.current.setCurrentSyncType(['calendar', 'contacts']);
       await sync.result.current.requestGoogleAccess();
@@ -329,7 +231,7 @@ describe('useThirdPartySync', () => {
   });
 
   test('a refused preference write comes back in errors', async () => {
-    const sync = renderHook(() => useThirdPartySync());
+    const sync = renderHook(newClient(), () => useThirdPartySync());
     const result = await acting(() =>
       sync.result.current.saveSyncPreferences('00000000-0000-4000-8000-000000000000', ['calendar'], true),
     );
@@ -383,7 +285,7 @@ describe('useLinkedInSync', () => {
       { name: 'JSESSIONID', value: 'j' },
       { name: 'li_at', value: 'demo-li-at-session' },
     ]);
-    const linkedIn = renderHook(() => useLinkedInSync());
+    const linkedIn = renderHook(newClient(), () => useLinkedInSync());
     const cookies = await acting(() => linkedIn.result.current.getCookies());
     expect(cookies.map((cookie) => cookie.sameSite)).toEqual(['None', 'None']);
     expect(await acting(() => linkedIn.result.current.checkCookies(cookies))).toBe('Success');
@@ -401,8 +303,23 @@ describe('useLinkedInSync', () => {
     linkedIn.unmount();
   });
 
+  test('the cached user record shows the sync status the write set, after the reply too', async () => {
+    const client = newClient();
+    const cachedStatus = () =>
+      client.readQuery<{ users_by_pk: { linkedin_sync_status: string | null } | null }>({
+        query: GET_USER_QUERY,
+        variables: { userId: user.uid },
+      })?.users_by_pk?.linkedin_sync_status;
+    await client.query({ query: GET_USER_QUERY, variables: { userId: user.uid } });
+    expect(cachedStatus()).toBeNull();
+    const linkedIn = renderHook(client, () => useLinkedInSync());
+    await acting(() => linkedIn.result.current.checkCookies([{ name: 'li_at', value: 'demo-li-at-session' }]));
+    expect(cachedStatus()).toBe('initial_sync_in_progress');
+    linkedIn.unmount();
+  });
+
   test('a refused check writes nothing', async () => {
-    const linkedIn = renderHook(() => useLinkedInSync());
+    const linkedIn = renderHook(newClient(), () => useLinkedInSync());
     expect(await acting(() => linkedIn.result.current.checkCookies([{ name: 'li_at', value: 'nope' }]))).toBe(
       'Invalid cookies',
     );
@@ -411,26 +328,21 @@ describe('useLinkedInSync', () => {
   });
 
   test('a failing user write rejects and still ends loading', async () => {
-    const linkedIn = renderHook(() => useLinkedInSync());
-    setCurrentAuthUserSource(() => null);
+    const linkedIn = renderHook(newClient(), () => useLinkedInSync());
+    signInAs(null);
     try {
       await expect(
         acting(() => linkedIn.result.current.checkCookies([{ name: 'li_at', value: 'demo-li-at-session' }])),
       ).rejects.toThrow('No user is logged in!');
     } finally {
-      const claims = decodePayload(user.idToken);
-      setCurrentAuthUserSource(() => ({
-        uid: user.uid,
-        getIdToken: async () => user.idToken,
-        getIdTokenResult: async () => ({ token: user.idToken, claims }),
-      }));
+      signInAs(user);
     }
     expect(linkedIn.result.current.loading).toBe(false);
     linkedIn.unmount();
   });
 
   test('the first import fills the group, reusing it; a refused import records no sync', async () => {
-    const linkedIn = renderHook(() => useLinkedInSync());
+    const linkedIn = renderHook(newClient(), () => useLinkedInSync());
     const cookies = [{ name: 'li_at', value: 'demo-li-at-session' }];
     const results = await acting(() => linkedIn.result.current.initialLinkedInSync(cookies));
     const members = () =>
@@ -479,7 +391,7 @@ describe('profile enhancement', () => {
 
   test('the share writer writes the names and the handle from the profile', async () => {
     const id = await contact();
-    const enhance = renderHook(() => useLinkedInEnhance());
+    const enhance = renderHook(newClient(), () => useLinkedInEnhance());
     const result = await acting(() => enhance.result.current(id, 'https://www.linkedin.com/in/tomas-reyes-ledger'));
     expect(result.errors).toBeUndefined();
     expect(await stored(id)).toEqual({
@@ -495,7 +407,7 @@ describe('profile enhancement', () => {
 
   test('the explorer writer keeps the names, stores the profile and cuts the handle from the URL', async () => {
     const id = await contact({ first_name: 'Kept' });
-    const social = renderHook(() => useSocial());
+    const social = renderHook(newClient(), () => useSocial());
     await acting(() =>
       social.result.current.enhanceContactFromLinkedIn('https://www.linkedin.com/in/mina-okafor/?trk=search', id),
     );
@@ -527,7 +439,7 @@ describe('profile enhancement', () => {
     ],
   ])('%s is refused and nothing is stored', async (_name, url, withId, message) => {
     const id = await contact();
-    const social = renderHook(() => useSocial());
+    const social = renderHook(newClient(), () => useSocial());
     await expect(
       acting(() => social.result.current.enhanceContactFromLinkedIn(url, withId ? id : null)),
     ).rejects.toThrow(message);
@@ -536,7 +448,7 @@ describe('profile enhancement', () => {
   });
 
   test('the profile lookup answers the profile, null for an error reply', async () => {
-    const lookup = renderHook(() => ({
+    const lookup = renderHook(newClient(), () => ({
       found: useLinkedInEnhancedProfile('https://www.linkedin.com/in/ada-quill'),
       missing: useLinkedInEnhancedProfile('https://www.linkedin.com/in/nobody-here'),
     }));

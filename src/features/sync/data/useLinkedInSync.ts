@@ -5,12 +5,13 @@ import { Config } from '@/app/environment';
 import { useUser } from '@/auth/AuthProvider';
 import { LinkedinSyncStatusEnum } from '@/data/enums';
 import { useCreateContacts } from '@/features/contacts';
+import { useCreateGroup } from '@/features/groups';
 import { Http } from '@/services/http';
 
 import { LINKEDIN_CONNECT_APP_ID, LINKEDIN_SESSION_COOKIE_NAME, SyncConfig } from '../settings';
 import { cookieStore } from './cookieStore';
 import { LINKEDIN_CHECK_ACCEPTED, LinkedInConnectClient, type PortalCookie } from './LinkedInConnectClient';
-import { getOrCreateGroup, updateUserFields } from './userRecord';
+import { updateUserFields } from './userRecord';
 
 export const LINKEDIN_GROUP_NAME = 'LinkedIn Connections';
 export const LINKEDIN_GROUP_EMOJI = '💼';
@@ -36,6 +37,7 @@ export function useLinkedInSync() {
   const client = useApolloClient();
   const { refreshUser } = useUser();
   const createContacts = useCreateContacts();
+  const createGroup = useCreateGroup();
   const [loading, setLoading] = useState(false);
   const abort = useRef(new AbortController());
 
@@ -93,7 +95,7 @@ export function useLinkedInSync() {
 
   const initialLinkedInSync = useCallback(
     async (cookies: PortalCookie[]) => {
-      const group = await getOrCreateGroup(client, LINKEDIN_GROUP_NAME, LINKEDIN_GROUP_EMOJI);
+      const group = await createGroup(LINKEDIN_GROUP_NAME, { emoji: LINKEDIN_GROUP_EMOJI });
       const groupId = group.data?.insert_groups_one?.id;
       if (group.errors?.length || !groupId) {
         throw new Error('Error while creating LinkedIn connections group for initial LinkedIn Sync');
@@ -125,7 +127,7 @@ export function useLinkedInSync() {
       });
       return [...results, user];
     },
-    [client, createContacts],
+    [client, createContacts, createGroup],
   );
 
   return useMemo(

@@ -55,18 +55,8 @@ function firstError(result: FetchResult): string | null {
   return result.errors?.length ? result.errors[0].message : null;
 }
 
-export function useThirdPartySync() {
-  const client = useApolloClient();
-  const google = useGoogleAuthorization();
-  const [loadingSyncingGoogleAccount, setLoading] = useState(false);
-  const [currentSyncType, setSyncTypeState] = useState<SyncType[]>(DEFAULT_SYNC_TYPES);
-  // Read by an authorisation started in the same handler that set it.
-  const syncTypes = useRef<SyncType[]>(DEFAULT_SYNC_TYPES);
-  const setCurrentSyncType = useCallback((types: SyncType[]) => {
-    syncTypes.current = types;
-    setSyncTypeState(types);
-  }, []);
-
+/** The connected Google accounts, read anew from the service, without the means to connect one. */
+export function useGoogleConnections() {
   const preferences = useQuery<{ sync_preferences: SyncPreferenceRow[] }>(GET_SYNC_PREFERENCES_QUERY, {
     fetchPolicy: 'network-only',
     nextFetchPolicy: 'cache-first',
@@ -89,6 +79,31 @@ export function useThirdPartySync() {
       googleCredentials: groupByEmail(calendarCredentials, gmailCredentials, contactsCredentials),
     };
   }, [rows, gmailCredentials]);
+  return {
+    preferences,
+    gmail,
+    rows,
+    gmailCredentials,
+    ...lists,
+    loadingGmailCredentials: gmail.loading && !gmail.data,
+    loadingSyncPreferences: preferences.loading && !preferences.data,
+  };
+}
+
+export function useThirdPartySync() {
+  const client = useApolloClient();
+  const google = useGoogleAuthorization();
+  const [loadingSyncingGoogleAccount, setLoading] = useState(false);
+  const [currentSyncType, setSyncTypeState] = useState<SyncType[]>(DEFAULT_SYNC_TYPES);
+  // Read by an authorisation started in the same handler that set it.
+  const syncTypes = useRef<SyncType[]>(DEFAULT_SYNC_TYPES);
+  const setCurrentSyncType = useCallback((types: SyncType[]) => {
+    syncTypes.current = types;
+    setSyncTypeState(types);
+  }, []);
+
+  const { preferences, gmail, rows, gmailCredentials, loadingGmailCredentials, loadingSyncPreferences, ...lists } =
+    useGoogleConnections();
 
   const saveSyncPreferences = useCallback(
     async (credential: string | { id: string }, types: SyncType[], value: boolean) => {
@@ -196,7 +211,7 @@ export function useThirdPartySync() {
     refetchSyncPreferences,
     gmailCredentials,
     ...lists,
-    loadingGmailCredentials: gmail.loading && !gmail.data,
-    loadingSyncPreferences: preferences.loading && !preferences.data,
+    loadingGmailCredentials,
+    loadingSyncPreferences,
   };
 }

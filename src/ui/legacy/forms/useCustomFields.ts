@@ -1,5 +1,8 @@
-// Stand-in for the custom-fields accessor of the contact-detail feature, with the same shape;
-// it answers every suggestions request with no rows until that feature's accessor lands.
+import { useLazyQuery } from '@apollo/client';
+
+import { GET_CUSTOM_FIELD_AUTOCOMPLETE_SUGGESTIONS_QUERY } from '@/data/graphql/documents';
+
+// The stored values of an autocomplete custom field that the kit's AutocompleteField offers.
 
 export type AutocompleteSuggestionRow = { text_value: string | null };
 
@@ -10,13 +13,20 @@ export type AutocompleteSuggestionsQuery = [
   AutocompleteSuggestionsAnswer,
 ];
 
-const noSuggestions: AutocompleteSuggestionsAnswer = { data: { contacts_custom_fields: [] } };
+type SuggestionsData = { contacts_custom_fields?: AutocompleteSuggestionRow[] };
 
 export function useCustomFields() {
+  const [run, result] = useLazyQuery<SuggestionsData>(GET_CUSTOM_FIELD_AUTOCOMPLETE_SUGGESTIONS_QUERY, {
+    fetchPolicy: 'no-cache',
+  });
   return {
+    /** Up to five distinct stored texts of the field that match `searchQuery` (an ILIKE pattern). */
     getLazyCustomFieldAutocompleteSuggestions: (): AutocompleteSuggestionsQuery => [
-      async () => noSuggestions,
-      noSuggestions,
+      async (options) => {
+        const answer = await run(options);
+        return { data: answer.data ?? undefined };
+      },
+      { data: result.data ?? undefined },
     ],
   };
 }

@@ -179,6 +179,7 @@ function start() {
         code: false,
         blockquote: false,
         horizontalRule: false,
+        trailingNode: false,
         link: {
           openOnClick: false,
           autolink: true,

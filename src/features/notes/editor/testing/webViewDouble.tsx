@@ -10,6 +10,7 @@ import type { EditorCommand } from '../commands';
 type WebViewProps = {
   onMessage?: (event: { nativeEvent: { data: unknown } }) => void;
   onError?: () => void;
+  source?: { html?: string };
 };
 
 const state: { props: WebViewProps; scripts: string[] } = { props: {}, scripts: [] };
@@ -26,6 +27,12 @@ export const webViewModule = { __esModule: true, WebView, default: WebView };
 export const editorPage = {
   reset() {
     state.props = {};
+    state.scripts = [];
+  },
+  /** The props the editor gave its web view last. */
+  props: (): WebViewProps => state.props,
+  /** Forgets the commands seen so far. */
+  clearCommands() {
     state.scripts = [];
   },
   /** The commands injected so far, decoded as the page would. */

@@ -1,0 +1,176 @@
+import type { Page } from 'playwright-core';
+
+import type { RunningService } from '../../local-service/index';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../local-service/seed/seed';
+import { listedContacts, signInToTabs, type ListedContact } from '../lib/app';
+import type { Flow } from '../lib/flow';
+
+const DEMO = DEMO_ACCOUNTS.demo;
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The account's ID token from the authentication service, as the app gets it at sign-in. */
+async function idToken(service: RunningService, account: DemoAccount): Promise<string> {
+  const res = await fetch(
+    `${service.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
+    },
+  );
+  const json = (await res.json()) as { idToken?: string };
+  if (!json.idToken) throw new Error(`Sign-in for the set-up failed: ${JSON.stringify(json)}`);
+  return json.idToken;
+}
+
+const CREATE_NOTE = `mutation createTimelineItem($timelineEvent: timeline_items_insert_input!) {
+  insert_timeline_items_one(object: $timelineEvent) { id }
+}`;
+
+/** Stores a note linked to the contacts through the service's GraphQL endpoint, as the account. */
+async function seedNote(service: RunningService, token: string, note: string, contacts: ListedContact[]) {
+  const res = await fetch(service.urls.graphql, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      query: CREATE_NOTE,
+      operationName: 'createTimelineItem',
+      variables: {
+        timelineEvent: {
+          note,
+          meeting_type: 'meal',
+          event_time: new Date().toISOString(),
+          timeline_items_contacts: { data: contacts.map((contact) => ({ contact_id: contact.id })) },
+        },
+      },
+    }),
+  });
+  const json = (await res.json()) as { data?: { insert_timeline_items_one?: { id: string } }; errors?: unknown };
+  const id = json.data?.insert_timeline_items_one?.id;
+  if (!id) throw new Error(`The note could not be seeded: ${JSON.stringify(json.errors)}`);
+  return id;
+}
+
+/** Any dialog the page opens fails the flow: stored text must never run. */
+function failOnDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
+type Seeded = {
+  first: ListedContact;
+  second: ListedContact;
+  mentioned: ListedContact;
+  stamp: number;
+  ids: { plan: string; hostile: string; doomed: string };
+};
+
+/** Three contacts of the first rows of All contacts, and three notes: one for two of them, mentioning the third. */
+async function seedTimeline(service: RunningService): Promise<Seeded> {
+  const [first, second, mentioned] = await listedContacts(service, DEMO.uid, 'Last interaction', 3);
+  const token = await idToken(service, DEMO);
+  const stamp = Date.now();
+  const mention = `<a href="https://app.ryx.example/appv3/contacts/details/${mentioned.id}">@${mentioned.name}</a>`;
+  const ids = {
+    plan: await seedNote(service, token, `<p><strong>Bold plan ${stamp}</strong> with ${mention}</p>`, [first, second]),
+    hostile: await seedNote(
+      service,
+      token,
+      `<p>Hostile ${stamp}<img src=x onerror="alert(1)"><script>alert(2)</script></p><a href="javascript:alert(3)">tap</a>`,
+      [first],
+    ),
+    doomed: await seedNote(service, token, `<p>Doomed ${stamp}</p>`, [first]),
+  };
+  return { first, second, mentioned, stamp, ids };
+}
+
+async function openContact(page: Page, contact: ListedContact) {
+  await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+  await page.getByTestId('all-contacts-list').getByRole('button', { name: contact.name, exact: true }).first().click();
+  await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+}
+
+async function openTimelineScreen(page: Page) {
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'Timeline', exact: true }).click();
+  await page.getByTestId('timeline-list').waitFor();
+}
+
+/**
+ * A note stored for two contacts, in bold and with a mention, shows on both contacts' Timeline
+ * tabs (without the tab's own contact among its chips) and on the timeline screen; a stored note
+ * with a script and an image error handler shows its text and runs nothing; a note deleted from
+ * the timeline screen is gone at once and from the service.
+ */
+export const timeline: Flow = {
+  name: 'timeline',
+  async run({ page, baseUrl, service, shot }) {
+    const { first, second, stamp, ids } = await seedTimeline(service);
+    const dialogs = failOnDialogs(page);
+    await signInToTabs(page, baseUrl, DEMO);
+
+    for (const [contact, other] of [
+      [first, second],
+      [second, first],
+    ]) {
+      await openContact(page, contact);
+      const tab = page.getByTestId('contact-timeline');
+      const row = tab.getByTestId(`note-${ids.plan}`);
+      await row.getByText(`Bold plan ${stamp}`).first().waitFor();
+      await row.getByRole('button', { name: other.name, exact: true }).waitFor();
+      if ((await row.getByRole('button', { name: contact.name, exact: true }).count()) > 0) {
+        throw new Error(`${contact.name}'s own chip shows on its timeline`);
+      }
+      await shot(`contact-${contact === first ? 'first' : 'second'}`);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+    }
+
+    await openTimelineScreen(page);
+    const list = page.getByTestId('timeline-list');
+    const plan = list.getByTestId(`note-${ids.plan}`);
+    await plan.getByText(`Bold plan ${stamp}`).first().waitFor();
+    await plan.getByText('🍔', { exact: true }).waitFor();
+    await plan.getByRole('button', { name: first.name, exact: true }).waitFor();
+    await plan.getByRole('button', { name: second.name, exact: true }).waitFor();
+    await list.getByTestId(`note-${ids.hostile}`).getByText(`Hostile ${stamp}`).first().waitFor();
+    await shot('timeline');
+
+    await page.getByTestId(`note-menu-${ids.doomed}`).click();
+    await page.getByText('Delete note', { exact: true }).click();
+    await page.getByTestId(`note-${ids.doomed}`).waitFor({ state: 'detached' });
+    await until(async () => {
+      const { rows } = await service.database.query('SELECT 1 FROM "timeline_items" WHERE "id" = $1', [ids.doomed]);
+      return rows.length === 0;
+    }, 'the note to be deleted');
+    await shot('deleted');
+    if (dialogs.length) throw new Error(`The page opened dialogs: ${dialogs.join('; ')}`);
+  },
+};
+
+/** A mention in a stored note opens the mentioned contact inside the app. */
+export const timelineMention: Flow = {
+  name: 'timeline mention',
+  async run({ page, baseUrl, service, shot }) {
+    const { mentioned, ids } = await seedTimeline(service);
+    const dialogs = failOnDialogs(page);
+    await signInToTabs(page, baseUrl, DEMO);
+    await openTimelineScreen(page);
+    const plan = page.getByTestId(`note-${ids.plan}`);
+    await plan.getByRole('link', { name: mentioned.name }).click();
+    await page.getByRole('heading', { name: mentioned.name, exact: true }).waitFor();
+    if (!page.url().startsWith(new URL(baseUrl).origin)) throw new Error(`The mention left the app: ${page.url()}`);
+    await shot('mentioned-contact');
+    if (dialogs.length) throw new Error(`The page opened dialogs: ${dialogs.join('; ')}`);
+  },
+};
