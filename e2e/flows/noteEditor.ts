@@ -96,7 +96,8 @@ function failOnDialogs(page: Page): string[] {
 /**
  * A note for two contacts picked in the contacts list's selection: text with a word made bold by
  * the form's button and a mention of a third contact, stored with the three people, the bold and
- * the mention's link; then opened again from the home's recent notes, changed and updated.
+ * the mention's link; then opened again through its row's menu among the home's recent notes,
+ * changed and updated.
  */
 export const noteEditor: Flow = {
   name: 'note editor',
@@ -163,24 +164,22 @@ export const noteEditor: Flow = {
 
     // Open it again from the home's recent notes and change it.
     await page.getByRole('button', { name: 'Home', exact: true }).click();
-    const row = page.getByText(new RegExp(marker)).first();
+    const menu = page.getByTestId(`note-menu-${created!.id}`);
     await page.getByText('Actions', { exact: true }).waitFor();
     await page.mouse.move(200, 400);
     // The recent notes are far down the home list, which draws only what is near the view.
     await until(
       async () => {
-        if (await row.count()) return true;
+        if (await menu.count()) return true;
         await page.mouse.wheel(0, 600);
         return false;
       },
       'the note among the recent notes',
       30_000,
     );
-    await row.click();
-    // The row opens the editor itself, or a menu whose "Edit note" does.
-    const editTitle = page.getByText('Edit note', { exact: true }).first();
-    await editTitle.waitFor();
-    if ((await page.getByRole('button', { name: 'Update', exact: true }).count()) === 0) await editTitle.click();
+    await menu.click();
+    await page.getByText('Edit note', { exact: true }).click();
+    await page.getByRole('button', { name: 'Update', exact: true }).waitFor();
     await page.getByRole('button', { name: `Remove ${first.name}` }).waitFor();
     const again = await editorOf(page, 'Update');
     await until(async () => (await again.innerText()).includes(marker), 'the stored text in the editor');
