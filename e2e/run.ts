@@ -27,6 +27,7 @@ import { cardScanning } from './flows/cardScanning';
 import { customFieldOnContact, editContact } from './flows/editContact';
 import { mergeOneSet } from './flows/merge';
 import { reminders } from './flows/reminders';
+import { noteEditor } from './flows/noteEditor';
 import { timeline, timelineMention } from './flows/timeline';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
@@ -71,6 +72,7 @@ const FLOWS: Flow[] = [
   editContact,
   customFieldOnContact,
   reminders,
+  noteEditor,
   timeline,
   timelineMention,
   mergeOneSet,

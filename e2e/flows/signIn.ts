@@ -53,7 +53,7 @@ export const signInToTabs: Flow = {
     await page.getByText('Add to Ryx').waitFor();
     await shot('quick-add');
     await page.getByRole('button', { name: 'Note', exact: true }).click();
-    await page.getByRole('heading', { name: 'CreateEventScreen' }).waitFor();
+    await page.getByText('New note', { exact: true }).waitFor();
     await page.goBack();
     await tabsShown(page);
 

@@ -1,4 +1,5 @@
 // What other features use of the home feature.
 export { homeKITContactsVariables } from './data/keepInTouch';
 export { KITContactsTab } from './KITContactsTab';
+export { useDismissGoogleCalendarEvent } from './data/homeData';
 export { NetworkListItem } from './NetworkListItem';

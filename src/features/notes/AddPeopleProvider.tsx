@@ -120,3 +120,8 @@ export function AddPeopleProvider({ children }: { children?: ReactNode }) {
 export function useAddPeopleContext(): AddPeopleContextValue {
   return useContext(AddPeopleContext);
 }
+
+/** Whether an `AddPeopleProvider` holds the people where this is called. */
+export function useHasAddPeopleProvider(): boolean {
+  return useContext(AddPeopleContext) !== OUTSIDE;
+}

@@ -1,12 +1,9 @@
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
-
-// Notes: stand-ins until the screens are built; each export keeps its name.
+// Notes: the feature's screens; each export keeps its route's name.
 import { AddPeopleScreen } from './AddPeopleScreen';
-
-export { AddPeopleScreen };
-export const CreateNoteScreen = placeholderScreen('CreateNoteScreen');
-export const EditNoteScreen = placeholderScreen('EditNoteScreen');
-export { TimelineScreen } from './timeline/TimelineScreen';
+import { CreateNoteScreen } from './CreateNoteScreen';
+import { EditNoteScreen } from './EditNoteScreen';
 import { TimelineScreen } from './timeline/TimelineScreen';
+
+export { AddPeopleScreen, CreateNoteScreen, EditNoteScreen, TimelineScreen };
 
 export const NoteScreens = { AddPeopleScreen, CreateNoteScreen, EditNoteScreen, TimelineScreen };

@@ -1,0 +1,179 @@
+import type { FetchResult } from '@apollo/client';
+import { useEffect, useRef, useState } from 'react';
+
+import { replyAccepted, useContactsById, useDismissContactBirthday } from '@/features/contacts';
+import { useDismissGoogleCalendarEvent } from '@/features/home';
+import { NavigationService } from '@/navigation/NavigationService';
+import { Reporter } from '@/services/reporter';
+import { ToastType, useToast } from '@/ui';
+
+import { chunk, CONTACTS_LOOKUP_CHUNK, useAddPeopleContext } from './AddPeopleProvider';
+import { notAttachedText } from './data/attachmentTypes';
+import { useUploadAttachments } from './data/attachmentUploads';
+import { defaultMeetingType, getFormattedMeetingType, useNoteTypes } from './data/meetingTypes';
+import { useCreateNote } from './data/notes';
+import { NoteForm, NoteScreenFrame, useNoteFormState, type NoteFormValues } from './NoteForm';
+import { useCachedNote } from './useCachedNote';
+
+export const createNoteTexts = {
+  title: 'New note',
+  createFailed: 'The note could not be created',
+  birthdayNotDismissed: 'The note was saved, but the birthday could not be dismissed',
+  eventNotDismissed: 'The note was saved, but the calendar event could not be dismissed',
+};
+
+export type CreateNoteParams = {
+  contactIds?: string[];
+  birthdayDismissalContactId?: string;
+  googleCalendarEventId?: string;
+  origin?: string;
+};
+
+type ScreenState = 'ready' | 'creating' | 'failed';
+
+/** A dismissal that either went through or did not; a refused reply is not a success. */
+async function settled(run: () => Promise<FetchResult<Record<string, unknown>>>, field: string): Promise<boolean> {
+  try {
+    return replyAccepted(await run(), field);
+  } catch (error) {
+    Reporter.error(error);
+    return false;
+  }
+}
+
+/** Loads the preset people in pages the lookup accepts, in the order they were given. */
+function usePresetPeople(contactIds: string[] | undefined) {
+  const { addContacts } = useAddPeopleContext();
+  const contactsById = useContactsById();
+  const idsKey = JSON.stringify(contactIds ?? []);
+  useEffect(() => {
+    const ids = JSON.parse(idsKey) as string[];
+    if (!ids.length) return undefined;
+    let current = true;
+    Promise.all(chunk(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)))
+      .then((pages) => {
+        if (!current) return;
+        const byId = new Map(pages.flat().map((contact) => [contact.id, contact]));
+        addContacts(ids.flatMap((id) => byId.get(id) ?? []));
+      })
+      .catch((error: unknown) => Reporter.error(error));
+    return () => {
+      current = false;
+    };
+  }, [idsKey, contactsById, addContacts]);
+}
+
+/**
+ * "New note": uploads the files, creates the note, then dismisses the birthday or calendar event
+ * it records. A note that was not created dismisses nothing; once it exists it is never created
+ * again, and a dismissal that fails is reported without holding the screen open.
+ */
+export function CreateNoteScreen({ route }: { route?: { params?: CreateNoteParams } }) {
+  const params = route?.params;
+  const { birthdayDismissalContactId, googleCalendarEventId } = params ?? {};
+  const [openedAt] = useState(() => new Date());
+  const { form, editor, formProps, sheets } = useNoteFormState({
+    note: '',
+    date: openedAt,
+    type: defaultMeetingType,
+    attachments: [],
+    googleCalendarEventId,
+  });
+  const { addedContacts } = useAddPeopleContext();
+  const noteTypes = useNoteTypes();
+  const upload = useUploadAttachments();
+  const createNote = useCreateNote();
+  const dismissBirthday = useDismissContactBirthday();
+  const dismissEvent = useDismissGoogleCalendarEvent();
+  const { showToast } = useToast();
+  const [state, setState] = useState<ScreenState>('ready');
+  const busy = useRef(false);
+  // What already went through, so that pressing again does only what is left.
+  const done = useRef<{ noteId?: string; birthday?: boolean; event?: boolean }>({});
+
+  const note = form.watch('note');
+  const { cachedNote, deleteCachedNote } = useCachedNote(note, params);
+
+  usePresetPeople(params?.contactIds);
+
+  useEffect(() => {
+    if (!cachedNote) return;
+    form.setValue('note', cachedNote);
+    editor.current?.setContent(cachedNote);
+  }, [cachedNote, form, editor]);
+
+  useEffect(() => {
+    const first = noteTypes[0];
+    if (first?.id) form.setValue('type', first);
+  }, [noteTypes, form]);
+
+  const create = async (values: NoteFormValues) => {
+    const messages: string[] = [];
+    if (!done.current.noteId) {
+      const { uploaded, failed } = await upload(values.attachments);
+      const created = await createNote({
+        note: values.note,
+        event_time: values.date,
+        timeline_items_contacts: { data: addedContacts.map((contact) => ({ contact_id: contact.id })) },
+        attachments: { data: uploaded },
+        ...getFormattedMeetingType(values.type),
+        google_calendar_event_id: values.googleCalendarEventId,
+      });
+      if (!created) return { created: false, messages: [createNoteTexts.createFailed] };
+      done.current.noteId = created.id;
+      if (failed.length) messages.push(notAttachedText(failed));
+    }
+    if (birthdayDismissalContactId && !done.current.birthday) {
+      done.current.birthday = await settled(
+        () => dismissBirthday(birthdayDismissalContactId) as Promise<FetchResult<Record<string, unknown>>>,
+        'update_contact_birthdays',
+      );
+      if (!done.current.birthday) messages.push(createNoteTexts.birthdayNotDismissed);
+    }
+    if (googleCalendarEventId && !done.current.event) {
+      done.current.event = await settled(
+        () => dismissEvent(googleCalendarEventId) as Promise<FetchResult<Record<string, unknown>>>,
+        'update_google_calendar_events_by_pk',
+      );
+      if (!done.current.event) messages.push(createNoteTexts.eventNotDismissed);
+    }
+    return { created: true, messages };
+  };
+
+  const onPressSave = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setState('creating');
+    void (async () => {
+      let outcome: { created: boolean; messages: string[] };
+      try {
+        outcome = await create(form.getValues());
+      } catch (error) {
+        Reporter.error(error);
+        const created = Boolean(done.current.noteId);
+        outcome = { created, messages: created ? [] : [createNoteTexts.createFailed] };
+      }
+      busy.current = false;
+      if (outcome.messages.length) showToast({ text: outcome.messages.join('\n'), type: ToastType.ERROR });
+      if (outcome.created) {
+        deleteCachedNote();
+        NavigationService.pop();
+        setState('ready');
+      } else {
+        setState('failed');
+      }
+    })();
+  };
+
+  return (
+    <NoteScreenFrame title={createNoteTexts.title}>
+      <NoteForm
+        {...formProps}
+        loading={state === 'creating'}
+        onPressSave={onPressSave}
+        onContentChange={(html) => form.setValue('note', html)}
+      />
+      {sheets}
+    </NoteScreenFrame>
+  );
+}
