@@ -1,7 +1,9 @@
+import { useApolloClient } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GET_CONTACT_DETAILS_QUERY } from '@/data/graphql/documents';
 import { useUpdateContact } from '@/features/contacts';
 import { ExperimentalRichTextEditor, type RichTextEditorHandle, type RichTextEditorStatus } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -29,6 +31,7 @@ export function UpdateContactDescriptionScreen({ route }: UpdateContactDescripti
   const [saving, setSaving] = useState(false);
   const updateContact = useUpdateContact(contactId);
   const outcome = useWriteOutcome();
+  const client = useApolloClient();
 
   useEffect(() => {
     if (description) editor.current?.setContent(description);
@@ -43,7 +46,10 @@ export function UpdateContactDescriptionScreen({ route }: UpdateContactDescripti
       descriptionScreenTexts.saveFailed,
     );
     setSaving(false);
-    if (saved) NavigationService.pop();
+    if (!saved) return;
+    NavigationService.pop();
+    // The Details tab reads the contact through its own query: bring it the saved text.
+    client.refetchQueries({ include: [GET_CONTACT_DETAILS_QUERY] }).catch(() => undefined);
   };
 
   return (
