@@ -12,7 +12,7 @@ import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { AppBar, BasePressable, CachedImage, Chip, Typography, colors, useDialog } from '@/ui';
 import { HtmlContent } from '@/ui/html';
 
-import { htmlToText } from './data/phoneContactRecord';
+import { htmlToText } from '@/ui/html/htmlToText';
 import { relatedContacts, useCreateManyToOneRelation } from './data/relations';
 import type { GroupMembership, RelationByDestination, RelationBySource } from './data/sections';
 import { PickerSheet, type PickerSheetHandle } from './PickerSheet';

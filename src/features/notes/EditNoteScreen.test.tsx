@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -16,45 +15,9 @@ jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkD
 jest.mock('./editor', () => require('./testing/editorDouble').editorModule());
 const mockUploadFile = jest.fn();
 jest.mock('@/services/firebase/storage', () => ({ useFirebaseStorage: () => ({ uploadFile: mockUploadFile }) }));
-// A signed-in user whose token already carries the service's claims.
-jest.mock('@/auth/currentUser', () => {
-  const user = {
-    uid: 'user-1',
-    getIdToken: async () => 'token',
-    getIdTokenResult: async () => ({ claims: new Proxy({}, { get: () => ({}) }) }),
-  };
-  return { ...jest.requireActual('@/auth/currentUser'), getCurrentAuthUser: () => user };
-});
-jest.mock('./data/attachmentPickers', () => {
-  const pickers = { pickFiles: jest.fn(), pickImage: jest.fn(), takePhoto: jest.fn(), openAttachment: jest.fn() };
-  return {
-    ...pickers,
-    usePickFiles: () => pickers.pickFiles,
-    usePickImage: () => pickers.pickImage,
-    useTakePhoto: () => pickers.takePhoto,
-    useOpenAttachment: () => pickers.openAttachment,
-  };
-});
-// A sheet that shows its content between `present()` and `close()`.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const { ScrollView, View } = jest.requireActual('react-native');
-  const BottomSheetModal = ({ children, ref }: { children?: ReactNode; ref?: unknown }) => {
-    const [open, setOpen] = React.useState(false);
-    React.useImperativeHandle(ref, () => ({
-      present: () => setOpen(true),
-      close: () => setOpen(false),
-      dismiss: () => setOpen(false),
-    }));
-    return open ? children : null;
-  };
-  return {
-    ...jest.requireActual('@gorhom/bottom-sheet'),
-    BottomSheetModal,
-    BottomSheetScrollView: ScrollView,
-    BottomSheetView: View,
-  };
-});
+jest.mock('@/auth/currentUser', () => require('./testing/moduleDoubles').signedInUserModule());
+jest.mock('./data/attachmentPickers', () => require('./testing/moduleDoubles').attachmentPickersModule());
+jest.mock('@gorhom/bottom-sheet', () => require('./testing/moduleDoubles').bottomSheetModule());
 
 let pop: jest.SpyInstance;
 

@@ -15,34 +15,8 @@ import { NoteTypePickerSheet, type NoteTypePickerHandle } from './NoteTypePicker
 import { SheetFooter } from './SheetFooter';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
-// A sheet that shows its content between `present()` and `close()`, so a test sees it close.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const { ScrollView } = jest.requireActual('react-native');
-  const BottomSheetModal = ({ children, ref }: { children?: ReactNode; ref?: unknown }) => {
-    const [open, setOpen] = React.useState(false);
-    React.useImperativeHandle(ref, () => ({
-      present: () => setOpen(true),
-      close: () => setOpen(false),
-      dismiss: () => setOpen(false),
-    }));
-    return open ? children : null;
-  };
-  return {
-    ...jest.requireActual('@gorhom/bottom-sheet'),
-    BottomSheetModal,
-    BottomSheetScrollView: ScrollView,
-  };
-});
-jest.mock('./data/attachmentPickers', () => {
-  const pickers = { pickFiles: jest.fn(), pickImage: jest.fn(), takePhoto: jest.fn() };
-  return {
-    ...pickers,
-    usePickFiles: () => pickers.pickFiles,
-    usePickImage: () => pickers.pickImage,
-    useTakePhoto: () => pickers.takePhoto,
-  };
-});
+jest.mock('@gorhom/bottom-sheet', () => require('./testing/moduleDoubles').bottomSheetModule());
+jest.mock('./data/attachmentPickers', () => require('./testing/moduleDoubles').attachmentPickersModule());
 
 beforeEach(() => {
   jest.clearAllMocks();

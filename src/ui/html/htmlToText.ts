@@ -1,4 +1,4 @@
-/** Plain text of stored HTML: tags dropped, line breaks kept, common entities read. */
+/** Plain text of stored HTML: line breaks for block ends (at most one blank line), tags dropped, entities read. */
 export function htmlToText(html: string | null | undefined): string {
   return String(html ?? '')
     .replace(/<br\s*\/?>/gi, '\n')
@@ -10,5 +10,6 @@ export function htmlToText(html: string | null | undefined): string {
     .replace(/&quot;/g, '"')
     .replace(/&#39;/g, "'")
     .replace(/&amp;/g, '&')
+    .replace(/\n{3,}/g, '\n\n')
     .trim();
 }

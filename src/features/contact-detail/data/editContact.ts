@@ -7,7 +7,7 @@ import {
   UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
 } from '@/data/graphql/documents';
 
-import { htmlToText } from './phoneContactRecord';
+import { htmlToText } from '@/ui/html/htmlToText';
 
 export type PhoneRow = { id?: string; phone_number: string; label: string | null; ranking?: number | null };
 export type EmailRow = { id?: string; email: string; label: string | null; ranking?: number | null };

@@ -1,4 +1,5 @@
 import { getDate, getMonth, setYear } from 'date-fns';
+import { htmlToText } from '@/ui/html/htmlToText';
 
 import { newDateFromPlainDateString } from '@/services/plainDate';
 import { Utils } from '@/services/utils';
@@ -53,22 +54,6 @@ const SOCIAL_PROFILES = [
   ['twitter', 'Twitter'],
   ['telegram', 'Telegram'],
 ] as const;
-
-/** Plain text of stored HTML: line breaks for block ends, tags dropped, entities read. */
-export function htmlToText(html: string): string {
-  return html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|li|h[1-6])>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
 
 /** Day and month of the birthday; a year moves the date first, so 29 February may become 1 March. */
 function birthdayOf(birthday: string, year?: number | null) {
