@@ -1,10 +1,10 @@
 import { CustomFieldTypesEnum, DefaultEmailClientTypesEnum, TimelineMeetingTypesEnum } from '@/data/enums';
-import { ContactZodSchemas, type KeepInTouchValue } from '@/data/validation';
+import { KEEP_IN_TOUCH as KEEP_IN_TOUCH_CHOICES, type KeepInTouchValue } from '@/data/keepInTouch';
 
 // The application's fixed choice lists and the texts the screens show for them.
 
 /** Keep-in-touch choices in the order they are offered: "never" first, "1 year" last. */
-export const KEEP_IN_TOUCH = ContactZodSchemas.KEEP_IN_TOUCH;
+export const KEEP_IN_TOUCH = KEEP_IN_TOUCH_CHOICES;
 export type { KeepInTouchValue };
 
 /** Keyed by a stored value; "unset" is reached only by its own key, never by a null value. */

@@ -1,20 +1,11 @@
 import { z } from 'zod';
 
+import { KEEP_IN_TOUCH, type KeepInTouchValue } from './keepInTouch';
+
+export type { KeepInTouchValue };
+
 // Written limits of the records the service accepts when a contact or a reminder is created or
 // changed, and of a contact captured by the browser extension.
-
-/** Keep-in-touch choices, in the order they are offered; labels live in the vocabularies. */
-const KEEP_IN_TOUCH = Object.freeze({
-  NEVER: 'never',
-  ONE_WEEK: '7 days',
-  TWO_WEEKS: '14 days',
-  ONE_MONTH: '1 mon',
-  THREE_MONTHS: '3 mons',
-  SIX_MONTHS: '6 mons',
-  ONE_YEAR: '1 year',
-} as const);
-
-export type KeepInTouchValue = (typeof KEEP_IN_TOUCH)[keyof typeof KEEP_IN_TOUCH];
 
 const keepInTouchValue = z.enum(Object.values(KEEP_IN_TOUCH) as [KeepInTouchValue, ...KeepInTouchValue[]]);
 
