@@ -4,6 +4,25 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Folders still to be brought under the floating-promise rule; each leaves this list once it passes.
+const notYetUnderPromiseRule = [
+  'src/features/account/**',
+  'src/features/card-scanning/**',
+  'src/features/contact-detail/**',
+  'src/features/contacts/**',
+  'src/features/developer/**',
+  'src/features/groups/**',
+  'src/features/home/**',
+  'src/features/import/**',
+  'src/features/map/**',
+  'src/features/merge/**',
+  'src/features/notes/**',
+  'src/features/onboarding/**',
+  'src/features/reminders/**',
+  'src/features/settings/**',
+  'src/features/sync/**',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,6 +73,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Every promise is awaited, returned or handed to `fireAndReport`: none is dropped with `void`.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: notYetUnderPromiseRule,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+  },
+  {
+    // Test doubles may start work with `void` on purpose.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    ignores: notYetUnderPromiseRule,
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'local-service/**', 'e2e/**', 'scripts/**', 'bench/**'],

@@ -4,9 +4,10 @@ import { Sentry } from '@/services/sentry';
 
 import { AppBody } from './appBody';
 import { FirstScreen, showsFirstScreen } from './firstScreen';
+import { fireAndReport } from '@/services/reporter';
 
 // Set up before anything renders; not awaited. Where the reporter is off it loads nothing.
-void Sentry.init();
+fireAndReport(Sentry.init(), 'The error reporter could not start');
 
 /**
  * The root component under the navigation container. In a browser opened signed out, the start

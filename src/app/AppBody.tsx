@@ -28,12 +28,13 @@ import { colors } from '@/ui/tokens/colors';
 import { AuthProvider } from '@/auth/AuthProvider';
 import { Configuration } from './Configuration';
 import { ErrorBoundary } from './ErrorBoundary';
+import { fireAndReport } from '@/services/reporter';
 
 /** In a browser the entry leaves the start-up work to this chunk, which begins it once loaded. */
 export function beginStartUp(): void {
   Configuration.init().catch(() => undefined);
-  void PushNotificationHelper.init();
-  setScreenLogger((name) => void analytics.logScreen(name));
+  fireAndReport(PushNotificationHelper.init(), 'Push notifications could not be set up');
+  setScreenLogger((name) => fireAndReport(analytics.logScreen(name), 'A screen view could not be logged'));
 }
 
 function hideSplash(): void {
@@ -58,7 +59,7 @@ export default function AppBody() {
       hideSplash();
     };
     Configuration.init().then(settled, settled);
-    void PushNotificationHelper.init();
+    fireAndReport(PushNotificationHelper.init(), 'Push notifications could not be set up');
     return () => {
       mounted = false;
     };

@@ -34,7 +34,7 @@ export function Fallback() {
         <Text style={styles.emoji}>{crashTexts.emoji}</Text>
         <Text style={[Theming.typography.subtitle1, styles.title]}>{crashTexts.title}</Text>
         <Text style={[Theming.typography.body2, styles.body]}>{crashTexts.body}</Text>
-        <ModalActionButton title={crashTexts.button} onPress={() => void restart()} containerStyle={styles.button} />
+        <ModalActionButton title={crashTexts.button} onPress={restart} containerStyle={styles.button} />
       </View>
     </SafeAreaView>
   );

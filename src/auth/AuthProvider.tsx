@@ -13,6 +13,7 @@ import { analytics as appAnalytics } from '@/services/firebase/analytics';
 import { auth } from '@/services/firebase/auth';
 import { Reporter } from '@/services/reporter';
 import { AccountLoadFailure } from './screens/AccountLoadFailure';
+import { fireAndReport } from '@/services/reporter';
 
 export const USER_RETRY_INTERVAL_MS = 1000;
 export const USER_MAX_RETRIES = 5;
@@ -125,7 +126,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         breadcrumb(`User ${uid} still not found... retrying fetch`, 'warning');
         emptyAnswers += 1;
       };
-      const interval = setInterval(() => void tick(), USER_RETRY_INTERVAL_MS);
+      const interval = setInterval(
+        () => fireAndReport(tick, 'The user record could not be read again'),
+        USER_RETRY_INTERVAL_MS,
+      );
       timer.current = { uid, stop };
     };
 
@@ -190,7 +194,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     };
     handleSignedInRef.current = handleSignedIn;
 
-    const unsubscribe = onAuthStateChanged(auth(), (signedIn) => void handleEvent(signedIn));
+    const unsubscribe = onAuthStateChanged(auth(), (signedIn) =>
+      fireAndReport(handleEvent(signedIn), 'A sign-in event could not be handled'),
+    );
     return () => {
       mounted = false;
       unsubscribe();
@@ -210,7 +216,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     if (!signedIn) return setFailure(null);
     setFailure(null);
     setRetrying(true);
-    void handleSignedInRef.current(signedIn).finally(() => setRetrying(false));
+    fireAndReport(
+      handleSignedInRef.current(signedIn).finally(() => setRetrying(false)),
+      'The account could not be read again',
+    );
   }, []);
 
   const signOutAfterFailure = useCallback(() => {

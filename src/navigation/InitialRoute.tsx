@@ -17,6 +17,7 @@ import { theme } from '@/ui/theme/theme';
 import { useAppContainer } from './AppContainer';
 import { NavigationService, type RouteParams } from './NavigationService';
 import ScreenNames, { type ScreenName } from './ScreenNames';
+import { fireAndReport } from '@/services/reporter';
 
 /** What was shared into the app: the web address, else the text, else nothing. */
 export function useLinkedInShareURL(): string | undefined {
@@ -76,7 +77,7 @@ export function InitialRoute({ navigation }: Props) {
   useEffect(
     () =>
       addNotificationTapListener((response) => {
-        void routeTap(response);
+        fireAndReport(routeTap(response), 'A notification tap could not be routed');
       }),
     [routeTap],
   );
@@ -106,7 +107,7 @@ export function InitialRoute({ navigation }: Props) {
       else if (shared) forward(ScreenNames.LINKEDIN_SHARE_SCREEN, { linkedInURL: shared });
       else forward(ScreenNames.MAIN);
     };
-    void check();
+    fireAndReport(check(), 'The first screen could not be chosen');
     // Runs once when first shown, then again only when the shared value or the last tap changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, shared, lastResponse]);

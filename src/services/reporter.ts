@@ -36,3 +36,16 @@ export const Reporter = {
     void Sentry.captureError(errorRecord(error, values)).catch(() => undefined);
   },
 };
+
+/**
+ * Starts work whose outcome nobody awaits (a refresh, a log flush): a rejection is reported
+ * with `what`, never left unhandled.
+ */
+export function fireAndReport(work: Promise<unknown> | (() => Promise<unknown>), what: string): void {
+  try {
+    const running = typeof work === 'function' ? work() : work;
+    running.catch((error: unknown) => Reporter.error(error, what));
+  } catch (error) {
+    Reporter.error(error, what);
+  }
+}

@@ -90,6 +90,15 @@ function getContactName(contact?: NamedContact | null): NameResult {
   return { name: mergeNames(firstName, lastName), firstName, lastName };
 }
 
+/** The host of a web address, lower-cased, or null when it is not one. */
+export function hostOf(url: string): string | null {
+  try {
+    return new URL(url.trim()).hostname.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
 /** Cuts a list into batches of `size` (a whole number of at least 1), in order. */
 export function chunkArray<T>(list: readonly T[], size: number): T[][] {
   if (!Number.isInteger(size) || size < 1) throw new RangeError(`Invalid batch size: ${size}`);

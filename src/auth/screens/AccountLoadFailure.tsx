@@ -1,26 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { isConnectionFailure } from '@/services/errorText';
 import { Button, colors, Typography } from '@/ui';
 
 export const ACCOUNT_LOAD_FAILURE_TITLE = "We couldn't load your account";
 export const OFFLINE_TEXT = 'Check your internet connection and try again.';
 export const SERVICE_FAILURE_TEXT = 'Something went wrong on our side. Please, try again.';
-
-/** Whether a failure looks like a missing connection rather than a service's answer. */
-export function isConnectionFailure(error: unknown): boolean {
-  const seen = new Set<unknown>();
-  let current: unknown = error;
-  while (current && typeof current === 'object' && !seen.has(current)) {
-    seen.add(current);
-    const { code, message, name } = current as { code?: unknown; message?: unknown; name?: unknown };
-    if (code === 'auth/network-request-failed') return true;
-    if (typeof message === 'string' && /network request failed|failed to fetch|load failed/i.test(message)) return true;
-    if (name === 'TypeError' && typeof message === 'string' && /fetch/i.test(message)) return true;
-    current =
-      (current as { networkError?: unknown; cause?: unknown }).networkError ?? (current as { cause?: unknown }).cause;
-  }
-  return false;
-}
 
 type Props = { error: unknown; retrying: boolean; onRetry: () => void; onSignOut: () => void };
 

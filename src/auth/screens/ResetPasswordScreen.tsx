@@ -89,7 +89,7 @@ export function ResetPasswordScreen() {
           size="large"
           disabled={!formState.isValid || sent}
           loading={formState.isSubmitting}
-          onPress={() => void submit()}
+          onPress={submit}
           style={styles.button}
         >
           {sent ? 'Password reset link sent' : 'Send password reset link'}

@@ -57,7 +57,7 @@ export function SignInScreen() {
 
   const onContinue = () => {
     clearErrors(FORM_ERROR);
-    void submit();
+    return submit();
   };
 
   const formError = formState.errors.root?.errorMessage?.message;

@@ -1,9 +1,7 @@
 import type { FetchResult } from '@apollo/client';
 import { useCallback } from 'react';
 
-import { replyAccepted } from '@/features/contacts';
-import { Reporter } from '@/services/reporter';
-import { ToastType, useToast } from '@/ui';
+import { useWrite } from '@/data/graphql/useWrite';
 
 export const UPDATE_FAILED = 'Could not update the contact';
 
@@ -12,22 +10,13 @@ export const UPDATE_FAILED = 'Could not update the contact';
  * shows the error toast with `failureText`.
  */
 export function useWriteOutcome() {
-  const { showToast } = useToast();
+  const write = useWrite();
   return useCallback(
     async (
-      write: Promise<FetchResult<Record<string, unknown>>> | Promise<FetchResult<never>>,
+      reply: Promise<FetchResult<Record<string, unknown>>> | Promise<FetchResult<never>>,
       rootField: string,
       failureText = UPDATE_FAILED,
-    ): Promise<boolean> => {
-      try {
-        const result = (await write) as FetchResult<Record<string, unknown>>;
-        if (replyAccepted(result, rootField)) return true;
-      } catch (error) {
-        Reporter.error(error);
-      }
-      showToast({ text: failureText, type: ToastType.ERROR });
-      return false;
-    },
-    [showToast],
+    ): Promise<boolean> => (await write(reply, { fields: rootField, failureText })).status === 'accepted',
+    [write],
   );
 }

@@ -1,10 +1,11 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/auth/AuthProvider';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useDebouncedValue } from '@/ui/legacy/forms/useDebouncedValue';
 import {
   Avatar,
   Button,
@@ -41,15 +42,6 @@ export const importTexts = {
 
 const SEARCH_DELAY_MS = 300;
 
-function useDebounced(value: string, ms: number): string {
-  const [debounced, setDebounced] = useState(value);
-  useEffect(() => {
-    const timer = setTimeout(() => setDebounced(value), ms);
-    return () => clearTimeout(timer);
-  }, [value, ms]);
-  return debounced;
-}
-
 function EntryRow({ entry, onToggle }: { entry: ImportEntry; onToggle: (id: string) => void }) {
   const name = getPhoneContactName(entry);
   return (
@@ -83,7 +75,7 @@ export function ImportContactsScreen() {
   const { user } = useUser();
   const sheet = useRef<BottomSheetModal>(null);
   const [search, setSearch] = useState('');
-  const debounced = useDebounced(search, SEARCH_DELAY_MS);
+  const debounced = useDebouncedValue(search, SEARCH_DELAY_MS);
 
   const shown = useMemo(() => {
     if (!debounced) return contactSections;

@@ -17,7 +17,7 @@ import { Button, Typography, colors } from '@/ui';
 import { IMPORT_GROUP, runImport } from './importRun';
 import { usePhoneContactsContext } from './PhoneContactsProvider';
 import { ProgressBar } from './ProgressBar';
-import { useCreateContacts } from './useCreateContacts';
+import { useBulkCreateContacts } from './useBulkCreateContacts';
 
 type Params = { redirect?: RouteName } | undefined;
 
@@ -34,7 +34,7 @@ export function ImportingContactsScreen() {
   const { selectedContacts } = usePhoneContactsContext();
   const { user } = useUser();
   const createGroup = useCreateGroup();
-  const { mutateAsync: createContacts } = useCreateContacts();
+  const { mutateAsync: createContacts } = useBulkCreateContacts();
   const updateContact = useUpdateContact();
   const storage = useFirebaseStorage();
   const analytics = useAnalytics();

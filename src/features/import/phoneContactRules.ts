@@ -1,4 +1,5 @@
 import { newDateFromExpoDateObject, toPostgresLocalDateString, type ExpoDateObject } from '@/services/plainDate';
+import { Utils } from '@/services/utils';
 
 /** One entry of the phone's address book, as the platform reads it. */
 export type AddressBookEntry = {
@@ -177,17 +178,11 @@ export function getContactBirthday(birthday?: ExpoDateObject | null): string | n
   return toPostgresLocalDateString(newDateFromExpoDateObject(birthday));
 }
 
-function splitFullName(name?: string | null): [string | null, string | null] {
-  if (!name) return [null, null];
-  const space = name.indexOf(' ');
-  return space < 0 ? [name, ''] : [name.slice(0, space), name.slice(space + 1)];
-}
-
 export type ContactCreateRecord = Record<string, unknown>;
 
 /** One entry to a record of the bulk create; with a group id the contact joins that group. */
 export function transformPhoneContact(entry: ImportEntry, groupId?: string | null): ContactCreateRecord {
-  const [first_name, last_name] = splitFullName(entry.name);
+  const { firstName: first_name, lastName: last_name } = Utils.splitFullName(entry.name);
   const record: ContactCreateRecord = { first_name, last_name };
   if (entry.company) record.company = entry.company;
   if (entry.jobTitle) record.job_title = entry.jobTitle;

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useContactsById } from '@/features/contacts';
+import { chunkArray } from '@/services/utils';
 
 /** A person of a note or reminder: at least these fields of a contact. */
 export type PersonRecord = {
@@ -55,12 +56,6 @@ export function mergeById(existing: readonly PersonRecord[], added: readonly Per
   return merged;
 }
 
-export function chunk<T>(items: readonly T[], size: number): T[][] {
-  const chunks: T[][] = [];
-  for (let start = 0; start < items.length; start += size) chunks.push(items.slice(start, start + size));
-  return chunks;
-}
-
 /** Holds the people of the note or reminder being edited, for its editor and the picker. */
 export function AddPeopleProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<AddPeopleState>(INITIAL);
@@ -87,7 +82,7 @@ export function AddPeopleProvider({ children }: { children?: ReactNode }) {
     setState((current) => ({ ...current, isLoading: true }));
     try {
       // Every ticked contact, however many: one lookup per page-sized chunk of ids.
-      const pages = await Promise.all(chunk(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)));
+      const pages = await Promise.all(chunkArray(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)));
       const byId = new Map(pages.flat().map((contact) => [contact.id, contact]));
       const loaded = ids.flatMap((id) => {
         const contact = byId.get(id);

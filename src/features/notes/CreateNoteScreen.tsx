@@ -2,12 +2,13 @@ import type { FetchResult } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 
 import { replyAccepted, useContactsById, useDismissContactBirthday } from '@/features/contacts';
+import { chunkArray } from '@/services/utils';
 import { useDismissGoogleCalendarEvent } from '@/features/home';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 import { ToastType, useToast } from '@/ui';
 
-import { chunk, CONTACTS_LOOKUP_CHUNK, useAddPeopleContext } from './AddPeopleProvider';
+import { CONTACTS_LOOKUP_CHUNK, useAddPeopleContext } from './AddPeopleProvider';
 import { notAttachedText } from './data/attachmentTypes';
 import { useUploadAttachments } from './data/attachmentUploads';
 import { defaultMeetingType, getFormattedMeetingType, useNoteTypes } from './data/meetingTypes';
@@ -50,7 +51,7 @@ function usePresetPeople(contactIds: string[] | undefined) {
     const ids = JSON.parse(idsKey) as string[];
     if (!ids.length) return undefined;
     let current = true;
-    Promise.all(chunk(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)))
+    Promise.all(chunkArray(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)))
       .then((pages) => {
         if (!current) return;
         const byId = new Map(pages.flat().map((contact) => [contact.id, contact]));

@@ -3,6 +3,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { APP_VERSION } from '@/app/environment';
 
 import { type AnalyticsProperties, type PipelineClient, type PipelineMethods } from './types';
+import { fireAndReport } from '@/services/reporter';
 
 // The phone SDK needs native modules the browser does not have; this client speaks the
 // pipeline's HTTP batch API directly.
@@ -90,7 +91,7 @@ export class WebPipelineClient implements PipelineClient {
       context: { library: { name: 'ryx-web', version: APP_VERSION } },
     });
     if (this.queue.length > MAX_QUEUED_EVENTS) this.queue.splice(0, this.queue.length - MAX_QUEUED_EVENTS);
-    if (this.queue.length >= FLUSH_AT) void this.flush();
+    if (this.queue.length >= FLUSH_AT) fireAndReport(this.flush(), 'Analytics events could not be sent');
     else this.schedule();
   }
 
@@ -98,7 +99,7 @@ export class WebPipelineClient implements PipelineClient {
     if (this.timer) return;
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.flush();
+      fireAndReport(this.flush(), 'Analytics events could not be sent');
     }, FLUSH_INTERVAL_MS);
   }
 

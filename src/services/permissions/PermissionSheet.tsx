@@ -78,7 +78,7 @@ export function PermissionSheet({ route }: Props) {
           {row.title}
         </Text>
         <Text style={[Theming.typography.body2, styles.body]}>{row.body}</Text>
-        <ModalActionButton title={row.button} onPress={() => void ask()} containerStyle={styles.main} />
+        <ModalActionButton title={row.button} onPress={ask} containerStyle={styles.main} />
         <ModalActionButton
           title={NOT_NOW}
           onPress={() => NavigationService.pop()}

@@ -118,8 +118,11 @@ describe('the answers', () => {
     expect(screen.getByText(BODY)).toBeOnTheScreen();
   });
 
-  test('a set-up that stopped (no push token) says so and closes', async () => {
-    request.mockResolvedValue(null);
+  test.each([
+    ['a set-up that stopped (no push token)', () => request.mockResolvedValue(null)],
+    ['a permission request that throws', () => request.mockRejectedValue(new Error('no native module'))],
+  ])('%s says so and closes', async (_name, answer) => {
+    answer();
     fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
     expect(await screen.findByText('Notifications could not be turned on. Please, try again later.')).toBeOnTheScreen();
     expect(screen.queryByText(BODY)).not.toBeOnTheScreen();

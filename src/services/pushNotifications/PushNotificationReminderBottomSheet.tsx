@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/auth/AuthProvider';
+import { Reporter } from '@/services/reporter';
 import { useStorageBoolean } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { Button } from '@/ui/buttons';
@@ -43,7 +44,13 @@ export function PushNotificationReminderBottomSheet() {
   }, [allowed, user]);
 
   const allow = async () => {
-    const result = await PushNotificationHelper.requestPermission();
+    let result: Awaited<ReturnType<typeof PushNotificationHelper.requestPermission>>;
+    try {
+      result = await PushNotificationHelper.requestPermission();
+    } catch (error) {
+      Reporter.error(error, 'The notification permission could not be asked for');
+      result = null;
+    }
     if (result === undefined) {
       if (!PERMISSION_REFUSED_TEXT) return;
       showToast({ text: PERMISSION_REFUSED_TEXT, type: ToastType.WARNING });
@@ -78,7 +85,7 @@ export function PushNotificationReminderBottomSheet() {
         <Typography color={colors.gray600} textAlign="center" gutterBottom={24}>
           {promptTexts.body}
         </Typography>
-        <Button size="large" width="100%" onPress={() => void allow()}>
+        <Button size="large" width="100%" onPress={allow}>
           {promptTexts.allow}
         </Button>
         <Button

@@ -1,11 +1,9 @@
 import { getCurrentAuthUser } from '@/auth/currentUser';
 import { apolloClient } from '@/data/graphql';
 import { CREATE_EXPO_PUSH_TOKEN_MUTATION, UPDATE_EXPO_PUSH_TOKEN_MUTATION } from '@/data/graphql/documents';
+import { DEFAULT_DEVICE_NAME } from '@/data/records/account';
 
 import { getDeviceName } from './devicePush';
-
-/** The name a device without one is stored under. */
-export const DEFAULT_DEVICE_NAME = 'Main device';
 
 type UpdateReply = { update_expo_push_tokens?: { affected_rows?: number | null } | null };
 type CreateReply = { insert_expo_push_tokens_one?: { token?: string | null } | null };

@@ -275,3 +275,44 @@ describe('Button.FAB', () => {
     expect(label('Label')).toMatchObject({ color: '#ffffff', marginLeft: 4 });
   });
 });
+
+describe('a press that returns a promise', () => {
+  const pending = () => {
+    let finish: (value?: unknown) => void = () => undefined;
+    let fail: (error: unknown) => void = () => undefined;
+    const promise = new Promise((resolve, reject) => {
+      finish = resolve;
+      fail = reject;
+    });
+    return { promise, finish, fail };
+  };
+
+  test.each([
+    ['it resolves', (write: ReturnType<typeof pending>) => write.finish()],
+    ['it rejects', (write: ReturnType<typeof pending>) => write.fail(new Error('refused'))],
+  ])('keeps the button busy and deaf to presses until %s', async (_name, settle) => {
+    const write = pending();
+    const onPress = jest.fn(() => write.promise);
+    render(<Button onPress={onPress}>Save</Button>);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toBeBusy();
+    expect(screen.getByRole('button')).toBeDisabled();
+    expect(screen.queryByText('Save')).toBeNull();
+
+    await act(async () => settle(write));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test('a plain press handler leaves the button ready', () => {
+    const onPress = jest.fn();
+    render(<Button onPress={onPress}>Save</Button>);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BasePressable } from '../BasePressable';
+import { useRunningPress } from '../utils/useInFlight';
 import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import { Typography, type TypographyVariant, type TypographyWeight } from '../Typography';
@@ -103,6 +104,8 @@ export function Button({
   disableLayoutAnimation,
   ...rest
 }: ButtonProps) {
+  const press = useRunningPress(onPress);
+  const busy = loading || press.running;
   const spec = sizes[size] ?? sizes.medium;
   const typeLook = looks[type] ?? looks.primary;
   const labelColor = disabled ? looks.disabled.label : (textColor ?? typeLook.label);
@@ -129,7 +132,7 @@ export function Button({
     }
   }
 
-  const label = loading ? (
+  const label = busy ? (
     <View style={styles.spinnerBox}>
       <ActivityIndicator size="small" color={colors.white} />
     </View>
@@ -142,10 +145,10 @@ export function Button({
   return (
     <BasePressable
       accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      accessibilityState={{ busy }}
       {...passThrough}
-      disabled={disabled || loading}
-      onPress={onPress}
+      disabled={disabled || busy}
+      onPress={press.onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onLongPress={onLongPress}

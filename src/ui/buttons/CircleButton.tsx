@@ -1,6 +1,7 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { BasePressable } from '../BasePressable';
+import { useRunningPress } from '../utils/useInFlight';
 import { DefaultIconFont, type IconFont } from '../icons/iconFonts';
 import { colors } from '../tokens/colors';
 import type { ButtonSize } from './Button';
@@ -41,14 +42,16 @@ export function CircleButton({
   onLongPress,
   ...rest
 }: CircleButtonProps) {
+  const press = useRunningPress(onPress);
   const spec = sizes[size] ?? sizes.medium;
   const { passThrough, style } = splitStyleProps(rest);
   return (
     <BasePressable
       accessibilityRole="button"
       {...passThrough}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled, busy: press.running }}
+      disabled={disabled || press.running}
+      onPress={press.onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onLongPress={onLongPress}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { BasePressable } from '../BasePressable';
+import { useRunningPress } from '../utils/useInFlight';
 import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import type { ButtonSize } from './Button';
@@ -37,6 +38,7 @@ export function SquareButton({
   onLongPress,
   ...rest
 }: SquareButtonProps) {
+  const press = useRunningPress(onPress);
   const spec = sizes[size] ?? sizes.medium;
   const { passThrough, style } = splitStyleProps(rest);
   let content;
@@ -47,8 +49,9 @@ export function SquareButton({
     <BasePressable
       accessibilityRole="button"
       {...passThrough}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled, busy: press.running }}
+      disabled={disabled || press.running}
+      onPress={press.onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onLongPress={onLongPress}

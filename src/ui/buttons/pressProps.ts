@@ -1,6 +1,7 @@
 import type { GestureResponderEvent, Insets } from 'react-native';
 
-type PressHandler = (event: GestureResponderEvent) => void;
+/** A press handler; one that returns a promise keeps its control busy until it settles. */
+type PressHandler = (event: GestureResponderEvent) => unknown;
 
 /** Press handlers that the kit's controls hand to their pressable. */
 export type PressHandlers = {

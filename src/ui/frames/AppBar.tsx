@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { BasePressable, type BasePressableProps } from '../BasePressable';
+import { useRunningPress } from '../utils/useInFlight';
 import { DefaultIconFont, DefaultIconFont as Feather, type IconFont } from '../icons/iconFonts';
 import { DropdownMenu, type MenuAction } from '../menu';
 import { colors } from '../tokens/colors';
@@ -14,7 +15,9 @@ function AppBarRow({ children, style }: AppBarProps) {
   return <View style={[styles.bar, style]}>{children}</View>;
 }
 
-export type AppBarButtonProps = Omit<BasePressableProps, 'children' | 'style'> & {
+export type AppBarButtonProps = Omit<BasePressableProps, 'children' | 'style' | 'onPress'> & {
+  /** A returned promise keeps the button busy until it settles. */
+  onPress?: (event: GestureResponderEvent) => unknown;
   icon?: string;
   IconComponent?: IconFont;
   iconSize?: number;
@@ -31,13 +34,17 @@ function AppBarButton({
   textColor = colors.primary500,
   children,
   disabled = false,
+  onPress,
   ...pressableProps
 }: AppBarButtonProps) {
+  const press = useRunningPress(onPress);
   return (
     <BasePressable
       accessibilityRole="button"
       {...pressableProps}
-      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled, busy: press.running }}
+      disabled={!!disabled || press.running}
+      onPress={press.onPress}
       style={[styles.button, icon ? styles.iconButton : styles.textButton]}
     >
       {icon ? <IconComponent name={icon} size={iconSize} color={iconColor} /> : null}

@@ -8,6 +8,7 @@ import {
 } from '@/data/graphql/documents';
 
 import { htmlToText } from '@/ui/html/htmlToText';
+import { sameFormValues } from '@/ui/utils/deepEqual';
 
 export type PhoneRow = { id?: string; phone_number: string; label: string | null; ranking?: number | null };
 export type EmailRow = { id?: string; email: string; label: string | null; ranking?: number | null };
@@ -155,16 +156,6 @@ export function missingCustomRows(
   return blankRows(definitions.filter((definition) => !present.has(definition.id)));
 }
 
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a).filter((key) => (a as Record<string, unknown>)[key] !== undefined);
-  const keysB = Object.keys(b).filter((key) => (b as Record<string, unknown>)[key] !== undefined);
-  if (keysA.length !== keysB.length) return false;
-  return keysA.every((key) => deepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
-}
-
 const ranked = (ranking: number | null | undefined) => (typeof ranking === 'number' && ranking !== 0 ? ranking : -1);
 
 /** Phone rows to store: trimmed, ranked, empty ones left out. */
@@ -308,28 +299,28 @@ export async function saveEditedContact(
   for (const field of SCALAR_FIELDS) next = { ...next, [field]: form[field] };
 
   const writes: [SavePart, keyof EditContactForm, () => Promise<FetchResult<unknown>>][] = [];
-  if (!deepEqual(form.contact_phone_numbers, baseline.contact_phone_numbers)) {
+  if (!sameFormValues(form.contact_phone_numbers, baseline.contact_phone_numbers)) {
     writes.push([
       'phones',
       'contact_phone_numbers',
       () => replaceList(client, contactId, 'phones', phoneRowsToStore(form.contact_phone_numbers)),
     ]);
   }
-  if (!deepEqual(form.contact_emails, baseline.contact_emails)) {
+  if (!sameFormValues(form.contact_emails, baseline.contact_emails)) {
     writes.push([
       'emails',
       'contact_emails',
       () => replaceList(client, contactId, 'emails', emailRowsToStore(form.contact_emails)),
     ]);
   }
-  if (!deepEqual(form.legacy_contact_addresses, baseline.legacy_contact_addresses)) {
+  if (!sameFormValues(form.legacy_contact_addresses, baseline.legacy_contact_addresses)) {
     writes.push([
       'addresses',
       'legacy_contact_addresses',
       () => replaceList(client, contactId, 'addresses', addressRowsToStore(form.legacy_contact_addresses)),
     ]);
   }
-  if (!deepEqual(form.contacts_custom_fields, baseline.contacts_custom_fields)) {
+  if (!sameFormValues(form.contacts_custom_fields, baseline.contacts_custom_fields)) {
     const customFields = customRowsToStore(contactId, form.contacts_custom_fields, baseline.contacts_custom_fields);
     if (customFields.length > 0) {
       writes.push([

@@ -3,7 +3,6 @@ import {
   useMutation,
   type ApolloCache,
   type ApolloClient,
-  type FetchResult,
   type MutationOptions,
   type Reference,
 } from '@apollo/client';
@@ -27,6 +26,7 @@ import {
   UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
   UPDATE_EDITABLE_CONTACT_MUTATION,
 } from '@/data/graphql/documents';
+import { replyAccepted } from '@/data/graphql/writeOutcome';
 import type { Contact } from '@/data/records';
 import { Reporter } from '@/services/reporter';
 
@@ -41,10 +41,7 @@ export function contactCacheId(cache: Cache, contactId: ContactId): string | und
   return cache.identify({ __typename: 'contacts', id: contactId });
 }
 
-/** Whether a reply was accepted: no GraphQL errors and data for its root field. */
-export function replyAccepted(result: FetchResult<Record<string, unknown>>, rootField: string): boolean {
-  return !result.errors?.length && result.data?.[rootField] != null;
-}
+export { replyAccepted };
 
 /** Removes each contact's record, then the records nothing reaches any more. */
 export function evictContacts(cache: Cache, contactIds: readonly ContactId[]): void {

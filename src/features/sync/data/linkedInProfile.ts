@@ -6,6 +6,7 @@ import { ContactsSourceTypesEnum } from '@/data/enums';
 import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
 import { replyAccepted, useUpdateContact, type ContactId } from '@/features/contacts';
 import { Http } from '@/services/http';
+import { hostOf } from '@/services/utils';
 
 import { SyncConfig } from '../settings';
 
@@ -54,15 +55,6 @@ export function getContactFromLinkedInData(profile: EnhancedProfile): Record<str
 }
 
 const WEB_ADDRESS = /^(ftp|https?):\/\/[^\s"]+$/m;
-
-/** The host of a web address, lower-cased, or null. */
-function hostOf(url: string): string | null {
-  try {
-    return new URL(url.trim()).hostname.toLowerCase();
-  } catch {
-    return null;
-  }
-}
 
 /** A web address on a LinkedIn host whose path is a profile ("/in/…"). */
 export function isLinkedInProfileUrl(url: string): boolean {

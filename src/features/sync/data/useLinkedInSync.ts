@@ -7,6 +7,7 @@ import { LinkedinSyncStatusEnum } from '@/data/enums';
 import { useCreateContacts } from '@/features/contacts';
 import { useCreateGroup } from '@/features/groups';
 import { Http } from '@/services/http';
+import { chunkArray } from '@/services/utils';
 
 import { LINKEDIN_CONNECT_APP_ID, LINKEDIN_SESSION_COOKIE_NAME, SyncConfig } from '../settings';
 import { cookieStore } from './cookieStore';
@@ -25,12 +26,6 @@ let sharedClient: LinkedInConnectClient | null = null;
 export function linkedInConnectClient(): LinkedInConnectClient {
   sharedClient ??= new LinkedInConnectClient(LINKEDIN_CONNECT_APP_ID, SyncConfig.LINKEDIN_CONNECT_API_URL);
   return sharedClient;
-}
-
-function chunks<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let start = 0; start < items.length; start += size) out.push(items.slice(start, start + size));
-  return out;
 }
 
 export function useLinkedInSync() {
@@ -115,7 +110,7 @@ export function useLinkedInSync() {
         linkedin: connection.slug,
         groups_contacts: { data: [{ group_id: groupId }] },
       }));
-      const sends = chunks(inserts, IMPORT_CHUNK_SIZE).map((chunk) => createContacts(chunk));
+      const sends = chunkArray(inserts, IMPORT_CHUNK_SIZE).map((chunk) => createContacts(chunk));
       const settled = Promise.all(sends);
       settled.catch(() => undefined);
       const results = await settled;

@@ -1,5 +1,6 @@
 import settings from '@/app/settings.json';
 import { Links } from '@/services/links';
+import { hostOf } from '@/services/utils';
 
 import { SyncConfig } from '../settings';
 
@@ -30,14 +31,6 @@ export function isProfilePage(source: Network, url: string): boolean {
 
 export function searchUrl(query: string, source: string): string {
   return `${SyncConfig.SEARCH_ENGINE_URL}/search?q=${encodeURIComponent(`${query} ${source}`)}`;
-}
-
-function hostOf(url: string): string | null {
-  try {
-    return new URL(url).hostname.toLowerCase();
-  } catch {
-    return null;
-  }
 }
 
 /** The search engine's own pages: its host, or another host of its domain. */

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert, Linking } from 'react-native';
 
 import { Services } from '@/services';
+import { ToastProvider } from '@/ui/toast';
 
 import { EditAvatar } from './index';
 
@@ -116,5 +117,27 @@ describe('EditAvatar', () => {
     expect(screen.queryByTestId('editAvatarOverlay') !== null).toBe(overlay);
     await pressAvatar('Uploading');
     expect(permission).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the permission request throws', () => permission.mockRejectedValue(new Error('no module'))],
+    [
+      'the resize throws',
+      () =>
+        mockResize.mockImplementation(() => {
+          throw new Error('decode failed');
+        }),
+    ],
+  ])('when %s, the form keeps its photo and says the picture could not be used', async (_case, breakIt) => {
+    breakIt();
+    const setImage = jest.fn();
+    render(
+      <ToastProvider>
+        <EditAvatar name="Ada" setImage={setImage} />
+      </ToastProvider>,
+    );
+    await pressAvatar();
+    expect(setImage).not.toHaveBeenCalled();
+    expect(await screen.findByText('This picture could not be used. Please, try another one.')).toBeOnTheScreen();
   });
 });

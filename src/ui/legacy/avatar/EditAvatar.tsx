@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Permissions } from '@/services/permissions/Permissions';
+import { Reporter } from '@/services/reporter';
+import { ToastType, useToast } from '@/ui/toast';
 import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 
 import { Theming } from '../theming';
@@ -15,6 +17,7 @@ export const EditAvatarMessages = {
   goToSettings: 'Go to app settings',
   upload: 'Upload image',
   uploading: 'Uploading',
+  pickFailed: 'This picture could not be used. Please, try another one.',
 } as const;
 
 export type EditAvatarProps = {
@@ -26,7 +29,8 @@ export type EditAvatarProps = {
 
 /** The contact form's photo circle; a press picks a picture from the library and hands back a local copy. */
 export function EditAvatar({ name = '', image, setImage, loading = false }: EditAvatarProps) {
-  const onPress = async () => {
+  const { showToast } = useToast();
+  const pick = async () => {
     if (!(await Permissions.askMediaLibraryPermissions())) {
       Alert.alert(EditAvatarMessages.cameraPermissionsTitle, EditAvatarMessages.cameraPermissions, [
         { text: 'Cancel', style: 'destructive' },
@@ -37,6 +41,11 @@ export function EditAvatar({ name = '', image, setImage, loading = false }: Edit
     const uri = await pickContactImage();
     if (uri) setImage(uri);
   };
+  const onPress = () =>
+    pick().catch((error: unknown) => {
+      Reporter.error(error, 'The contact photo could not be picked');
+      showToast({ text: EditAvatarMessages.pickFailed, type: ToastType.ERROR });
+    });
 
   return (
     <Pressable
@@ -44,7 +53,7 @@ export function EditAvatar({ name = '', image, setImage, loading = false }: Edit
       accessibilityLabel={loading ? EditAvatarMessages.uploading : EditAvatarMessages.upload}
       accessibilityState={{ disabled: loading, busy: loading }}
       disabled={loading}
-      onPress={() => void onPress()}
+      onPress={onPress}
       style={styles.block}
     >
       <View style={styles.circle}>

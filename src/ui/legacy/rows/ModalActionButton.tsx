@@ -12,13 +12,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useRunningPress } from '../../utils/useInFlight';
 import { Theming } from '../theming';
 
 const { colorV3, typography } = Theming;
 
 export type ModalActionButtonProps = Omit<PressableProps, 'onPress' | 'disabled' | 'style' | 'children'> & {
   title: string;
-  onPress: (event: GestureResponderEvent) => void;
+  /** A returned promise keeps the button busy until it settles. */
+  onPress: (event: GestureResponderEvent) => unknown;
   disabled?: boolean;
   loading?: boolean;
   icon?: ReactNode;
@@ -37,19 +39,21 @@ export function ModalActionButton({
   containerStyle,
   ...pressableProps
 }: ModalActionButtonProps) {
+  const press = useRunningPress(onPress);
+  const busy = loading || press.running;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: loading }}
+      accessibilityState={{ disabled, busy }}
       {...pressableProps}
-      disabled={loading || disabled}
+      disabled={busy || disabled}
       onPress={(event) => {
-        if (!disabled) onPress(event);
+        if (!disabled) press.onPress?.(event);
       }}
       style={({ pressed }) => [styles.body, containerStyle, { opacity: disabled ? 0.5 : 1 }, pressed && styles.pressed]}
     >
-      {loading ? (
+      {busy ? (
         <ActivityIndicator testID="modalActionButtonSpinner" size="small" color="white" />
       ) : (
         <View style={styles.content}>

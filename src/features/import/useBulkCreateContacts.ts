@@ -4,8 +4,8 @@ import { useApi, type RestRecord } from '@/data/rest';
 
 export const CONTACT_QUERY_KEY = ['contact'];
 
-/** The REST bulk create; the cached contact queries reload once it settles. */
-export function useCreateContacts() {
+/** The REST bulk create (POST v1/contacts), not the GraphQL `useCreateContacts`; the cached contact queries reload once it settles. */
+export function useBulkCreateContacts() {
   const { api } = useApi();
   const queryClient = useQueryClient();
   return useMutation({
