@@ -1,10 +1,13 @@
 // Builds what the phones run: the Android and iOS Hermes bundles, exported side by side into a
-// temporary folder, and the app config with its plugins resolved. Fails if any of them fails.
+// temporary folder, and both native projects, written by prebuild (every config plugin run) into a
+// copy of the project there and checked for what a native build needs. Fails if any of them fails.
 // Usage: npm run phone:check
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { APP_NEEDS, nativeProblems, type NativeNeeds } from './nativeProjects';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const PLATFORMS = ['android', 'ios'] as const;
@@ -49,17 +52,70 @@ export const exportStep = (platform: Platform, outDir: string): Step => ({
   args: ['export', '--platform', platform, '--output-dir', path.join(outDir, platform)],
 });
 
-/** The config as prebuild would see it: every plugin in app.json is resolved and run. */
-export const configStep: Step = { name: 'app config with plugins', args: ['config', '--type', 'prebuild', '--json'] };
+/** Both native projects, with every config plugin of the app config run; offline, from Expo's own template. */
+export const prebuildStep: Step = { name: 'native projects', args: ['prebuild', '--no-install', '--clean'] };
+
+/** Files that prebuild rewrites, so copied rather than linked. */
+const COPIED = new Set(['package.json', 'app.json']);
+
+/**
+ * A project in `dir` that prebuild can write its native folders into: the entries of the project at
+ * `cwd` linked (its own native folders and dot files left out), `files` written over them.
+ */
+export function stageProject(cwd: string, dir: string, files: Record<string, string> = {}) {
+  fs.mkdirSync(dir, { recursive: true });
+  for (const name of fs.readdirSync(cwd)) {
+    if (name.startsWith('.') || name === 'ios' || name === 'android') continue;
+    const [from, to] = [path.join(cwd, name), path.join(dir, name)];
+    if (COPIED.has(name)) fs.copyFileSync(from, to);
+    else fs.symlinkSync(from, to);
+  }
+  for (const [name, text] of Object.entries(files)) {
+    fs.rmSync(path.join(dir, name), { force: true }); // never write through a link into the project
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+}
+
+/**
+ * Prebuilds the project at `cwd` in `dir` and checks the result against `needs` (with none, only
+ * that prebuild succeeds); each problem is one line of the output.
+ */
+export async function checkNativeProjects(
+  cwd: string,
+  dir: string,
+  needs: NativeNeeds | null,
+  files: Record<string, string> = {},
+): Promise<StepResult> {
+  const started = Date.now();
+  stageProject(cwd, dir, files);
+  const result = await runExpoStep(prebuildStep, dir);
+  if (!result.ok || !needs) return result;
+  const problems = nativeProblems(dir, needs);
+  return {
+    name: result.name,
+    ok: problems.length === 0,
+    ms: Date.now() - started,
+    output: problems.map((problem) => `  ${problem}`).join('\n'),
+  };
+}
 
 /** Runs every step side by side; each one runs to its end, so every failure is reported. */
 export const runSteps = (steps: Step[], cwd: string) => Promise.all(steps.map((step) => runExpoStep(step, cwd)));
 
-/** The phone check of the project at `cwd`, exporting into a temporary folder that is removed afterwards. */
-export async function checkPhone(cwd = ROOT): Promise<StepResult[]> {
+/**
+ * The phone check of the project at `cwd` (checked against `needs`), working in a temporary folder
+ * that is removed afterwards.
+ */
+export async function checkPhone(cwd = ROOT, needs: NativeNeeds | null = APP_NEEDS): Promise<StepResult[]> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ryx-phone-'));
   try {
-    return await runSteps([configStep, ...PLATFORMS.map((platform) => exportStep(platform, outDir))], cwd);
+    return await Promise.all([
+      checkNativeProjects(cwd, path.join(outDir, 'native'), needs),
+      runSteps(
+        PLATFORMS.map((platform) => exportStep(platform, outDir)),
+        cwd,
+      ),
+    ]).then(([native, bundles]) => [native, ...bundles]);
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });
   }
