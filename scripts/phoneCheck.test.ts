@@ -135,9 +135,11 @@ describe('the native projects of the app', () => {
       ['not asked for: Android permission android.permission.ACCESS_FINE_LOCATION (from @rnmapbox/maps)'],
     ],
     [
-      'with the secure store asking for Face ID',
-      withPluginOptions('expo-secure-store', {}),
-      ['not asked for: iOS permission text NSFaceIDUsageDescription in Info.plist'],
+      'with the image picker asking for the microphone',
+      withPluginOptions('expo-image-picker', {
+        photosPermission: 'Ryx uses your photos to set the pictures of your contacts.',
+      }),
+      ['not asked for: Android permission android.permission.RECORD_AUDIO (from the app)'],
     ],
     [
       'with the contacts permission left to its stock text',
