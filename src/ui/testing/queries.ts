@@ -21,3 +21,14 @@ export function drawnBackground(element: ReactTestInstance): { rgb: number; alph
   }
   return { rgb: argb & 0xffffff, alpha: Math.round(alpha * 100) / 100 };
 }
+
+/** A control of `role` drawn beside a list row's pressable: among the trailing controls of its row. */
+export function controlBesideRow(row: ReactTestInstance, role: string): ReactTestInstance {
+  let node = row.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  const found =
+    node?.findAll((candidate) => typeof candidate.type === 'string' && candidate.props.accessibilityRole === role) ??
+    [];
+  if (found.length !== 1) throw new Error(`${found.length} controls of role ${role} beside the row, not one`);
+  return found[0];
+}
