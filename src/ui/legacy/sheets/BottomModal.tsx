@@ -66,7 +66,7 @@ export function BottomModal({
       hideModalContentWhileAnimating
       // Its own backdrop: the modal's default one is drawn by a touchable that react-native-web
       // builds from the element's ref, which React 19 reports as an error.
-      customBackdrop={<ModalBackdrop onPress={onPressOutside} />}
+      customBackdrop={<ModalBackdrop testID="bottomModalBackdrop" onPress={onPressOutside} />}
       useNativeDriver={USE_NATIVE_DRIVER}
       statusBarTranslucent
       // The back button counts as a close like a tap outside.
