@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { BasePressable } from './BasePressable';
+import { PRESS_CASES } from './testing/pressCases';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,42 +34,20 @@ describe('BasePressable', () => {
     expect(pressable()).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 1 }] });
   });
 
-  test.each([
-    ['an opacity', { opacity: 0.5 }, { opacity: 0.5, transform: [{ scale: 1 }] }, { opacity: 0.4 }],
-    [
-      'an opacity inside a style list',
-      [{ margin: 2 }, [{ opacity: 0.25 }]],
-      { opacity: 0.25, transform: [{ scale: 1 }] },
-      { opacity: 0.2 },
-    ],
-    [
-      'a transform',
-      { transform: [{ rotate: '90deg' }] },
-      { opacity: 1, transform: [{ rotate: '90deg' }, { scale: 1 }] },
-      { transform: [{ rotate: '90deg' }, { scale: 0.99 }] },
-    ],
-  ])("the caller's %s is drawn at rest and under the press", (_case, style, atRest, held) => {
+  test.each(PRESS_CASES)('with $name it draws the caller style at rest and the press rule while held', (pressCase) => {
     render(
-      <BasePressable accessibilityRole="button" style={style}>
+      <BasePressable accessibilityRole="button" style={pressCase.style} activeOpacity={pressCase.activeOpacity}>
         <Text>Styled</Text>
       </BasePressable>,
     );
+    const { opacity = 1, transform = [] } = StyleSheet.flatten(pressCase.style) ?? {};
+    const atRest = { opacity, transform: [...(transform as object[]), { scale: 1 }] } as ViewStyle &
+      Record<string, unknown>;
     expect(pressable()).toHaveAnimatedStyle(atRest);
     expect(pressable()).toHaveStyle(atRest);
     fireEvent(pressable(), 'pressIn', {});
     advance(150);
-    expect(pressable()).toHaveAnimatedStyle(held);
-  });
-
-  test('with activeOpacity 1 it keeps full opacity but still shrinks', () => {
-    render(
-      <BasePressable accessibilityRole="button" activeOpacity={1}>
-        <Text>Backdrop</Text>
-      </BasePressable>,
-    );
-    fireEvent(pressable(), 'pressIn', {});
-    advance(150);
-    expect(pressable()).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 0.99 }] });
+    expect(pressable()).toHaveAnimatedStyle(pressCase.held);
   });
 
   test('a short press turns back before reaching the full press', () => {

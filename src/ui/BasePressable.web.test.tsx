@@ -2,25 +2,33 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { BasePressable } from './BasePressable.web';
+import { PRESS_CASES } from './testing/pressCases';
 
-const drawn = () => StyleSheet.flatten(screen.getByTestId('press').props.style) as { opacity?: number };
+const drawn = () => {
+  const { opacity, transform } = StyleSheet.flatten(screen.getByTestId('press').props.style) ?? {};
+  return { opacity, transform };
+};
 
 describe('the browser press primitive', () => {
-  test.each([
-    { style: undefined, idle: undefined, held: 0.8 },
-    { style: { opacity: 0.2 }, idle: 0.2, held: 0.2 },
-  ])('with the caller style $style it draws opacity $idle, and $held while held', ({ style, idle, held }) => {
+  test.each(PRESS_CASES)('with $name it draws the caller style at rest and the press rule while held', (pressCase) => {
     const onPress = jest.fn();
     const view = (pressed: boolean) => (
-      <BasePressable testID="press" style={style} onPress={onPress} testOnly_pressed={pressed}>
+      <BasePressable
+        testID="press"
+        style={pressCase.style}
+        activeOpacity={pressCase.activeOpacity}
+        onPress={onPress}
+        testOnly_pressed={pressed}
+      >
         <Text>Add</Text>
       </BasePressable>
     );
     render(view(false));
-    expect(drawn().opacity).toBe(idle);
+    const own = StyleSheet.flatten(pressCase.style) ?? {};
+    expect(drawn()).toEqual({ opacity: own.opacity, transform: own.transform });
     fireEvent.press(screen.getByText('Add'));
     expect(onPress).toHaveBeenCalledTimes(1);
     screen.rerender(view(true));
-    expect(drawn().opacity).toBe(held);
+    expect(drawn()).toEqual(pressCase.held);
   });
 });

@@ -1,10 +1,9 @@
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import type { EntryOrExitLayoutType } from 'react-native-reanimated';
 
+import { pressFeedbackStyle, restingLook } from './pressFeedback';
 import { deepMemo } from './utils/deepEqual';
-
-const PRESSED_SCALE = 0.99;
 
 export type BasePressableProps = Omit<PressableProps, 'children' | 'style'> & {
   children?: ReactNode;
@@ -26,14 +25,12 @@ function BasePressableComponent({
   disableLayoutAnimation: _disableLayoutAnimation,
   ...rest
 }: BasePressableProps) {
+  const resting = useMemo(() => restingLook(style), [style]);
   return (
     <Pressable
       {...rest}
-      // The press look comes first, so the caller's style (its opacity too) wins.
-      style={({ pressed }) => [
-        pressed ? { opacity: activeOpacity, transform: [{ scale: PRESSED_SCALE }] } : null,
-        style,
-      ]}
+      // The phones' rule, held at once: laid over the caller's opacity and transform, not in place of them.
+      style={({ pressed }) => (pressed ? [style, pressFeedbackStyle(1, activeOpacity, resting)] : style)}
     >
       {children}
     </Pressable>

@@ -44,15 +44,15 @@ function ValueRow({ label, value, buttons }: { label: string; value: string; but
         {value}
       </ListItemComponent.Content>
       {buttons.map((button) => (
-        <View key={button.icon} accessible accessibilityRole="button" accessibilityLabel={button.label}>
-          <ListItemComponent.IconButton
-            icon={button.icon}
-            IconComponent={button.mail ? IconFonts.MaterialCommunityIcons : undefined}
-            size={button.primary ? 22 : 20}
-            color={button.primary ? colors.primary500 : undefined}
-            onPress={button.onPress}
-          />
-        </View>
+        <ListItemComponent.IconButton
+          key={button.icon}
+          icon={button.icon}
+          accessibilityLabel={button.label}
+          IconComponent={button.mail ? IconFonts.MaterialCommunityIcons : undefined}
+          size={button.primary ? 22 : 20}
+          color={button.primary ? colors.primary500 : undefined}
+          onPress={button.onPress}
+        />
       ))}
     </ListItemComponent>
   );

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 import { Typography } from '@/ui';
+import { controlBesideRow } from '@/ui/testing/queries';
 
 import { AddPeopleProvider, useAddPeopleContext } from './AddPeopleProvider';
 import { AddPeopleScreen } from './AddPeopleScreen';
@@ -64,7 +65,7 @@ function seed(backend: TestBackend) {
 }
 
 const ticked = (name: string) =>
-  within(screen.getByLabelText(name)).getByRole('checkbox').props.accessibilityState?.checked;
+  controlBesideRow(screen.getByLabelText(name), 'checkbox').props.accessibilityState?.checked;
 
 test('ticking and unticking, then "Add", adds the ticked people and closes', async () => {
   const backend = createTestBackend();

@@ -109,7 +109,7 @@ async function seedContacts(count: number, extra: (index: number) => Record<stri
   return result.data!.insert_contacts.returning.map((row) => row.id);
 }
 
-async function seedNotes(count: number, contactId: string) {
+async function seedNotes(count: number, contactId: string, sameTime = false) {
   const client = newClient();
   for (let index = 0; index < count; index += 1) {
     const result = await client.mutate({
@@ -118,7 +118,7 @@ async function seedNotes(count: number, contactId: string) {
         timelineEvent: {
           note: `<p>note ${index}</p>`,
           meeting_type: 'call',
-          event_time: new Date(Date.UTC(2026, 0, 1 + index)).toISOString(),
+          event_time: new Date(Date.UTC(2026, 0, 1 + (sameTime ? 0 : index))).toISOString(),
           timeline_items_contacts: { data: [{ contact_id: contactId }] },
         },
       },
@@ -177,6 +177,20 @@ describe('notes', () => {
     expect(Reporter.error).toHaveBeenCalled();
     expect(timeline.result.current.timeline.map((note) => note.id)).toEqual(before);
     [timeline, adaList, beaList, dueList, create].forEach((hook) => hook.unmount());
+  });
+
+  test('notes of the same time are each listed once across pages', async () => {
+    const [ada] = await seedContacts(1);
+    await seedNotes(45, ada, true);
+    const client = newClient();
+    const timeline = renderHook(client, () => useTimeline());
+    await until(() => expect(timeline.result.current.timeline).toHaveLength(10));
+    for (const length of [20, 30, 40, 45]) {
+      await acting(() => timeline.result.current.fetchMore());
+      await until(() => expect(timeline.result.current.timeline).toHaveLength(length));
+    }
+    expect(new Set(texts(timeline.result.current.timeline)).size).toBe(45);
+    timeline.unmount();
   });
 
   test('the timeline pages by ten, asks once more after a short page, then stops', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, useWindowDimensions, type TextInput } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Notifications } from '@/services/notifications';
@@ -72,11 +72,12 @@ export function SearchScreen() {
 
   const empty =
     state !== SearchState.READY ? null : recent?.length ? (
-      <>
+      // A view, not a fragment: the list lays its empty element out through the element's own props.
+      <View>
         {recent.map((contact) => (
           <ContactResultRow key={contact.id} contact={contact} onPress={open} onRemove={remove} />
         ))}
-      </>
+      </View>
     ) : (
       <EmptyState
         title="No recent searches"

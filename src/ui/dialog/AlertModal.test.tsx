@@ -1,8 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, StyleSheet, Text } from 'react-native';
 
-import { hostsOfType } from '../testing/queries';
+import { drawnBackground, hostsOfType } from '../testing/queries';
 import { withAlertModal, type AlertOption, type ShowAlert } from './AlertModal';
+
+// The test renderer draws only animations run in JavaScript; a phone's native driver runs the same ones.
+jest.mock('../utils/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 type ScreenProps = { contactName: string; showAlert: ShowAlert; options: AlertOption[] };
 
@@ -69,6 +72,12 @@ describe('withAlertModal', () => {
       ask();
     }
     expect(calls).toEqual(['Delete', 'Restore', 'Later']);
+  });
+
+  test('once shown, the backdrop dims the page to half black', async () => {
+    render(<Wrapped contactName="Ada" options={[]} />);
+    ask();
+    await waitFor(() => expect(drawnBackground(screen.getByTestId('alert-backdrop'))).toEqual({ rgb: 0, alpha: 0.5 }));
   });
 
   test('a tap on the backdrop closes it without running an option', async () => {

@@ -3,7 +3,9 @@ import { Dimensions, Pressable, StyleSheet, Text, View, type TextStyle } from 'r
 import Modal from 'react-native-modal';
 
 import { Theming } from '../legacy/theming';
+import { USE_NATIVE_DRIVER } from '../utils/nativeDriver';
 import { useEscapeKey } from '../utils/useEscapeKey';
+import { ModalBackdrop } from './ModalBackdrop';
 
 export type AlertOptionType = 'negative' | 'positive';
 
@@ -45,13 +47,11 @@ export function AlertModal({ visible, hide, alertData }: AlertModalProps) {
       backdropOpacity={0.5}
       backdropTransitionInTiming={ENTER_MS}
       backdropTransitionOutTiming={EXIT_MS}
-      customBackdrop={
-        <Pressable testID="alert-backdrop" accessibilityLabel="Close alert" onPress={hide} style={styles.fill} />
-      }
+      customBackdrop={<ModalBackdrop testID="alert-backdrop" accessibilityLabel="Close alert" onPress={hide} />}
       onBackdropPress={hide}
       // The back button closes it as "Close" does.
       onBackButtonPress={hide}
-      useNativeDriver
+      useNativeDriver={USE_NATIVE_DRIVER}
       style={styles.window}
     >
       <View testID="alert" style={styles.box}>
@@ -109,11 +109,8 @@ export function withAlertModal<P extends { showAlert: ShowAlert }>(
   return WithAlertModal;
 }
 
-const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
 const styles = StyleSheet.create({
   window: { margin: 0, alignItems: 'center', justifyContent: 'center' },
-  fill,
   box: { backgroundColor: colorV3.white, borderRadius: 8, padding: 24, width: BOX_WIDTH },
   title: { ...typography.title, color: colorV3.gray[700] } as TextStyle,
   body: { ...typography.body2, lineHeight: 24, color: colorV3.gray[600], marginTop: 16 } as TextStyle,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { StyleSheet, Text, View } from 'react-native';
 import Swipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -161,6 +161,41 @@ describe('ListItemComponent row', () => {
     fireEvent.press(screen.getByText('Ada'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(flat(screen.getByRole('button')).backgroundColor).toBe('#ffffff');
+  });
+
+  test.each([
+    [
+      'an icon button',
+      (onPress: () => void) => <ListItemComponent.IconButton icon="edit" accessibilityLabel="Note" onPress={onPress} />,
+      'button',
+    ],
+    ['a check box', (onPress: () => void) => <ListItemComponent.Checkbox onPress={onPress} />, 'checkbox'],
+    ['a switch', (onPress: () => void) => <ListItemComponent.Switch onChangeValue={onPress} />, 'switch'],
+  ] as const)("%s at the end is drawn beside the row's pressable, not inside it", (_name, control, role) => {
+    const onRow = jest.fn();
+    const onControl = jest.fn();
+    render(
+      <ListItemComponent
+        accessibilityRole="button"
+        accessibilityLabel="Ada"
+        onPress={onRow}
+        swipeable
+        leftAction={snooze}
+      >
+        <Text>Ada</Text>
+        {null}
+        {control(onControl)}
+      </ListItemComponent>,
+    );
+    const row = screen.getByRole('button', { name: 'Ada' });
+    const name = role === 'button' ? 'Note' : undefined;
+    const trailing = screen.getByRole(role, { name });
+    expect(within(row).queryByRole(role, { name })).toBeNull();
+    expect(within(row).getByText('Ada')).toBeOnTheScreen();
+    fireEvent.press(trailing);
+    expect([onRow.mock.calls.length, onControl.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.press(row);
+    expect([onRow.mock.calls.length, onControl.mock.calls.length]).toEqual([1, 1]);
   });
 
   const snooze: SwipeAction = { icon: 'clock', text: 'Snooze', onSwipe: jest.fn() };

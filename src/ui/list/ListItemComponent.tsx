@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, isValidElement, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Swipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { BasePressable, type BasePressableProps } from '../BasePressable';
@@ -29,6 +29,18 @@ export type ListItemProps = Omit<BasePressableProps, 'style' | 'children'> & {
   style?: StyleProp<ViewStyle>;
 };
 
+const CONTROL_PARTS: ReadonlySet<unknown> = new Set([ListItemIconButton, ListItemCheckbox, ListItemSwitch]);
+
+const isControl = (child: ReactNode) => isValidElement(child) && CONTROL_PARTS.has(child.type);
+
+/** The row's children, and the controls (icon buttons, check boxes, switches) that end them. */
+function splitTrailingControls(children: ReactNode): [ReactNode[], ReactNode[]] {
+  const all = Children.toArray(children);
+  let cut = all.length;
+  while (cut > 0 && isControl(all[cut - 1])) cut -= 1;
+  return [all.slice(0, cut), all.slice(cut)];
+}
+
 function ListItemRow({
   children,
   selected = false,
@@ -50,7 +62,11 @@ function ListItemRow({
       dragged.current = false;
     }, 250);
   };
-  const row = (
+  // Trailing controls are drawn beside the row's pressable: a button inside a button is invalid
+  // in a browser, and a screen reader reads the row and its controls as one.
+  const [content, controls] = splitTrailingControls(children);
+  const rowStyle = [styles.row, containerStyle, selected && styles.selected];
+  const pressable = (
     <BasePressable
       {...pressableProps}
       onPress={
@@ -60,10 +76,18 @@ function ListItemRow({
         })
       }
       activeOpacity={activeOpacity ?? (swipeable ? 1 : undefined)}
-      style={[styles.row, containerStyle, selected && styles.selected]}
+      style={controls.length ? styles.main : rowStyle}
     >
-      {children}
+      {content}
     </BasePressable>
+  );
+  const row = controls.length ? (
+    <View style={rowStyle}>
+      {pressable}
+      {controls}
+    </View>
+  ) : (
+    pressable
   );
   if (!swipeable) return row;
 
@@ -126,13 +150,24 @@ export const ListItemComponent = Object.assign(deepMemo(ListItemRow), {
   Switch: ListItemSwitch,
 });
 
+const ROW_PADDING = 16;
+
 const styles = StyleSheet.create({
   row: {
     backgroundColor: colors.white,
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: ROW_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  // Beside trailing controls, the pressable reaches the row's left edge and its full height.
+  main: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: -ROW_PADDING,
+    paddingLeft: ROW_PADDING,
   },
   selected: { backgroundColor: colors.primary25 },
 });

@@ -249,9 +249,12 @@ export function useNote(eventId: string) {
 const NO_NOTES: Note[] = [];
 
 /** Every note of the user (or the caller's filter), newest first, ten at a time. */
+/** Newest first; the id settles notes of the same time, so offset pages neither repeat nor skip one. */
+const TIMELINE_ORDER = [{ event_time: 'desc' }, { id: 'desc' }];
+
 export function useTimeline(variables?: Record<string, unknown>) {
   const key = JSON.stringify(variables ?? {});
-  const queryVariables = useMemo(() => ({ limit: TIMELINE_PAGE_SIZE, ...variables }), [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  const queryVariables = useMemo(() => ({ limit: TIMELINE_PAGE_SIZE, order_by: TIMELINE_ORDER, ...variables }), [key]); // eslint-disable-line react-hooks/exhaustive-deps
   const hasMore = useRef(true);
   const result = useQuery<TimelineData>(GET_TIMELINE_ITEMS_QUERY, {
     variables: queryVariables,

@@ -11,6 +11,8 @@ import {
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ModalBackdrop } from '@/ui/dialog/ModalBackdrop';
+import { USE_NATIVE_DRIVER } from '@/ui/utils/nativeDriver';
 import { useEscapeKey } from '@/ui/utils/useEscapeKey';
 
 import { keyboardAvoidingBehavior } from '../platform/keyboardAvoidance';
@@ -62,9 +64,11 @@ export function BottomModal({
       backdropOpacity={0.4}
       backdropTransitionOutTiming={0}
       hideModalContentWhileAnimating
-      useNativeDriver
+      // Its own backdrop: the modal's default one is drawn by a touchable that react-native-web
+      // builds from the element's ref, which React 19 reports as an error.
+      customBackdrop={<ModalBackdrop testID="bottomModalBackdrop" onPress={onPressOutside} />}
+      useNativeDriver={USE_NATIVE_DRIVER}
       statusBarTranslucent
-      onBackdropPress={onPressOutside}
       // The back button counts as a close like a tap outside.
       onBackButtonPress={onPressOutside}
       style={[styles.modal, { marginTop: statusBarHeight + 16 }]}

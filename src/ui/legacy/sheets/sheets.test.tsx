@@ -3,10 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { drawnBackground } from '@/ui/testing/queries';
 
 import { BottomModal, BottomSheet, BottomSheetHeader, BottomSheetV2, SimpleBottomSheetHeader } from './index';
 
 jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { pop: jest.fn() } }));
+// The test renderer draws only animations run in JavaScript; a phone's native driver runs the same ones.
+jest.mock('@/ui/utils/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
 
@@ -79,6 +82,22 @@ describe('BottomModal', () => {
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('Labels')).not.toBeOnTheScreen();
     expect(lastBarStyle()).toBe('dark-content');
+  });
+
+  test('its backdrop dims the page to 40 % black, and a tap on it only reports', async () => {
+    jest.useFakeTimers();
+    const onPressOutside = jest.fn();
+    render(
+      <BottomModal visible onPressOutside={onPressOutside}>
+        <Text>Labels</Text>
+      </BottomModal>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    const backdrop = screen.getByTestId('bottomModalBackdrop');
+    expect(drawnBackground(backdrop)).toEqual({ rgb: 0, alpha: 0.4 });
+    fireEvent.press(backdrop);
+    expect(onPressOutside).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Labels')).toBeOnTheScreen();
   });
 
   test('mounting a hidden modal resets the status bar to dark content', () => {

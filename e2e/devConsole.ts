@@ -1,0 +1,172 @@
+// Opens Home, a contact (through the search, which then lists it among the recent searches), the
+// timeline and Quick action (its cards, frequency sheet and settings) in a development web
+// bundle, and fails on any page error, console error or React/Reanimated warning. Development
+// bundles print these; the production export of the browser flows does not.
+// Usage: npm run e2e:dev [-- --no-build]
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../local-service/seed/seed';
+import { listedContacts, signInToTabs } from './lib/app';
+import { launchBrowser, openWatchedPage } from './lib/browser';
+import { ROOT, runExpo } from './lib/build';
+import { consoleText, isDevProblem } from './lib/devMessages';
+import { serveStatic } from './lib/serve';
+import { routeToService, startSeededService, type SeededService } from './lib/service';
+
+/** Inside dist/, which git, ESLint and Prettier already leave alone. */
+const DIST_DEV = path.join(ROOT, 'dist', 'dev');
+const DEMO = DEMO_ACCOUNTS.demo;
+
+/** Enough for every screen on the way to show rows: due contacts, birthdays, notes, a queue. */
+const SEED = { contacts: 300, seed: 'e2e' };
+
+type Step = { screen: string; open: (page: Page, baseUrl: string, service: SeededService) => Promise<void> };
+
+const STEPS: Step[] = [
+  {
+    screen: 'Home',
+    open: async (page, baseUrl) => {
+      await signInToTabs(page, baseUrl, DEMO);
+      await page.getByText('Calendar', { exact: true }).waitFor();
+      await page
+        .getByRole('button', { name: /^Write a note (for|about) / })
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    screen: 'contact',
+    open: async (page, _baseUrl, service) => {
+      const [contact] = await listedContacts(service, DEMO.uid, 'Last interaction', 1);
+      await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+      await page.getByPlaceholder('Search', { exact: true }).fill(contact.name);
+      await page.getByRole('button', { name: contact.name, exact: true }).first().click();
+      await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    },
+  },
+  {
+    screen: 'search',
+    open: async (page, _baseUrl, service) => {
+      const [contact] = await listedContacts(service, DEMO.uid, 'Last interaction', 1);
+      // An empty search lists the contact just opened.
+      await page.getByPlaceholder('Search', { exact: true }).fill('');
+      await page.getByRole('button', { name: `Remove ${contact.name} from recent searches` }).waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: 'More', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'timeline',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('button', { name: 'Timeline', exact: true }).click();
+      await page.getByTestId('timeline-list').locator('[data-testid^="note-"]').first().waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    },
+  },
+  {
+    screen: 'Quick action',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('button', { name: 'Quick action', exact: true }).click();
+      await page.getByRole('button', { name: 'Start Quick Action' }).click();
+      await page.getByText(/^\d+ contacts remaining$/).waitFor();
+      const tutorial = page.getByRole('button', { name: 'How the quick action works' });
+      await tutorial.click();
+      await tutorial.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'More frequencies' }).click();
+      const option = page.getByRole('button', { name: 'Every 3 months', exact: true });
+      await option.waitFor();
+      await page.getByRole('button', { name: 'Bottom sheet backdrop' }).click({ position: { x: 20, y: 20 } });
+      await option.waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Quick action settings' }).click();
+      await page.getByRole('button', { name: 'Main frequency' }).click();
+      await page.getByText('Every month', { exact: true }).last().click();
+      await page.getByText('Save', { exact: true }).click();
+      await page.getByText('Every month', { exact: true }).first().waitFor();
+    },
+  },
+];
+
+/** React's long messages (a component tree) cut to their first lines. */
+function clipped(text: string, lines = 30): string {
+  const all = text.split('\n');
+  return all.length > lines ? [...all.slice(0, lines), `  … ${all.length - lines} more lines`].join('\n') : text;
+}
+
+/** Two animation frames: what the last step set off has been drawn. */
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+async function main() {
+  const started = Date.now();
+  const [built, service] = await Promise.allSettled([
+    process.argv.includes('--no-build')
+      ? Promise.resolve()
+      : runExpo(['export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', DIST_DEV]),
+    startSeededService(SEED),
+  ]);
+  if (service.status === 'rejected') throw service.reason;
+  const problems = new Map<string, number>();
+  const pending: Promise<void>[] = [];
+  let screen = 'start';
+  try {
+    if (built.status === 'rejected') throw built.reason;
+    if (!fs.existsSync(path.join(DIST_DEV, 'index.html'))) throw new Error(`No development bundle in ${DIST_DEV}`);
+    const server = await serveStatic(DIST_DEV);
+    const browser = await launchBrowser();
+    try {
+      // Requests off the machine are blocked and noted there; errors are read here, arguments filled in.
+      const watched = await openWatchedPage(browser, [/^console error: /, /^page error: /]);
+      const { page, context } = watched;
+      // The bundle's live-reload sockets find no bundler here: they connect to nothing, quietly.
+      await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => undefined);
+      const note = (type: string, text: string, at: string) => {
+        if (isDevProblem({ type, text })) {
+          const key = `[${at}] ${type}: ${text}`;
+          problems.set(key, (problems.get(key) ?? 0) + 1);
+        }
+      };
+      page.on('console', (message) => {
+        const at = screen;
+        const type = message.type();
+        if (type === 'error' || type === 'warning')
+          pending.push(consoleText(message).then((text) => note(type, text, at)));
+      });
+      page.on('pageerror', (error) => note('pageerror', error.message, screen));
+      await routeToService(page, service.value);
+      for (const step of STEPS) {
+        screen = step.screen;
+        await step.open(page, server.url, service.value);
+        await settle(page);
+      }
+      await Promise.all(pending);
+      for (const blocked of watched.problems) note('error', blocked, screen);
+      await context.close();
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } catch (error) {
+    throw new Error(`The walk stopped on ${screen}: ${(error as Error).message}`, { cause: error });
+  } finally {
+    await Promise.allSettled(pending);
+    await service.value.close();
+    for (const [problem, count] of problems) console.error(`${clipped(problem)}${count > 1 ? ` (×${count})` : ''}\n`);
+  }
+  const seconds = Math.round((Date.now() - started) / 1000);
+  if (problems.size) {
+    console.error(`FAIL development bundle: ${problems.size} kind(s) of message (${seconds} s)`);
+    process.exit(1);
+  }
+  console.log(`ok   development bundle: no console error or warning on ${STEPS.length} screens (${seconds} s)`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
