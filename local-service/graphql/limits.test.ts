@@ -115,6 +115,114 @@ describe('request limits', () => {
   });
 });
 
+describe('every filter and order is measured, wherever it appears', () => {
+  /** From `groups_contacts`: `group → groups_contacts → contact → groups_contacts → group`. */
+  const membershipFilter =
+    '{ group: { groups_contacts: { contact: { groups_contacts: { group: { name: { _eq: "x" } } } } } } }';
+  /** The same as JSON, for variables. */
+  const asJson = (text: string) => JSON.parse(text.replace(/(\w+):/g, '"$1":'));
+  /** An order through object relationships, `levels` deep. */
+  const deepOrder = (levels: number) => {
+    let order = '{ name: asc }';
+    for (let i = 0; i < levels; i++) order = `{ parent: ${order} }`;
+    return `{ group: ${order} }`;
+  };
+  let contactId: string;
+
+  beforeAll(async () => {
+    const reply = await graphql(service, ann, '{ contacts(where: { first_name: { _eq: "Ann" } }) { id } }');
+    contactId = (reply.data!.contacts as { id: string }[])[0].id;
+  });
+
+  const upsert = (where: string) => `{ constraint: contacts_pkey, update_columns: [first_name], where: ${where} }`;
+
+  test.each([
+    [
+      "an upsert's on_conflict.where",
+      (id: string) =>
+        `mutation { insert_contacts_one(object: { id: "${id}", first_name: "Changed" }, on_conflict: ${upsert(nestedFilter(1))}) { id } }`,
+      {},
+    ],
+    [
+      "a batch upsert's on_conflict.where",
+      (id: string) =>
+        `mutation { insert_contacts(objects: [{ id: "${id}", first_name: "Changed" }], on_conflict: ${upsert(nestedFilter(1))}) { affected_rows } }`,
+      {},
+    ],
+    [
+      "a nested insert's on_conflict.where (array relationship)",
+      (id: string) =>
+        `mutation { insert_contacts_one(object: { id: "${id}", first_name: "Changed", groups_contacts: { data: [], on_conflict: { constraint: groups_contacts_pkey, update_columns: [], where: ${membershipFilter} } } }, on_conflict: ${upsert('{}')}) { id } }`,
+      {},
+    ],
+    [
+      "a nested insert's on_conflict.where (object relationship)",
+      () =>
+        `mutation { insert_groups_contacts(objects: [{ contact: { data: { first_name: "New" }, on_conflict: { constraint: contacts_pkey, update_columns: [first_name], where: ${nestedFilter(1)} } } }]) { affected_rows } }`,
+      {},
+    ],
+    [
+      'an on_conflict.where inside a whole input taken through a variable',
+      () => 'mutation($c: contacts_insert_input!) { insert_contacts_one(object: $c) { id } }',
+      {
+        c: {
+          first_name: 'New',
+          groups_contacts: {
+            data: [],
+            on_conflict: { constraint: 'groups_contacts_pkey', update_columns: [], where: asJson(membershipFilter) },
+          },
+        },
+      },
+    ],
+    [
+      "an update's where",
+      () =>
+        `mutation { update_contacts(where: ${nestedFilter(1)}, _set: { first_name: "Changed" }) { affected_rows } }`,
+      {},
+    ],
+    ["a delete's where", () => `mutation { delete_contacts(where: ${nestedFilter(1)}) { affected_rows } }`, {}],
+    ["an aggregate's where", () => `{ contacts_aggregate(where: ${nestedFilter(1)}) { aggregate { count } } }`, {}],
+    [
+      "a nested aggregate's where",
+      () => `{ groups { groups_contacts_aggregate(where: ${membershipFilter}) { aggregate { count } } } }`,
+      {},
+    ],
+    ["a nested list's where", () => `{ groups { groups_contacts(where: ${membershipFilter}) { contact_id } } }`, {}],
+    [
+      "a nested list's order, 20 relationships deep",
+      () => `{ groups { groups_contacts(order_by: ${deepOrder(20)}) { contact_id } } }`,
+      {},
+    ],
+    [
+      "an aggregate's nodes under a nested filter",
+      () => `{ groups { groups_contacts_aggregate(where: ${membershipFilter}) { nodes { contact_id } } } }`,
+      {},
+    ],
+  ])('%s is refused before it runs, and nothing is written', async (_name, query, variables) => {
+    const before = await graphql(service, ann, '{ contacts(order_by: { first_name: asc }) { id first_name } }');
+    const reply = await graphql(service, ann, query(contactId), variables);
+    expect(reply.data).toBeUndefined();
+    expect(reply.errors).toEqual([
+      {
+        message: expect.stringMatching(/cost \d+|nested more than 16 levels/),
+        extensions: { code: 'validation-failed', path: expect.any(String) },
+      },
+    ]);
+    expect(await graphql(service, ann, '{ contacts(order_by: { first_name: asc }) { id first_name } }')).toEqual(
+      before,
+    );
+  });
+
+  test('an upsert whose on_conflict.where goes through no list still runs', async () => {
+    const reply = await graphql(
+      service,
+      ann,
+      `mutation { insert_contacts_one(object: { id: "${contactId}", first_name: "Ann" }, on_conflict: ${upsert('{ groups_contacts: { group: { name: { _eq: "One" } } } }')}) { first_name } }`,
+    );
+    expect(reply).toEqual({ data: { insert_contacts_one: { first_name: 'Ann' } } });
+  });
+});
+
 describe('the statement timeout', () => {
   /** A database that records what it is sent and answers each statement through `answer`. */
   function fakeDatabase(answer: (sql: string) => Promise<unknown>) {

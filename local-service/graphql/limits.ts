@@ -1,6 +1,7 @@
 import {
   getNamedType,
   getNullableType,
+  isInputObjectType,
   isListType,
   isObjectType,
   Kind,
@@ -8,6 +9,7 @@ import {
   type FieldNode,
   type FragmentDefinitionNode,
   type GraphQLField,
+  type GraphQLInputType,
   type GraphQLObjectType,
   type GraphQLSchema,
   type OperationDefinitionNode,
@@ -66,6 +68,56 @@ const NONE: Measure = { depth: 0, fields: 0, aliases: 0, roots: 0, cost: 0 };
 
 type Json = Record<string, unknown>;
 
+const FILTER_SUFFIXES = ['_bool_exp', '_order_by'];
+
+/**
+ * The cost of the filters and orders inside one argument value, wherever the argument's type
+ * holds them: a field's `where` and `order_by`, an upsert's `on_conflict.where`, and the
+ * `on_conflict` of nested inserts at any depth. The value is walked along its input type, so no
+ * place that takes a filter is left out. Inside a filter every object is one level deeper than
+ * the one holding it; past `maxFilterDepth` levels the cost is infinite.
+ */
+function inputCost(
+  relations: ReadonlyMap<string, RelationDescription>,
+  maxFilterDepth: number,
+  type: GraphQLInputType,
+  value: unknown,
+  level: number,
+): number {
+  if (!value || typeof value !== 'object') return 0;
+  const nullable = getNullableType(type);
+  if (isListType(nullable)) {
+    const items = Array.isArray(value) ? value : [value];
+    return items.reduce(
+      (sum: number, item) => sum + inputCost(relations, maxFilterDepth, nullable.ofType, item, level),
+      0,
+    );
+  }
+  if (!isInputObjectType(nullable)) return 0;
+  if (Array.isArray(value)) {
+    // Not yet validated: a list where an object belongs.
+    return value.reduce((sum: number, item) => sum + inputCost(relations, maxFilterDepth, nullable, item, level), 0);
+  }
+  const suffix = FILTER_SUFFIXES.find((s) => nullable.name.endsWith(s));
+  const inFilter = level > 0 || suffix !== undefined;
+  const here = inFilter ? level + 1 : 0;
+  if (here > maxFilterDepth) return Infinity;
+  const relation = suffix ? relations.get(nullable.name.slice(0, -suffix.length)) : undefined;
+  const fields = nullable.getFields();
+  let cost = 0;
+  for (const [key, inner] of Object.entries(value as Json)) {
+    const field = fields[key];
+    if (!field) continue;
+    const aggregated = key.endsWith('_aggregate') ? key.slice(0, -'_aggregate'.length) : null;
+    const rel = relation?.relationships.find((r) => r.name === key || r.name === aggregated);
+    const below = inputCost(relations, maxFilterDepth, field.type, inner, here);
+    // Through a relationship: one subquery, run for each row it reaches.
+    cost += rel ? 1 + (rel.type === 'array' ? FILTER_LIST_FAN_OUT : OBJECT_FAN_OUT) * below : below;
+    if (!Number.isFinite(cost)) return Infinity;
+  }
+  return cost;
+}
+
 /**
  * Measures an operation without expanding it: each fragment is measured once, so a chain of
  * fragments that doubles at every level costs no more to measure than to read. Directives are
@@ -82,50 +134,14 @@ export function measure(
   const memo = new Map<string, Measure>();
   const visiting = new Set<string>();
 
-  const filterCost = (relation: RelationDescription | undefined, value: unknown, depth: number): number => {
-    if (!value || typeof value !== 'object') return 0;
-    if (depth > maxFilterDepth) return Infinity;
-    if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + filterCost(relation, item, depth), 0);
-    let cost = 0;
-    for (const [key, inner] of Object.entries(value as Json)) {
-      if (key === '_and' || key === '_or' || key === '_not') {
-        cost += filterCost(relation, inner, depth + 1);
-        continue;
-      }
-      const aggregated = key.endsWith('_aggregate') ? key.slice(0, -'_aggregate'.length) : null;
-      const rel = relation?.relationships.find((r) => r.name === key || r.name === aggregated);
-      if (!rel) {
-        // A comparison: its operators are one level further down.
-        if (inner && typeof inner === 'object' && depth + 1 > maxFilterDepth) return Infinity;
-        continue;
-      }
-      const target = relations.get(rel.relation);
-      const fanOut = rel.type === 'array' ? FILTER_LIST_FAN_OUT : OBJECT_FAN_OUT;
-      if (rel.name === aggregated) {
-        // `{ count: { filter, predicate } }`: one counted subquery, with its own filter.
-        const specs = inner && typeof inner === 'object' ? Object.values(inner as Json) : [];
-        for (const spec of specs) {
-          const filter = spec && typeof spec === 'object' ? (spec as Json).filter : undefined;
-          cost += 1 + fanOut * filterCost(target, filter, depth + 2);
-        }
-        continue;
-      }
-      cost += 1 + fanOut * filterCost(target, inner, depth + 1);
-    }
-    return cost;
-  };
-
+  /** Every argument of the field, through the one walker. */
   const argumentCost = (field: GraphQLField<unknown, unknown> | undefined, node: FieldNode): number => {
     if (!field || !node.arguments) return 0;
     let cost = 0;
     for (const argument of node.arguments) {
       const def = field.args.find((a) => a.name === argument.name.value);
       if (!def) continue;
-      const typeName = getNamedType(def.type).name;
-      const suffix = typeName.endsWith('_bool_exp') ? '_bool_exp' : typeName.endsWith('_order_by') ? '_order_by' : null;
-      if (!suffix) continue;
-      const relation = relations.get(typeName.slice(0, -suffix.length));
-      cost += filterCost(relation, valueFromASTUntyped(argument.value, variables as Json), 1);
+      cost += inputCost(relations, maxFilterDepth, def.type, valueFromASTUntyped(argument.value, variables as Json), 0);
     }
     return cost;
   };
