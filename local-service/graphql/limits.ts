@@ -34,6 +34,10 @@ export type RequestLimits = {
   maxFilterDepth: number;
   /** Relations read, weighted by how many rows each level fans out to (see `measure`). */
   maxCost: number;
+  /** Rows of all the lists of one reply together, counted while the reply is built. */
+  maxReplyRows: number;
+  /** Bytes of the reply's JSON, checked before it leaves the database. */
+  maxReplyBytes: number;
   /** Characters of SQL one request may send to the database. */
   maxSqlChars: number;
   /** Postgres `statement_timeout` of the request's transaction, and the request's own deadline. */
@@ -47,20 +51,27 @@ export const DEFAULT_LIMITS: RequestLimits = {
   maxAliases: 100,
   maxFields: 2_000,
   maxFilterDepth: 16,
-  maxCost: 5_000,
+  maxCost: 1_000_000,
+  maxReplyRows: 100_000,
+  maxReplyBytes: 32 * 1024 * 1024,
   maxSqlChars: 500_000,
   statementTimeoutMs: 5_000,
 };
 
-/** How many rows one row of the level above reaches through a list and through an object. */
-const LIST_FAN_OUT = 10;
+/**
+ * The rows a list without a `limit` is counted as, for each row above it (a hosted engine's "max
+ * rows" plays this part); a list with one counts as its limit. What a reply really holds is
+ * bounded by the row and byte caps, checked while it is built.
+ */
+export const DEFAULT_PAGE = 10;
+/** An object relationship reaches one row; it weighs two, for the subquery. */
 const OBJECT_FAN_OUT = 2;
 /**
  * A filter through an array relationship is a semi-join that the planner may explore row by row
  * for every row above it, so each one weighs far more than a selected list: the app's filters go
  * through one array relationship at most.
  */
-const FILTER_LIST_FAN_OUT = 100;
+const FILTER_LIST_FAN_OUT = 1_000;
 
 export type Measure = { depth: number; fields: number; aliases: number; roots: number; cost: number };
 
@@ -154,7 +165,15 @@ export function measure(
     cost: a.cost + b.cost,
   });
 
-  function ofSet(set: SelectionSetNode, type: GraphQLObjectType | undefined): Measure {
+  /** The rows a list field reads for each row above it: its `limit`, or a default page. */
+  const rowsOf = (node: FieldNode): number => {
+    const argument = node.arguments?.find((a) => a.name.value === 'limit');
+    const limit = argument ? valueFromASTUntyped(argument.value, variables as Json) : undefined;
+    return typeof limit === 'number' && Number.isFinite(limit) ? Math.max(0, limit) : DEFAULT_PAGE;
+  };
+
+  /** `nodesRows`: the rows of an aggregate's `nodes`, which take the aggregate field's `limit`. */
+  function ofSet(set: SelectionSetNode, type: GraphQLObjectType | undefined, nodesRows = DEFAULT_PAGE): Measure {
     let total = NONE;
     for (const selection of set.selections) {
       if (selection.kind === Kind.FIELD) {
@@ -164,9 +183,16 @@ export function measure(
         if (selection.selectionSet) {
           const output = field ? getNullableType(field.type) : undefined;
           const named = field ? getNamedType(field.type) : undefined;
-          below = ofSet(selection.selectionSet, isObjectType(named) ? named : undefined);
-          const fanOut = output && isListType(output) ? LIST_FAN_OUT : OBJECT_FAN_OUT;
-          cost = 1 + fanOut * (below.cost + argumentCost(field, selection));
+          const aggregate = isObjectType(named) && named.name.endsWith('_aggregate');
+          below = ofSet(
+            selection.selectionSet,
+            isObjectType(named) ? named : undefined,
+            aggregate ? rowsOf(selection) : DEFAULT_PAGE,
+          );
+          const list = !!output && isListType(output);
+          const rows = !list ? OBJECT_FAN_OUT : type?.name.endsWith('_aggregate') ? nodesRows : rowsOf(selection);
+          // Filters run over the candidate rows, whatever the limit keeps of them.
+          cost = 1 + rows * below.cost + (list ? DEFAULT_PAGE : OBJECT_FAN_OUT) * argumentCost(field, selection);
         }
         total = add(total, {
           depth: 1 + below.depth,
@@ -177,25 +203,26 @@ export function measure(
         });
       } else if (selection.kind === Kind.INLINE_FRAGMENT) {
         const named = selection.typeCondition ? schema.getType(selection.typeCondition.name.value) : type;
-        total = add(total, ofSet(selection.selectionSet, isObjectType(named) ? named : undefined));
+        total = add(total, ofSet(selection.selectionSet, isObjectType(named) ? named : undefined, nodesRows));
       } else {
-        total = add(total, ofFragment(selection.name.value));
+        total = add(total, ofFragment(selection.name.value, nodesRows));
       }
     }
     return total;
   }
 
-  function ofFragment(name: string): Measure {
-    const known = memo.get(name);
+  function ofFragment(name: string, nodesRows: number): Measure {
+    const key = `${name} ${nodesRows}`;
+    const known = memo.get(key);
     if (known) return known;
     const fragment = fragments[name];
     // Unknown and cyclic fragments are left to validation.
     if (!fragment || visiting.has(name)) return NONE;
     visiting.add(name);
     const type = schema.getType(fragment.typeCondition.name.value);
-    const result = ofSet(fragment.selectionSet, isObjectType(type) ? type : undefined);
+    const result = ofSet(fragment.selectionSet, isObjectType(type) ? type : undefined, nodesRows);
     visiting.delete(name);
-    memo.set(name, result);
+    memo.set(key, result);
     return result;
   }
 
