@@ -14,13 +14,7 @@ afterAll(async () => {
   await service?.stop();
 });
 
-const ids = {
-  top: '00000000-0000-4000-8000-00000000a001',
-  sub: '00000000-0000-4000-8000-00000000a002',
-  other: '00000000-0000-4000-8000-00000000a003',
-  chain: '00000000-0000-4000-8000-00000000a004',
-  chainSub: '00000000-0000-4000-8000-00000000a005',
-};
+const ids: Record<'top' | 'sub' | 'other', string> = { top: '', sub: '', other: '' };
 
 async function groups(as = user) {
   const reply = await graphql(service, as, '{ groups(order_by: { name: asc }) { id name parent_id } }');
@@ -32,18 +26,22 @@ beforeAll(async () => {
     service,
     user,
     `
-      mutation ($top: uuid!, $sub: uuid!, $other: uuid!) {
-        insert_groups(objects: [{ id: $top, name: "Top" }, { id: $other, name: "Other" }]) {
-          affected_rows
+      mutation {
+        top: insert_groups_one(object: { name: "Top", children: { data: [{ name: "Sub" }] } }) {
+          id
+          children {
+            id
+          }
         }
-        insert_groups_one(object: { id: $sub, name: "Sub", parent_id: $top }) {
+        other: insert_groups_one(object: { name: "Other" }) {
           id
         }
       }
     `,
-    { top: ids.top, sub: ids.sub, other: ids.other },
   );
   expect(reply.errors).toBeUndefined();
+  const data = reply.data as { top: { id: string; children: { id: string }[] }; other: { id: string } };
+  Object.assign(ids, { top: data.top.id, sub: data.top.children[0].id, other: data.other.id });
 });
 
 const setParent = (id: string, parent: string | null) =>
@@ -78,16 +76,12 @@ describe('the database keeps groups one level deep', () => {
       /parent must be a top-level group/,
     ],
     [
-      'three levels written by one statement',
+      'a sub-group with a sub-group of its own, written in one request',
       () =>
         graphql(
           service,
           user,
-          `mutation { insert_groups(objects: [
-            { id: "${ids.chain}", name: "Chain" },
-            { id: "${ids.chainSub}", name: "Chain sub", parent_id: "${ids.chain}" },
-            { name: "Chain sub sub", parent_id: "${ids.chainSub}" }
-          ]) { affected_rows } }`,
+          'mutation { insert_groups_one(object: { name: "Chain", children: { data: [{ name: "Chain sub", children: { data: [{ name: "Chain sub sub" }] } }] } }) { id } }',
         ),
       /groups nest one level deep/,
     ],
@@ -115,6 +109,15 @@ describe('the database keeps groups one level deep', () => {
       { id: ids.sub, name: 'Sub', parent_id: null },
       { id: ids.top, name: 'Top', parent_id: null },
     ]);
+  });
+
+  test('three levels written by one statement are refused, judged as the statement leaves them', async () => {
+    const [a, b] = ['00000000-0000-4000-8000-00000000a001', '00000000-0000-4000-8000-00000000a002'];
+    const write = service.database.query(
+      `INSERT INTO groups (id, user_id, name, parent_id) VALUES ($1, $3, 'A', NULL), ($2, $3, 'B', $1), (gen_random_uuid(), $3, 'C', $2)`,
+      [a, b, user.uid],
+    );
+    await expect(write).rejects.toMatchObject({ code: '23514', constraint: 'groups_nesting' });
   });
 
   test("another user's group as a parent is refused as that user's row, whatever its nesting", async () => {

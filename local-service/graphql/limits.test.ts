@@ -128,31 +128,48 @@ describe('every filter and order is measured, wherever it appears', () => {
     return `{ group: ${order} }`;
   };
   let contactId: string;
+  let fieldId: string;
 
   beforeAll(async () => {
-    const reply = await graphql(service, ann, '{ contacts(where: { first_name: { _eq: "Ann" } }) { id } }');
-    contactId = (reply.data!.contacts as { id: string }[])[0].id;
+    const reply = await graphql(
+      service,
+      ann,
+      `
+        mutation {
+          insert_custom_fields_one(object: { name: "Team", field_type: input }) {
+            id
+          }
+        }
+      `,
+    );
+    expect(reply.errors).toBeUndefined();
+    fieldId = (reply.data!.insert_custom_fields_one as { id: string }).id;
+    const read = await graphql(service, ann, '{ contacts(where: { first_name: { _eq: "Ann" } }) { id } }');
+    contactId = (read.data!.contacts as { id: string }[])[0].id;
   });
 
-  const upsert = (where: string) => `{ constraint: contacts_pkey, update_columns: [first_name], where: ${where} }`;
+  /** A custom value of Ann's, upserted on its key with `where` as the condition of the update. */
+  const value = () => `{ contact_id: "${contactId}", custom_field_id: "${fieldId}", text_value: "changed" }`;
+  const upsert = (where: string) =>
+    `{ constraint: contacts_custom_fields_pkey, update_columns: [text_value], where: ${where} }`;
 
   test.each([
     [
       "an upsert's on_conflict.where",
-      (id: string) =>
-        `mutation { insert_contacts_one(object: { id: "${id}", first_name: "Changed" }, on_conflict: ${upsert(nestedFilter(1))}) { id } }`,
+      () =>
+        `mutation { insert_contacts_custom_fields_one(object: ${value()}, on_conflict: ${upsert(`{ contact: ${nestedFilter(1)} }`)}) { text_value } }`,
       {},
     ],
     [
       "a batch upsert's on_conflict.where",
-      (id: string) =>
-        `mutation { insert_contacts(objects: [{ id: "${id}", first_name: "Changed" }], on_conflict: ${upsert(nestedFilter(1))}) { affected_rows } }`,
+      () =>
+        `mutation { insert_contacts_custom_fields(objects: [${value()}], on_conflict: ${upsert(`{ contact: ${nestedFilter(1)} }`)}) { affected_rows } }`,
       {},
     ],
     [
       "a nested insert's on_conflict.where (array relationship)",
-      (id: string) =>
-        `mutation { insert_contacts_one(object: { id: "${id}", first_name: "Changed", groups_contacts: { data: [], on_conflict: { constraint: groups_contacts_pkey, update_columns: [], where: ${membershipFilter} } } }, on_conflict: ${upsert('{}')}) { id } }`,
+      () =>
+        `mutation { insert_contacts_one(object: { first_name: "New", groups_contacts: { data: [], on_conflict: { constraint: groups_contacts_pkey, update_columns: [], where: ${membershipFilter} } } }) { id } }`,
       {},
     ],
     [
@@ -199,8 +216,10 @@ describe('every filter and order is measured, wherever it appears', () => {
       {},
     ],
   ])('%s is refused before it runs, and nothing is written', async (_name, query, variables) => {
-    const before = await graphql(service, ann, '{ contacts(order_by: { first_name: asc }) { id first_name } }');
-    const reply = await graphql(service, ann, query(contactId), variables);
+    const stored =
+      '{ contacts(order_by: { first_name: asc }) { id first_name } contacts_custom_fields { text_value } }';
+    const before = await graphql(service, ann, stored);
+    const reply = await graphql(service, ann, query(), variables);
     expect(reply.data).toBeUndefined();
     expect(reply.errors).toEqual([
       {
@@ -208,18 +227,19 @@ describe('every filter and order is measured, wherever it appears', () => {
         extensions: { code: 'validation-failed', path: expect.any(String) },
       },
     ]);
-    expect(await graphql(service, ann, '{ contacts(order_by: { first_name: asc }) { id first_name } }')).toEqual(
-      before,
-    );
+    expect(await graphql(service, ann, stored)).toEqual(before);
   });
 
-  test('an upsert whose on_conflict.where goes through no list still runs', async () => {
-    const reply = await graphql(
-      service,
-      ann,
-      `mutation { insert_contacts_one(object: { id: "${contactId}", first_name: "Ann" }, on_conflict: ${upsert('{ groups_contacts: { group: { name: { _eq: "One" } } } }')}) { first_name } }`,
-    );
-    expect(reply).toEqual({ data: { insert_contacts_one: { first_name: 'Ann' } } });
+  test('an upsert whose on_conflict.where goes through one list still runs', async () => {
+    const where = '{ contact: { groups_contacts: { group: { name: { _eq: "One" } } } } }';
+    const first = `mutation { insert_contacts_custom_fields_one(object: ${value()}, on_conflict: ${upsert(where)}) { text_value } }`;
+    expect(await graphql(service, ann, first)).toEqual({
+      data: { insert_contacts_custom_fields_one: { text_value: 'changed' } },
+    });
+    const again = first.replace('"changed"', '"again"');
+    expect(await graphql(service, ann, again)).toEqual({
+      data: { insert_contacts_custom_fields_one: { text_value: 'again' } },
+    });
   });
 });
 
