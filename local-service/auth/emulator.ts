@@ -38,7 +38,7 @@ export async function startAuthEmulator(
     firebaseJson,
     JSON.stringify({
       emulators: {
-        auth: { host: config.host, port: config.ports.auth },
+        auth: { host: config.host, port: config.ports.authEmulator },
         hub: { host: config.host, port: config.ports.authHub },
         logging: { host: config.host, port: config.ports.authLogging },
         ui: { enabled: false },
@@ -82,7 +82,7 @@ export async function startAuthEmulator(
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
-  const url = `http://${config.host}:${config.ports.auth}`;
+  const url = `http://${config.host}:${config.ports.authEmulator}`;
   try {
     await waitForHttp(url, 30_000, () => child.exitCode !== null);
     await waitFor(

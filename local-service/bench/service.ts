@@ -41,6 +41,7 @@ const text = (document: DocumentNode) => print(addTypenameToDocument(document));
 async function ports() {
   return {
     auth: await freePort(),
+    authEmulator: await freePort(),
     authHub: await freePort(),
     authLogging: await freePort(),
     graphql: await freePort(),

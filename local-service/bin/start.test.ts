@@ -61,7 +61,12 @@ afterAll(async () => {
 });
 
 test('Ctrl-C keeps the demo sign-ins, and a start that lost them writes them again with the same ids', async () => {
-  const ports = { auth: await freePort(), authHub: await freePort(), authLogging: await freePort() };
+  const ports = {
+    auth: await freePort(),
+    authEmulator: await freePort(),
+    authHub: await freePort(),
+    authLogging: await freePort(),
+  };
   const exportDir = path.join(dataDir, 'auth', 'export');
   const { demo, newcomer } = DEMO_ACCOUNTS;
 

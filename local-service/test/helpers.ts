@@ -22,7 +22,8 @@ export async function startTestService(options: StartOptions = {}): Promise<Runn
     externalAuth: true,
     ...options,
     ports: {
-      auth: Number(process.env.RYX_TEST_AUTH_PORT),
+      auth: 0,
+      authEmulator: Number(process.env.RYX_TEST_AUTH_PORT),
       graphql: 0,
       rest: 0,
       functions: 0,
