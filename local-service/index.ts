@@ -79,7 +79,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     // The emulator and the database take the longest to start; they start side by side, and
     // whichever started is stopped again when the other fails.
     const [auth, opened] = await Promise.allSettled([
-      externalAuth ? Promise.resolve(null) : startAuthEmulator(config, { persist: persistAuth }),
+      externalAuth ? Promise.resolve(null) : startAuthEmulator(config, { persist: persistAuth, log }),
       givenDatabase ? Promise.resolve(null) : openDatabase({ dir: config.databaseDir, template: databaseTemplate }),
     ]);
     if (auth.status === 'fulfilled' && auth.value) stops.push(auth.value.stop);

@@ -25,7 +25,12 @@ async function main() {
     ports: {
       auth: 0,
       authEmulator: Number(process.env.RYX_TEST_AUTH_PORT),
-      graphql: 0, rest: 0, functions: 0, callable: 0, storage: 0 },
+      graphql: 0,
+      rest: 0,
+      functions: 0,
+      callable: 0,
+      storage: 0,
+    },
     log: (line) => process.stderr.write(`${line}\n`),
   });
   const control = createJsonServer([
