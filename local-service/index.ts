@@ -3,7 +3,9 @@ import type http from 'node:http';
 import { createAuthAdmin, type AuthAdmin } from './auth/admin';
 import { consentRoutes } from './auth/consent';
 import { startAuthEmulator } from './auth/emulator';
+import { startAuthFront } from './auth/front';
 import { createTokenVerifier } from './auth/tokens';
+import { createAccountDeletion } from './db/accountDeletion';
 import { createAccountStore } from './db/accounts';
 import { openDatabase } from './db/database';
 import { createCallableServer, REGION } from './functions/callable';
@@ -15,15 +17,16 @@ import { webPageRoutes } from './functions/webPages';
 import { createFunctionsServer, type AccountStore } from './functions/server';
 import { createEngine } from './graphql/engine';
 import { createGraphQLServer } from './graphql/server';
-import { defaultConfig, type Ports, type ServiceConfig } from './lib/config';
+import { defaultConfig, storageDir, type Ports, type ServiceConfig } from './lib/config';
 import { close, listen } from './lib/http';
 import type { Database } from './lib/sql';
 import { createRestServer } from './rest/server';
+import { ObjectStore } from './storage/objectStore';
 import { createStorageServer } from './storage/server';
 
 export type StartOptions = Partial<Omit<ServiceConfig, 'ports'>> & {
   ports?: Partial<Ports>;
-  /** Use an authentication emulator that is already running instead of starting one. */
+  /** Use an authentication emulator that is already running (on `ports.authEmulator`) instead of starting one. */
   externalAuth?: boolean;
   /** Keep the emulator's accounts in the data folder across restarts. */
   persistAuth?: boolean;
@@ -76,7 +79,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     // The emulator and the database take the longest to start; they start side by side, and
     // whichever started is stopped again when the other fails.
     const [auth, opened] = await Promise.allSettled([
-      externalAuth ? Promise.resolve(null) : startAuthEmulator(config, { persist: persistAuth }),
+      externalAuth ? Promise.resolve(null) : startAuthEmulator(config, { persist: persistAuth, log }),
       givenDatabase ? Promise.resolve(null) : openDatabase({ dir: config.databaseDir, template: databaseTemplate }),
     ]);
     if (auth.status === 'fulfilled' && auth.value) stops.push(auth.value.stop);
@@ -87,6 +90,18 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     if (auth.status === 'rejected') throw auth.reason;
     if (opened.status === 'rejected') throw opened.reason;
     const database: Database = givenDatabase ?? opened.value!;
+
+    // Deleting a user in the emulator, through its front, deletes the user's data too.
+    const deletion = createAccountDeletion(database, new ObjectStore(storageDir(config)));
+    const front = await startAuthFront({
+      host: config.host,
+      port: config.ports.auth,
+      emulatorUrl: `http://${config.host}:${config.ports.authEmulator}`,
+      deletion,
+      onError,
+    });
+    stops.push(front.stop);
+    config.ports.auth = front.port;
 
     const admin = createAuthAdmin(config);
     stops.push(admin.close);

@@ -121,7 +121,7 @@ export const signOutFlow: Flow = {
 export const deleteAccountFlow: Flow = {
   name: 'delete the account',
   async run({ page, baseUrl, service, shot }) {
-    const account = await freshAccount(service);
+    const account = await freshAccount(service, 20);
     await signInFresh(page, baseUrl, account);
     await openSettings(page);
     await page.getByText('Profile', { exact: true }).click();
@@ -138,6 +138,8 @@ export const deleteAccountFlow: Flow = {
     await page.getByText('Account deleted').waitFor();
     await shot('deleted');
     if (await authAccountExists(service, account.uid)) throw new Error('The account is still in the auth emulator');
+    // The service deletes the account's data with its authentication user.
+    if ((await contactCount(service, account.uid)) !== 0) throw new Error('The deleted account kept its contacts');
   },
 };
 

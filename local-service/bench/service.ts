@@ -1,16 +1,36 @@
-// npm run bench:service: the local service's start time and the latency of the app's contact
-// reads over 10,000 contacts of one user. Prints figures; asserts nothing.
+// npm run bench:service: the local service's start time, the latency of the app's contact reads
+// over 10,000 contacts of one user, and the app's heaviest screens (an account of 2,000 demo
+// contacts, and the 10,000) against the request limits. Prints figures; asserts nothing.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { print, type DocumentNode } from 'graphql';
+import {
+  getVariableValues,
+  Kind,
+  parse,
+  print,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type OperationDefinitionNode,
+} from 'graphql';
 
-import { GET_CONTACT_QUERY, GET_CONTACTS_MINIMAL_QUERY } from '../../src/data/graphql/documents';
+import {
+  GET_CONTACT_QUERY,
+  GET_CONTACTS_MINIMAL_QUERY,
+  GET_CONTACTS_QUERY,
+  GET_GROUPS_QUERY,
+  SEARCH_GLOBAL_QUERY,
+} from '../../src/data/graphql/documents';
+import { schemaDescription } from '../../src/data/schema/description';
+import { visibleRelations } from '../../src/data/schema/graphqlSchema';
+import { createAccountStore } from '../db/accounts';
 import { createEngine } from '../graphql/engine';
+import { DEFAULT_LIMITS, measure } from '../graphql/limits';
 import { startService, type RunningService } from '../index';
 import { freePort } from '../lib/net';
+import { writeDemoRecords } from '../seed/seed';
 
 const CONTACTS = 10_000;
 const BATCH = 500;
@@ -21,6 +41,7 @@ const text = (document: DocumentNode) => print(addTypenameToDocument(document));
 async function ports() {
   return {
     auth: await freePort(),
+    authEmulator: await freePort(),
     authHub: await freePort(),
     authLogging: await freePort(),
     graphql: await freePort(),
@@ -95,6 +116,73 @@ function stats(samples: number[]) {
   return `median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms (${samples.length} runs)`;
 }
 
+/** The app's heaviest screen requests: a document and the variables the screen sends. */
+const SCREENS: [string, DocumentNode, Record<string, unknown>][] = [
+  ['full search for "a" (searchGlobal, limit null)', SEARCH_GLOBAL_QUERY, { search: '%a%', limit: null }],
+  ['archived contacts, as if all were (getContacts, limit 10,000)', GET_CONTACTS_QUERY, { where: {}, limit: 10000 }],
+  [
+    'keep-in-touch tab (getContactsMinimal, limit 1,000)',
+    GET_CONTACTS_MINIMAL_QUERY,
+    { where: { is_archived: { _eq: false } }, limit: 1000 },
+  ],
+  ['groups tab (getGroups)', GET_GROUPS_QUERY, {}],
+];
+
+/** The request's cost as the engine measures it, with the variables as the schema reads them. */
+function costOf(engine: ReturnType<typeof createEngine>, query: string, variables: Record<string, unknown>) {
+  const document = parse(query);
+  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION) as OperationDefinitionNode;
+  const fragments: Record<string, FragmentDefinitionNode> = {};
+  for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments[d.name.value] = d;
+  const coerced = getVariableValues(engine.schema, operation.variableDefinitions ?? [], variables).coerced ?? {};
+  const relations = new Map(visibleRelations(schemaDescription).map((r) => [r.name, r]));
+  return measure(engine.schema, relations, operation, fragments, coerced, DEFAULT_LIMITS.maxFilterDepth).cost;
+}
+
+/** The rows of a reply as the row cap counts them: every item of every list. */
+function rowsOf(value: unknown): number {
+  if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + 1 + rowsOf(item), 0);
+  if (value && typeof value === 'object') return Object.values(value).reduce((sum: number, v) => sum + rowsOf(v), 0);
+  return 0;
+}
+
+async function heaviestScreens(
+  service: RunningService,
+  engine: ReturnType<typeof createEngine>,
+  account: string,
+  token: string,
+) {
+  const lines: string[] = [];
+  let heaviest: { name: string; cost: number; rows: number; bytes: number } | null = null;
+  for (const [name, document, variables] of SCREENS) {
+    const query = text(document);
+    const cost = costOf(engine, query, variables);
+    const started = performance.now();
+    const res = await fetch(service.urls.graphql, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ query, variables }),
+    });
+    const body = await res.text();
+    const ms = performance.now() - started;
+    const reply = JSON.parse(body) as { data?: unknown; errors?: { message: string }[] };
+    const rows = rowsOf(reply.data);
+    const bytes = Buffer.byteLength(body);
+    const outcome = reply.errors
+      ? `refused: ${reply.errors[0].message}`
+      : `${rows} rows, ${(bytes / 1024).toFixed(0)} kB`;
+    lines.push(`    ${name}: cost ${cost}, ${outcome}, ${ms.toFixed(0)} ms`);
+    if (!heaviest || cost > heaviest.cost) heaviest = { name, cost, rows, bytes };
+  }
+  const limits = DEFAULT_LIMITS;
+  console.log(`  heaviest screens, ${account}:`);
+  for (const line of lines) console.log(line);
+  console.log(
+    `    heaviest: ${heaviest!.name}, cost ${heaviest!.cost} of ${limits.maxCost}; ` +
+      `rows ${heaviest!.rows} of ${limits.maxReplyRows}; bytes ${heaviest!.bytes} of ${limits.maxReplyBytes}`,
+  );
+}
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ryx-bench-'));
   const options = { dataDir, databaseDir: path.join(dataDir, 'pg'), ports: await ports() };
@@ -145,6 +233,21 @@ async function main() {
         inProcess.push(pageMs);
       }
 
+      // A second account with 2,000 demo contacts (e-mails, phones, groups, notes, reminders).
+      const demo = await signIn(service);
+      await writeDemoRecords(
+        { db: service.database, accounts: createAccountStore(service.database) },
+        {
+          uid: demo.uid,
+          email: `bench-demo-${demo.uid}@example.com`,
+          password: '',
+          firstName: 'Bench',
+          lastName: 'Demo',
+          onboarded: true,
+        },
+        { contacts: 2000, seed: 'bench' },
+      );
+
       const memory = process.memoryUsage().rss / 1024 / 1024;
       console.log(`Local service benchmark (${os.cpus().length} cores, Node ${process.version})`);
       console.log(`  start, empty data folder:        ${freshMs.toFixed(0)} ms`);
@@ -156,6 +259,8 @@ async function main() {
       console.log(`  contacts_by_pk (getContact):                      ${stats(reads)}`);
       console.log(`  contacts list page at offset 3,000, in-process:   ${stats(inProcess)} (goal: within 3 ms)`);
       console.log(`  resident memory: ${memory.toFixed(0)} MB`);
+      await heaviestScreens(service, engine, '2,000 demo contacts', demo.token);
+      await heaviestScreens(service, engine, `${CONTACTS} contacts`, token);
     } finally {
       await service.stop();
     }

@@ -7,12 +7,13 @@ import { freePort } from '../lib/net';
 import { DEMO_ACCOUNTS } from '../seed/seed';
 
 const HOST = path.join(__dirname, '..', 'test', 'startHost.ts');
+const SERVICE_HOST = path.join(__dirname, '..', 'test', 'serviceHost.ts');
 
 type Session = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
 
-/** Starts `npm start`'s session in a process group of its own, as a terminal runs it. */
-async function start(dataDir: string, ports: Record<string, number>): Promise<Session> {
-  const child = spawn(process.execPath, ['--import', 'tsx', HOST, JSON.stringify({ dataDir, ports })], {
+/** Starts `npm start`'s session (or, with SERVICE_HOST, `npm run service`'s) in a process group of its own, as a terminal runs it. */
+async function start(dataDir: string, ports: Record<string, number>, host = HOST): Promise<Session> {
+  const child = spawn(process.execPath, ['--import', 'tsx', host, JSON.stringify({ dataDir, ports })], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -21,7 +22,7 @@ async function start(dataDir: string, ports: Record<string, number>): Promise<Se
   await new Promise<void>((resolve, reject) => {
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes('Local service is running')) resolve();
+      if (/Local service is running|Press Ctrl-C to stop/.test(output)) resolve();
     };
     child.stdout!.on('data', onData);
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -30,10 +31,22 @@ async function start(dataDir: string, ports: Record<string, number>): Promise<Se
   return { child, output: () => output, exited };
 }
 
-/** Ctrl-C: SIGINT to every process of the session's group. */
-async function pressCtrlC(session: Session): Promise<number | null> {
-  process.kill(-session.child.pid!, 'SIGINT');
+/** Ctrl-C (SIGINT), or another signal, to every process of the session's group, as a terminal sends it. */
+async function pressCtrlC(session: Session, signal: NodeJS.Signals = 'SIGINT'): Promise<number | null> {
+  process.kill(-session.child.pid!, signal);
   return session.exited;
+}
+
+async function signUp(authPort: number, email: string) {
+  const res = await fetch(
+    `http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'secret-pass', returnSecureToken: true }),
+    },
+  );
+  expect(res.status).toBe(200);
 }
 
 async function signIn(authPort: number, email: string, password: string) {
@@ -51,6 +64,13 @@ async function signIn(authPort: number, email: string, password: string) {
 let dataDir: string;
 let running: Session | null = null;
 
+const freePorts = async () => ({
+  auth: await freePort(),
+  authEmulator: await freePort(),
+  authHub: await freePort(),
+  authLogging: await freePort(),
+});
+
 beforeAll(() => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ryx-start-test-'));
 });
@@ -61,7 +81,7 @@ afterAll(async () => {
 });
 
 test('Ctrl-C keeps the demo sign-ins, and a start that lost them writes them again with the same ids', async () => {
-  const ports = { auth: await freePort(), authHub: await freePort(), authLogging: await freePort() };
+  const ports = await freePorts();
   const exportDir = path.join(dataDir, 'auth', 'export');
   const { demo, newcomer } = DEMO_ACCOUNTS;
 
@@ -88,3 +108,27 @@ test('Ctrl-C keeps the demo sign-ins, and a start that lost them writes them aga
   }
   expect(await pressCtrlC(running)).toBe(0);
 }, 240_000);
+
+test.each([
+  ['npm start', 'SIGHUP', HOST],
+  ['npm run service', 'SIGHUP', SERVICE_HOST],
+  ['npm run service', 'SIGTERM', SERVICE_HOST],
+] as const)(
+  '%s stops on %s as on Ctrl-C: the accounts made in the session are written',
+  async (_name, signal, host) => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ryx-stop-test-'));
+    try {
+      const ports = await freePorts();
+      running = await start(folder, ports, host);
+      const email = `made-in-session-${signal.toLowerCase()}@example.com`;
+      await signUp(ports.auth, email);
+      expect(await pressCtrlC(running, signal)).toBe(0);
+      const accounts = fs.readFileSync(path.join(folder, 'auth', 'export', 'auth_export', 'accounts.json'), 'utf8');
+      expect(accounts).toContain(email);
+      expect(running.output()).not.toMatch(/was killed/);
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  },
+  120_000,
+);

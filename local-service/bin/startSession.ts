@@ -1,6 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 
 import { startService, type StartOptions } from '../index';
+import { handleStopSignals } from '../lib/stopSignals';
 import { DEFAULT_CONTACTS, DEFAULT_SEED, seedThrough } from './seedDemo';
 
 export type StartSessionOptions = {
@@ -15,8 +16,8 @@ export type StartSessionOptions = {
 const DEV_SERVER_GRACE_MS = 10_000;
 
 /**
- * The local service and a dev server together until either a stop signal comes or the dev server
- * exits. Resolves with the exit code only once the service has stopped completely (the
+ * The local service and a dev server together until either a stop signal (Ctrl-C, a kill, the
+ * terminal closing) comes or the dev server exits. Resolves with the exit code only once the service has stopped completely (the
  * authentication emulator has written its export), whichever way the session ended.
  */
 export async function runStartSession(options: StartSessionOptions): Promise<number> {
@@ -27,11 +28,8 @@ export async function runStartSession(options: StartSessionOptions): Promise<num
     signalled ??= signal;
     onSignal(signal);
   };
-  const onInt = () => handle('SIGINT');
-  const onTerm = () => handle('SIGTERM');
   // Caught from the very start, so that a stop during start-up still stops what was started.
-  process.on('SIGINT', onInt);
-  process.on('SIGTERM', onTerm);
+  const release = handleStopSignals(handle);
   try {
     const service = await startService({ persistAuth: true, log: (line) => console.error(line), ...options.service });
     let stopping: Promise<void> | null = null;
@@ -69,7 +67,6 @@ export async function runStartSession(options: StartSessionOptions): Promise<num
       });
     });
   } finally {
-    process.off('SIGINT', onInt);
-    process.off('SIGTERM', onTerm);
+    release();
   }
 }

@@ -135,6 +135,37 @@ function ownershipChecks(schema: SchemaDescription): string[] {
   return out;
 }
 
+/** Raised by the group nesting check; the engine answers it as a constraint violation. */
+export const GROUP_NESTING_CONSTRAINT = 'groups_nesting';
+
+/**
+ * Groups nest one level: a sub-group's parent is a top-level group other than itself, and a group
+ * with sub-groups has no parent. Checked after the statement's rows are all written, so rows that
+ * one statement writes together are judged as they end up.
+ */
+function groupNesting(): string[] {
+  const refuse = (reason: string) =>
+    `RAISE EXCEPTION USING ERRCODE = 'check_violation', CONSTRAINT = ${literal(GROUP_NESTING_CONSTRAINT)},
+       MESSAGE = ${literal(`new row for relation "groups" violates check constraint "${GROUP_NESTING_CONSTRAINT}": groups nest one level deep: ${reason}`)};`;
+  return [
+    `CREATE FUNCTION ryx.groups_nesting() RETURNS trigger LANGUAGE plpgsql AS $fn$
+     BEGIN
+       IF NEW.parent_id IS NULL THEN RETURN NULL; END IF;
+       IF NEW.parent_id = NEW.id THEN ${refuse('a group cannot be its own parent')} END IF;
+       -- Another user's group is left to the ownership check.
+       IF EXISTS (SELECT 1 FROM groups p WHERE p.id = NEW.parent_id AND p.user_id = NEW.user_id AND p.parent_id IS NOT NULL) THEN
+         ${refuse('the parent must be a top-level group')}
+       END IF;
+       IF EXISTS (SELECT 1 FROM groups c WHERE c.parent_id = NEW.id AND c.user_id = NEW.user_id) THEN
+         ${refuse('a group with sub-groups cannot get a parent')}
+       END IF;
+       RETURN NULL;
+     END $fn$`,
+    `CREATE TRIGGER nesting AFTER INSERT OR UPDATE OF parent_id ON groups
+     FOR EACH ROW EXECUTE FUNCTION ryx.groups_nesting()`,
+  ];
+}
+
 /** Indexes for the owner filter on every read and for the lookups behind relationships. */
 function indexes(schema: SchemaDescription): string[] {
   const out: string[] = [];
@@ -175,6 +206,7 @@ export function setupStatements(schema: SchemaDescription = schemaDescription): 
     'CREATE SCHEMA ryx',
     ...ddlStatements(schema),
     ...derivations(schema),
+    ...groupNesting(),
     ...ownershipChecks(schema),
     ...indexes(schema),
   ];

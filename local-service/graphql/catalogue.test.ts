@@ -103,7 +103,7 @@ const steps: [keyof typeof catalogue, Step][] = [
   [
     'CREATE_CUSTOM_FIELD_MUTATION',
     {
-      variables: () => ({ customField: { name: 'Hobby', field_type: 'autocomplete', categories: ['personal'] } }),
+      variables: () => ({ customField: { name: 'Hobby', field_type: 'autocomplete' } }),
       check: (data, found) => {
         found.customFieldId = (data.insert_custom_fields_one as Data).id as string;
       },
@@ -679,7 +679,7 @@ describe('writes that must leave other rows alone', () => {
 
   it('keeps array_value when a custom-field value is saved again', async () => {
     const field = await as(catalogue.CREATE_CUSTOM_FIELD_MUTATION, {
-      customField: { name: 'Languages', field_type: 'multiselect', categories: ['English', 'French'] },
+      customField: { name: 'Languages', field_type: 'multiselect' },
     });
     const contact = await as(catalogue.CREATE_CONTACT_MUTATION, { contact: { first_name: 'Émilie' } });
     const key = {

@@ -15,6 +15,7 @@ import type { Sql } from '../lib/sql';
 import { selectedFields, type FieldMap, type SelectionContext } from './fields';
 import { readArguments, type RequestVariables } from './inputs';
 import type { Permissions } from './permissions';
+import { countReplyRow } from './replyRows';
 import { ident, literal, Params } from './sql';
 
 // Compiles root fields into parameterised SQL whose result is the field's JSON reply. Every
@@ -41,6 +42,16 @@ export type RequestContext = {
 };
 
 export type Statement = { sql: string; params: Params };
+
+/**
+ * A reply's statement: its JSON text as `v`, with its size as `bytes`; `v` is null when the text
+ * is larger than the bytes budget, a parameter (at `budget`) the engine sets when it runs it, so
+ * an oversized reply never leaves the database.
+ */
+export type ReplyStatement = Statement & { budget: number };
+
+/** Counts each row that goes into a list of the reply (see replyRows.ts). */
+const COUNTED = `FILTER (WHERE ${countReplyRow()})`;
 
 /** One statement's worth of compilation state. */
 class Scope {
@@ -80,6 +91,18 @@ class Scope {
 
   statement(sql: string): Statement {
     return { sql, params: this.params };
+  }
+
+  /** The reply statement of `value`, after the common table expressions `prefix` (if any). */
+  reply(value: string, prefix = ''): ReplyStatement {
+    const budget = this.params.slot();
+    return {
+      sql:
+        `${prefix}SELECT CASE WHEN octet_length(r.v) <= ${budget.placeholder} THEN r.v END AS v, octet_length(r.v) AS bytes ` +
+        `FROM (SELECT ${value}::text AS v OFFSET 0) r`,
+      params: this.params,
+      budget: budget.index,
+    };
   }
 }
 
@@ -408,7 +431,7 @@ function objectJson(scope: Scope, relation: Relation, fields: FieldMap, alias: s
 function listJson(scope: Scope, relation: Relation, set: RowSet, fields: FieldMap, path: string): string {
   const s = scope.alias('s');
   const object = objectJson(scope, relation, fields, s, path);
-  return `(SELECT coalesce(json_agg(${object}${set.order(s)}), '[]'::json) FROM (${set.sql}) ${s})`;
+  return `(SELECT coalesce(json_agg(${object}${set.order(s)}) ${COUNTED}, '[]'::json) FROM (${set.sql}) ${s})`;
 }
 
 /** `X_aggregate { aggregate { count } nodes { … } }` over a row set. */
@@ -422,7 +445,7 @@ function aggregateJson(scope: Scope, relation: Relation, set: RowSet, fields: Fi
       value = scope.params.text(`${relation.name}_aggregate`);
     } else if (name === 'nodes') {
       const object = objectJson(scope, relation, scope.fields(relation.name, nodes), s, `${path}.nodes`);
-      value = `coalesce(json_agg(${object}${set.order(s)}), '[]'::json)`;
+      value = `coalesce(json_agg(${object}${set.order(s)}) ${COUNTED}, '[]'::json)`;
     } else {
       const typeName = `${relation.name}_aggregate_fields`;
       const inner: [string, string][] = [];
@@ -464,7 +487,7 @@ export function compileQuery(
   info: RootFieldInfo,
   key: string,
   nodes: readonly FieldNode[],
-): Statement {
+): ReplyStatement {
   const scope = new Scope(ctx);
   const relation = scope.relation(info.relation);
   const root = ctx.catalog.schema.getQueryType()!;
@@ -489,7 +512,7 @@ export function compileQuery(
     const set = rowSet(scope, relation, from, args as ListArgs, () => [], path, neededColumns(scope, relation, fields));
     value = listJson(scope, relation, set, fields, path);
   }
-  return scope.statement(`SELECT ${value}::text AS v`);
+  return scope.reply(value);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -500,7 +523,7 @@ export type MutationPlan = {
   /** Writes the rows; gives the row ids (an array text) of the rows the reply shows, and the count. */
   write: ((tx: Sql) => Promise<{ tids: string; affected: number }>) | null;
   /** The reply; for inserts and updates it reads the written rows by the row ids the write gave. */
-  reply: (written: { tids: string; affected: number }) => Statement;
+  reply: (written: { tids: string; affected: number }) => ReplyStatement;
 };
 
 const NO_ROWS = { tids: '{}', affected: 0 };
@@ -750,7 +773,7 @@ function mutationResponse(
       const s = scope.alias('s');
       const { from, order } = rows(s);
       const object = objectJson(scope, relation, scope.fields(relation.name, nodes), s, `${path}.returning`);
-      value = `(SELECT coalesce(json_agg(${object}${order}), '[]'::json) FROM ${from})`;
+      value = `(SELECT coalesce(json_agg(${object}${order}) ${COUNTED}, '[]'::json) FROM ${from})`;
     }
     pairs.push([scope.params.text(key), value]);
   }
@@ -765,7 +788,7 @@ function replyFromRows(
   nodes: readonly FieldNode[],
   path: string,
 ) {
-  return (written: { tids: string; affected: number }): Statement => {
+  return (written: { tids: string; affected: number }): ReplyStatement => {
     const scope = new Scope(ctx);
     const rows = (s: string) => ({
       from: `unnest(${scope.params.value(written.tids, 'text')}::tid[]) WITH ORDINALITY AS k(tid, i) JOIN ${ident(relation.name)} ${s} ON ${s}.ctid = k.tid WHERE ${scope.owner(relation, s)}`,
@@ -775,11 +798,11 @@ function replyFromRows(
       const s = scope.alias('s');
       const { from } = rows(s);
       const object = objectJson(scope, relation, scope.fields(relation.name, nodes), s, path);
-      return scope.statement(`SELECT (SELECT ${object} FROM ${from} ORDER BY k.i LIMIT 1)::text AS v`);
+      return scope.reply(`(SELECT ${object} FROM ${from} ORDER BY k.i LIMIT 1)`);
     }
     const fields = scope.fields(`${relation.name}_mutation_response`, nodes);
     const affected = () => scope.params.value(written.affected, 'integer');
-    return scope.statement(`SELECT ${mutationResponse(scope, relation, fields, affected, rows, path)}::text AS v`);
+    return scope.reply(mutationResponse(scope, relation, fields, affected, rows, path));
   };
 }
 
@@ -867,7 +890,7 @@ export function compileMutation(
       path,
     );
   }
-  const reply = scope.statement(`${cte} SELECT ${value}::text AS v`);
+  const reply = scope.reply(value, `${cte} `);
   return { write: null, reply: () => reply };
 }
 

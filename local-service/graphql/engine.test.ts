@@ -110,11 +110,10 @@ beforeAll(async () => {
         {
           note: 'first',
           event_time: '2026-01-01T09:00:00Z',
-          created_at: '2026-01-02T00:00:00Z',
           timeline_items_contacts: { data: [{ contact_id: ids.Ann }] },
         },
-        { note: 'second', event_time: '2026-01-01T09:00:00Z', created_at: '2026-01-03T00:00:00Z' },
-        { note: 'third', event_time: '2025-12-01T09:00:00Z', created_at: '2026-01-04T00:00:00Z' },
+        { note: 'second', event_time: '2026-01-01T09:00:00Z' },
+        { note: 'third', event_time: '2025-12-01T09:00:00Z' },
       ],
       values: [
         { contact_id: ids.Ann, custom_field_id: ids.Team, text_value: 'red' },
@@ -123,6 +122,13 @@ beforeAll(async () => {
         { contact_id: ids.Ann, custom_field_id: ids.Nick, text_value: 'rosso' },
       ],
     },
+  );
+  // Creation times are the service's own.
+  await service.database.query(
+    `UPDATE timeline_items SET created_at = t.at FROM (VALUES ('first', '2026-01-02T00:00:00Z'::timestamptz),
+       ('second', '2026-01-03T00:00:00Z'::timestamptz), ('third', '2026-01-04T00:00:00Z'::timestamptz)) AS t(note, at)
+     WHERE timeline_items.note = t.note AND timeline_items.user_id = $1`,
+    [ann.uid],
   );
 }, 60000);
 

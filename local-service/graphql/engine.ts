@@ -15,11 +15,19 @@ import {
 import { schemaDescription, type SchemaDescription } from '../../src/data/schema/description';
 import { buildServiceSchema, rootFieldInfo, visibleRelations } from '../../src/data/schema/graphqlSchema';
 import type { Database, Sql } from '../lib/sql';
-import { compileMutation, compileQuery, NO_ROWS, type Catalog, type RequestContext, type Statement } from './compile';
+import {
+  compileMutation,
+  compileQuery,
+  NO_ROWS,
+  type Catalog,
+  type ReplyStatement,
+  type RequestContext,
+} from './compile';
 import { EngineError, fromDatabaseError, validationError, type GraphQLErrorEntry } from './errors';
 import { selectedFields } from './fields';
 import { checkMeasure, DEFAULT_LIMITS, measure, type RequestLimits } from './limits';
 import { permissionsOf, type Permissions } from './permissions';
+import { CREATE_REPLY_ROW_COUNTER, isReplyRowCap, startReplyRowCount } from './replyRows';
 
 export type GraphQLRequestBody = { query?: unknown; operationName?: unknown; variables?: unknown };
 
@@ -34,12 +42,27 @@ export type Engine = {
 /** Rows written after which the planner's statistics are refreshed (PGlite has no autovacuum). */
 const ANALYZE_AFTER_ROWS = 500;
 
-/** One root field, ready to run inside the request's transaction; resolves to its JSON text. */
-type Step = { key: string; run: (tx: Sql) => Promise<string> };
+/**
+ * One root field, ready to run inside the request's transaction; resolves to its JSON text, which
+ * may take at most `budget` bytes.
+ */
+type Step = { key: string; run: (tx: Sql, budget: number) => Promise<string> };
 
-async function runStatement(tx: Sql, statement: Statement): Promise<Record<string, unknown>> {
-  const { rows } = await tx.query(statement.sql, statement.params.values);
-  return rows[0] ?? {};
+/** Runs a reply statement with the bytes it may take; its JSON text, or null for a JSON null. */
+async function runReply(tx: Sql, statement: ReplyStatement, budget: number): Promise<string> {
+  const values = [...statement.params.values];
+  values[statement.budget] = String(Math.max(0, budget));
+  const { rows } = await tx.query(statement.sql, values);
+  const { v = null, bytes = null } = (rows[0] ?? {}) as { v?: string | null; bytes?: number | string | null };
+  if (v === null && bytes !== null) throw new ReplyTooLarge(Number(bytes));
+  return v ?? 'null';
+}
+
+/** A root field's reply that is larger than the bytes left for it. */
+class ReplyTooLarge extends Error {
+  constructor(readonly bytes: number) {
+    super('reply too large');
+  }
 }
 
 function errorsReply(errors: GraphQLErrorEntry[]): string {
@@ -209,39 +232,76 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
       if (!info) throw validationError(`field "${name}" is not supported`);
       if (!mutation) {
         const statement = compileQuery(ctx, info, key, nodes);
-        steps.push({ key, run: async (tx) => String((await runStatement(tx, statement)).v ?? 'null') });
+        steps.push({ key, run: (tx, budget) => runReply(tx, statement, budget) });
         continue;
       }
       const { write, reply } = compileMutation(ctx, info, key, nodes);
       steps.push({
         key,
-        run: async (tx) => {
+        run: async (tx, budget) => {
           const result = write ? await write(tx) : NO_ROWS;
           rows += result.affected;
-          return String((await runStatement(tx, reply(result))).v ?? 'null');
+          return runReply(tx, reply(result), budget);
         },
       });
     }
     return { steps, mutation, rows: () => rows };
   }
 
+  // The session's reply row counter, made before the first request (see replyRows.ts).
+  let counter: Promise<void> | null = null;
+  const replyRowCounter = () =>
+    (counter ??= db.query(CREATE_REPLY_ROW_COUNTER).then(
+      () => undefined,
+      (error: unknown) => {
+        counter = null;
+        throw error;
+      },
+    ));
+
+  /** The reply of the root field at `key` went past a cap: one clear refusal. */
+  const overCap = (error: unknown, key: string): EngineError | null => {
+    const path = `$.selectionSet.${key}`;
+    if (isReplyRowCap(error)) {
+      return validationError(
+        `the reply would hold more than ${limits.maxReplyRows} rows, which the service allows in one reply: fetch less per request (a limit, or fewer related lists)`,
+        path,
+      );
+    }
+    if (error instanceof ReplyTooLarge) {
+      return validationError(
+        `the reply would be larger than the ${limits.maxReplyBytes} bytes the service allows in one reply: fetch less per request`,
+        path,
+      );
+    }
+    return null;
+  };
+
   async function run(steps: Step[], mutation: boolean): Promise<string> {
     const parts: string[] = [];
+    // The reply's text: `{"data":{` and `}}`, and between the parts a comma.
+    let bytes = 11 + Math.max(0, steps.length - 1);
     const runAll = async (tx: Sql) => {
       for (const step of steps) {
         try {
-          parts.push(`${JSON.stringify(step.key)}:${await step.run(tx)}`);
+          const prefix = `${JSON.stringify(step.key)}:`;
+          bytes += Buffer.byteLength(prefix);
+          const text = await step.run(tx, limits.maxReplyBytes - bytes);
+          bytes += Buffer.byteLength(text);
+          parts.push(prefix + text);
         } catch (error) {
-          const engineError = fromDatabaseError(error, `$.selectionSet.${step.key}`);
+          const engineError = overCap(error, step.key) ?? fromDatabaseError(error, `$.selectionSet.${step.key}`);
           if (engineError.code === 'unexpected') onError?.(error);
           throw engineError;
         }
       }
     };
+    await replyRowCounter();
     // Every request runs in one transaction (read only for queries), under the statement timeout.
     await db.transaction(async (tx) => {
       await tx.query(
-        `SELECT set_config('statement_timeout', $1, true)${mutation ? '' : ", set_config('transaction_read_only', 'on', true)"}`,
+        `SELECT set_config('statement_timeout', $1, true), ${startReplyRowCount(limits.maxReplyRows)}` +
+          `${mutation ? '' : ", set_config('transaction_read_only', 'on', true)"}`,
         [`${limits.statementTimeoutMs}ms`],
       );
       await runAll(limited(tx, limits));

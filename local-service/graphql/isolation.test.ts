@@ -1,5 +1,7 @@
 import type { RunningService } from '../index';
 import { graphql, signUpWithClaims, startTestService, type TestUser } from '../test/helpers';
+import { createEngine } from './engine';
+import { DERIVED_PERMISSIONS, permissionsOf } from './permissions';
 
 // Two users; every read, count, order, relationship, search and write of the second one must
 // stay inside the second one's rows.
@@ -158,13 +160,6 @@ describe("a second user's writes", () => {
       { delete_contact_emails: { affected_rows: 0 }, delete_timeline_items: { affected_rows: 0 } },
     ],
     [
-      "an upsert on the other's key",
-      `mutation($annContact: uuid!) {
-        insert_contacts_one(object: { id: $annContact, first_name: "changed" }, on_conflict: { constraint: contacts_pkey, update_columns: [first_name] }) { id }
-      }`,
-      { insert_contacts_one: null },
-    ],
-    [
       "an upsert on the other's push token",
       `mutation { insert_expo_push_tokens_one(object: { token: "ann-token", device_name: "Bob's phone" }, on_conflict: { constraint: expo_push_tokens_token_uniq, update_columns: device_name }) { token } }`,
       { insert_expo_push_tokens_one: null },
@@ -210,6 +205,29 @@ describe("a second user's writes", () => {
         extensions: { code: 'permission-error', path: expect.stringMatching(/^\$\.selectionSet\./) },
       },
     ]);
+  });
+
+  test("an upsert on the other's key: the user role sends no keys, and a role that may changes nothing of theirs", async () => {
+    const query = `mutation($annContact: uuid!) {
+      insert_contacts_one(object: { id: $annContact, first_name: "changed" }, on_conflict: { constraint: contacts_pkey, update_columns: [first_name] }) { id }
+    }`;
+    const refused = await as(bob, query);
+    expect(refused.errors).toEqual([
+      {
+        message: 'the user role may not insert the column "id" of "contacts"',
+        extensions: { code: 'validation-failed', path: expect.any(String) },
+      },
+    ]);
+    const contacts = DERIVED_PERMISSIONS.contacts;
+    const keys = createEngine(service.database, {
+      permissions: permissionsOf({
+        ...DERIVED_PERMISSIONS,
+        contacts: { ...contacts, insert: [...contacts.insert!, 'id'] },
+      }),
+    });
+    expect(JSON.parse(await keys.execute({ query, variables: ids }, bob.uid))).toEqual({
+      data: { insert_contacts_one: null },
+    });
   });
 
   test('a row inserted or changed with the other as owner stays their own', async () => {

@@ -4,7 +4,7 @@ import * as catalogue from '@/data/graphql/documents';
 
 import type { RunningService } from '../index';
 import type { Database, Sql } from '../lib/sql';
-import { graphql, signUpWithClaims, startTestService, type TestUser } from '../test/helpers';
+import { graphql, signUpWithClaims, startTestService, type GraphQLReply, type TestUser } from '../test/helpers';
 import { createEngine } from './engine';
 import { DEFAULT_LIMITS } from './limits';
 
@@ -115,6 +115,229 @@ describe('request limits', () => {
   });
 });
 
+describe('every filter and order is measured, wherever it appears', () => {
+  /** From `groups_contacts`: `group → groups_contacts → contact → groups_contacts → group`. */
+  const membershipFilter =
+    '{ group: { groups_contacts: { contact: { groups_contacts: { group: { name: { _eq: "x" } } } } } } }';
+  /** The same as JSON, for variables. */
+  const asJson = (text: string) => JSON.parse(text.replace(/(\w+):/g, '"$1":'));
+  /** An order through object relationships, `levels` deep. */
+  const deepOrder = (levels: number) => {
+    let order = '{ name: asc }';
+    for (let i = 0; i < levels; i++) order = `{ parent: ${order} }`;
+    return `{ group: ${order} }`;
+  };
+  let contactId: string;
+  let fieldId: string;
+
+  beforeAll(async () => {
+    const reply = await graphql(
+      service,
+      ann,
+      `
+        mutation {
+          insert_custom_fields_one(object: { name: "Team", field_type: input }) {
+            id
+          }
+        }
+      `,
+    );
+    expect(reply.errors).toBeUndefined();
+    fieldId = (reply.data!.insert_custom_fields_one as { id: string }).id;
+    const read = await graphql(service, ann, '{ contacts(where: { first_name: { _eq: "Ann" } }) { id } }');
+    contactId = (read.data!.contacts as { id: string }[])[0].id;
+  });
+
+  /** A custom value of Ann's, upserted on its key with `where` as the condition of the update. */
+  const value = () => `{ contact_id: "${contactId}", custom_field_id: "${fieldId}", text_value: "changed" }`;
+  const upsert = (where: string) =>
+    `{ constraint: contacts_custom_fields_pkey, update_columns: [text_value], where: ${where} }`;
+
+  test.each([
+    [
+      "an upsert's on_conflict.where",
+      () =>
+        `mutation { insert_contacts_custom_fields_one(object: ${value()}, on_conflict: ${upsert(`{ contact: ${nestedFilter(1)} }`)}) { text_value } }`,
+      {},
+    ],
+    [
+      "a batch upsert's on_conflict.where",
+      () =>
+        `mutation { insert_contacts_custom_fields(objects: [${value()}], on_conflict: ${upsert(`{ contact: ${nestedFilter(1)} }`)}) { affected_rows } }`,
+      {},
+    ],
+    [
+      "a nested insert's on_conflict.where (array relationship)",
+      () =>
+        `mutation { insert_contacts_one(object: { first_name: "New", groups_contacts: { data: [], on_conflict: { constraint: groups_contacts_pkey, update_columns: [], where: ${membershipFilter} } } }) { id } }`,
+      {},
+    ],
+    [
+      "a nested insert's on_conflict.where (object relationship)",
+      () =>
+        `mutation { insert_groups_contacts(objects: [{ contact: { data: { first_name: "New" }, on_conflict: { constraint: contacts_pkey, update_columns: [first_name], where: ${nestedFilter(1)} } } }]) { affected_rows } }`,
+      {},
+    ],
+    [
+      'an on_conflict.where inside a whole input taken through a variable',
+      () => 'mutation($c: contacts_insert_input!) { insert_contacts_one(object: $c) { id } }',
+      {
+        c: {
+          first_name: 'New',
+          groups_contacts: {
+            data: [],
+            on_conflict: { constraint: 'groups_contacts_pkey', update_columns: [], where: asJson(membershipFilter) },
+          },
+        },
+      },
+    ],
+    [
+      "an update's where",
+      () =>
+        `mutation { update_contacts(where: ${nestedFilter(1)}, _set: { first_name: "Changed" }) { affected_rows } }`,
+      {},
+    ],
+    ["a delete's where", () => `mutation { delete_contacts(where: ${nestedFilter(1)}) { affected_rows } }`, {}],
+    ["an aggregate's where", () => `{ contacts_aggregate(where: ${nestedFilter(1)}) { aggregate { count } } }`, {}],
+    [
+      "a nested aggregate's where",
+      () => `{ groups { groups_contacts_aggregate(where: ${membershipFilter}) { aggregate { count } } } }`,
+      {},
+    ],
+    ["a nested list's where", () => `{ groups { groups_contacts(where: ${membershipFilter}) { contact_id } } }`, {}],
+    [
+      "a nested list's order, 20 relationships deep",
+      () => `{ groups { groups_contacts(order_by: ${deepOrder(20)}) { contact_id } } }`,
+      {},
+    ],
+    [
+      "an aggregate's nodes under a nested filter",
+      () => `{ groups { groups_contacts_aggregate(where: ${membershipFilter}) { nodes { contact_id } } } }`,
+      {},
+    ],
+  ])('%s is refused before it runs, and nothing is written', async (_name, query, variables) => {
+    const stored =
+      '{ contacts(order_by: { first_name: asc }) { id first_name } contacts_custom_fields { text_value } }';
+    const before = await graphql(service, ann, stored);
+    const reply = await graphql(service, ann, query(), variables);
+    expect(reply.data).toBeUndefined();
+    expect(reply.errors).toEqual([
+      {
+        message: expect.stringMatching(/cost \d+|nested more than 16 levels/),
+        extensions: { code: 'validation-failed', path: expect.any(String) },
+      },
+    ]);
+    expect(await graphql(service, ann, stored)).toEqual(before);
+  });
+
+  test('an upsert whose on_conflict.where goes through one list still runs', async () => {
+    const where = '{ contact: { groups_contacts: { group: { name: { _eq: "One" } } } } }';
+    const first = `mutation { insert_contacts_custom_fields_one(object: ${value()}, on_conflict: ${upsert(where)}) { text_value } }`;
+    expect(await graphql(service, ann, first)).toEqual({
+      data: { insert_contacts_custom_fields_one: { text_value: 'changed' } },
+    });
+    const again = first.replace('"changed"', '"again"');
+    expect(await graphql(service, ann, again)).toEqual({
+      data: { insert_contacts_custom_fields_one: { text_value: 'again' } },
+    });
+  });
+});
+
+describe('rows a reply may hold', () => {
+  /** The request that fans out with the square of a group's size. */
+  const fanOut = (limit = '') =>
+    `{ contacts${limit} { groups_contacts { group { groups_contacts { contact { id first_name } } } } } }`;
+
+  test("the cost counts a list's limit: a large one through nested lists is refused before it runs", async () => {
+    const refused = await graphql(service, ann, fanOut('(limit: 100000)'));
+    expect(refused.errors).toEqual([
+      { message: expect.stringMatching(/cost \d+/), extensions: { code: 'validation-failed', path: '$' } },
+    ]);
+    const small = await graphql(service, ann, fanOut('(limit: 1)'));
+    expect(small.errors).toBeUndefined();
+  });
+
+  /** An engine over the test database with its own caps, asked as Ann. */
+  const ask = async (limits: Partial<typeof DEFAULT_LIMITS>, query: string) =>
+    JSON.parse(await createEngine(service.database, { limits }).execute({ query }, ann.uid)) as GraphQLReply;
+
+  const refusedFor = (what: RegExp) => ({
+    errors: [
+      { message: expect.stringMatching(what), extensions: { code: 'validation-failed', path: expect.any(String) } },
+    ],
+  });
+
+  test.each([
+    // Ann's two contacts, each in one group: 2 contacts and 2 memberships.
+    ['every list of the reply together', '{ contacts { id groups_contacts { group_id } } }', 4],
+    ['the nodes of an aggregate', '{ contacts_aggregate { nodes { id } } groups { id } }', 4],
+  ])('%s count against the row cap', async (_name, query, rows) => {
+    expect((await ask({ maxReplyRows: rows }, query)).errors).toBeUndefined();
+    expect(await ask({ maxReplyRows: rows - 1 }, query)).toEqual(refusedFor(new RegExp(`more than ${rows - 1} rows`)));
+  });
+
+  test('a write whose reply passes the row cap is refused and undone', async () => {
+    const reply = await ask(
+      { maxReplyRows: 2 },
+      'mutation { insert_groups(objects: [{ name: "C1" }, { name: "C2" }, { name: "C3" }]) { returning { id } } }',
+    );
+    expect(reply).toEqual(refusedFor(/more than 2 rows/));
+    const left = await graphql(service, ann, '{ groups(where: { name: { _like: "C%" } }) { id } }');
+    expect(left).toEqual({ data: { groups: [] } });
+  });
+
+  test('the byte cap counts the whole reply, every root field together', async () => {
+    const one = '{ a: contacts(order_by: { first_name: asc }) { first_name } }';
+    const two = '{ a: contacts(order_by: { first_name: asc }) { first_name } b: contacts { first_name } }';
+    const size = Buffer.byteLength(await createEngine(service.database).execute({ query: one }, ann.uid));
+    expect((await ask({ maxReplyBytes: size }, one)).errors).toBeUndefined();
+    expect(await ask({ maxReplyBytes: size - 1 }, one)).toEqual(
+      refusedFor(new RegExp(`larger than the ${size - 1} bytes`)),
+    );
+    expect(await ask({ maxReplyBytes: size + 10 }, two)).toEqual(refusedFor(/larger than/));
+  });
+
+  test('a group whose members fan out with its size is refused by the default cap, and the service goes on', async () => {
+    const members = Array.from({ length: 400 }, (_, i) => ({ first_name: `Member ${i}` }));
+    const seeded = await graphql(
+      service,
+      ann,
+      'mutation($m: [contacts_insert_input!]!) { insert_groups_one(object: { name: "Crowd", groups_contacts: { data: [] } }) { id } insert_contacts(objects: $m) { returning { id } } }',
+      { m: members },
+    );
+    expect(seeded.errors).toBeUndefined();
+    const groupId = (seeded.data!.insert_groups_one as { id: string }).id;
+    const ids = (seeded.data!.insert_contacts as { returning: { id: string }[] }).returning.map((row) => row.id);
+    const joined = await graphql(
+      service,
+      ann,
+      'mutation($rows: [groups_contacts_insert_input!]!) { insert_groups_contacts(objects: $rows) { affected_rows } }',
+      { rows: ids.map((contact_id) => ({ contact_id, group_id: groupId })) },
+    );
+    expect(joined.errors).toBeUndefined();
+
+    // 400 members, each reaching the 400: 160,000 rows, past the default cap of 100,000.
+    expect(await graphql(service, ann, fanOut())).toEqual(refusedFor(/more than 100000 rows/));
+    expect((await graphql(service, ann, '{ groups(where: { name: { _eq: "Crowd" } }) { name } }')).data).toEqual({
+      groups: [{ name: 'Crowd' }],
+    });
+    await graphql(
+      service,
+      ann,
+      `
+        mutation {
+          delete_contacts(where: { first_name: { _like: "Member %" } }) {
+            affected_rows
+          }
+          delete_groups(where: { name: { _eq: "Crowd" } }) {
+            affected_rows
+          }
+        }
+      `,
+    );
+  }, 60_000);
+});
+
 describe('the statement timeout', () => {
   /** A database that records what it is sent and answers each statement through `answer`. */
   function fakeDatabase(answer: (sql: string) => Promise<unknown>) {
@@ -134,12 +357,13 @@ describe('the statement timeout', () => {
     const { db, log } = fakeDatabase(async () => undefined);
     const engine = createEngine(db, { limits: { statementTimeoutMs: 1234 } });
     expect(await engine.execute({ query: '{ groups { id } }' }, 'u1')).toBe('{"data":{"groups":[]}}');
-    expect(log[0]).toMatchObject({
-      sql: expect.stringMatching(/set_config\('statement_timeout'/),
-      inTransaction: true,
-    });
-    expect(log[0].params).toEqual(['1234ms']);
-    expect(log.slice(1).every((entry) => entry.inTransaction)).toBe(true);
+    // Outside: only the session's reply row counter, made once.
+    expect(log.filter((entry) => !entry.inTransaction).map((entry) => entry.sql)).toEqual([
+      expect.stringMatching(/^CREATE TEMP SEQUENCE IF NOT EXISTS/),
+    ]);
+    const inside = log.filter((entry) => entry.inTransaction);
+    expect(inside[0].sql).toMatch(/set_config\('statement_timeout'/);
+    expect(inside[0].params).toEqual(['1234ms']);
     expect(DEFAULT_LIMITS.statementTimeoutMs).toBeLessThanOrEqual(10_000);
   });
 

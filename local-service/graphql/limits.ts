@@ -1,6 +1,7 @@
 import {
   getNamedType,
   getNullableType,
+  isInputObjectType,
   isListType,
   isObjectType,
   Kind,
@@ -8,6 +9,7 @@ import {
   type FieldNode,
   type FragmentDefinitionNode,
   type GraphQLField,
+  type GraphQLInputType,
   type GraphQLObjectType,
   type GraphQLSchema,
   type OperationDefinitionNode,
@@ -32,6 +34,10 @@ export type RequestLimits = {
   maxFilterDepth: number;
   /** Relations read, weighted by how many rows each level fans out to (see `measure`). */
   maxCost: number;
+  /** Rows of all the lists of one reply together, counted while the reply is built. */
+  maxReplyRows: number;
+  /** Bytes of the reply's JSON, checked before it leaves the database. */
+  maxReplyBytes: number;
   /** Characters of SQL one request may send to the database. */
   maxSqlChars: number;
   /** Postgres `statement_timeout` of the request's transaction, and the request's own deadline. */
@@ -45,26 +51,83 @@ export const DEFAULT_LIMITS: RequestLimits = {
   maxAliases: 100,
   maxFields: 2_000,
   maxFilterDepth: 16,
-  maxCost: 5_000,
+  maxCost: 1_000_000,
+  maxReplyRows: 100_000,
+  maxReplyBytes: 32 * 1024 * 1024,
   maxSqlChars: 500_000,
   statementTimeoutMs: 5_000,
 };
 
-/** How many rows one row of the level above reaches through a list and through an object. */
-const LIST_FAN_OUT = 10;
+/**
+ * The rows a list without a `limit` is counted as, for each row above it (a hosted engine's "max
+ * rows" plays this part); a list with one counts as its limit. What a reply really holds is
+ * bounded by the row and byte caps, checked while it is built.
+ */
+export const DEFAULT_PAGE = 10;
+/** An object relationship reaches one row; it weighs two, for the subquery. */
 const OBJECT_FAN_OUT = 2;
 /**
  * A filter through an array relationship is a semi-join that the planner may explore row by row
  * for every row above it, so each one weighs far more than a selected list: the app's filters go
  * through one array relationship at most.
  */
-const FILTER_LIST_FAN_OUT = 100;
+const FILTER_LIST_FAN_OUT = 1_000;
 
 export type Measure = { depth: number; fields: number; aliases: number; roots: number; cost: number };
 
 const NONE: Measure = { depth: 0, fields: 0, aliases: 0, roots: 0, cost: 0 };
 
 type Json = Record<string, unknown>;
+
+const FILTER_SUFFIXES = ['_bool_exp', '_order_by'];
+
+/**
+ * The cost of the filters and orders inside one argument value, wherever the argument's type
+ * holds them: a field's `where` and `order_by`, an upsert's `on_conflict.where`, and the
+ * `on_conflict` of nested inserts at any depth. The value is walked along its input type, so no
+ * place that takes a filter is left out. Inside a filter every object is one level deeper than
+ * the one holding it; past `maxFilterDepth` levels the cost is infinite.
+ */
+function inputCost(
+  relations: ReadonlyMap<string, RelationDescription>,
+  maxFilterDepth: number,
+  type: GraphQLInputType,
+  value: unknown,
+  level: number,
+): number {
+  if (!value || typeof value !== 'object') return 0;
+  const nullable = getNullableType(type);
+  if (isListType(nullable)) {
+    const items = Array.isArray(value) ? value : [value];
+    return items.reduce(
+      (sum: number, item) => sum + inputCost(relations, maxFilterDepth, nullable.ofType, item, level),
+      0,
+    );
+  }
+  if (!isInputObjectType(nullable)) return 0;
+  if (Array.isArray(value)) {
+    // Not yet validated: a list where an object belongs.
+    return value.reduce((sum: number, item) => sum + inputCost(relations, maxFilterDepth, nullable, item, level), 0);
+  }
+  const suffix = FILTER_SUFFIXES.find((s) => nullable.name.endsWith(s));
+  const inFilter = level > 0 || suffix !== undefined;
+  const here = inFilter ? level + 1 : 0;
+  if (here > maxFilterDepth) return Infinity;
+  const relation = suffix ? relations.get(nullable.name.slice(0, -suffix.length)) : undefined;
+  const fields = nullable.getFields();
+  let cost = 0;
+  for (const [key, inner] of Object.entries(value as Json)) {
+    const field = fields[key];
+    if (!field) continue;
+    const aggregated = key.endsWith('_aggregate') ? key.slice(0, -'_aggregate'.length) : null;
+    const rel = relation?.relationships.find((r) => r.name === key || r.name === aggregated);
+    const below = inputCost(relations, maxFilterDepth, field.type, inner, here);
+    // Through a relationship: one subquery, run for each row it reaches.
+    cost += rel ? 1 + (rel.type === 'array' ? FILTER_LIST_FAN_OUT : OBJECT_FAN_OUT) * below : below;
+    if (!Number.isFinite(cost)) return Infinity;
+  }
+  return cost;
+}
 
 /**
  * Measures an operation without expanding it: each fragment is measured once, so a chain of
@@ -82,50 +145,14 @@ export function measure(
   const memo = new Map<string, Measure>();
   const visiting = new Set<string>();
 
-  const filterCost = (relation: RelationDescription | undefined, value: unknown, depth: number): number => {
-    if (!value || typeof value !== 'object') return 0;
-    if (depth > maxFilterDepth) return Infinity;
-    if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + filterCost(relation, item, depth), 0);
-    let cost = 0;
-    for (const [key, inner] of Object.entries(value as Json)) {
-      if (key === '_and' || key === '_or' || key === '_not') {
-        cost += filterCost(relation, inner, depth + 1);
-        continue;
-      }
-      const aggregated = key.endsWith('_aggregate') ? key.slice(0, -'_aggregate'.length) : null;
-      const rel = relation?.relationships.find((r) => r.name === key || r.name === aggregated);
-      if (!rel) {
-        // A comparison: its operators are one level further down.
-        if (inner && typeof inner === 'object' && depth + 1 > maxFilterDepth) return Infinity;
-        continue;
-      }
-      const target = relations.get(rel.relation);
-      const fanOut = rel.type === 'array' ? FILTER_LIST_FAN_OUT : OBJECT_FAN_OUT;
-      if (rel.name === aggregated) {
-        // `{ count: { filter, predicate } }`: one counted subquery, with its own filter.
-        const specs = inner && typeof inner === 'object' ? Object.values(inner as Json) : [];
-        for (const spec of specs) {
-          const filter = spec && typeof spec === 'object' ? (spec as Json).filter : undefined;
-          cost += 1 + fanOut * filterCost(target, filter, depth + 2);
-        }
-        continue;
-      }
-      cost += 1 + fanOut * filterCost(target, inner, depth + 1);
-    }
-    return cost;
-  };
-
+  /** Every argument of the field, through the one walker. */
   const argumentCost = (field: GraphQLField<unknown, unknown> | undefined, node: FieldNode): number => {
     if (!field || !node.arguments) return 0;
     let cost = 0;
     for (const argument of node.arguments) {
       const def = field.args.find((a) => a.name === argument.name.value);
       if (!def) continue;
-      const typeName = getNamedType(def.type).name;
-      const suffix = typeName.endsWith('_bool_exp') ? '_bool_exp' : typeName.endsWith('_order_by') ? '_order_by' : null;
-      if (!suffix) continue;
-      const relation = relations.get(typeName.slice(0, -suffix.length));
-      cost += filterCost(relation, valueFromASTUntyped(argument.value, variables as Json), 1);
+      cost += inputCost(relations, maxFilterDepth, def.type, valueFromASTUntyped(argument.value, variables as Json), 0);
     }
     return cost;
   };
@@ -138,7 +165,15 @@ export function measure(
     cost: a.cost + b.cost,
   });
 
-  function ofSet(set: SelectionSetNode, type: GraphQLObjectType | undefined): Measure {
+  /** The rows a list field reads for each row above it: its `limit`, or a default page. */
+  const rowsOf = (node: FieldNode): number => {
+    const argument = node.arguments?.find((a) => a.name.value === 'limit');
+    const limit = argument ? valueFromASTUntyped(argument.value, variables as Json) : undefined;
+    return typeof limit === 'number' && Number.isFinite(limit) ? Math.max(0, limit) : DEFAULT_PAGE;
+  };
+
+  /** `nodesRows`: the rows of an aggregate's `nodes`, which take the aggregate field's `limit`. */
+  function ofSet(set: SelectionSetNode, type: GraphQLObjectType | undefined, nodesRows = DEFAULT_PAGE): Measure {
     let total = NONE;
     for (const selection of set.selections) {
       if (selection.kind === Kind.FIELD) {
@@ -148,9 +183,16 @@ export function measure(
         if (selection.selectionSet) {
           const output = field ? getNullableType(field.type) : undefined;
           const named = field ? getNamedType(field.type) : undefined;
-          below = ofSet(selection.selectionSet, isObjectType(named) ? named : undefined);
-          const fanOut = output && isListType(output) ? LIST_FAN_OUT : OBJECT_FAN_OUT;
-          cost = 1 + fanOut * (below.cost + argumentCost(field, selection));
+          const aggregate = isObjectType(named) && named.name.endsWith('_aggregate');
+          below = ofSet(
+            selection.selectionSet,
+            isObjectType(named) ? named : undefined,
+            aggregate ? rowsOf(selection) : DEFAULT_PAGE,
+          );
+          const list = !!output && isListType(output);
+          const rows = !list ? OBJECT_FAN_OUT : type?.name.endsWith('_aggregate') ? nodesRows : rowsOf(selection);
+          // Filters run over the candidate rows, whatever the limit keeps of them.
+          cost = 1 + rows * below.cost + (list ? DEFAULT_PAGE : OBJECT_FAN_OUT) * argumentCost(field, selection);
         }
         total = add(total, {
           depth: 1 + below.depth,
@@ -161,25 +203,26 @@ export function measure(
         });
       } else if (selection.kind === Kind.INLINE_FRAGMENT) {
         const named = selection.typeCondition ? schema.getType(selection.typeCondition.name.value) : type;
-        total = add(total, ofSet(selection.selectionSet, isObjectType(named) ? named : undefined));
+        total = add(total, ofSet(selection.selectionSet, isObjectType(named) ? named : undefined, nodesRows));
       } else {
-        total = add(total, ofFragment(selection.name.value));
+        total = add(total, ofFragment(selection.name.value, nodesRows));
       }
     }
     return total;
   }
 
-  function ofFragment(name: string): Measure {
-    const known = memo.get(name);
+  function ofFragment(name: string, nodesRows: number): Measure {
+    const key = `${name} ${nodesRows}`;
+    const known = memo.get(key);
     if (known) return known;
     const fragment = fragments[name];
     // Unknown and cyclic fragments are left to validation.
     if (!fragment || visiting.has(name)) return NONE;
     visiting.add(name);
     const type = schema.getType(fragment.typeCondition.name.value);
-    const result = ofSet(fragment.selectionSet, isObjectType(type) ? type : undefined);
+    const result = ofSet(fragment.selectionSet, isObjectType(type) ? type : undefined, nodesRows);
     visiting.delete(name);
-    memo.set(name, result);
+    memo.set(key, result);
     return result;
   }
 

@@ -55,6 +55,17 @@ describe('the write permissions', () => {
     expect(derivePermissions([parse(text)])).toEqual(expected);
   });
 
+  test('a whole input of a table with service columns grants what its callers write, not those columns', () => {
+    const derived = derivePermissions([
+      parse('mutation($r: reminders_insert_input!) { insert_reminders_one(object: $r) { id } }'),
+      parse('mutation($c: groups_set_input!) { update_groups(where: {}, _set: $c) { affected_rows } }'),
+    ]);
+    expect(derived).toEqual({
+      reminders: { insert: ['due_at_date', 'is_complete', 'recurrence', 'text'], update: null },
+      groups: { insert: null, update: ['emoji', 'name', 'parent_id'] },
+    });
+  });
+
   test('a settings input taken whole grants every column it holds', () => {
     const derived = derivePermissions([
       parse(
@@ -135,6 +146,39 @@ describe('a user of the service', () => {
     expect(reply.errors).toEqual([
       { message: expect.stringMatching(message), extensions: { code: 'validation-failed', path: expect.any(String) } },
     ]);
+  });
+
+  const reminder = {
+    type: 'reminders_insert_input',
+    field: 'insert_reminders_one',
+    row: { text: 't', due_at_date: '2026-01-01' },
+  };
+  const contact = { type: 'contacts_insert_input', field: 'insert_contacts_one', row: { first_name: 'c' } };
+  const group = { type: 'groups_insert_input', field: 'insert_groups_one', row: { name: 'g' } };
+  const note = { type: 'timeline_items_insert_input', field: 'insert_timeline_items_one', row: { note: 'n' } };
+  test.each([
+    ['a reminder', 'email_sent', reminder, true],
+    ['a reminder', 'push_notification_sent', reminder, true],
+    ['a reminder', 'last_completed_at', reminder, '2026-01-01T00:00:00Z'],
+    ['a contact', 'id', contact, '00000000-0000-4000-8000-0000000000c1'],
+    ['a contact', 'created_at', contact, '2020-01-01T00:00:00Z'],
+    ['a group', 'id', group, '00000000-0000-4000-8000-0000000000c2'],
+    ['a group', 'created_at', group, '2020-01-01T00:00:00Z'],
+    ['a note', 'created_at', note, '2020-01-01T00:00:00Z'],
+  ])('may not send %s whose whole input holds the service’s %s', async (_what, column, { type, field, row }, value) => {
+    const query = `mutation($row: ${type}!) { ${field}(object: $row) { __typename } }`;
+    const own = Object.fromEntries(
+      Object.entries(row).map(([key, text]) => [key, key.endsWith('_date') ? text : `${text} ${column}`]),
+    );
+    const reply = await graphql(service, bob, query, { row: { ...own, [column]: value } });
+    expect(reply.errors).toEqual([
+      {
+        message: expect.stringContaining(`may not insert the column "${column}"`),
+        extensions: { code: 'validation-failed', path: expect.stringMatching(new RegExp(`\\.${column}$`)) },
+      },
+    ]);
+    // The same input without it is written.
+    expect((await graphql(service, bob, query, { row: own })).errors).toBeUndefined();
   });
 
   test('cannot break a later sign-up with the address it will use', async () => {

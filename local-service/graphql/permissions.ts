@@ -25,11 +25,55 @@ export type Permissions = ReadonlyMap<
 
 /**
  * Where a document takes a whole input object through a variable, the document does not say
- * which columns it writes; for the account these are the columns its callers put in it. A whole
- * input of any other table may hold each of its writable columns.
+ * which columns it writes: these are the columns the app's callers put in such inputs, for
+ * inserts and updates alike (a column a user may update is one they could have inserted). Every
+ * other column of these tables is the service's own: the keys, the timestamps, what its jobs
+ * keep (`reminders.email_sent`, `push_notification_sent`, `last_completed_at`,
+ * `next_occurrence_at`; `contacts.last_reminder_at`, `linkedin_enhance_date`, `coordinates`).
+ * A whole input of a table not listed here (the settings rows, push tokens, contact relations,
+ * sync preferences, the link tables' keys) may hold each of its writable columns, all of which
+ * the user sets.
  */
 const CALLER_COLUMNS: Record<string, string[]> = {
   users: ['linkedin_session_id', 'linkedin_sync_disabled', 'linkedin_sync_status', 'onboarded_mobile', 'time_zone'],
+  contacts: [
+    'birthday',
+    'birthday_year',
+    'business_card_url',
+    'company',
+    'description',
+    'education',
+    'facebook',
+    'first_name',
+    'frequency',
+    'ignore_merge',
+    'image_source',
+    'image_url',
+    'instagram',
+    'is_archived',
+    'job_title',
+    'last_name',
+    'last_seen_at',
+    'legacy_location',
+    'linkedin',
+    'linkedin_data',
+    'never_keep_in_touch',
+    'next_reminder_at',
+    'source',
+    'starred',
+    'telegram',
+    'twitter',
+    'website',
+  ],
+  contact_emails: ['contact_id', 'email', 'label', 'ranking'],
+  contact_phone_numbers: ['contact_id', 'label', 'phone_number', 'ranking'],
+  legacy_contact_addresses: ['contact_id', 'formatted'],
+  custom_fields: ['field_type', 'name'],
+  contacts_custom_fields: ['contact_id', 'custom_field_id', 'date_value', 'text_value'],
+  groups: ['emoji', 'name', 'parent_id'],
+  timeline_items: ['event_time', 'google_calendar_event_id', 'meeting_type', 'meeting_type_id', 'note'],
+  attachments: ['file_name', 'file_size', 'timeline_item_id', 'url'],
+  reminders: ['due_at_date', 'is_complete', 'recurrence', 'text'],
 };
 
 export const DERIVED_PERMISSIONS = derived as PermissionTable;

@@ -45,6 +45,12 @@ export class Params {
     return type === 'text' ? this.text(text) : `${this.push(text)}::text::${type}`;
   }
 
+  /** A bigint parameter whose value is set when the statement runs: its placeholder and index. */
+  slot(): { placeholder: string; index: number } {
+    const placeholder = `${this.push(null)}::text::bigint`;
+    return { placeholder, index: this.values.length - 1 };
+  }
+
   /** A list of values of the given column type, as an array. */
   array(values: unknown[], type: ColumnType): string {
     return `${this.push(values.map((v) => textOf(v, type)))}::text[]::${type}[]`;

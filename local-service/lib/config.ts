@@ -1,7 +1,10 @@
 import path from 'node:path';
 
 export type Ports = {
+  /** Authentication as the app reaches it: the service's front of the emulator. */
   auth: number;
+  /** The authentication emulator itself. */
+  authEmulator: number;
   authHub: number;
   authLogging: number;
   graphql: number;
@@ -36,6 +39,7 @@ export const ROOT_DIR = path.resolve(__dirname, '..');
 
 export const DEFAULT_PORTS: Ports = {
   auth: 9099,
+  authEmulator: 9098,
   authHub: 4400,
   authLogging: 4500,
   graphql: 8080,
@@ -63,4 +67,9 @@ export function defaultConfig(
     dataDir,
     ports: { ...DEFAULT_PORTS, ...ports },
   };
+}
+
+/** Where the storage server keeps its objects. */
+export function storageDir(config: ServiceConfig): string {
+  return path.join(config.dataDir, 'storage');
 }

@@ -1,11 +1,19 @@
 import zlib from 'node:zlib';
 
+import { HttpError } from '../lib/http';
+
 /** An image as 8-bit RGBA rows. */
 export type Pixels = { width: number; height: number; rgba: Uint8Array };
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
-const MAX_PIXELS = 25_000_000;
+/** 2048 × 2048 pixels; the app's scan copies are 800 pixels wide. */
+export const MAX_PIXELS = 4 * 1024 * 1024;
+/**
+ * What the image data may inflate to, as the header gives it (a filter byte a row included): a
+ * 2048 × 2048 RGBA image fits. Both caps are checked before anything is inflated.
+ */
+export const MAX_INFLATED_BYTES = 17 * 1024 * 1024;
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
@@ -13,29 +21,57 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** Decodes an 8-bit, non-interlaced grey, grey-alpha, RGB or RGBA PNG; null for anything else. */
+const malformed = (reason: string) => new HttpError(400, `The image is not a valid PNG: ${reason}`);
+
+/**
+ * Decodes an 8-bit, non-interlaced grey, grey-alpha, RGB or RGBA PNG; null for bytes that are not
+ * a PNG, for a kind of PNG it does not read and for image data that does not decode. A PNG whose
+ * chunks are malformed, or whose image is larger than the caps above, is refused with a 400
+ * before any of its data is inflated.
+ */
 export function decodePng(bytes: Buffer): Pixels | null {
-  if (bytes.length < 33 || !bytes.subarray(0, 8).equals(SIGNATURE)) return null;
+  if (bytes.length < SIGNATURE.length || !bytes.subarray(0, 8).equals(SIGNATURE)) return null;
   let offset = 8;
   let width = 0;
   let height = 0;
   let channels = 0;
+  let supported = false;
   const data: Buffer[] = [];
-  while (offset + 12 <= bytes.length) {
+  let ended = false;
+  while (offset < bytes.length && !ended) {
+    if (offset + 12 > bytes.length) throw malformed('a chunk is cut short');
     const length = bytes.readUInt32BE(offset);
     const type = bytes.toString('latin1', offset + 4, offset + 8);
+    if (length > 0x7fffffff || offset + 12 + length > bytes.length) {
+      throw malformed(`the chunk "${printable(type)}" runs past the end of the file`);
+    }
     const body = bytes.subarray(offset + 8, offset + 8 + length);
+    if (crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== bytes.readUInt32BE(offset + 8 + length)) {
+      throw malformed(`the chunk "${printable(type)}" fails its checksum`);
+    }
+    if ((offset === 8) !== (type === 'IHDR')) throw malformed('the header chunk must come first, and only once');
     if (type === 'IHDR') {
+      if (length !== 13) throw malformed(`the header chunk holds ${length} bytes instead of 13`);
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
+      if (!width || !height || width > 0x7fffffff || height > 0x7fffffff) {
+        throw malformed(`the image is ${width} × ${height} pixels`);
+      }
       const [depth, colour, , , interlace] = body.subarray(8, 13);
       channels = CHANNELS[colour] ?? 0;
-      if (depth !== 8 || !channels || interlace !== 0 || !width || !height || width * height > MAX_PIXELS) return null;
+      supported = depth === 8 && channels > 0 && interlace === 0;
+      const inflated = (width * (channels || 4) + 1) * height;
+      if (width * height > MAX_PIXELS || inflated > MAX_INFLATED_BYTES) {
+        throw new HttpError(
+          400,
+          `The image is too large: ${width} × ${height} pixels; the service reads at most ${MAX_PIXELS} pixels and ${MAX_INFLATED_BYTES} bytes of image data`,
+        );
+      }
     } else if (type === 'IDAT') data.push(body);
-    else if (type === 'IEND') break;
+    else if (type === 'IEND') ended = true;
     offset += 12 + length;
   }
-  if (!channels || !data.length) return null;
+  if (!supported || !data.length) return null;
   let raw: Buffer;
   try {
     raw = zlib.inflateSync(Buffer.concat(data), { maxOutputLength: (width * channels + 1) * height });
@@ -79,13 +115,19 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** A chunk type as text that is safe to show. */
+function printable(type: string): string {
+  return /^[A-Za-z]{4}$/.test(type) ? type : '?';
+}
+
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  for (let i = 0; i < bytes.length; i += 1) crc = CRC_TABLE[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type: string, body: Buffer): Buffer {
+/** One PNG chunk: its length, type, body and checksum. */
+export function pngChunk(type: string, body: Buffer): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
   head.write(type, 4, 'latin1');
@@ -105,9 +147,9 @@ export function encodePng({ width, height, rgba }: Pixels): Buffer {
     raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
   return Buffer.concat([
     SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 

@@ -380,4 +380,15 @@ describe('POST v1/card-scan', () => {
   test('a missing image URL is refused', async () => {
     expect((await rest(alice, 'POST', 'v1/card-scan', {})).status).toBe(400);
   });
+
+  test('a PNG with a cut-short header chunk is refused with a 400 that says so', async () => {
+    const card = fs.readFileSync(path.join(FIXTURES_DIR, 'cards/ada-quill-card.png'));
+    // The header chunk's length field says 5, and the file ends inside the chunk's data.
+    const broken = Buffer.concat([card.subarray(0, 8), Buffer.from([0, 0, 0, 5]), card.subarray(12, 20)]);
+    const imageUrl = await upload(alice, `contacts/${alice.uid}/temp-card.png`, broken);
+    expect(await rest(alice, 'POST', 'v1/card-scan', { imageUrl })).toEqual({
+      status: 400,
+      body: { error: expect.stringMatching(/not a valid PNG/) },
+    });
+  });
 });

@@ -1,10 +1,9 @@
 import type http from 'node:http';
-import path from 'node:path';
 
 import type { Session, TokenVerifier } from '../auth/tokens';
 import type { AccountStore } from '../functions/server';
 import { sessionOf } from '../functions/server';
-import type { ServiceConfig } from '../lib/config';
+import { storageDir, type ServiceConfig } from '../lib/config';
 import { createJsonServer, HttpError, readJson, sendJson, type Handler, type Request } from '../lib/http';
 import type { Database } from '../lib/sql';
 import { ObjectStore } from '../storage/objectStore';
@@ -34,7 +33,7 @@ function clientError(error: unknown): HttpError | null {
 /** The REST API under `v1/`: the source header and a signed-in user on every call. */
 export function createRestServer(deps: RestDeps): http.Server {
   const { verify, db, accounts } = deps;
-  const store = new ObjectStore(path.join(deps.config.dataDir, 'storage'));
+  const store = new ObjectStore(storageDir(deps.config));
 
   const authed =
     (run: (session: Session, req: Request, res: http.ServerResponse) => Promise<void>): Handler =>

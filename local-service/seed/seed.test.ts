@@ -101,6 +101,15 @@ test('the account is onboarded, has contacts due today, and signs in with its pa
   expect(claims['https://hasura.io/jwt/claims']).toMatchObject({ 'x-hasura-user-id': demo.uid });
 });
 
+test("the planner's statistics count the seeded rows", async () => {
+  await service.seed({ account: account(), contacts: 200, seed: 'seed-test', today: TODAY });
+  const [{ stored }] = await service.sql<{ stored: number }>('SELECT count(*)::int AS stored FROM "contacts"');
+  const [{ counted }] = await service.sql<{ counted: number }>(
+    "SELECT reltuples::int AS counted FROM pg_class WHERE oid = 'contacts'::regclass",
+  );
+  expect(counted).toBe(stored);
+});
+
 test('an account that has not finished onboarding has no records', async () => {
   const newcomer = account(false);
   await service.seed({ account: newcomer, contacts: 0, seed: 'seed-test', today: TODAY });

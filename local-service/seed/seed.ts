@@ -98,6 +98,8 @@ export async function writeDemoRecords(
       [account.uid],
     );
   });
+  // PGlite runs no autovacuum: without fresh statistics the planner reads the new rows as none.
+  await deps.db.query('ANALYZE');
   return countRows(data);
 }
 

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import { checkBucketName, objectSegments } from './objectNames';
+import { checkBucketName, objectSegments, ownerOf } from './objectNames';
 
 /** The object resource as the storage REST API answers it. */
 export type ObjectResource = {
@@ -98,6 +98,73 @@ export class ObjectStore {
     await fs.rm(files.meta, { force: true });
     await fs.rm(files.blob, { force: true });
     return true;
+  }
+
+  /**
+   * Moves every object of the given users (in every bucket) into a folder aside, so that their
+   * removal can be made final, or undone, together with something else.
+   */
+  async stageRemoval(owners: ReadonlySet<string>): Promise<StagedRemoval> {
+    const aside = path.join(this.root, `.removing-${crypto.randomUUID()}`);
+    const moved: { from: string; to: string }[] = [];
+    const restore = async () => {
+      for (const { from, to } of moved.reverse()) await fs.rename(to, from).catch(() => undefined);
+      await fs.rm(aside, { recursive: true, force: true });
+    };
+    try {
+      for (const bucket of await folders(this.root)) {
+        const dir = path.join(this.root, bucket);
+        for (const file of await fs.readdir(dir)) {
+          if (!file.endsWith('.json')) continue;
+          const owner = await ownerOfResource(path.join(dir, file));
+          if (!owner || !owners.has(owner)) continue;
+          const target = path.join(aside, bucket);
+          await fs.mkdir(target, { recursive: true });
+          for (const name of [file.slice(0, -'.json'.length), file]) {
+            const from = path.join(dir, name);
+            const to = path.join(target, name);
+            try {
+              await fs.rename(from, to);
+              moved.push({ from, to });
+            } catch (error) {
+              if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+            }
+          }
+        }
+      }
+    } catch (error) {
+      await restore();
+      throw error;
+    }
+    return {
+      count: moved.filter(({ to }) => to.endsWith('.json')).length,
+      commit: () => fs.rm(aside, { recursive: true, force: true }),
+      restore,
+    };
+  }
+}
+
+/** Objects moved aside by `stageRemoval`: gone for good on `commit`, back in place on `restore`. */
+export type StagedRemoval = { count: number; commit(): Promise<void>; restore(): Promise<void> };
+
+/** The bucket folders of the store (a missing store has none). */
+async function folders(root: string): Promise<string[]> {
+  try {
+    const entries = await fs.readdir(root, { withFileTypes: true });
+    return entries.filter((entry) => entry.isDirectory() && !entry.name.startsWith('.')).map((entry) => entry.name);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+}
+
+/** The user an object belongs to, from its stored resource; null for an unreadable one. */
+async function ownerOfResource(file: string): Promise<string | null> {
+  try {
+    const resource = JSON.parse(await fs.readFile(file, 'utf8')) as Partial<ObjectResource>;
+    return typeof resource.name === 'string' ? ownerOf(objectSegments(resource.name)) : null;
+  } catch {
+    return null;
   }
 }
 

@@ -1,9 +1,8 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
-import path from 'node:path';
 
 import { AuthError, type TokenVerifier } from '../auth/tokens';
-import type { ServiceConfig } from '../lib/config';
+import { storageDir, type ServiceConfig } from '../lib/config';
 import { createJsonServer, HttpError, readBody, type Request, type Route } from '../lib/http';
 import { checkBucketName, objectSegments, ownerOf } from './objectNames';
 import { ObjectStore, type ObjectResource, type WritableMetadata } from './objectStore';
@@ -144,7 +143,7 @@ function sameToken(given: string, tokens: string): boolean {
  */
 export function createStorageServer(deps: StorageDeps): http.Server {
   const { config, verify } = deps;
-  const store = new ObjectStore(path.join(config.dataDir, 'storage'));
+  const store = new ObjectStore(storageDir(config));
   const sessions = new Map<string, UploadSession>();
 
   async function uidOf(req: Request): Promise<string | null> {

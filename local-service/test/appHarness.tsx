@@ -63,6 +63,17 @@ function quietRendererNotice() {
   };
 }
 
+let current: RunningService | null = null;
+
+/**
+ * The database of the test file's service, for fixtures that only the service itself writes
+ * (timestamps, keys), which the user role may not send.
+ */
+export function serviceDatabase(): RunningService['database'] {
+  if (!current) throw new Error('No service is running for this test file (see startSignedIn)');
+  return current.database;
+}
+
 /**
  * A service of its own for the test file and a new user with the engine's claims, signed in to
  * the app code, which is pointed at the service.
@@ -72,6 +83,7 @@ export async function startSignedIn(
 ): Promise<{ service: RunningService; user: TestUser }> {
   quietRendererNotice();
   const service = await startTestService();
+  current = service;
   const user = await signUpWithClaims(service);
   pointAppAt(service, options);
   signInAs(user);
@@ -81,6 +93,7 @@ export async function startSignedIn(
 /** Signs the app out and stops the service (which may not have started). */
 export async function stopSignedIn(service: RunningService | undefined) {
   restoreConsole?.();
+  if (current === service) current = null;
   signInAs(null);
   await service?.stop();
 }

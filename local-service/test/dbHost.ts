@@ -10,6 +10,7 @@ import { openDatabase } from '../db/database';
 import { startService } from '../index';
 import { createJsonServer, listen, readJson, sendJson } from '../lib/http';
 import { seedAccount, type DemoAccount } from '../seed/seed';
+import { testPorts } from './helpers';
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(process.env.RYX_TEST_DATA_DIR ?? '/tmp', 'db-'));
@@ -22,7 +23,7 @@ async function main() {
     externalAuth: true,
     database,
     accounts,
-    ports: { auth: Number(process.env.RYX_TEST_AUTH_PORT), graphql: 0, rest: 0, functions: 0, callable: 0, storage: 0 },
+    ports: testPorts(),
     log: (line) => process.stderr.write(`${line}\n`),
   });
   const control = createJsonServer([

@@ -13,10 +13,10 @@ import { freePort } from '../lib/net';
  */
 export default async function globalSetup(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ryx-service-test-'));
-  const ports = { auth: await freePort(), authHub: await freePort(), authLogging: await freePort() };
+  const ports = { authEmulator: await freePort(), authHub: await freePort(), authLogging: await freePort() };
   const template = path.join(dataDir, 'database.tar.gz');
   const [emulator] = await Promise.all([startAuthEmulator(defaultConfig({ dataDir, ports })), writeTemplate(template)]);
-  process.env.RYX_TEST_AUTH_PORT = String(ports.auth);
+  process.env.RYX_TEST_AUTH_PORT = String(ports.authEmulator);
   process.env.RYX_TEST_DATA_DIR = dataDir;
   process.env.RYX_TEST_DB_TEMPLATE = template;
   (globalThis as { __ryxAuthEmulator?: typeof emulator }).__ryxAuthEmulator = emulator;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startService, type RunningService, type StartOptions } from '../index';
+import type { Ports } from '../lib/config';
 
 const PROJECT = 'demo-ryx';
 
@@ -10,6 +11,19 @@ export function authUrl(): string {
   const port = process.env.RYX_TEST_AUTH_PORT;
   if (!port) throw new Error('The authentication emulator of the test run is not up');
   return `http://127.0.0.1:${port}`;
+}
+
+/** The run's emulator, and every server of a test service on a free port. */
+export function testPorts(): Partial<Ports> {
+  return {
+    auth: 0,
+    authEmulator: Number(process.env.RYX_TEST_AUTH_PORT),
+    graphql: 0,
+    rest: 0,
+    functions: 0,
+    callable: 0,
+    storage: 0,
+  };
 }
 
 /** Starts the service against the run's emulator, every server on a free port. */
@@ -21,15 +35,7 @@ export async function startTestService(options: StartOptions = {}): Promise<Runn
     databaseTemplate: process.env.RYX_TEST_DB_TEMPLATE ?? null,
     externalAuth: true,
     ...options,
-    ports: {
-      auth: Number(process.env.RYX_TEST_AUTH_PORT),
-      graphql: 0,
-      rest: 0,
-      functions: 0,
-      callable: 0,
-      storage: 0,
-      ...options.ports,
-    },
+    ports: { ...testPorts(), ...options.ports },
   });
 }
 

@@ -18,7 +18,7 @@ import {
 } from '@/ui';
 
 import { useGroup, useLazyGroupsList } from './data/groupQueries';
-import { useUpdateGroup } from './data/groupUpdate';
+import { refusedForNesting, useUpdateGroup } from './data/groupUpdate';
 import type { GroupInfo, GroupLink } from './data/types';
 import { EmojiPicker } from './EmojiPicker';
 import { SelectGroupsSheet, type SelectGroupsHandle } from './pickers/SelectGroupsSheet';
@@ -34,6 +34,7 @@ export const editGroupTexts = {
   apply: 'Apply',
   noParent: 'No parent group',
   failed: 'The group could not be updated',
+  nestingRefused: 'The group could not be moved: subgroups cannot have subgroups',
   saved: 'The group has been updated',
 };
 
@@ -98,7 +99,10 @@ export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<Ed
     try {
       const result = await updateGroup({ name: form.name, parent_id: form.parent_id, emoji: form.emoji });
       if (result.errors?.length || !result.data?.update_groups_by_pk) {
-        showToast({ type: ToastType.ERROR, text: editGroupTexts.failed });
+        showToast({
+          type: ToastType.ERROR,
+          text: refusedForNesting(result) ? editGroupTexts.nestingRefused : editGroupTexts.failed,
+        });
         return;
       }
       showToast({ type: ToastType.SUCCESS, text: editGroupTexts.saved });

@@ -363,4 +363,26 @@ describe('the group screen', () => {
     expect(backend.service.operationCount('getContactsMinimal')).toBe(loads);
     expect(backend.service.rows('groups_contacts').map((row) => row.contact_id)).not.toContain(ids.bea);
   });
+
+  test.each([
+    [
+      'the nesting rule',
+      'Check constraint violation. new row for relation "groups" violates check constraint "groups_nesting": groups nest one level deep: the parent must be a top-level group',
+      'The group could not be moved: subgroups cannot have subgroups',
+    ],
+    ['any other reason', 'The service refused the request', 'The group could not be updated'],
+  ])('a save the service refuses for %s says why and keeps the sheet open', async (_name, refusal, shown) => {
+    const backend = createTestBackend();
+    const ids = seedGroups(backend);
+    renderIn(backend, <GroupDetailScreen route={{ params: { groupId: ids.clients } }} />);
+    expect(await screen.findByText('No contacts')).toBeOnTheScreen();
+    await waitFor(() => expect(menuTitles()).toContain('Edit group'));
+    await choose('Edit group');
+    await settleSheets();
+    backend.service.refuseNext('updateGroup', refusal);
+    await press('Save');
+    await waitFor(() => expect(screen.getByText(shown)).toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    expect(backend.service.rows('groups').find((group) => group.id === ids.clients)?.parent_id).toBe(ids.work);
+  });
 });

@@ -1,7 +1,7 @@
 // The signed-in user's contacts for the tests against the local service.
 import { CREATE_CONTACTS_MUTATION } from '@/data/graphql/documents';
 
-import { newClient } from '../../../../local-service/test/appHarness';
+import { newClient, serviceDatabase } from '../../../../local-service/test/appHarness';
 import { contactHelpers } from '../data/useContactHelpers';
 
 const FIRST_NAMES = ['Ada', 'Bea', 'Cal', 'Dee', 'Eli'];
@@ -20,12 +20,17 @@ export async function seedContacts(count: number, extra: (index: number) => Reco
       contacts: Array.from({ length: count }, (_, index) => ({
         first_name: FIRST_NAMES[index % FIRST_NAMES.length],
         last_name: String(index).padStart(3, '0'),
-        created_at: new Date(start + index * 60_000).toISOString(),
         source: 'mobile',
         ...extra(index),
       })),
     },
   });
   if (result.errors?.length) throw new Error(JSON.stringify(result.errors));
-  return result.data!.insert_contacts.returning.map((row) => row.id);
+  const ids = result.data!.insert_contacts.returning.map((row) => row.id);
+  // Creation times are the service's own: written as it would, not through the user role.
+  await serviceDatabase().query(
+    `UPDATE contacts SET created_at = t.at FROM unnest($1::uuid[], $2::timestamptz[]) AS t(id, at) WHERE contacts.id = t.id`,
+    [ids, ids.map((_, index) => new Date(start + index * 60_000).toISOString())],
+  );
+  return ids;
 }

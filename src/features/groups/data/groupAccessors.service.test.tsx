@@ -28,6 +28,7 @@ import { useDeleteGroup } from './groupDeletion';
 import { useGroupHelpers } from './groupHelpers';
 import { useGroup as useGroupOperations } from './groupOperations';
 import { useGroup, useGroupsList, useLazyGroupsList } from './groupQueries';
+import { refusedForNesting, useUpdateGroup } from './groupUpdate';
 import { groupMembersVariables, useGroupContacts, useRemoveContactFromGroup } from './memberships';
 import type { GroupRow } from './types';
 
@@ -88,6 +89,34 @@ async function groupNamesOf(client: ApolloClient<unknown>, contactId: string) {
 
 beforeEach(() => {
   sent = [];
+});
+
+describe('moving a group', () => {
+  test('the service refuses a third level as the nesting rule, which the edit sheet recognises', async () => {
+    await fresh(0);
+    const client = newClient(counting);
+    const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
+    const work = (await acting(() => create.result.current('Work'))).data!.insert_groups_one!.id;
+    const clients = (await acting(() => create.result.current('Clients', { parent_id: work }))).data!.insert_groups_one!
+      .id;
+    const friends = (await acting(() => create.result.current('Friends'))).data!.insert_groups_one!.id;
+    create.unmount();
+
+    const updateFriends = renderHook(client, () => useUpdateGroup(friends));
+    const refused = await acting(() => updateFriends.result.current({ name: 'Friends', parent_id: clients }));
+    expect(refused.errors?.[0]?.extensions?.code).toBe('constraint-violation');
+    expect(refusedForNesting(refused)).toBe(true);
+    const moved = await acting(() => updateFriends.result.current({ name: 'Friends', parent_id: work }));
+    expect(refusedForNesting(moved)).toBe(false);
+    expect(moved.data?.update_groups_by_pk).toMatchObject({ id: friends });
+    updateFriends.unmount();
+
+    const updateWork = renderHook(client, () => useUpdateGroup(work));
+    const renamed = await acting(() => updateWork.result.current({ name: 'Friends', parent_id: null }));
+    expect(renamed.errors?.[0]?.extensions?.code).toBe('constraint-violation');
+    expect(refusedForNesting(renamed)).toBe(false);
+    updateWork.unmount();
+  });
 });
 
 describe('creating groups', () => {
