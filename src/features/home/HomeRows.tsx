@@ -10,7 +10,7 @@ import { Utils } from '@/services/utils';
 import { BasePressable, GoogleIcon, ListItemComponent, ToastType, Typography, colors, useToast } from '@/ui';
 import { IconFonts } from '@/ui/icons/iconFonts';
 
-import { isOverdue, nextReminderFromFrequency, type DueContact } from './data/keepInTouch';
+import { dueDateText, isOverdue, nextReminderFromFrequency, type DueContact } from './data/keepInTouch';
 import { useDismissGoogleCalendarEvent } from './data/homeData';
 import type { HomeContact } from './data/types';
 
@@ -174,7 +174,7 @@ export const KeepInTouchContactListItem = memo(function KeepInTouchContactListIt
     }
   };
 
-  const due = contact.next_reminder_at ? format(new Date(contact.next_reminder_at), 'PP') : '';
+  const due = dueDateText(contact.next_reminder_at);
   return (
     <ListItemComponent
       swipeable

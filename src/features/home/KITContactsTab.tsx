@@ -1,6 +1,5 @@
 import { NetworkStatus } from '@apollo/client';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { format } from 'date-fns';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
@@ -16,6 +15,7 @@ import { IconFonts } from '@/ui/icons/iconFonts';
 
 import {
   KeepInTouchOrderBy,
+  dueDateText,
   isOverdue,
   useKITFlashListData,
   useSnoozeActionSheet,
@@ -77,7 +77,7 @@ export function KITContactsTab() {
           <ListItemComponent.Icon imageURL={item.image_url ?? undefined} text={name} />
           <ListItemComponent.Contact
             name={name}
-            subtitle={item.next_reminder_at ? `By ${format(new Date(item.next_reminder_at), 'PP')}` : undefined}
+            subtitle={item.next_reminder_at ? `By ${dueDateText(item.next_reminder_at)}` : undefined}
             overdue={isOverdue(item.next_reminder_at)}
           />
           <ListItemComponent.IconButton

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Linking } from 'react-native';
 
+import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
 import { createTestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
 import { renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
@@ -86,5 +87,33 @@ describe('the keep-in-touch tab', () => {
     expect(await screen.findByText('January 2026')).toBeOnTheScreen();
     expect(screen.getByText('March 2026')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Date' })).toHaveLength(1);
+  });
+
+  test.each([
+    ['an interval cleared', { frequency: null, next_reminder_at: null }],
+    ['"Don\'t keep in touch"', { frequency: null, never_keep_in_touch: true, next_reminder_at: null }],
+  ])('a listed contact with %s leaves the tab, which stays up, in either order', async (_what, changes) => {
+    const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
+    const backend = createTestBackend();
+    const [ada] = backend.service.seed('contacts', [
+      { first_name: 'Ada', frequency: '7 days', next_reminder_at: '2026-01-10T10:00:00Z' },
+      { first_name: 'Bea', frequency: '1 mon', next_reminder_at: '2026-02-10T10:00:00Z' },
+    ]);
+    render(<KITContactsTab />, { wrapper: backend.wrapper });
+    expect(await screen.findByRole('button', { name: 'Ada' })).toBeOnTheScreen();
+
+    // The service answers the change with no next reminder; the cached list still holds the contact.
+    await act(() =>
+      backend.client.mutate({ mutation: UPDATE_CONTACT_MUTATION, variables: { contactId: ada.id, changes } }),
+    );
+    expect(screen.queryByRole('button', { name: 'Ada' })).toBeNull();
+    expect(screen.queryByText('7 days')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Bea' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Frequency' }));
+    act(() => sheet.mock.calls[0][1](1));
+    expect(await screen.findByText('February 2026')).toBeOnTheScreen();
+    expect(screen.queryByText('January 2026')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ada' })).toBeNull();
   });
 });
