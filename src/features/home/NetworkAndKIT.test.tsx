@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Linking } from 'react-native';
 
 import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
-import { createTestBackend } from '@/features/contacts/testing/harness';
+import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
 import { renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
 
+import { homeKITContactsVariables } from './data/keepInTouch';
 import { KITContactsTab } from './KITContactsTab';
 import { NetworkListItem, safeWebURL, titleParts } from './NetworkListItem';
 
@@ -115,5 +116,84 @@ describe('the keep-in-touch tab', () => {
     expect(await screen.findByText('February 2026')).toBeOnTheScreen();
     expect(screen.queryByText('January 2026')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Ada' })).toBeNull();
+  });
+
+  describe('snoozing from the tab', () => {
+    // Only the clock is faked: the client's timers run as they do.
+    beforeEach(() => {
+      jest.useFakeTimers({
+        now: new Date(2026, 0, 9, 23, 58),
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    async function renderTwo() {
+      const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
+      const backend = createTestBackend();
+      backend.service.seed('contacts', [
+        { first_name: 'Ada', frequency: '7 days', next_reminder_at: new Date(2026, 0, 5, 9).toISOString() },
+        { first_name: 'Bea', frequency: '7 days', next_reminder_at: new Date(2026, 0, 7, 9).toISOString() },
+      ]);
+      render(<KITContactsTab />, { wrapper: backend.wrapper });
+      await screen.findByRole('button', { name: 'Ada' });
+      const names = () =>
+        screen.getAllByRole('button', { name: /^(Ada|Bea)$/ }).map((row) => row.props.accessibilityLabel);
+      expect(names()).toEqual(['Ada', 'Bea']);
+      const snooze = (choice: number) => {
+        fireEvent.press(screen.getByLabelText('Snooze Ada'));
+        const [options, choose] = sheet.mock.calls[sheet.mock.calls.length - 1];
+        expect(options).toMatchObject({
+          title: 'Snooze contact',
+          message: 'Spread out Keep-in-touch reminders',
+          options: ['Until a week', 'Until 1 month', 'Until 6 months', 'Cancel'],
+          cancelButtonIndex: 3,
+        });
+        act(() => choose(choice));
+      };
+      return { backend, names, snooze };
+    }
+
+    test('the row moves to its place; the due list is read with the bounds of the day the answer came', async () => {
+      const { backend, names, snooze } = await renderTwo();
+      const release = backend.service.holdNext('updateContact');
+      snooze(0);
+      // The answer comes after midnight.
+      jest.setSystemTime(new Date(2026, 0, 10, 0, 1));
+      release();
+      expect(await screen.findByText('By Jan 16, 2026')).toBeOnTheScreen();
+      expect(names()).toEqual(['Bea', 'Ada']);
+      await waitFor(() => expect(backend.service.operationCount('getHomeKITContacts')).toBe(1));
+      const reread = backend.service.operations.find((op) => op.operationName === 'getHomeKITContacts');
+      expect(reread?.variables).toEqual(homeKITContactsVariables(new Date(2026, 0, 10, 0, 1)));
+    });
+
+    test.each([
+      ['refused', (backend: TestBackend) => backend.service.refuseNext('updateContact')],
+      ['failed', (backend: TestBackend) => backend.service.failNext('updateContact')],
+    ])('a %s snooze says so, keeps the date and reads no due list', async (_how, fail) => {
+      const { backend, names, snooze } = await renderTwo();
+      fail(backend);
+      snooze(1);
+      expect(await screen.findByText('Could not snooze contact')).toBeOnTheScreen();
+      expect(names()).toEqual(['Ada', 'Bea']);
+      expect(screen.getByText('By Jan 5, 2026')).toBeOnTheScreen();
+      expect(backend.service.operationCount('getHomeKITContacts')).toBe(0);
+    });
   });
 });
