@@ -1,12 +1,13 @@
 import { NetworkStatus } from '@apollo/client';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { useListContacts } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { Reporter, fireAndReport } from '@/services/reporter';
 import { useStorageString } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { Utils } from '@/services/utils';
@@ -38,6 +39,28 @@ function openNote(contactId: string) {
   });
 }
 
+/**
+ * A note moves its contacts' next reminders on the service; the list is read again once the
+ * screen that holds the tab is back in front after a note was started from it.
+ */
+function useReadAgainAfterNote(refetch: () => Promise<unknown>) {
+  const navigation = useContext(NavigationContext);
+  const noteStarted = useRef(false);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!noteStarted.current) return;
+        noteStarted.current = false;
+        fireAndReport(refetch(), 'Keep-in-touch list after a note');
+      }),
+    [navigation, refetch],
+  );
+  return useCallback((contactId: string) => {
+    noteStarted.current = true;
+    openNote(contactId);
+  }, []);
+}
+
 /** Every contact with a keep-in-touch interval, grouped by interval or by due month. */
 export function KITContactsTab() {
   const { height } = useWindowDimensions();
@@ -46,6 +69,7 @@ export function KITContactsTab() {
   const { contacts, refetch, networkStatus } = useListContacts({ where: LIST_WHERE, orderBy: ORDER, limit: 1000 });
   const rows = useKITFlashListData({ contacts: contacts as DueContact[], sortBy });
   const { showSnoozeActionSheet } = useSnoozeActionSheet();
+  const writeNote = useReadAgainAfterNote(refetch);
   const { showActionSheetWithOptions } = useActionSheet();
 
   const chooseOrder = useCallback(() => {
@@ -89,12 +113,12 @@ export function KITContactsTab() {
           <ListItemComponent.IconButton
             icon="check"
             accessibilityLabel={`Write a note for ${name}`}
-            onPress={() => openNote(item.id)}
+            onPress={() => writeNote(item.id)}
           />
         </ListItemComponent>
       );
     },
-    [sortBy, chooseOrder, showSnoozeActionSheet],
+    [sortBy, chooseOrder, showSnoozeActionSheet, writeNote],
   );
 
   return (

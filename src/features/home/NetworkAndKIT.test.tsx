@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import type { ContextType, ReactNode } from 'react';
 import { ActionSheetIOS, Linking } from 'react-native';
 
 import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
@@ -195,5 +197,57 @@ describe('the keep-in-touch tab', () => {
       expect(screen.getByText('By Jan 5, 2026')).toBeOnTheScreen();
       expect(backend.service.operationCount('getHomeKITContacts')).toBe(0);
     });
+  });
+
+  test('after a note started from ✓, the list is read again once the screen is back: the row moves', async () => {
+    // The screen that holds the tab, as far as the tab listens to it.
+    const focusListeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (_event: string, listener: () => void) => {
+        focusListeners.add(listener);
+        return () => focusListeners.delete(listener);
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    const backFocused = () => act(() => focusListeners.forEach((listener) => listener()));
+    const backend = createTestBackend();
+    const Backend = backend.wrapper;
+    const [ada] = backend.service.seed('contacts', [
+      { first_name: 'Ada', frequency: '7 days', next_reminder_at: '2026-01-05T10:00:00Z' },
+      { first_name: 'Bea', frequency: '7 days', next_reminder_at: '2026-01-07T10:00:00Z' },
+    ]);
+    render(<KITContactsTab />, {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <NavigationContext.Provider value={navigation}>
+          <Backend>{children}</Backend>
+        </NavigationContext.Provider>
+      ),
+    });
+    await screen.findByRole('button', { name: 'Ada' });
+    const reads = () => backend.service.operationCount('getContactsMinimal');
+    const names = () =>
+      screen.getAllByRole('button', { name: /^(Ada|Bea)$/ }).map((row) => row.props.accessibilityLabel);
+    // Coming back without a note reads nothing.
+    const before = reads();
+    backFocused();
+    expect(reads()).toBe(before);
+
+    fireEvent.press(screen.getByLabelText('Write a note for Ada'));
+    expect(navigate).toHaveBeenCalledWith('NoteNavigator', {
+      screen: 'CreateEventScreen',
+      params: { contactIds: [ada.id] },
+    });
+    // The note moved Ada's next reminder on the service.
+    Object.assign(
+      backend.service.rows('contacts').find((row) => row.id === ada.id)!,
+      {
+        last_seen_at: '2026-01-09T10:00:00Z',
+        next_reminder_at: '2026-01-16T10:00:00Z',
+      },
+    );
+    backFocused();
+    expect(await screen.findByText('By Jan 16, 2026')).toBeOnTheScreen();
+    expect(names()).toEqual(['Bea', 'Ada']);
+    expect(reads()).toBe(before + 1);
   });
 });
