@@ -17,6 +17,8 @@ jest.mock('react-native-nitro-modules', () => ({
 
 // SafeAreaProvider renders nothing until native reports insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The keyboard controller's own stand-in: its native module is not linked under Jest.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // react-native-webview looks its TurboModule up at import time.
 jest.mock('react-native-webview', () => {
