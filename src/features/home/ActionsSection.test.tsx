@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ServiceIcons } from '@/assets/images';
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
@@ -13,9 +13,17 @@ jest.mock('@/auth/AuthProvider', () => ({
   useUser: () => jest.requireActual('@/navigation/testing/userState').userState({ id: 'user-1' }, mockLinkedInSyncing),
 }));
 
+let mockAskContacts: jest.Mock<Promise<boolean>, []>;
+jest.mock('@/services/permissions', () => ({
+  ...jest.requireActual('@/services/permissions'),
+  usePermission: () => mockAskContacts,
+}));
+
+let navigate: jest.SpyInstance;
 beforeEach(() => {
   mockLinkedInSyncing = false;
-  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  mockAskContacts = jest.fn(() => Promise.resolve(true));
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -105,4 +113,27 @@ test('a user whose LinkedIn sync runs is not offered LinkedIn', async () => {
   expect(screen.queryByText('Connect LinkedIn account')).toBeNull();
   expect(screen.getByText('Create a note')).toBeOnTheScreen();
   expect(screen.getByText('Import phone contacts')).toBeOnTheScreen();
+});
+
+describe('"Import phone contacts"', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with the contacts permission granted %p opens the import %i time(s)', async (granted, opened) => {
+    mockAskContacts = jest.fn(() => Promise.resolve(granted));
+    render(<ActionsSection />, { wrapper: createTestBackend().wrapper });
+    await act(async () => fireEvent.press(screen.getByText('Import phone contacts')));
+    expect(mockAskContacts).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls.filter(([route]) => route === 'ImportNavigator')).toHaveLength(opened);
+  });
+
+  test('answered after the home was left, it opens nothing', async () => {
+    let answer: (granted: boolean) => void = () => undefined;
+    mockAskContacts = jest.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const view = render(<ActionsSection />, { wrapper: createTestBackend().wrapper });
+    fireEvent.press(screen.getByText('Import phone contacts'));
+    view.unmount();
+    await act(async () => answer(true));
+    expect(navigate).not.toHaveBeenCalledWith('ImportNavigator');
+  });
 });

@@ -13,6 +13,7 @@ import { ServiceIcons } from '@/assets/images';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { BasePressable, Chip, Typography, colors } from '@/ui';
 import { DefaultIconFont } from '@/ui/icons/iconFonts';
@@ -32,8 +33,10 @@ export function ActionsSection() {
   const { shouldConnectGoogleAccount, shouldConnectLinkedInAccount } = useHomeActionFlags();
   const askContacts = usePermission(CONTACTS_PERMISSION);
   const { run } = useInFlight();
+  const scope = useScreenScope();
   const importContacts = async () => {
-    if (await askContacts()) NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR);
+    // Only while the home is still in front once the user has answered.
+    if (await askContacts()) scope.ifActive(() => NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR));
   };
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

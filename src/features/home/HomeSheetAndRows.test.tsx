@@ -100,6 +100,18 @@ describe('due rows on the home screen', () => {
     expect(Math.round((bea - before) / 86_400_000)).toBe(14);
   });
 
+  test('a second swipe action while the first is on its way does nothing', async () => {
+    const backend = await renderDue();
+    const release = backend.service.holdNext('createTimelineItem');
+    act_('Ada Byron', 'weMet');
+    act_('Ada Byron', 'weMet');
+    act_('Ada Byron', 'snooze');
+    release();
+    expect(await screen.findByText('Note add to Ada Byron')).toBeOnTheScreen();
+    expect(backend.service.rows('timeline_items')).toHaveLength(1);
+    expect(backend.service.operationCount('updateContact')).toBe(0);
+  });
+
   test.each([
     ['refused', (backend: TestBackend) => backend.service.refuseNext('updateContact')],
     ['offline', (backend: TestBackend) => backend.service.failNext('updateContact')],

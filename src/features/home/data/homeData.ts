@@ -11,6 +11,7 @@ import {
   GET_GOOGLE_CALENDAR_EVENT_QUERY,
   GET_TIMELINE_ITEMS_QUERY,
 } from '@/data/graphql/documents';
+import { replyAccepted } from '@/data/graphql/writeOutcome';
 import { useGoogleConnections } from '@/features/sync';
 
 import type { BirthdayItem, CalendarEvent, CalendarEventDetail, FeedItem, TimelineNote } from './types';
@@ -124,7 +125,7 @@ export function useDismissGoogleCalendarEvent() {
           },
         },
         update(cache, result) {
-          if (!result.data?.update_google_calendar_events_by_pk) return;
+          if (!replyAccepted(result, 'update_google_calendar_events_by_pk')) return;
           cache.modify({
             id: 'ROOT_QUERY',
             fields: {
