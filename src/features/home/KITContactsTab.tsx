@@ -2,7 +2,8 @@ import { NetworkStatus } from '@apollo/client';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useListContacts } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -122,18 +123,16 @@ export function KITContactsTab() {
   );
 
   return (
-    <FlatList
+    <FlashList
       data={rows}
       keyExtractor={(row) => (row.__typename === 'header' ? `header${row.title}` : row.id)}
+      // Header rows and contact rows are recycled apart.
+      getItemType={(row) => row.__typename ?? 'contacts'}
       renderItem={renderItem}
-      refreshControl={
-        <RefreshControl
-          refreshing={networkStatus === NetworkStatus.refetch}
-          onRefresh={() => {
-            refetch().catch((error: unknown) => Reporter.error(error));
-          }}
-        />
-      }
+      refreshing={networkStatus === NetworkStatus.refetch}
+      onRefresh={() => {
+        refetch().catch((error: unknown) => Reporter.error(error));
+      }}
       ListEmptyComponent={
         <EmptyState
           title="No contacts"

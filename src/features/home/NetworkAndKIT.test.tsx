@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
-import { ActionSheetIOS, Linking } from 'react-native';
+import { ActionSheetIOS, Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
@@ -53,6 +54,21 @@ describe('title comparison', () => {
     expect(open).not.toHaveBeenCalled();
   });
 });
+
+/** The labels of the rows matching `name`, top to bottom as the recycling list places its cells. */
+function drawnNames(name: RegExp): string[] {
+  const top = (element: ReactTestInstance | null): number => {
+    for (let node = element; node; node = node.parent) {
+      const offset = StyleSheet.flatten(node.props.style)?.top;
+      if (typeof offset === 'number') return offset;
+    }
+    return 0;
+  };
+  return screen
+    .getAllByRole('button', { name })
+    .sort((a, b) => top(a) - top(b))
+    .map((row) => row.props.accessibilityLabel);
+}
 
 describe('the keep-in-touch tab', () => {
   test('no contact with an interval: the empty state leads to the uncategorized contacts', async () => {
@@ -154,8 +170,7 @@ describe('the keep-in-touch tab', () => {
       ]);
       render(<KITContactsTab />, { wrapper: backend.wrapper });
       await screen.findByRole('button', { name: 'Ada' });
-      const names = () =>
-        screen.getAllByRole('button', { name: /^(Ada|Bea)$/ }).map((row) => row.props.accessibilityLabel);
+      const names = () => drawnNames(/^(Ada|Bea)$/);
       expect(names()).toEqual(['Ada', 'Bea']);
       const snooze = (choice: number) => {
         fireEvent.press(screen.getByLabelText('Snooze Ada'));
@@ -225,8 +240,7 @@ describe('the keep-in-touch tab', () => {
     });
     await screen.findByRole('button', { name: 'Ada' });
     const reads = () => backend.service.operationCount('getContactsMinimal');
-    const names = () =>
-      screen.getAllByRole('button', { name: /^(Ada|Bea)$/ }).map((row) => row.props.accessibilityLabel);
+    const names = () => drawnNames(/^(Ada|Bea)$/);
     // Coming back without a note reads nothing.
     const before = reads();
     backFocused();
