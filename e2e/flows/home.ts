@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
-import { signInToTabs } from '../lib/app';
+import { freshAccount } from '../lib/accounts';
+import { DECLINE_NOTIFICATIONS, signIn, signInToTabs, tabsShown } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
@@ -134,5 +135,79 @@ export const keepInTouchTab: Flow = {
     await page.getByText(month, { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Date' }).first().waitFor();
     await shot('by-date');
+  },
+};
+
+/**
+ * A contact listed on the keep-in-touch tab is set to "Don't keep in touch" from its screen: back
+ * on the tab, which stays up in either order, the contact is gone and the others are listed.
+ */
+export const keepInTouchCleared: Flow = {
+  name: 'keep-in-touch tab after an interval is cleared',
+  async run({ page, baseUrl, service, shot }) {
+    // An account of its own: the change would move the shared demo data.
+    const account = await freshAccount(service);
+    const { rows: contacts } = await service.database.query<Named & { next: string }>(
+      `INSERT INTO "contacts" ("user_id", "first_name", "last_name", "source", "frequency", "last_seen_at")
+       VALUES ($1, 'Wendy', 'Weekly', 'mobile', '7 days', now() - interval '3 days'),
+              ($1, 'Molly', 'Monthly', 'mobile', '1 mon', now() - interval '10 days'),
+              ($1, 'Quinn', 'Quarterly', 'mobile', '3 mons', now() - interval '20 days')
+       RETURNING "id"::text AS "id", "full_name" AS "name", "next_reminder_at" AS "next"`,
+      [account.uid],
+    );
+    // Each contact's group by date, as the tab writes it (the browser runs in this machine's zone).
+    const [weekly, ...others] = contacts.map((contact) => ({
+      ...contact,
+      month: new Date(contact.next).toLocaleString('en-US', { month: 'long', year: 'numeric' }),
+    }));
+
+    await page.goto(baseUrl, { waitUntil: 'networkidle' });
+    await signIn(page, account.email, account.password);
+    await tabsShown(page);
+    const decline = page.getByText(DECLINE_NOTIFICATIONS);
+    await decline.click();
+    await decline.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await page.getByRole('tab', { name: 'Keep in touch' }).click();
+    await page.getByText('7 days', { exact: true }).waitFor();
+    await shot('before');
+
+    await page.getByRole('button', { name: weekly.name, exact: true }).click();
+    await page.getByRole('heading', { name: weekly.name, exact: true }).waitFor();
+    await page
+      .getByText(/^Every week/)
+      .first()
+      .click();
+    await page.getByText('Select an option:').waitFor();
+    await page.getByText("Don't keep in touch", { exact: true }).click();
+    await page.getByRole('button', { name: 'Set', exact: true }).click();
+    await until(async () => {
+      const { rows } = await service.database.query<{ frequency: string | null; next: string | null }>(
+        `SELECT "frequency"::text AS "frequency", "next_reminder_at"::text AS "next" FROM "contacts" WHERE "id" = $1`,
+        [weekly.id],
+      );
+      return rows[0]?.frequency === null && rows[0].next === null;
+    }, 'the interval to be cleared');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    // The tab is up, without the contact, in both orders.
+    for (const order of ['Frequency', 'Date']) {
+      if (order === 'Date') {
+        await page.getByRole('button', { name: 'Frequency' }).first().click();
+        await page.getByText('Order by', { exact: true }).waitFor();
+        await page.getByText('Date', { exact: true }).click();
+        await page.getByText('Order by', { exact: true }).waitFor({ state: 'hidden' });
+        for (const other of others) await page.getByText(other.month, { exact: true }).first().waitFor();
+      }
+      for (const other of others) await page.getByRole('button', { name: other.name, exact: true }).waitFor();
+      if (await page.getByRole('button', { name: weekly.name, exact: true }).count()) {
+        throw new Error(`${weekly.name} is still listed by ${order}`);
+      }
+      if (order === 'Frequency' && (await page.getByText('7 days', { exact: true }).count())) {
+        throw new Error('The "7 days" group is still shown');
+      }
+      if (await page.getByText('Something went wrong').count()) throw new Error('The tab fell over');
+      await shot(`after-by-${order.toLowerCase()}`);
+    }
   },
 };
