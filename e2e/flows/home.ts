@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
@@ -7,9 +8,12 @@ import type { Flow, FlowContext } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
 
-async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
+/** Asks `check` again until it gives something; gives that. */
+async function until<T>(check: () => Promise<T>, what: string, timeout = 15_000): Promise<NonNullable<T>> {
   const deadline = Date.now() + timeout;
-  while (!(await check())) {
+  for (;;) {
+    const found = await check();
+    if (found) return found as NonNullable<T>;
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
@@ -209,5 +213,69 @@ export const keepInTouchCleared: Flow = {
       if (await page.getByText('Something went wrong').count()) throw new Error('The tab fell over');
       await shot(`after-by-${order.toLowerCase()}`);
     }
+  },
+};
+
+/**
+ * ✓ on an overdue contact of the keep-in-touch tab opens a new note for it; once the note is
+ * created, the tab shows the contact's next reminder one interval from now, in its place, without
+ * a reload.
+ */
+export const keepInTouchNote: Flow = {
+  name: 'keep-in-touch tab after a note',
+  async run({ page, baseUrl, service, shot }) {
+    const account = await freshAccount(service);
+    const { rows } = await service.database.query<Named>(
+      `INSERT INTO "contacts" ("user_id", "first_name", "last_name", "source", "frequency", "last_seen_at")
+       VALUES ($1, 'Olive', 'Overdue', 'mobile', '7 days', now() - interval '10 days'),
+              ($1, 'Ned', 'Next', 'mobile', '7 days', now() - interval '2 days')
+       RETURNING "id"::text AS "id", "full_name" AS "name"`,
+      [account.uid],
+    );
+    const [overdue, next] = rows;
+
+    await page.goto(baseUrl, { waitUntil: 'networkidle' });
+    await signIn(page, account.email, account.password);
+    await tabsShown(page);
+    const decline = page.getByText(DECLINE_NOTIFICATIONS);
+    await decline.click();
+    await decline.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await page.getByRole('tab', { name: 'Keep in touch' }).click();
+    const names = () =>
+      page
+        .getByRole('button', { name: new RegExp(`^(${overdue.name}|${next.name})$`) })
+        .evaluateAll((found) =>
+          found
+            .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+            .map((row) => row.getAttribute('aria-label')),
+        );
+    await page.getByRole('button', { name: overdue.name, exact: true }).waitFor();
+    const before = await names();
+    if (before.join() !== [overdue.name, next.name].join()) throw new Error(`Listed as ${before.join(', ')}`);
+    await shot('before');
+
+    await page.getByRole('button', { name: `Write a note for ${overdue.name}`, exact: true }).click();
+    const field = page.frameLocator('iframe[title="Text editor"]').locator('.tiptap');
+    await field.waitFor();
+    const create = page.getByRole('button', { name: 'Create', exact: true });
+    await until(async () => !(await create.isDisabled()), 'Create to be on once the editor is ready');
+    await field.click();
+    await field.pressSequentially('Coffee together');
+    await create.click();
+
+    // Back on the tab: due a week from now, after the other one.
+    const due = await until(async () => {
+      const { rows: stored } = await service.database.query<{ next: string }>(
+        `SELECT "next_reminder_at" AS "next" FROM "contacts"
+         WHERE "id" = $1 AND "next_reminder_at" > now() + interval '6 days'`,
+        [overdue.id],
+      );
+      // As the tab writes it; the browser runs in this machine's zone.
+      return stored[0] && format(new Date(stored[0].next), 'PP');
+    }, 'the note to move the next reminder');
+    await page.getByText(`By ${due}`, { exact: true }).waitFor();
+    await until(async () => (await names()).join() === [next.name, overdue.name].join(), 'the row to move');
+    await shot('after');
   },
 };
