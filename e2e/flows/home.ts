@@ -279,3 +279,26 @@ export const keepInTouchNote: Flow = {
     await shot('after');
   },
 };
+
+/**
+ * A calendar event of today opens in its sheet: the guests, matched to contacts or not, and a
+ * description whose link opens and closes it. Nothing is written.
+ */
+export const calendarEventSheet: Flow = {
+  name: 'calendar event sheet',
+  async run({ page, baseUrl, shot }) {
+    await signInToTabs(page, baseUrl, DEMO);
+    await page.getByText('Project sync', { exact: true }).click();
+    await page.getByText('Guests', { exact: true }).waitFor();
+    await page.getByText('demo.calendar@example.com', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('Not in contacts', { exact: true }).first().waitFor();
+    await page.getByPlaceholder('Start writing a note...').waitFor();
+    await shot('guests');
+    await page.getByRole('link', { name: 'See more' }).click();
+    await page.getByRole('link', { name: 'See less' }).waitFor();
+    await page.getByText('Project sync for the demo account.', { exact: true }).waitFor();
+    await page.getByRole('link', { name: 'See less' }).click();
+    await page.getByRole('link', { name: 'See more' }).waitFor();
+    await shot('description');
+  },
+};

@@ -2,9 +2,10 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
+import { ServiceIcons } from '@/assets/images';
 import { settleWrite, reportWriteOutcome, writeOutcomeText, type WriteOutcome } from '@/data/graphql/writeOutcome';
 import { useCreateContact, useGetContactByEmail } from '@/features/contacts';
 import { TimelineListItem, useCreateNote } from '@/features/notes';
@@ -17,7 +18,6 @@ import {
   BaseBottomSheetComponent,
   BasePlaceholder,
   Button,
-  GoogleIcon,
   ListItemComponent,
   PhoneContactPlaceholder,
   TextField,
@@ -189,7 +189,7 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
       {state === 'CLOSED' ? null : (
         <KeyboardAwareSheetScroll contentContainerStyle={styles.content}>
           <View style={styles.section}>
-            <GoogleIcon width={28} height={28} />
+            <Image source={ServiceIcons.GoogleCalendarIcon} style={styles.logo} accessibilityIgnoresInvertColors />
             <View style={styles.fill}>
               {loadingEvent ? (
                 <>
@@ -285,7 +285,8 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
                     returnKeyType="done"
                     onSubmitEditing={() => Keyboard.dismiss()}
                     onFocus={() => sheet.current?.snapToIndex(1)}
-                    style={styles.field}
+                    boxStyle={styles.field}
+                    style={styles.fieldText}
                   />
                   <Button size="large" disabled={!text.trim() || !event} onPress={addNote}>
                     Add note
@@ -307,8 +308,10 @@ const DESCRIPTION_TAGS = {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
+  logo: { width: 28, height: 28 },
   section: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
   fill: { flex: 1, gap: 6 },
   field: { height: 180 },
+  fieldText: { textAlignVertical: 'top' },
   spacer: { height: 300 },
 });

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ServiceIcons } from '@/assets/images';
 import { reportWriteOutcome, settleWrite, type WriteField } from '@/data/graphql/writeOutcome';
 import { useWrite } from '@/data/graphql/useWrite';
 import { useDismissContactBirthday, useSnoozeContact } from '@/features/contacts';
@@ -10,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Reporter, fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
-import { BasePressable, GoogleIcon, ListItemComponent, ToastType, Typography, colors, useToast } from '@/ui';
+import { BasePressable, ListItemComponent, ToastType, Typography, colors, useToast } from '@/ui';
 import { IconFonts } from '@/ui/icons/iconFonts';
 import { useInFlight } from '@/ui/utils/useInFlight';
 
@@ -141,7 +142,7 @@ export const GoogleCalendarEventListItem = memo(function GoogleCalendarEventList
       accessibilityLabel={title}
       onPress={onPress}
     >
-      <ListItemComponent.Icon Svg={GoogleIcon} />
+      <ListItemComponent.Icon imageSource={ServiceIcons.GoogleCalendarIcon} />
       <ListItemComponent.Contact
         name={title}
         subtitle={`${format(new Date(startTime), 'p')} - ${format(new Date(endTime), 'p')}`}
