@@ -12,7 +12,6 @@ const notYetUnderPromiseRule = [
   'src/features/contacts/**',
   'src/features/developer/**',
   'src/features/groups/**',
-  'src/features/home/**',
   'src/features/import/**',
   'src/features/map/**',
   'src/features/merge/**',

@@ -17,6 +17,19 @@ jest.mock('react-native-nitro-modules', () => ({
 
 // SafeAreaProvider renders nothing until native reports insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The keyboard controller's own stand-in: its native module is not linked under Jest.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// FlashList measures its window and rows natively: a fixed window of 400 by 900, rows of 100.
+// (The package's own jest setup names an export this version does not have.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
 
 // react-native-webview looks its TurboModule up at import time.
 jest.mock('react-native-webview', () => {

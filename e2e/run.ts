@@ -20,7 +20,7 @@ import { contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
-import { homeKeepInTouch, keepInTouchTab } from './flows/home';
+import { calendarEventSheet, homeKeepInTouch, keepInTouchCleared, keepInTouchNote, keepInTouchTab } from './flows/home';
 import { quickAction } from './flows/quickAction';
 import { enhanceFromLinkedIn, googleConnect, shareLinkedIn } from './flows/sync';
 import { cardScanning } from './flows/cardScanning';
@@ -64,6 +64,9 @@ const FLOWS: Flow[] = [
   contactNotFound,
   homeKeepInTouch,
   keepInTouchTab,
+  keepInTouchCleared,
+  keepInTouchNote,
+  calendarEventSheet,
   quickAction,
   googleConnect,
   shareLinkedIn,

@@ -53,6 +53,19 @@ async function stored(service: FlowContext['service'], id: string) {
   return rows[0];
 }
 
+/** The element lies whole in the window, as far from its left edge as from its right. */
+async function expectCentred(page: Page, element: Locator, what: string) {
+  await element.waitFor();
+  const box = await element.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error(`${what} is not on the page`);
+  const left = box.x;
+  const right = viewport.width - (box.x + box.width);
+  if (left < 0 || right < 0 || Math.abs(left - right) > 1) {
+    throw new Error(`${what} is not centred: ${left.toFixed(1)} points on the left, ${right.toFixed(1)} on the right`);
+  }
+}
+
 /** The card on top: the last card of the stack. */
 const topCard = (page: Page) => page.locator('[data-testid^="quickActionCard-"]').last();
 
@@ -119,6 +132,9 @@ export const quickAction: Flow = {
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'Quick action', exact: true }).click();
     await page.getByText('Organize and set keep-in-touch on hundreds of contacts in minutes').waitFor();
+    // The picture and the button sit in the middle of the window, whole.
+    await expectCentred(page, page.getByTestId('quick-action-picture'), 'the picture');
+    await expectCentred(page, page.getByRole('button', { name: 'Start Quick Action' }), 'the Start button');
     await shot('welcome');
     await page.getByRole('button', { name: 'Start Quick Action' }).click();
 

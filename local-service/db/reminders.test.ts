@@ -124,3 +124,50 @@ describe('recurring reminders on the local service', () => {
     expect(rows.map((row) => row.due_at_date)).toEqual([day(-15), day(6)]);
   });
 });
+
+describe("a recurring reminder's next occurrence counts from the user's own day", () => {
+  /** The user's calendar day in a zone, as the service's plain dates write it. */
+  const todayIn = (zone: string) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+      new Date(),
+    );
+  const shift = (plainDate: string, days: number) =>
+    new Date(Date.parse(`${plainDate}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10);
+
+  async function setZone(zone: string) {
+    await ok(
+      `mutation ($id: String!, $z: String!) { update_users_by_pk(pk_columns: { id: $id }, _set: { time_zone: $z }) { id } }`,
+      {
+        id: user.uid,
+        z: zone,
+      },
+    );
+  }
+
+  afterAll(() => setZone('UTC'));
+
+  // At any hour one of these zones is on another day than UTC: 14 hours east, 11 hours west.
+  test.each(['Pacific/Kiritimati', 'Pacific/Pago_Pago'])('in %s', async (zone) => {
+    await setZone(zone);
+    const today = todayIn(zone);
+    // Weekly, due a week ago (next due today, so the one after) and six days ago (next due tomorrow).
+    for (const [offset, next] of [
+      [-7, 7],
+      [-6, 1],
+    ]) {
+      const text = `weekly in ${zone} from ${offset}`;
+      const stored = await create(text, shift(today, offset), '7 days');
+      const done = await setComplete(stored.id, true);
+      expect([offset, done.next_occurrence_at?.slice(0, 10)]).toEqual([offset, shift(today, next)]);
+      expect((await withText(text)).map((row) => row.due_at_date)).toEqual([shift(today, offset), shift(today, next)]);
+    }
+  });
+
+  test('a zone the service does not know counts as UTC', async () => {
+    await setZone('Nowhere/Atlantis');
+    const today = todayIn('UTC');
+    const stored = await create('weekly nowhere', shift(today, -7), '7 days');
+    const done = await setComplete(stored.id, true);
+    expect(done.next_occurrence_at?.slice(0, 10)).toBe(shift(today, 7));
+  });
+});

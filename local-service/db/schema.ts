@@ -13,15 +13,15 @@ function derivations(schema: SchemaDescription): string[] {
   const out = [
     `CREATE FUNCTION ryx.touch_updated_at() RETURNS trigger LANGUAGE plpgsql AS $fn$
      BEGIN NEW.updated_at := now(); RETURN NEW; END $fn$`,
-    // next_reminder_at follows last_seen_at + frequency; a write that sets it directly (a snooze)
-    // keeps the value written.
+    // next_reminder_at follows last_seen_at + frequency, or, for a contact never met, the moment
+    // the interval was set + frequency; a write that sets it directly (a snooze) keeps the value written.
     `CREATE FUNCTION ryx.contacts_next_reminder() RETURNS trigger LANGUAGE plpgsql AS $fn$
      BEGIN
        IF TG_OP = 'INSERT' THEN
-         IF NEW.next_reminder_at IS NULL THEN NEW.next_reminder_at := NEW.last_seen_at + NEW.frequency; END IF;
+         IF NEW.next_reminder_at IS NULL THEN NEW.next_reminder_at := coalesce(NEW.last_seen_at, now()) + NEW.frequency; END IF;
        ELSIF (NEW.frequency IS DISTINCT FROM OLD.frequency OR NEW.last_seen_at IS DISTINCT FROM OLD.last_seen_at)
              AND NEW.next_reminder_at IS NOT DISTINCT FROM OLD.next_reminder_at THEN
-         NEW.next_reminder_at := NEW.last_seen_at + NEW.frequency;
+         NEW.next_reminder_at := coalesce(NEW.last_seen_at, now()) + NEW.frequency;
        END IF;
        RETURN NEW;
      END $fn$`,
@@ -42,15 +42,26 @@ function derivations(schema: SchemaDescription): string[] {
      END $fn$`,
     `CREATE TRIGGER birthday AFTER INSERT OR UPDATE OF birthday, birthday_year ON contacts
      FOR EACH ROW EXECUTE FUNCTION ryx.contacts_birthday()`,
+    // The user's calendar day, in the user's time zone (UTC for a zone the database does not know).
+    `CREATE FUNCTION ryx.user_today(uid text) RETURNS date LANGUAGE plpgsql STABLE AS $fn$
+     DECLARE zone text;
+     BEGIN
+       SELECT time_zone INTO zone FROM users WHERE id = uid;
+       RETURN (now() AT TIME ZONE coalesce(zone, 'UTC'))::date;
+     EXCEPTION WHEN invalid_parameter_value THEN
+       RETURN (now() AT TIME ZONE 'UTC')::date;
+     END $fn$`,
     // A recurring reminder's next occurrence is its due day plus the interval. Completing it
-    // stamps last_completed_at and moves next_occurrence_at to the first occurrence after today.
+    // stamps last_completed_at and moves next_occurrence_at to the first occurrence after the
+    // user's today.
     `CREATE FUNCTION ryx.reminders_occurrence() RETURNS trigger LANGUAGE plpgsql AS $fn$
-     DECLARE k integer := 1;
+     DECLARE k integer := 1; today date;
      BEGIN
        IF NEW.recurrence IS NULL THEN
          NEW.next_occurrence_at := NULL;
        ELSIF TG_OP = 'UPDATE' AND NEW.is_complete AND NOT OLD.is_complete THEN
-         WHILE (NEW.due_at_date + NEW.recurrence * k)::date <= current_date AND k < 10000 LOOP k := k + 1; END LOOP;
+         today := ryx.user_today(NEW.user_id);
+         WHILE (NEW.due_at_date + NEW.recurrence * k)::date <= today AND k < 10000 LOOP k := k + 1; END LOOP;
          NEW.next_occurrence_at := NEW.due_at_date + NEW.recurrence * k;
        ELSE
          NEW.next_occurrence_at := NEW.due_at_date + NEW.recurrence;

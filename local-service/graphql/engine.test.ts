@@ -467,9 +467,22 @@ describe('reads', () => {
         next_reminder_at: '2026-06-01T00:00:00+00:00',
       },
       { first_name: 'Eve', frequency: null, birthday: null, last_seen_at: null, next_reminder_at: null },
-      { first_name: null, frequency: '3 mons', birthday: null, last_seen_at: null, next_reminder_at: null },
+      // Never met: due one interval after the interval was set, here when the row was made.
+      {
+        first_name: null,
+        frequency: '3 mons',
+        birthday: null,
+        last_seen_at: null,
+        next_reminder_at: expect.any(String),
+      },
     ]);
     for (const row of rows) expect(row.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?\+00:00$/);
+    const neverMet = rows[rows.length - 1];
+    const { rows: sum } = await service.database.query<{ due: string }>(
+      `SELECT to_json($1::timestamptz + interval '3 mons')#>>'{}' AS "due"`,
+      [neverMet.created_at],
+    );
+    expect(Date.parse(neverMet.next_reminder_at!)).toBe(Date.parse(sum[0].due));
   });
 
   test('keeps a contact_birthdays row for a contact with a birthday', async () => {

@@ -28,6 +28,7 @@ import { colors } from '@/ui/tokens/colors';
 import { AuthProvider } from '@/auth/AuthProvider';
 import { Configuration } from './Configuration';
 import { ErrorBoundary } from './ErrorBoundary';
+import { KeyboardRoot } from './KeyboardRoot';
 import { fireAndReport } from '@/services/reporter';
 
 /** In a browser the entry leaves the start-up work to this chunk, which begins it once loaded. */
@@ -77,22 +78,24 @@ export default function AppBody() {
                 {restCacheReady && (
                   <AnalyticsProvider>
                     <ApolloProvider client={apolloClient}>
-                      <BottomSheetModalProvider>
-                        <StatusBar style="dark" />
-                        <ErrorBoundary>
-                          <AuthProvider>
-                            <CoreBottomSheetProvider>
-                              <CardScanningProvider>
-                                <ActionSheetProvider>
-                                  <MenuProvider>
-                                    <AppNavigator />
-                                  </MenuProvider>
-                                </ActionSheetProvider>
-                              </CardScanningProvider>
-                            </CoreBottomSheetProvider>
-                          </AuthProvider>
-                        </ErrorBoundary>
-                      </BottomSheetModalProvider>
+                      <KeyboardRoot>
+                        <BottomSheetModalProvider>
+                          <StatusBar style="dark" />
+                          <ErrorBoundary>
+                            <AuthProvider>
+                              <CoreBottomSheetProvider>
+                                <CardScanningProvider>
+                                  <ActionSheetProvider>
+                                    <MenuProvider>
+                                      <AppNavigator />
+                                    </MenuProvider>
+                                  </ActionSheetProvider>
+                                </CardScanningProvider>
+                              </CoreBottomSheetProvider>
+                            </AuthProvider>
+                          </ErrorBoundary>
+                        </BottomSheetModalProvider>
+                      </KeyboardRoot>
                     </ApolloProvider>
                   </AnalyticsProvider>
                 )}

@@ -1,11 +1,23 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ServiceIcons } from '@/assets/images';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { RuntimePermissions, usePermission } from '@/services/permissions';
-import { BasePressable, Chip, GoogleIcon, LinkedInIcon, Typography, colors } from '@/ui';
+import { BasePressable, Chip, Typography, colors } from '@/ui';
 import { DefaultIconFont } from '@/ui/icons/iconFonts';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useHomeActionFlags } from './data/homeData';
 
@@ -20,25 +32,28 @@ const go = (route: RouteName, params?: object) => () => NavigationService.naviga
 export function ActionsSection() {
   const { shouldConnectGoogleAccount, shouldConnectLinkedInAccount } = useHomeActionFlags();
   const askContacts = usePermission(CONTACTS_PERMISSION);
+  const { run } = useInFlight();
+  const scope = useScreenScope();
   const importContacts = async () => {
-    if (await askContacts()) NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR);
+    // Only while the home is still in front once the user has answered.
+    if (await askContacts()) scope.ifActive(() => NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR));
   };
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {shouldConnectGoogleAccount ? (
-        <Chip.Action icon="calendar" onPress={go(ScreenNames.GOOGLE_SYNC_SCREEN)}>
+        <Chip.Action imageSource={ServiceIcons.GoogleIcon} onPress={go(ScreenNames.GOOGLE_SYNC_SCREEN)}>
           Connect Google account
         </Chip.Action>
       ) : null}
       {shouldConnectLinkedInAccount ? (
-        <Chip.Action icon="linkedin" onPress={go(ScreenNames.LINKEDIN_SYNC_NAVIGATOR)}>
+        <Chip.Action imageSource={ServiceIcons.LinkedInIcon} onPress={go(ScreenNames.LINKEDIN_SYNC_NAVIGATOR)}>
           Connect LinkedIn account
         </Chip.Action>
       ) : null}
       <Chip.Action emoji="📝" onPress={go(ScreenNames.NOTE_NAVIGATOR)}>
         Create a note
       </Chip.Action>
-      <Chip.Action emoji="📱" onPress={() => void importContacts()}>
+      <Chip.Action emoji="📱" onPress={() => run(importContacts)}>
         Import phone contacts
       </Chip.Action>
       <Chip.Action emoji="⏱" onPress={go(ScreenNames.QUICK_ACTION_NAVIGATOR)}>
@@ -53,7 +68,6 @@ export type CardProps = {
   emoji?: string;
   icon?: string;
   imageSource?: ImageSourcePropType;
-  Svg?: typeof GoogleIcon;
   actionIcon?: string;
   onPressActionIcon?: () => void;
   onPress?: () => void;
@@ -61,26 +75,29 @@ export type CardProps = {
 };
 
 /** An outlined full-width row button; without `onPress` it does not respond. */
-export function Card({ children, emoji, icon, Svg, actionIcon, onPressActionIcon, onPress, style }: CardProps) {
+export function Card({ children, emoji, icon, imageSource, actionIcon, onPressActionIcon, onPress, style }: CardProps) {
   let leading: ReactNode = null;
   if (emoji) leading = <Typography>{emoji}</Typography>;
   else if (icon) leading = <DefaultIconFont name={icon} size={20} color={colors.gray700} />;
-  else if (Svg) leading = <Svg width={20} height={20} />;
+  else if (imageSource) leading = <Image testID="card-image" source={imageSource} style={styles.image} />;
+  // The trailing button sits beside the card's pressable, not inside it.
   return (
-    <BasePressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[styles.card, style]}
-    >
-      {leading ? <View style={styles.leading}>{leading}</View> : null}
-      <Typography style={styles.label}>{children}</Typography>
+    <View style={[styles.card, style]}>
+      <BasePressable
+        accessibilityRole={onPress ? 'button' : undefined}
+        disabled={!onPress}
+        onPress={onPress}
+        style={styles.cardPress}
+      >
+        {leading ? <View style={styles.leading}>{leading}</View> : null}
+        <Typography style={styles.label}>{children}</Typography>
+      </BasePressable>
       {actionIcon ? (
         <BasePressable accessibilityRole="button" accessibilityLabel={actionIcon} onPress={onPressActionIcon}>
           <DefaultIconFont name={actionIcon} size={20} color={colors.gray500} />
         </BasePressable>
       ) : null}
-    </BasePressable>
+    </View>
   );
 }
 
@@ -97,12 +114,20 @@ export function EmptyHome() {
         Get the most out of Ryx with the next actions
       </Typography>
       {shouldConnectGoogleAccount ? (
-        <Card Svg={GoogleIcon} style={styles.spaced} onPress={go(ScreenNames.GOOGLE_SYNC_SCREEN)}>
+        <Card
+          imageSource={ServiceIcons.GoogleCalendarIcon}
+          style={styles.spaced}
+          onPress={go(ScreenNames.GOOGLE_SYNC_SCREEN)}
+        >
           Connect Google Account
         </Card>
       ) : null}
       {shouldConnectLinkedInAccount ? (
-        <Card Svg={LinkedInIcon} style={styles.spaced} onPress={go(ScreenNames.LINKEDIN_SYNC_NAVIGATOR)}>
+        <Card
+          imageSource={ServiceIcons.LinkedInIcon}
+          style={styles.spaced}
+          onPress={go(ScreenNames.LINKEDIN_SYNC_NAVIGATOR)}
+        >
           Connect LinkedIn
         </Card>
       ) : null}
@@ -128,7 +153,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
+  cardPress: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   leading: { marginRight: 8 },
+  image: { width: 20, height: 20 },
   label: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   intro: { marginBottom: 28 },

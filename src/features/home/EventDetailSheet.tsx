@@ -2,31 +2,38 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 
+import { ServiceIcons } from '@/assets/images';
+import { settleWrite, reportWriteOutcome, writeOutcomeText, type WriteOutcome } from '@/data/graphql/writeOutcome';
 import { useCreateContact, useGetContactByEmail } from '@/features/contacts';
 import { TimelineListItem, useCreateNote } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { Reporter, fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import {
   BaseBottomSheetComponent,
   BasePlaceholder,
   Button,
-  GoogleIcon,
   ListItemComponent,
   PhoneContactPlaceholder,
   TextField,
+  ToastType,
   Typography,
   colors,
+  useToast,
 } from '@/ui';
-import { htmlToText } from '@/ui/html';
+import { HtmlContent, htmlToText } from '@/ui/html';
 import { DefaultIconFont } from '@/ui/icons/iconFonts';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useLazyGoogleCalendarEvent } from './data/homeData';
+import { KeyboardAwareSheetScroll } from './KeyboardAwareSheetScroll';
 import {
-  descriptionText,
+  descriptionHtml,
   guestEmails,
   guestsNotInContacts,
   matchedContacts,
@@ -36,6 +43,12 @@ import {
 
 export const STEP_MS = 350;
 const SNAP_POINTS = ['60%', '80%'];
+const sectionTransition = LinearTransition.springify().damping(20);
+
+type CreatedContact = { insert_contacts_one: MatchedContact | null };
+
+export const ADD_NOTE_FAILED_TEXT = 'Could not add the note';
+export const ADD_GUEST_FAILED_TEXT = 'Could not add the contact';
 
 export type SheetState = 'CLOSED' | 'LOADING_EVENT' | 'LOADING_ATTENDEES' | 'READY';
 export type EventDetailSheetHandle = { open: (eventId: string) => void };
@@ -46,12 +59,14 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
   const [matched, setMatched] = useState<MatchedContact[]>([]);
   const [text, setText] = useState('');
   const [expanded, setExpanded] = useState(false);
-  const [adding, setAdding] = useState(false);
   const [loadEvent, loaded] = useLazyGoogleCalendarEvent();
   const getContactByEmail = useGetContactByEmail();
   const createContact = useCreateContact();
   const createNote = useCreateNote();
   const { width } = useWindowDimensions();
+  const scope = useScreenScope();
+  const { showToast } = useToast();
+  const guestPress = useInFlight();
   // Each opening has its number; answers of an earlier opening are dropped.
   const opening = useRef(0);
   const [eventId, setEventId] = useState<string | null>(null);
@@ -63,13 +78,13 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
       const answers = await Promise.all(guestList.map((email) => getContactByEmail(email)));
       if (run !== opening.current) return;
       setMatched(matchedContacts(answers as MatchedContact[]));
-      setTimeout(() => {
+      scope.later(STEP_MS, () => {
         if (run !== opening.current) return;
         setState('READY');
         sheet.current?.snapToIndex(1);
-      }, STEP_MS);
+      });
     },
-    [getContactByEmail],
+    [getContactByEmail, scope],
   );
 
   const open = useCallback(
@@ -82,19 +97,21 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
         const result = await loadEvent(id);
         const found = result.data?.google_calendar_events_by_pk;
         if (!found || run !== opening.current) return;
-        setTimeout(() => {
+        scope.later(STEP_MS, () => {
           if (run === opening.current) setState('LOADING_ATTENDEES');
-        }, STEP_MS);
+        });
         await lookUpGuests(guestEmails(found), run);
       } catch (error) {
         // The placeholders stay until the sheet is closed.
         Reporter.error(error);
       }
     },
-    [loadEvent, lookUpGuests],
+    [loadEvent, lookUpGuests, scope],
   );
 
-  useImperativeHandle(ref, () => ({ open: (id: string) => void open(id) }), [open]);
+  useImperativeHandle(ref, () => ({ open: (id: string) => fireAndReport(open(id), 'Opening a calendar event') }), [
+    open,
+  ]);
 
   const onDismiss = useCallback(() => {
     opening.current += 1;
@@ -111,38 +128,56 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
 
   const notInContacts = guestsNotInContacts(emails, matched);
 
-  const addGuest = async (email: string) => {
-    if (!email) return null;
-    const result = await createContact({ contact_emails: { data: [{ email }] } });
-    const created = result.data?.insert_contacts_one;
-    if (result.errors?.length || !created) return null;
+  /** Makes a guest a contact; once taken, the guests are looked up again. */
+  const addGuest = async (email: string): Promise<WriteOutcome<CreatedContact>> => {
+    const outcome = await settleWrite<CreatedContact>(
+      () => createContact({ contact_emails: { data: [{ email }] } }),
+      'insert_contacts_one',
+    );
+    if (outcome.status !== 'accepted') {
+      reportWriteOutcome(outcome, `Adding ${email} to contacts`);
+      return outcome;
+    }
     await lookUpGuests(emails, opening.current);
-    return created;
+    return outcome;
   };
 
-  // Guards against a second press before the disabled button is drawn.
-  const running = useRef(false);
+  const addGuestAlone = async (email: string) => {
+    const outcome = await addGuest(email);
+    const text = writeOutcomeText(outcome, ADD_GUEST_FAILED_TEXT);
+    if (text) showToast({ text, type: ToastType.ERROR });
+  };
+
+  /**
+   * Guests not in contacts become contacts, then one note links everyone to the event. A guest
+   * the service refuses is left out; a request that gets no answer ends it without a note.
+   */
   const addNote = async () => {
-    if (running.current || !event) return;
-    running.current = true;
-    setAdding(true);
+    if (!event) return;
+    const { id } = event;
+    const run = opening.current;
     const linkedBefore = matched;
-    try {
-      const created = await Promise.all(notInContacts.map((email) => addGuest(email).catch(() => null)));
-      const note = await createNote({
-        note: text.trim(),
-        event_time: new Date().toISOString(),
-        google_calendar_event_id: event.id,
-        meeting_type: 'note',
-        timeline_items_contacts: { data: noteContactLinks(created, linkedBefore) },
+    const outcomes = await Promise.all(notInContacts.map(addGuest));
+    const failed = outcomes.find((outcome) => outcome.status === 'failed');
+    if (failed) {
+      showToast({
+        text: writeOutcomeText(failed, ADD_NOTE_FAILED_TEXT) ?? ADD_NOTE_FAILED_TEXT,
+        type: ToastType.ERROR,
       });
-      if (note) await loadEvent(event.id);
-    } catch (error) {
-      Reporter.error(error);
-    } finally {
-      running.current = false;
-      setAdding(false);
+      return;
     }
+    const created = outcomes.map((outcome) =>
+      outcome.status === 'accepted' ? outcome.data.insert_contacts_one : null,
+    );
+    const note = await createNote({
+      note: text.trim(),
+      event_time: new Date().toISOString(),
+      google_calendar_event_id: id,
+      meeting_type: 'note',
+      timeline_items_contacts: { data: noteContactLinks(created, linkedBefore) },
+    });
+    // The event, read again, holds the note: the form gives way to it.
+    if (note && run === opening.current) await loadEvent(id);
   };
 
   const description = htmlToText(event?.description);
@@ -152,9 +187,9 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
   return (
     <BaseBottomSheetComponent ref={sheet} snapPoints={SNAP_POINTS} enableDynamicSizing={false} onDismiss={onDismiss}>
       {state === 'CLOSED' ? null : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <KeyboardAwareSheetScroll contentContainerStyle={styles.content}>
           <View style={styles.section}>
-            <GoogleIcon width={28} height={28} />
+            <Image source={ServiceIcons.GoogleCalendarIcon} style={styles.logo} accessibilityIgnoresInvertColors />
             <View style={styles.fill}>
               {loadingEvent ? (
                 <>
@@ -179,21 +214,16 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
               {loadingEvent ? (
                 <BasePlaceholder width={width * 0.8} height={24} />
               ) : description ? (
-                <Typography>
-                  {`${descriptionText(description, expanded)} `}
-                  <Typography
-                    weight="bold"
-                    color={colors.primary500}
-                    accessibilityRole="link"
-                    onPress={() => setExpanded((value) => !value)}
-                  >
-                    {expanded ? 'See less' : 'See more'}
-                  </Typography>
-                </Typography>
+                <HtmlContent
+                  html={descriptionHtml(event.description ?? '', description, expanded)}
+                  tagsStyles={DESCRIPTION_TAGS}
+                  // Every link of the description, its own or "See more", opens or closes it.
+                  onLinkPress={() => setExpanded((value) => !value)}
+                />
               ) : null}
             </View>
           </View>
-          <View style={styles.section}>
+          <Animated.View layout={sectionTransition} style={styles.section}>
             <DefaultIconFont name="users" size={20} color={colors.gray500} />
             <View style={styles.fill}>
               <Typography variant="small" color={colors.gray700}>
@@ -227,7 +257,7 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
                       <ListItemComponent.IconButton
                         icon="user-plus"
                         accessibilityLabel={`Add ${email} to contacts`}
-                        onPress={() => void addGuest(email).catch((error: unknown) => Reporter.error(error))}
+                        onPress={() => guestPress.run(addGuestAlone, email)}
                       />
                     </ListItemComponent>
                   ))}
@@ -236,8 +266,8 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
                 <PhoneContactPlaceholder />
               )}
             </View>
-          </View>
-          <View style={styles.section}>
+          </Animated.View>
+          <Animated.View layout={sectionTransition} style={styles.section}>
             <DefaultIconFont name="edit" size={20} color={colors.gray500} />
             <View style={styles.fill}>
               <Typography variant="small" color={colors.gray700}>
@@ -255,26 +285,33 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
                     returnKeyType="done"
                     onSubmitEditing={() => Keyboard.dismiss()}
                     onFocus={() => sheet.current?.snapToIndex(1)}
-                    style={styles.field}
+                    boxStyle={styles.field}
+                    style={styles.fieldText}
                   />
-                  <Button size="large" disabled={!text.trim() || adding || !event} onPress={() => void addNote()}>
+                  <Button size="large" disabled={!text.trim() || !event} onPress={addNote}>
                     Add note
                   </Button>
                 </>
               )}
             </View>
-          </View>
+          </Animated.View>
           <View style={styles.spacer} />
-        </ScrollView>
+        </KeyboardAwareSheetScroll>
       )}
     </BaseBottomSheetComponent>
   );
 }
 
+const DESCRIPTION_TAGS = {
+  a: { fontFamily: 'InterSemibold', color: colors.primary500, textDecorationLine: 'none' as const },
+};
+
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
+  logo: { width: 28, height: 28 },
   section: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
   fill: { flex: 1, gap: 6 },
   field: { height: 180 },
+  fieldText: { textAlignVertical: 'top' },
   spacer: { height: 300 },
 });

@@ -2,19 +2,41 @@ import { format } from 'date-fns';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ServiceIcons } from '@/assets/images';
+import { reportWriteOutcome, settleWrite, type WriteField } from '@/data/graphql/writeOutcome';
+import { useWrite } from '@/data/graphql/useWrite';
 import { useDismissContactBirthday, useSnoozeContact } from '@/features/contacts';
 import { useCreateNote } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { Reporter, fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
-import { BasePressable, GoogleIcon, ListItemComponent, ToastType, Typography, colors, useToast } from '@/ui';
+import { BasePressable, ListItemComponent, ToastType, Typography, colors, useToast } from '@/ui';
 import { IconFonts } from '@/ui/icons/iconFonts';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
-import { isOverdue, nextReminderFromFrequency, type DueContact } from './data/keepInTouch';
+import {
+  SNOOZE_FAILED_TEXT,
+  dueDateText,
+  isOverdue,
+  nextReminderFromFrequency,
+  type DueContact,
+} from './data/keepInTouch';
 import { useDismissGoogleCalendarEvent } from './data/homeData';
 import type { HomeContact } from './data/types';
 
 const noop = () => undefined;
+
+/**
+ * A dismissal that shows nothing either way: the client withdraws its optimistic edit when the
+ * service does not take it, so the row comes back; the outcome is only reported.
+ */
+function dismissQuietly(write: Parameters<typeof settleWrite>[0], field: WriteField, what: string) {
+  fireAndReport(
+    settleWrite(write, field).then((outcome) => reportWriteOutcome(outcome, what)),
+    what,
+  );
+}
 
 export type HomeSectionHeaderProps = { title: string; rightButtonText?: string; onPressRightButton?: () => void };
 
@@ -61,8 +83,7 @@ export const BirthdayContactListItem = memo(function BirthdayContactListItem({
     text: 'Dismiss birthday',
     onSwipe: () => {
       runListAnimation();
-      // A refused dismissal brings the row back; nothing is shown.
-      dismiss(contact.id).catch(noop);
+      dismissQuietly(dismiss(contact.id), 'update_contact_birthdays', 'Dismissing a birthday');
     },
   };
   return (
@@ -108,7 +129,7 @@ export const GoogleCalendarEventListItem = memo(function GoogleCalendarEventList
     text: 'Dismiss event',
     onSwipe: () => {
       runListAnimation();
-      dismiss(id).catch(noop);
+      dismissQuietly(dismiss(id), 'update_google_calendar_events_by_pk', 'Dismissing a calendar event');
     },
   };
   const title = summary || 'Untitled event';
@@ -121,7 +142,7 @@ export const GoogleCalendarEventListItem = memo(function GoogleCalendarEventList
       accessibilityLabel={title}
       onPress={onPress}
     >
-      <ListItemComponent.Icon Svg={GoogleIcon} />
+      <ListItemComponent.Icon imageSource={ServiceIcons.GoogleCalendarIcon} />
       <ListItemComponent.Contact
         name={title}
         subtitle={`${format(new Date(startTime), 'p')} - ${format(new Date(endTime), 'p')}`}
@@ -143,7 +164,10 @@ export const KeepInTouchContactListItem = memo(function KeepInTouchContactListIt
 }: KITProps) {
   const createNote = useCreateNote();
   const snooze = useSnoozeContact();
+  const write = useWrite();
   const { showToast } = useToast();
+  // One swipe action at a time: a second one while the first runs does nothing.
+  const { run } = useInFlight();
   const { name } = Utils.getContactName(contact);
   const fullName = contact.full_name ?? name;
 
@@ -163,28 +187,33 @@ export const KeepInTouchContactListItem = memo(function KeepInTouchContactListIt
   };
 
   const snoozeContact = async () => {
+    let next: Date;
     try {
-      const next = nextReminderFromFrequency(contact.frequency);
-      runListAnimation();
-      const result = await snooze(contact.id, next);
-      if (result.errors?.length || !result.data?.update_contacts_by_pk) throw new Error('Snooze refused');
-      showToast({ type: ToastType.SUCCESS, text: 'Contact snoozed' });
-    } catch {
-      showToast({ type: ToastType.ERROR, text: 'Could not snooze contact' });
+      next = nextReminderFromFrequency(contact.frequency);
+    } catch (error) {
+      Reporter.warn('A due contact has an interval that cannot be read', error);
+      showToast({ type: ToastType.ERROR, text: SNOOZE_FAILED_TEXT });
+      return;
     }
+    runListAnimation();
+    await write(() => snooze(contact.id, next), {
+      fields: 'update_contacts_by_pk',
+      failureText: SNOOZE_FAILED_TEXT,
+      successText: 'Contact snoozed',
+    });
   };
 
-  const due = contact.next_reminder_at ? format(new Date(contact.next_reminder_at), 'PP') : '';
+  const due = dueDateText(contact.next_reminder_at);
   return (
     <ListItemComponent
       swipeable
-      leftAction={{ icon: 'check', text: 'We met!', onSwipe: () => void weMet() }}
+      leftAction={{ icon: 'check', text: 'We met!', onSwipe: () => run(weMet) }}
       rightAction={{
         icon: 'alarm-snooze',
         text: 'Snooze',
         IconComponent: IconFonts.MaterialCommunityIcons,
         backgroundColor: colors.green500,
-        onSwipe: () => void snoozeContact(),
+        onSwipe: () => run(snoozeContact),
       }}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -193,8 +222,8 @@ export const KeepInTouchContactListItem = memo(function KeepInTouchContactListIt
         { name: 'snooze', label: 'Snooze' },
       ]}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'weMet') void weMet();
-        if (event.nativeEvent.actionName === 'snooze') void snoozeContact();
+        if (event.nativeEvent.actionName === 'weMet') run(weMet);
+        if (event.nativeEvent.actionName === 'snooze') run(snoozeContact);
       }}
       onPress={() => NavigationService.navigate(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: contact.id })}
     >

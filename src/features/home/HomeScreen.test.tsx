@@ -82,7 +82,9 @@ describe('HomeScreen', () => {
     backend.service.failNext('getBirthdays');
     backend.service.refuseNext('getHomeKITContacts');
     const release = backend.service.holdNext('getFeedItems');
-    act(() => control().props.onRefresh());
+    act(() => {
+      control().props.onRefresh();
+    });
     expect(control().props.refreshing).toBe(true);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -6,6 +6,7 @@ import { TimelineListItem } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Notifications } from '@/services/notifications';
+import { fireAndReport } from '@/services/reporter';
 import { AppBar, Divider, colors } from '@/ui';
 
 import { ActionsSection, EmptyHome } from './ActionsSection';
@@ -152,7 +153,12 @@ export function HomeScreen() {
           keyExtractor={homeRowKey}
           renderItem={renderItem}
           stickyHeaderIndices={stickyHeaderIndices}
-          refreshControl={<RefreshControl refreshing={state === 'REFRESHING'} onRefresh={() => void onRefresh()} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={state === 'REFRESHING'}
+              onRefresh={() => fireAndReport(onRefresh(), 'Refreshing the home')}
+            />
+          }
         />
       )}
       <EventDetailSheet ref={sheet} />

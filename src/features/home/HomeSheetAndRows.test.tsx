@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
+import { Linking } from 'react-native';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -99,6 +100,18 @@ describe('due rows on the home screen', () => {
     expect(Math.round((bea - before) / 86_400_000)).toBe(14);
   });
 
+  test('a second swipe action while the first is on its way does nothing', async () => {
+    const backend = await renderDue();
+    const release = backend.service.holdNext('createTimelineItem');
+    act_('Ada Byron', 'weMet');
+    act_('Ada Byron', 'weMet');
+    act_('Ada Byron', 'snooze');
+    release();
+    expect(await screen.findByText('Note add to Ada Byron')).toBeOnTheScreen();
+    expect(backend.service.rows('timeline_items')).toHaveLength(1);
+    expect(backend.service.operationCount('updateContact')).toBe(0);
+  });
+
   test.each([
     ['refused', (backend: TestBackend) => backend.service.refuseNext('updateContact')],
     ['offline', (backend: TestBackend) => backend.service.failNext('updateContact')],
@@ -113,7 +126,7 @@ describe('due rows on the home screen', () => {
 });
 
 describe('the calendar event sheet', () => {
-  function seedEvent(backend: TestBackend) {
+  function seedEvent(backend: TestBackend, description = '<p>Short agenda</p>') {
     const [ada] = backend.service.seed('contacts', [
       {
         first_name: 'Ada',
@@ -127,7 +140,7 @@ describe('the calendar event sheet', () => {
         oauth_credentials_id: credential.id,
         google_id: 'g-1',
         summary: 'Planning',
-        description: '<p>Short agenda</p>',
+        description,
         start_time: new Date().toISOString(),
         end_time: new Date(Date.now() + 3600_000).toISOString(),
       },
@@ -175,5 +188,53 @@ describe('the calendar event sheet', () => {
     expect(linked).toContain(ada.id);
     // The two guests became contacts, once each.
     expect(backend.service.rows('contacts')).toHaveLength(3);
+  });
+
+  async function openSheet(backend: TestBackend, eventId: unknown) {
+    const sheet = createRef<EventDetailSheetHandle>();
+    render(<EventDetailSheet ref={sheet} />, { wrapper: wrapperFor(backend) });
+    act(() => sheet.current?.open(String(eventId)));
+    await screen.findByRole('button', { name: 'Ada Byron' }, { timeout: 3000 });
+  }
+
+  // A guest whose creation is refused is left out; one that gets no answer stops the note.
+  test.each([
+    ['gets no answer', (backend: TestBackend) => backend.service.failNext('createContact'), 0, 0],
+    ['is refused', (backend: TestBackend) => backend.service.refuseNext('createContact'), 1, 2],
+  ])('"Add note" when one guest\'s contact creation %s', async (_what, fail, notes, links) => {
+    const backend = createTestBackend();
+    const { event } = seedEvent(backend);
+    await openSheet(backend, event.id);
+    fail(backend);
+    fireEvent.changeText(screen.getByPlaceholderText('Start writing a note...'), 'Talked plans');
+    fireEvent.press(screen.getByRole('button', { name: 'Add note' }));
+    await waitFor(() => expect(backend.service.operationCount('createContact')).toBe(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add note' })).toBeEnabled());
+    await waitFor(() => expect(backend.service.rows('timeline_items')).toHaveLength(notes));
+    expect(backend.service.rows('timeline_items_contacts')).toHaveLength(links);
+    if (notes === 0) {
+      expect(screen.getByText('Could not add the note')).toBeOnTheScreen();
+      expect(screen.getByDisplayValue('Talked plans')).toBeOnTheScreen();
+    }
+  });
+
+  test('every link of the description opens or closes it, and none leaves the app', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const backend = createTestBackend();
+    const long = 'Agenda for the quarter, the budget, the hiring plan and the move to the new office';
+    const { event } = seedEvent(
+      backend,
+      `<p>${long}</p><p>Notes in <a href="https://docs.example/plan">the plan</a></p>`,
+    );
+    await openSheet(backend, event.id);
+    expect(screen.getByText(`${long.slice(0, 80)} See more`)).toBeOnTheScreen();
+    expect(screen.queryByText('the plan')).toBeNull();
+
+    fireEvent.press(screen.getByRole('link', { name: 'See more' }));
+    expect(screen.getByText(long)).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'See less' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'the plan' }));
+    expect(screen.getByRole('link', { name: 'See more' })).toBeOnTheScreen();
+    expect(open).not.toHaveBeenCalled();
   });
 });

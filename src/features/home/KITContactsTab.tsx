@@ -1,13 +1,14 @@
 import { NetworkStatus } from '@apollo/client';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { format } from 'date-fns';
-import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useListContacts } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { Reporter, fireAndReport } from '@/services/reporter';
 import { useStorageString } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { Utils } from '@/services/utils';
@@ -16,6 +17,7 @@ import { IconFonts } from '@/ui/icons/iconFonts';
 
 import {
   KeepInTouchOrderBy,
+  dueDateText,
   isOverdue,
   useKITFlashListData,
   useSnoozeActionSheet,
@@ -38,6 +40,28 @@ function openNote(contactId: string) {
   });
 }
 
+/**
+ * A note moves its contacts' next reminders on the service; the list is read again once the
+ * screen that holds the tab is back in front after a note was started from it.
+ */
+function useReadAgainAfterNote(refetch: () => Promise<unknown>) {
+  const navigation = useContext(NavigationContext);
+  const noteStarted = useRef(false);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!noteStarted.current) return;
+        noteStarted.current = false;
+        fireAndReport(refetch(), 'Keep-in-touch list after a note');
+      }),
+    [navigation, refetch],
+  );
+  return useCallback((contactId: string) => {
+    noteStarted.current = true;
+    openNote(contactId);
+  }, []);
+}
+
 /** Every contact with a keep-in-touch interval, grouped by interval or by due month. */
 export function KITContactsTab() {
   const { height } = useWindowDimensions();
@@ -46,6 +70,7 @@ export function KITContactsTab() {
   const { contacts, refetch, networkStatus } = useListContacts({ where: LIST_WHERE, orderBy: ORDER, limit: 1000 });
   const rows = useKITFlashListData({ contacts: contacts as DueContact[], sortBy });
   const { showSnoozeActionSheet } = useSnoozeActionSheet();
+  const writeNote = useReadAgainAfterNote(refetch);
   const { showActionSheetWithOptions } = useActionSheet();
 
   const chooseOrder = useCallback(() => {
@@ -77,7 +102,7 @@ export function KITContactsTab() {
           <ListItemComponent.Icon imageURL={item.image_url ?? undefined} text={name} />
           <ListItemComponent.Contact
             name={name}
-            subtitle={item.next_reminder_at ? `By ${format(new Date(item.next_reminder_at), 'PP')}` : undefined}
+            subtitle={item.next_reminder_at ? `By ${dueDateText(item.next_reminder_at)}` : undefined}
             overdue={isOverdue(item.next_reminder_at)}
           />
           <ListItemComponent.IconButton
@@ -89,27 +114,25 @@ export function KITContactsTab() {
           <ListItemComponent.IconButton
             icon="check"
             accessibilityLabel={`Write a note for ${name}`}
-            onPress={() => openNote(item.id)}
+            onPress={() => writeNote(item.id)}
           />
         </ListItemComponent>
       );
     },
-    [sortBy, chooseOrder, showSnoozeActionSheet],
+    [sortBy, chooseOrder, showSnoozeActionSheet, writeNote],
   );
 
   return (
-    <FlatList
+    <FlashList
       data={rows}
       keyExtractor={(row) => (row.__typename === 'header' ? `header${row.title}` : row.id)}
+      // Header rows and contact rows are recycled apart.
+      getItemType={(row) => row.__typename ?? 'contacts'}
       renderItem={renderItem}
-      refreshControl={
-        <RefreshControl
-          refreshing={networkStatus === NetworkStatus.refetch}
-          onRefresh={() => {
-            refetch().catch((error: unknown) => Reporter.error(error));
-          }}
-        />
-      }
+      refreshing={networkStatus === NetworkStatus.refetch}
+      onRefresh={() => {
+        refetch().catch((error: unknown) => Reporter.error(error));
+      }}
       ListEmptyComponent={
         <EmptyState
           title="No contacts"

@@ -1,3 +1,5 @@
+import { escapeHtml } from '@/ui/html';
+
 import type { CalendarEventDetail } from './data/types';
 
 export type MatchedContact = {
@@ -39,7 +41,12 @@ export function noteContactLinks(
   return [...new Set(ids.filter((id): id is string => Boolean(id)))].map((contact_id) => ({ contact_id }));
 }
 
-/** The description's text: cut to 80 characters until expanded. */
-export function descriptionText(text: string, expanded: boolean): string {
-  return expanded ? text : text.slice(0, 80);
+/**
+ * The description as drawn: the whole stored HTML and "See less" once expanded, else the first
+ * 80 characters of its text and "See more".
+ */
+export function descriptionHtml(html: string, text: string, expanded: boolean): string {
+  return expanded
+    ? `${html} <a href="#see-less">See less</a>`
+    : `${escapeHtml(text.slice(0, 80))} <a href="#see-more">See more</a>`;
 }

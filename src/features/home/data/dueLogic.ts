@@ -141,16 +141,33 @@ function group(contacts: readonly DueContact[], keyOf: (contact: DueContact) => 
   return groups;
 }
 
+const dueTime = (contact: DueContact) => Date.parse(contact.next_reminder_at ?? '');
+
+/**
+ * The contacts the tab lists, by next reminder (a stable sort): a cached list keeps a contact
+ * whose interval was cleared, or whose date moved after a snooze, until it is read again.
+ */
+export function listedKITContacts(contacts: readonly DueContact[]): DueContact[] {
+  return contacts
+    .filter((contact) => contact.frequency && !Number.isNaN(dueTime(contact)) && !contact.is_archived)
+    .sort((a, b) => dueTime(a) - dueTime(b));
+}
+
 /** Grouped by interval text (ranked as the interval vocabulary), or by the due month for "Date". */
 export function kitListRows(contacts: readonly DueContact[], sortBy: string | null | undefined): KITRow[] {
+  const listed = listedKITContacts(contacts);
   if (sortBy === KeepInTouchOrderBy.DATE) {
-    const time = (contact: DueContact) => Date.parse(contact.next_reminder_at ?? '');
-    const sorted = [...contacts].sort((a, b) => time(a) - time(b));
-    const groups = group(sorted, (contact) => format(new Date(time(contact)), 'MMMM yyyy'));
+    const groups = group(listed, (contact) => format(dueTime(contact), 'MMMM yyyy'));
     return emit(groups, [...groups.keys()]);
   }
-  const groups = group(contacts, (contact) => String(contact.frequency ?? ''));
+  const groups = group(listed, (contact) => String(contact.frequency));
   // Map keys keep the order of each group's first contact, and the sort is stable.
   const order = [...groups.keys()].sort((a, b) => rank(a) - rank(b));
   return emit(groups, order);
+}
+
+/** A next reminder as the rows write it ("Mar 5, 2025"); nothing for a missing or unreadable date. */
+export function dueDateText(nextReminderAt: string | null | undefined): string {
+  const time = Date.parse(nextReminderAt ?? '');
+  return Number.isNaN(time) ? '' : format(time, 'PP');
 }

@@ -28,6 +28,8 @@ import { useHomeKITContacts, useSnoozeContact } from './keepInTouch';
 // The tab screen and the signed-in user's state are not loaded in this plain Node project.
 jest.mock('@/features/home/KITContactsTab', () => ({}));
 jest.mock('@/auth/AuthProvider', () => ({ useUser: () => ({ linkedInIsSyncing: false }) }));
+// The sync feature brings the Google sign-in, which plain Node cannot load; the flags are not read here.
+jest.mock('@/features/sync', () => ({}));
 
 let service: RunningService;
 let user: TestUser;

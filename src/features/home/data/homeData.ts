@@ -9,9 +9,10 @@ import {
   GET_FEED_ITEMS_QUERY,
   GET_GOOGLE_CALENDAR_EVENTS_QUERY,
   GET_GOOGLE_CALENDAR_EVENT_QUERY,
-  GET_SYNC_PREFERENCES_QUERY,
   GET_TIMELINE_ITEMS_QUERY,
 } from '@/data/graphql/documents';
+import { replyAccepted } from '@/data/graphql/writeOutcome';
+import { useGoogleConnections } from '@/features/sync';
 
 import type { BirthdayItem, CalendarEvent, CalendarEventDetail, FeedItem, TimelineNote } from './types';
 
@@ -92,15 +93,16 @@ export function useTitleChanges() {
   };
 }
 
-type SyncPreferences = { sync_preferences: { oauth_credential: { id: string; email: string } | null }[] };
-
-/** Which "Connect" actions to offer. */
+/**
+ * Which "Connect" actions to offer: Google while the user has no connected Google account (by
+ * the sync feature's rule), LinkedIn while no LinkedIn sync runs or has run. Nothing is offered
+ * for Google until the accounts are known, so a connected user never sees the chip flash by.
+ */
 export function useHomeActionFlags() {
   const { linkedInIsSyncing } = useUser();
-  const { data } = useQuery<SyncPreferences>(GET_SYNC_PREFERENCES_QUERY, { fetchPolicy: 'cache-and-network' });
-  const googleCredentials = (data?.sync_preferences ?? []).filter((row) => row.oauth_credential);
+  const { googleCredentials, loadingGmailCredentials, loadingSyncPreferences } = useGoogleConnections();
   return {
-    shouldConnectGoogleAccount: googleCredentials.length === 0,
+    shouldConnectGoogleAccount: !loadingGmailCredentials && !loadingSyncPreferences && googleCredentials.length === 0,
     shouldConnectLinkedInAccount: !linkedInIsSyncing,
   };
 }
@@ -123,7 +125,7 @@ export function useDismissGoogleCalendarEvent() {
           },
         },
         update(cache, result) {
-          if (!result.data?.update_google_calendar_events_by_pk) return;
+          if (!replyAccepted(result, 'update_google_calendar_events_by_pk')) return;
           cache.modify({
             id: 'ROOT_QUERY',
             fields: {

@@ -108,4 +108,18 @@ describe('the keep-in-touch tab rows', () => {
   ])('by %s', (sortBy, rows) => {
     expect(shape(kitListRows(contacts, sortBy))).toEqual(rows);
   });
+
+  test.each([
+    ['Frequency', ['# 7 days *', 'g', 'f']],
+    ['Date', ['# January 2026 *', 'g', '# April 2026', 'f']],
+  ])('a snoozed contact moves to its place, by %s; one without a date or interval leaves', (sortBy, rows) => {
+    // The cached list after a snooze of "f" and the clearing of "h"'s interval, before any new read.
+    const cached = [
+      contact('f', '7 days', [2026, 4, 1]),
+      contact('g', '7 days', [2026, 1, 12]),
+      { id: 'h', frequency: null, next_reminder_at: null },
+      { id: 'i', frequency: '7 days', next_reminder_at: null },
+    ];
+    expect(shape(kitListRows(cached, sortBy))).toEqual(rows);
+  });
 });

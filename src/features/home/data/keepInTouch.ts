@@ -1,9 +1,11 @@
-import { useApolloClient, useQuery } from '@apollo/client';
+import { useApolloClient, useQuery, type ApolloClient } from '@apollo/client';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { endOfDay } from 'date-fns';
 import { useCallback, useMemo } from 'react';
 
 import { GET_HOME_KIT_CONTACTS_QUERY, UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
+import { useWrite } from '@/data/graphql/useWrite';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import {
   SNOOZE_CHOICES,
@@ -31,23 +33,47 @@ export function useHomeKITContacts() {
   return { contacts, loading: result.loading, refetch: result.refetch };
 }
 
-/** Writes the next reminder and refetches today's due list; no optimism. */
+/** Asks the service again for today's due list, with the bounds of the day it runs on. */
+export function refetchDueList(client: ApolloClient<unknown>) {
+  return client.query({
+    query: GET_HOME_KIT_CONTACTS_QUERY,
+    variables: homeKITContactsVariables(),
+    fetchPolicy: 'network-only',
+  });
+}
+
+export const SNOOZE_FAILED_TEXT = 'Could not snooze contact';
+
+/**
+ * Writes the next reminder, without optimism; once the service has taken it, today's due list
+ * is read again. A refused or failed snooze says so; the row keeps its old date.
+ */
 export function useSnoozeContact() {
   const client = useApolloClient();
+  const write = useWrite();
   return useCallback(
     (contactId: string, nextReminderAt: Date | string) =>
-      client.mutate({
-        mutation: UPDATE_CONTACT_MUTATION,
-        variables: { contactId, changes: { next_reminder_at: new Date(nextReminderAt).toISOString() } },
-        refetchQueries: [{ query: GET_HOME_KIT_CONTACTS_QUERY, variables: homeKITContactsVariables() }],
-      }),
-    [client],
+      write(
+        () =>
+          client.mutate({
+            mutation: UPDATE_CONTACT_MUTATION,
+            variables: { contactId, changes: { next_reminder_at: new Date(nextReminderAt).toISOString() } },
+          }),
+        {
+          fields: 'update_contacts_by_pk',
+          failureText: SNOOZE_FAILED_TEXT,
+          // The bounds are taken once the answer is in: after midnight the watched list is the new day's.
+          refresh: () => refetchDueList(client),
+        },
+      ),
+    [client, write],
   );
 }
 
 export function useSnoozeActionSheet() {
   const { showActionSheetWithOptions } = useActionSheet();
   const snooze = useSnoozeContact();
+  const { run } = useInFlight();
   const showSnoozeActionSheet = useCallback(
     (contactId: string) => {
       showActionSheetWithOptions(
@@ -59,13 +85,11 @@ export function useSnoozeActionSheet() {
         },
         (index) => {
           const choice = index === undefined ? undefined : SNOOZE_CHOICES[index];
-          if (!choice) return;
-          // A refused snooze leaves the row with its old date.
-          snooze(contactId, snoozeChoiceDate(choice)).catch(() => undefined);
+          if (choice) run(snooze, contactId, snoozeChoiceDate(choice));
         },
       );
     },
-    [showActionSheetWithOptions, snooze],
+    [showActionSheetWithOptions, snooze, run],
   );
   return { showSnoozeActionSheet };
 }

@@ -10,6 +10,7 @@ import Animated, {
 
 import { BasePressable } from '@/ui';
 import { hapticImpact } from '@/ui/haptics';
+import { useInFlight } from '@/ui/utils/useInFlight';
 import { Theming } from '@/ui/legacy/theming';
 
 const HALF_MS = 250;
@@ -19,13 +20,17 @@ export type ActionButtonHandle = { animate: () => void; shake: () => void };
 export type ActionButtonProps = {
   /** Width and height, in points. */
   size: number;
-  onPress: () => void;
+  /** A returned promise keeps the button busy until it settles. */
+  onPress: () => unknown;
   disabled?: boolean;
   accessibilityLabel: string;
   children?: ReactNode;
 };
 
-/** A round action under the cards; a press taps the device, runs the action and pulses the button. */
+/**
+ * A round action under the cards; a press taps the device, runs the action and pulses the button,
+ * which stays busy while the action's promise runs.
+ */
 export const ActionButton = forwardRef<ActionButtonHandle, ActionButtonProps>(function ActionButton(
   { size, onPress, disabled = false, accessibilityLabel, children },
   ref,
@@ -33,7 +38,9 @@ export const ActionButton = forwardRef<ActionButtonHandle, ActionButtonProps>(fu
   const scale = useSharedValue(1);
   const swing = useSharedValue(0);
   // Presses are ignored while the pulse is in its first half.
-  const [busy, setBusy] = useState(false);
+  const [pulsing, setBusy] = useState(false);
+  const { running, run } = useInFlight();
+  const busy = pulsing || running;
   const busyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -61,7 +68,7 @@ export const ActionButton = forwardRef<ActionButtonHandle, ActionButtonProps>(fu
   const press = () => {
     if (busy || disabled) return;
     hapticImpact('light');
-    onPress();
+    run(onPress);
     animate();
   };
 

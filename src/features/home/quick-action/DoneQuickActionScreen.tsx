@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   emoji: { fontSize: 32, lineHeight: 40, textAlign: 'center' },
   text: { marginTop: 8, marginBottom: 24 },
-  button: { marginTop: 12 },
+  // The older button sizes itself to the window less 32 points; here it fills the padded body.
+  button: { marginTop: 12, width: '100%' },
   secondary: { backgroundColor: colorV3.white, borderWidth: 1, borderColor: colorV3.gray[200] },
 });

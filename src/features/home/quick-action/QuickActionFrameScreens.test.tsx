@@ -7,7 +7,7 @@ import { SheetRoots, settleSheets } from '@/ui/testing/renderWithSheets';
 
 import { DoneQuickActionScreen } from './DoneQuickActionScreen';
 import { QuickActionSettingsScreen } from './QuickActionSettingsScreen';
-import { WelcomeQuickActionScreen } from './WelcomeQuickActionScreen';
+import { WelcomeQuickActionScreen, fitPicture } from './WelcomeQuickActionScreen';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
@@ -39,6 +39,26 @@ describe('the welcome screen', () => {
     expect(screen.getByText('Organize and set keep-in-touch on hundreds of contacts in minutes')).toBeOnTheScreen();
     fireEvent.press(button('Start Quick Action'));
     expect(navigate).toHaveBeenCalledWith('QuickActionScreen');
+  });
+
+  test.each([
+    [
+      { width: 1248, height: 900 },
+      { width: 400, height: 600 },
+    ],
+    [
+      { width: 1248, height: 480 },
+      { width: 320, height: 480 },
+    ],
+    [
+      { width: 300, height: 900 },
+      { width: 300, height: 450 },
+    ],
+  ])('the picture keeps its 2:3 shape, at most 400 by 600, in a space of %p', (space, size) => {
+    expect(fitPicture(space)).toEqual(size);
+    render(<WelcomeQuickActionScreen />, { wrapper: SheetRoots });
+    fireEvent(screen.getByTestId('quick-action-picture-space'), 'layout', { nativeEvent: { layout: space } });
+    expect(screen.getByTestId('quick-action-picture')).toHaveStyle(size);
   });
 });
 

@@ -194,6 +194,23 @@ describe('the quick action screen', () => {
     expect(writes(backend)).toBe(2);
   });
 
+  test('Undo stays busy while its write is on its way, and takes no second press', async () => {
+    const backend = createTestBackend();
+    seedPeople(backend);
+    await renderScreen(backend);
+    await press('Archive');
+    const release = backend.service.holdNext('updateContact');
+    await press('Undo');
+    // Long past the press's pulse, the write has not answered.
+    expect(button('Undo')).toBeDisabled();
+    fireEvent.press(button('Undo'));
+    release();
+    await settle();
+    expect(button('Undo')).toBeEnabled();
+    expect(writes(backend)).toBe(2);
+    expect(topCardName(backend)).toBe('Ada');
+  });
+
   test('a refused archive shows the error and puts the contact back on top', async () => {
     const backend = createTestBackend();
     seedPeople(backend);

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useUser } from '@/auth/AuthProvider';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { fireAndReport } from '@/services/reporter';
 import { useStorageBoolean } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { BasePressable, DefaultIconFont as Feather, IconFonts, Typography } from '@/ui';
@@ -64,7 +65,7 @@ export function QuickActionScreen() {
       archiveButton.current?.animate();
       secondCard.current?.bringToTop();
       setNothingToUndo(false);
-      void archive(contact);
+      fireAndReport(archive(contact), 'Archiving from the quick action');
     },
     [archive],
   );
@@ -74,7 +75,10 @@ export function QuickActionScreen() {
       keepButton.current?.animate();
       secondCard.current?.bringToTop();
       setNothingToUndo(false);
-      void setFrequency(contact, frequency ?? frequencyRef.current);
+      fireAndReport(
+        setFrequency(contact, frequency ?? frequencyRef.current),
+        'Setting a frequency from the quick action',
+      );
     },
     [setFrequency],
   );

@@ -9,6 +9,7 @@ jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkD
 
 beforeEach(() => {
   jest.spyOn(Reporter, 'error').mockImplementation(() => undefined);
+  jest.spyOn(Reporter, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Reporter, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -227,9 +228,10 @@ describe('a write that fails or is refused', () => {
       expect(result.current.canUndo).toBe(false);
       expect(stored(backend, 'Ada')).toMatchObject(UNSET);
       expect(await screen.findByText('Archiving failed')).toBeOnTheScreen();
-      expect(Reporter.error).toHaveBeenCalledWith(
-        `Error archiving contact ${stored(backend, 'Ada').id} from quick action`,
-        expect.anything(),
+      // Reported with what it was doing: a refusal as a warning, a request with no answer as an error.
+      const reports = [...jest.mocked(Reporter.error).mock.calls, ...jest.mocked(Reporter.warn).mock.calls].flat();
+      expect(reports).toContainEqual(
+        expect.stringContaining(`Error archiving contact ${stored(backend, 'Ada').id} from quick action`),
       );
     },
   );

@@ -1,4 +1,4 @@
-import { useApolloClient, type FetchResult } from '@apollo/client';
+import { useApolloClient } from '@apollo/client';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -6,7 +6,8 @@ import {
   GET_UNSET_CONTACTS_COUNT_QUERY,
   UPDATE_CONTACT_MUTATION,
 } from '@/data/graphql/documents';
-import { replyAccepted, type ContactChanges, type ContactId } from '@/features/contacts';
+import { reportWriteOutcome, settleWrite } from '@/data/graphql/writeOutcome';
+import { type ContactChanges, type ContactId } from '@/features/contacts';
 import { Reporter } from '@/services/reporter';
 import { useToast } from '@/ui/legacy/toast';
 
@@ -39,8 +40,6 @@ function frequencyChanges(frequency: string): ContactChanges {
 }
 
 const UNSET_CHANGES: ContactChanges = { frequency: null, never_keep_in_touch: false, is_archived: false };
-
-const written = (result: FetchResult<Record<string, unknown>>) => replyAccepted(result, 'update_contacts_by_pk');
 
 type CountReply = { contacts_aggregate?: { aggregate?: { count?: number } } };
 
@@ -155,15 +154,10 @@ export function useQuickActionQueue(limit = 5) {
   const write = useCallback(
     async (contact: QueueContact, changes: ContactChanges, report: string, failureTitle: string) => {
       setPendingWrites((count) => count + 1);
-      try {
-        const result = await record.updateContact(contact.id, changes);
-        if (written(result)) return true;
-        Reporter.error(report, result.errors);
-      } catch (error) {
-        Reporter.error(report, error);
-      } finally {
-        if (mounted.current) setPendingWrites((count) => count - 1);
-      }
+      const outcome = await settleWrite(() => record.updateContact(contact.id, changes), 'update_contacts_by_pk');
+      if (mounted.current) setPendingWrites((count) => count - 1);
+      if (outcome.status === 'accepted') return true;
+      reportWriteOutcome(outcome, report);
       showErrorToast({ title: failureTitle, message: quickActionTexts.failureMessage });
       return false;
     },
