@@ -17,12 +17,22 @@ export interface AuthUserLike {
 type AuthUserSource = () => AuthUserLike | null | undefined;
 
 let source: AuthUserSource = () => null;
+let known: () => Promise<void> = () => Promise.resolve();
 
 /** The user signed in at this moment, or null. */
 export function getCurrentAuthUser(): AuthUserLike | null {
   return source() ?? null;
 }
 
-export function setCurrentAuthUserSource(next: AuthUserSource): void {
+/**
+ * Settles once the authentication service has read its kept state: from then on the current
+ * user is the kept one (or none), not merely not read yet.
+ */
+export function currentAuthUserKnown(): Promise<void> {
+  return known();
+}
+
+export function setCurrentAuthUserSource(next: AuthUserSource, whenKnown?: () => Promise<void>): void {
   source = next;
+  known = whenKnown ?? (() => Promise.resolve());
 }

@@ -22,10 +22,10 @@ export function isConnectionFailure(error: unknown): boolean {
   return false;
 }
 
-type Props = { error: unknown; retrying: boolean; onRetry: () => void; onSignOut: () => void };
+export type AccountLoadFailureProps = { error: unknown; retrying: boolean; onRetry: () => void; onSignOut: () => void };
 
 /** Shown over the sign-in screens when a signed-in account's record could not be read. */
-export function AccountLoadFailure({ error, retrying, onRetry, onSignOut }: Props) {
+export function AccountLoadFailure({ error, retrying, onRetry, onSignOut }: AccountLoadFailureProps) {
   return (
     <View style={styles.cover} accessibilityViewIsModal accessibilityRole="alert">
       <Typography variant="title-3" weight="bold" textAlign="center" gutterBottom={8}>
