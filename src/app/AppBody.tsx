@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,9 +15,7 @@ import { CoreBottomSheetProvider } from '@/features/groups/CoreBottomSheetProvid
 import AppNavigator from '@/navigation/AppNavigator';
 import { setScreenLogger } from '@/navigation/screenLog';
 import { AnalyticsProvider } from '@/services/analytics';
-import { analytics } from '@/services/firebase/analytics';
 import { auth } from '@/services/firebase/auth';
-import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
 import { DialogProvider } from '@/ui/dialog';
 import { ToastHost } from '@/ui/legacy/toast';
 import { ThemeProvider } from '@/ui/theme/Box';
@@ -28,13 +25,32 @@ import { colors } from '@/ui/tokens/colors';
 import { AuthProvider } from '@/auth/AuthProvider';
 import { Configuration } from './Configuration';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
+import { whenIdle } from './whenIdle';
 
-/** In a browser the entry leaves the start-up work to this chunk, which begins it once loaded. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * In a browser the entry leaves the start-up work to this chunk, which begins it once loaded:
+ * the cache first; the push set-up and the screen log once the first screen is up.
+ */
 export function beginStartUp(): void {
   Configuration.init().catch(() => undefined);
-  void PushNotificationHelper.init();
-  setScreenLogger((name) => void analytics.logScreen(name));
+  whenIdle(() => {
+    const { PushNotificationHelper } =
+      require('@/services/pushNotifications/PushNotificationHelper') as typeof import('@/services/pushNotifications/PushNotificationHelper');
+    void PushNotificationHelper.init();
+  });
+  // Screens shown before then are logged once the analytics module has loaded.
+  const shown: string[] = [];
+  let logScreen: ((name: string) => void) | null = null;
+  setScreenLogger((name) => (logScreen ? logScreen(name) : shown.push(name)));
+  whenIdle(() => {
+    const { analytics } = require('@/services/firebase/analytics') as typeof import('@/services/firebase/analytics');
+    logScreen = (name) => void analytics.logScreen(name);
+    shown.splice(0).forEach(logScreen);
+  });
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
@@ -58,7 +74,6 @@ export default function AppBody() {
       hideSplash();
     };
     Configuration.init().then(settled, settled);
-    void PushNotificationHelper.init();
     return () => {
       mounted = false;
     };
@@ -70,7 +85,7 @@ export default function AppBody() {
     <QueryProvider onQueryPersistorReady={onQueryPersistorReady}>
       <ThemeProvider>
         <SafeAreaProvider>
-          <GestureHandlerRootView style={styles.root}>
+          <GestureRoot style={styles.root}>
             <ToastProvider>
               <DialogProvider>
                 {restCacheReady && (
@@ -97,7 +112,7 @@ export default function AppBody() {
                 )}
               </DialogProvider>
             </ToastProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
           <ToastHost />
         </SafeAreaProvider>
       </ThemeProvider>

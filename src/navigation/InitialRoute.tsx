@@ -4,8 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { useShareIntentContext } from '@/app/shareIntent';
-import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
-import { PushNotificationReminderBottomSheet } from '@/services/pushNotifications/PushNotificationReminderBottomSheet';
+import { whenIdle } from '@/app/whenIdle';
 import {
   addNotificationTapListener,
   useLastNotificationResponse,
@@ -13,10 +12,26 @@ import {
 } from '@/services/pushNotifications/taps';
 import { Box } from '@/ui/theme/Box';
 import { theme } from '@/ui/theme/theme';
+import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
 import { useAppContainer } from './AppContainer';
 import { NavigationService, type RouteParams } from './NavigationService';
 import ScreenNames, { type ScreenName } from './ScreenNames';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The push set-up and its prompt stay off the first screen's path: required when first used.
+const pushHelper = () =>
+  (
+    require('@/services/pushNotifications/PushNotificationHelper') as typeof import('@/services/pushNotifications/PushNotificationHelper')
+  ).PushNotificationHelper;
+const PushNotificationReminderBottomSheet = drawnOnFirstUse(
+  'PushNotificationReminderBottomSheet',
+  () =>
+    (
+      require('@/services/pushNotifications/PushNotificationReminderBottomSheet') as typeof import('@/services/pushNotifications/PushNotificationReminderBottomSheet')
+    ).PushNotificationReminderBottomSheet,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** What was shared into the app: the web address, else the text, else nothing. */
 export function useLinkedInShareURL(): string | undefined {
@@ -65,7 +80,7 @@ export function InitialRoute({ navigation }: Props) {
 
   const routeTap = useCallback(
     async (response: NotificationResponse): Promise<boolean> => {
-      const target = await PushNotificationHelper.handleNotificationResponse(response);
+      const target = await pushHelper().handleNotificationResponse(response);
       if (!target) return false;
       forward(target.route, target.params);
       return true;
@@ -80,6 +95,10 @@ export function InitialRoute({ navigation }: Props) {
       }),
     [routeTap],
   );
+
+  // The notification prompt is drawn once the start-up has settled.
+  const [promptShown, setPromptShown] = useState(false);
+  useEffect(() => whenIdle(() => setPromptShown(true)), []);
 
   // The first check waits until this screen is shown, which may be a moment after the main
   // stack replaced another one.
@@ -114,7 +133,7 @@ export function InitialRoute({ navigation }: Props) {
   return (
     <Box flex={1} alignItems="center" justifyContent="center" backgroundColor="mainBackground">
       <ActivityIndicator size="large" color={theme.colors.primary500} />
-      <PushNotificationReminderBottomSheet />
+      {promptShown && <PushNotificationReminderBottomSheet />}
     </Box>
   );
 }
