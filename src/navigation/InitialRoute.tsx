@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useShareIntentContext } from '@/app/shareIntent';
 import { whenIdle } from '@/app/whenIdle';
@@ -10,7 +10,6 @@ import {
   useLastNotificationResponse,
   type NotificationResponse,
 } from '@/services/pushNotifications/taps';
-import { Box } from '@/ui/theme/Box';
 import { theme } from '@/ui/theme/theme';
 import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
@@ -131,9 +130,13 @@ export function InitialRoute({ navigation }: Props) {
   }, [shown, shared, lastResponse]);
 
   return (
-    <Box flex={1} alignItems="center" justifyContent="center" backgroundColor="mainBackground">
+    <View style={styles.screen}>
       <ActivityIndicator size="large" color={theme.colors.primary500} />
       {promptShown && <PushNotificationReminderBottomSheet />}
-    </Box>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.mainBackground },
+});
