@@ -1,6 +1,5 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { ApolloProvider } from '@apollo/client';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
@@ -16,9 +15,10 @@ import AppNavigator from '@/navigation/AppNavigator';
 import { setScreenLogger } from '@/navigation/screenLog';
 import { AnalyticsProvider } from '@/services/analytics';
 import { auth } from '@/services/firebase/auth';
-import { DialogProvider } from '@/ui/dialog';
+import { DialogProvider } from '@/ui/dialog/DialogProvider';
 import { ToastHost } from '@/ui/legacy/toast';
-import { ThemeProvider } from '@/ui/theme/Box';
+import { SheetRoot } from '@/ui/sheets/SheetRoot';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { ToastProvider } from '@/ui/toast';
 import { colors } from '@/ui/tokens/colors';
 
@@ -91,7 +91,7 @@ export default function AppBody() {
                 {restCacheReady && (
                   <AnalyticsProvider>
                     <ApolloProvider client={apolloClient}>
-                      <BottomSheetModalProvider>
+                      <SheetRoot>
                         <StatusBar style="dark" />
                         <ErrorBoundary>
                           <AuthProvider>
@@ -106,7 +106,7 @@ export default function AppBody() {
                             </CoreBottomSheetProvider>
                           </AuthProvider>
                         </ErrorBoundary>
-                      </BottomSheetModalProvider>
+                      </SheetRoot>
                     </ApolloProvider>
                   </AnalyticsProvider>
                 )}
