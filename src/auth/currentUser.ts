@@ -25,11 +25,12 @@ export function getCurrentAuthUser(): AuthUserLike | null {
 }
 
 /**
- * Settles once the authentication service has read its kept state: from then on the current
- * user is the kept one (or none), not merely not read yet.
+ * The signed-in user once the authentication service has read its kept state: a request made
+ * while a run draws from its kept session waits for it, rather than going out signed out.
  */
-export function currentAuthUserKnown(): Promise<void> {
-  return known();
+export async function knownAuthUser(): Promise<AuthUserLike | null> {
+  await known();
+  return getCurrentAuthUser();
 }
 
 export function setCurrentAuthUserSource(next: AuthUserSource, whenKnown?: () => Promise<void>): void {
