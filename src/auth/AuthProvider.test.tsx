@@ -21,6 +21,8 @@ import { fakeAuth, type FakeAccount } from './testing/fakeFirebaseAuth';
 
 jest.mock('firebase/auth', () => require('@/auth/testing/fakeFirebaseAuth').fakeFirebaseAuthModule);
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+// The start from a kept session is the browser's.
+jest.mock('./keptSession', () => jest.requireActual('./keptSession.web'));
 
 const sentry = SentrySDK as unknown as { addBreadcrumb: jest.Mock; setUser: jest.Mock };
 

@@ -13,7 +13,7 @@ import { analytics as appAnalytics } from '@/services/firebase/analytics';
 import { auth } from '@/services/firebase/auth';
 import { Reporter } from '@/services/reporter';
 import type { AccountLoadFailureProps } from './screens/AccountLoadFailure';
-import { keptSessionUid } from './sessionHint';
+import { keptSessionUid } from './keptSession';
 
 export const USER_RETRY_INTERVAL_MS = 1000;
 export const USER_MAX_RETRIES = 5;
