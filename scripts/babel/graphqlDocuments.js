@@ -17,6 +17,16 @@ function definitionsOf(text) {
   }
 }
 
+/**
+ * The value as code that builds it: a JSON text parsed when the module runs, which a browser reads
+ * faster than the same object written out as a literal.
+ */
+function parsedJson(t, value) {
+  return t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [
+    t.stringLiteral(JSON.stringify(value)),
+  ]);
+}
+
 /** The document's `loc` as graphql-tag leaves it: the whole source text. */
 function locOf(body) {
   return {
@@ -47,14 +57,14 @@ module.exports = function graphqlDocuments({ types: t }) {
 
         if (quasi.expressions.length === 0) {
           const body = texts[0];
-          path.replaceWith(t.valueToNode({ kind: 'Document', definitions: definitions[0], loc: locOf(body) }));
+          path.replaceWith(parsedJson(t, { kind: 'Document', definitions: definitions[0], loc: locOf(body) }));
           return;
         }
         const combine = addNamed(path, 'combineDocuments', COMBINE_MODULE);
         path.replaceWith(
           t.callExpression(combine, [
-            t.valueToNode(texts),
-            t.valueToNode(definitions),
+            parsedJson(t, texts),
+            parsedJson(t, definitions),
             t.arrayExpression(quasi.expressions),
           ]),
         );

@@ -10,7 +10,7 @@ import {
   useLastNotificationResponse,
   type NotificationResponse,
 } from '@/services/pushNotifications/taps';
-import { theme } from '@/ui/theme/theme';
+import { colors } from '@/ui/tokens/colors';
 import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
 import { useAppContainer } from './AppContainer';
@@ -131,12 +131,12 @@ export function InitialRoute({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={theme.colors.primary500} />
+      <ActivityIndicator size="large" color={colors.primary500} />
       {promptShown && <PushNotificationReminderBottomSheet />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.mainBackground },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });
