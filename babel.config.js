@@ -1,4 +1,8 @@
-module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+module.exports = (api) => {
+  // The browser build gets its GraphQL documents parsed at build time; phones parse them as before.
+  const web = api.caller((caller) => caller?.platform === 'web');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: web ? [require.resolve('./scripts/babel/graphqlDocuments')] : [],
+  };
 };

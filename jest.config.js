@@ -15,6 +15,8 @@ const app = {
     // The TypeScript source, as Metro resolves it; the prebuilt CommonJS build's worklets
     // capture the whole react-native module and trip over lazy native exports.
     '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
+    // The browser's sheet root takes single modules of the library's build; the same ones from source.
+    '^@gorhom/bottom-sheet/lib/module/(.*)$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/$1',
     // Likewise, so that its gesture callbacks are turned into worklets as Metro does.
     '^react-native-gesture-handler/ReanimatedSwipeable$':
       '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/index.ts',

@@ -95,29 +95,46 @@ function initialSize(dist: string): Size {
 
 /**
  * Milliseconds from the start of the navigation to the first animation frame in which the page
- * shows `text` (or, with `label`, an element of that accessible label inside `within`).
+ * shows `text` (or, with `label`, an element of that accessible label inside `within`). With
+ * `opens`, also the first frame in which a press on that element is taken: the element is
+ * clicked once a frame, from the frame it is first drawn in, until the page's path starts with
+ * `opens`; the frame of the last click before that counts.
  */
-type Target = { text?: string; label?: string; within?: string };
+type Target = { text?: string; label?: string; within?: string; opens?: string };
 
-/** Page script that notes `__shownAt` at the first frame the target is there (plain text: it is not compiled). */
+/** Page script that notes `__shownAt` (and `__readyAt`) for the target (plain text: it is not compiled). */
 function watchFor(target: Target): string {
   return `(() => {
     const target = ${JSON.stringify(target)};
-    const found = () => {
-      if (!document.body) return false;
+    const find = () => {
+      if (!document.body) return null;
       if (target.label !== undefined) {
         const scope = target.within ? document.querySelector(target.within) : document;
-        return Boolean(scope && scope.querySelector('[aria-label="' + CSS.escape(target.label) + '"]'));
+        return scope && scope.querySelector('[aria-label="' + CSS.escape(target.label) + '"]');
       }
-      return document.body.innerText.includes(target.text);
+      return document.body.innerText.includes(target.text) ? document.body : null;
     };
+    let clickedAt;
     const tick = () => {
-      if (found()) window.__shownAt = performance.now();
-      else requestAnimationFrame(tick);
+      const now = performance.now();
+      if (target.opens !== undefined && clickedAt !== undefined && location.pathname.startsWith(target.opens)) {
+        window.__readyAt = clickedAt;
+        return;
+      }
+      const element = find();
+      if (element && window.__shownAt === undefined) window.__shownAt = now;
+      if (element && target.opens !== undefined) {
+        clickedAt = now;
+        element.click();
+      }
+      if (window.__shownAt === undefined || target.opens !== undefined) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })();`;
 }
+
+/** A script or style sheet the page had fetched by a moment of the run. */
+type Fetched = { name: string; end: number };
 
 type Measure = {
   browser: Browser;
@@ -129,9 +146,11 @@ type Measure = {
   cpuRate?: number;
 };
 
+type Run = { shown: number; ready?: number; fetched: Fetched[] };
+
 /** One fresh browser context per run (empty HTTP cache); fails on any page or console error. */
-async function measure({ browser, url, target, contextOptions, service, cpuRate = 1 }: Measure): Promise<number[]> {
-  const times: number[] = [];
+async function measureRuns({ browser, url, target, contextOptions, service, cpuRate = 1 }: Measure): Promise<Run[]> {
+  const runs: Run[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { page, context, problems } = await openWatchedPage(browser, [], contextOptions);
     try {
@@ -142,18 +161,32 @@ async function measure({ browser, url, target, contextOptions, service, cpuRate 
       }
       await page.addInitScript(watchFor(target));
       await page.goto(url);
-      const handle = await page.waitForFunction(
-        () => (window as unknown as { __shownAt?: number }).__shownAt,
-        undefined,
-        { timeout: 60_000 },
-      );
-      times.push(Number(await handle.jsonValue()));
+      const key = target.opens === undefined ? '__shownAt' : '__readyAt';
+      await page.waitForFunction((name) => (window as unknown as Record<string, number>)[name], key, {
+        timeout: 60_000,
+      });
+      const { shown, ready, fetched } = await page.evaluate(() => {
+        const marks = window as unknown as { __shownAt: number; __readyAt?: number };
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        return {
+          shown: marks.__shownAt,
+          ready: marks.__readyAt,
+          fetched: entries
+            .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+            .map((entry) => ({ name: new URL(entry.name).pathname, end: entry.responseEnd })),
+        };
+      });
+      runs.push({ shown, ready, fetched });
       if (problems.length) throw new Error(`${url}: ${problems.join('\n')}`);
     } finally {
       await context.close();
     }
   }
-  return times;
+  return runs;
+}
+
+async function measure(options: Measure): Promise<number[]> {
+  return (await measureRuns(options)).map((run) => run.shown);
 }
 
 const median = (values: number[]) => {
@@ -227,7 +260,14 @@ async function main() {
       cpuRate: SLOW_CPU,
     });
     const contacts = await measure({ ...signedInRun, contextOptions: { storageState: state } });
-    const contacts4x = await measure({ ...signedInRun, contextOptions: { storageState: state }, cpuRate: SLOW_CPU });
+    const signedIn4xRuns = await measureRuns({
+      ...signedInRun,
+      target: { ...firstRow, opens: '/appv3/contacts/details/' },
+      contextOptions: { storageState: state },
+      cpuRate: SLOW_CPU,
+    });
+    const contacts4x = signedIn4xRuns.map((run) => run.shown);
+    const ready4x = signedIn4xRuns.map((run) => run.ready ?? Number.NaN);
     const contactsNoCache = await measure({ ...signedInRun, contextOptions: { storageState: withoutCache } });
 
     const line = (label: string, values: number[], base: number[]) =>
@@ -250,9 +290,31 @@ async function main() {
     console.log(
       line(`signed in: Contacts tab, first row, GraphQL cache kept, ${SLOW_CPU}× CPU`, contacts4x, baseline4x),
     );
+    console.log(
+      line(`signed in: the app's own first row, ready to press, cache kept, ${SLOW_CPU}× CPU`, ready4x, baseline4x),
+    );
     console.log(line('signed in: Contacts tab, first row, no GraphQL cache kept', contactsNoCache, baseline));
 
     const dist = path.join(ROOT, 'dist');
+    // The scripts and style sheets of the median signed-in run at 4× CPU, by the moment each had arrived.
+    const medianRun = [...signedIn4xRuns].sort((a, b) => a.shown - b.shown)[Math.floor(signedIn4xRuns.length / 2)];
+    const fetchedBy = (label: string, moment: number | undefined) => {
+      const files = medianRun.fetched.filter((file) => moment !== undefined && file.end <= moment);
+      const total: Size = { files: 0, raw: 0, gzip: 0 };
+      console.log(`\nFetched before ${label} (${ms(moment ?? Number.NaN)}, the median run at ${SLOW_CPU}× CPU):`);
+      for (const file of files) {
+        const size: Size = { files: 0, raw: 0, gzip: 0 };
+        addFile(size, path.join(dist, file.name));
+        addFile(total, path.join(dist, file.name));
+        console.log(
+          `  ${path.basename(file.name).padEnd(64)} ${kb(size.raw).padStart(11)} raw ${kb(size.gzip).padStart(10)} gzip`,
+        );
+      }
+      console.log(`  ${'together'.padEnd(64)} ${kb(total.raw).padStart(11)} raw ${kb(total.gzip).padStart(10)} gzip`);
+    };
+    fetchedBy('the first row', medianRun.shown);
+    fetchedBy("the app's own first row was ready to press", medianRun.ready);
+
     const baselineDist = path.join(BASELINE, 'dist');
     const ours = bundleSize(dist);
     const oursInitial = initialSize(dist);
@@ -268,12 +330,14 @@ async function main() {
     const figures = {
       start4x: median(startScreen4x) / median(baseline4x),
       signedIn4x: median(contacts4x) / median(baseline4x),
+      signedInReady4x: median(ready4x) / median(baseline4x),
       initialGzip: oursInitial.gzip / blankInitial.gzip,
       allGzip: ours.gzip / blank.gzip,
     };
     const goals: [keyof typeof figures, number][] = [
       ['start4x', 2.5],
       ['signedIn4x', 5],
+      ['signedInReady4x', 5],
       ['initialGzip', 6],
     ];
     for (const [name, goal] of goals) {

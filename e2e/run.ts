@@ -16,7 +16,7 @@ import { groupsRoad } from './flows/groups';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { googleSignUp } from './flows/providerSignUp';
 import { pushInBrowser, refusedNotifications } from './flows/pushInBrowser';
-import { contactLink, reloadSignedIn } from './flows/returningUser';
+import { appChunkRetry, contactLink, reloadSignedIn } from './flows/returningUser';
 import { signInToOnboarding, signInToTabs } from './flows/signIn';
 import { signedOut } from './flows/signedOut';
 import { contactDetail, contactNotFound } from './flows/contactDetail';
@@ -58,6 +58,7 @@ const FLOWS: Flow[] = [
   quickAddInvalidEmail,
   browserManners,
   reloadSignedIn,
+  appChunkRetry,
   contactLink,
   groupsRoad,
   contactDetail,

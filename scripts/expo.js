@@ -45,4 +45,11 @@ function stop(signal) {
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));
 process.on('SIGHUP', () => stop('SIGHUP'));
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+child.on('exit', (code, signal) => {
+  if (code === 0 && args[0] === 'export' && forWeb && process.cwd() === ROOT) {
+    const at = args.indexOf('--output-dir');
+    const outputDir = path.resolve(ROOT, at > 0 ? args[at + 1] : 'dist');
+    require('./preloadAppChunk').preloadAppChunk(outputDir);
+  }
+  process.exit(code ?? (signal ? 1 : 0));
+});

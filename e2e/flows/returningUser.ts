@@ -67,6 +67,43 @@ export const reloadSignedIn: Flow = {
   },
 };
 
+const isAppChunk = (url: string) => /\/AppBody-[0-9a-f]+\.js$/.test(new URL(url).pathname);
+
+/** The browser's line for the refused chunk, and the app's for the failure it caught. */
+const appChunkRefused = (message: ConsoleMessage) =>
+  isAppChunk(message.location().url || 'http://127.0.0.1/') || message.text().includes('AppBody');
+
+/**
+ * Signed in, a reload whose app chunk cannot be fetched shows that the app could not be loaded,
+ * with a retry; once the chunk is reachable again, the retry brings the tabs.
+ */
+export const appChunkRetry: Flow = {
+  name: 'reload with the app chunk out of reach',
+  async run({ page, baseUrl, shot, allowConsoleErrors }) {
+    await signInToTabs(page, baseUrl, DEMO);
+    const chunk = (url: URL) => isAppChunk(url.toString());
+    let refused = 0;
+    const refuse = (route: { abort: () => Promise<void> }) => {
+      refused += 1;
+      return route.abort();
+    };
+    await allowConsoleErrors(appChunkRefused, async () => {
+      await page.route(chunk, refuse);
+      try {
+        await page.reload();
+        await page.getByText("Ryx couldn't be loaded").waitFor();
+        await shot('app-chunk-refused');
+      } finally {
+        await page.unroute(chunk, refuse);
+      }
+    });
+    if (refused === 0) throw new Error('The app chunk was never asked for: nothing was shown to be refused');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await tabsShown(page);
+    await shot('app-chunk-retried');
+  },
+};
+
 /** Signed in, an address of a seeded contact's page opens that contact's route over the tabs. */
 export const contactLink: Flow = {
   name: 'contact link',

@@ -1,13 +1,34 @@
-import { startTransition, Suspense, useCallback, useState } from 'react';
+import { Component, startTransition, Suspense, useCallback, useState, type ReactNode } from 'react';
 
 import { Sentry } from '@/services/sentry';
 
-import { AppBody } from './appBody';
+import { AppBody, retryAppBody } from './appBody';
+import { AppLoadFailure } from './AppLoadFailure';
 import { FirstScreen, showsFirstScreen } from './firstScreen';
 import { fireAndReport } from '@/services/reporter';
 
 // Set up before anything renders; not awaited. Where the reporter is off it loads nothing.
 fireAndReport(Sentry.init(), 'The error reporter could not start');
+
+type ChunkBoundaryState = { failed: boolean };
+
+/** Where the app's chunk could not be fetched: the failure with a way to fetch it again. */
+export class AppChunkBoundary extends Component<{ children?: ReactNode }, ChunkBoundaryState> {
+  state: ChunkBoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): ChunkBoundaryState {
+    return { failed: true };
+  }
+
+  retry = () => {
+    retryAppBody();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    return this.state.failed ? <AppLoadFailure onRetry={this.retry} /> : this.props.children;
+  }
+}
 
 /**
  * The root component under the navigation container. In a browser opened signed out, the start
@@ -20,9 +41,11 @@ function App() {
 
   if (!appShown) return <FirstScreen onLeave={showApp} />;
   return (
-    <Suspense fallback={null}>
-      <AppBody />
-    </Suspense>
+    <AppChunkBoundary>
+      <Suspense fallback={null}>
+        <AppBody />
+      </Suspense>
+    </AppChunkBoundary>
   );
 }
 

@@ -1,11 +1,9 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { ApolloProvider } from '@apollo/client';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,12 +14,11 @@ import { CoreBottomSheetProvider } from '@/features/groups/CoreBottomSheetProvid
 import AppNavigator from '@/navigation/AppNavigator';
 import { setScreenLogger } from '@/navigation/screenLog';
 import { AnalyticsProvider } from '@/services/analytics';
-import { analytics } from '@/services/firebase/analytics';
 import { auth } from '@/services/firebase/auth';
-import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
-import { DialogProvider } from '@/ui/dialog';
+import { DialogProvider } from '@/ui/dialog/DialogProvider';
 import { ToastHost } from '@/ui/legacy/toast';
-import { ThemeProvider } from '@/ui/theme/Box';
+import { SheetRoot } from '@/ui/sheets/SheetRoot';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { ToastProvider } from '@/ui/toast';
 import { colors } from '@/ui/tokens/colors';
 
@@ -30,13 +27,32 @@ import { Configuration } from './Configuration';
 import { ErrorBoundary } from './ErrorBoundary';
 import { KeyboardRoot } from './KeyboardRoot';
 import { fireAndReport } from '@/services/reporter';
+import { GestureRoot } from './GestureRoot';
+import { whenIdle } from './whenIdle';
 
-/** In a browser the entry leaves the start-up work to this chunk, which begins it once loaded. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * In a browser the entry leaves the start-up work to this chunk, which begins it once loaded:
+ * the cache first; the push set-up and the screen log once the first screen is up.
+ */
 export function beginStartUp(): void {
   Configuration.init().catch(() => undefined);
-  fireAndReport(PushNotificationHelper.init(), 'Push notifications could not be set up');
-  setScreenLogger((name) => fireAndReport(analytics.logScreen(name), 'A screen view could not be logged'));
+  whenIdle(() => {
+    const { PushNotificationHelper } =
+      require('@/services/pushNotifications/PushNotificationHelper') as typeof import('@/services/pushNotifications/PushNotificationHelper');
+    fireAndReport(PushNotificationHelper.init(), 'Push notifications could not be set up');
+  });
+  // Screens shown before then are logged once the analytics module has loaded.
+  const shown: string[] = [];
+  let logScreen: ((name: string) => void) | null = null;
+  setScreenLogger((name) => (logScreen ? logScreen(name) : shown.push(name)));
+  whenIdle(() => {
+    const { analytics } = require('@/services/firebase/analytics') as typeof import('@/services/firebase/analytics');
+    logScreen = (name) => fireAndReport(analytics.logScreen(name), 'A screen view could not be logged');
+    shown.splice(0).forEach(logScreen);
+  });
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
@@ -60,7 +76,6 @@ export default function AppBody() {
       hideSplash();
     };
     Configuration.init().then(settled, settled);
-    fireAndReport(PushNotificationHelper.init(), 'Push notifications could not be set up');
     return () => {
       mounted = false;
     };
@@ -72,14 +87,14 @@ export default function AppBody() {
     <QueryProvider onQueryPersistorReady={onQueryPersistorReady}>
       <ThemeProvider>
         <SafeAreaProvider>
-          <GestureHandlerRootView style={styles.root}>
+          <GestureRoot style={styles.root}>
             <ToastProvider>
               <DialogProvider>
                 {restCacheReady && (
                   <AnalyticsProvider>
                     <ApolloProvider client={apolloClient}>
                       <KeyboardRoot>
-                        <BottomSheetModalProvider>
+                        <SheetRoot>
                           <StatusBar style="dark" />
                           <ErrorBoundary>
                             <AuthProvider>
@@ -94,14 +109,14 @@ export default function AppBody() {
                               </CoreBottomSheetProvider>
                             </AuthProvider>
                           </ErrorBoundary>
-                        </BottomSheetModalProvider>
+                        </SheetRoot>
                       </KeyboardRoot>
                     </ApolloProvider>
                   </AnalyticsProvider>
                 )}
               </DialogProvider>
             </ToastProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
           <ToastHost />
         </SafeAreaProvider>
       </ThemeProvider>

@@ -1,11 +1,8 @@
 import { SentrySDK } from '@/services/sentrySdk';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Reporter } from '@/services/reporter';
-import { ModalActionButton } from '@/ui/legacy/rows';
-import { Theming } from '@/ui/legacy/theming';
+import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
 import { reloadApp } from './reloadApp';
 
@@ -26,19 +23,12 @@ export async function restart(): Promise<void> {
   }
 }
 
-/** The crash screen. */
-export function Fallback() {
-  return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.content}>
-        <Text style={styles.emoji}>{crashTexts.emoji}</Text>
-        <Text style={[Theming.typography.subtitle1, styles.title]}>{crashTexts.title}</Text>
-        <Text style={[Theming.typography.body2, styles.body]}>{crashTexts.body}</Text>
-        <ModalActionButton title={crashTexts.button} onPress={restart} containerStyle={styles.button} />
-      </View>
-    </SafeAreaView>
-  );
-}
+/** The crash screen, required when first shown. */
+export const Fallback = drawnOnFirstUse(
+  'Fallback',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./CrashScreen') as typeof import('./CrashScreen')).Fallback,
+);
 
 type Props = { children?: ReactNode };
 type State = { hasError: boolean };
@@ -60,12 +50,3 @@ export class ErrorBoundary extends Component<Props, State> {
     return this.state.hasError ? <Fallback /> : this.props.children;
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theming.colorV3.white },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 16 },
-  emoji: { fontSize: 32 },
-  title: { marginTop: 24 },
-  body: { marginTop: 8, color: Theming.colorV3.gray[500], textAlign: 'center' },
-  button: { marginTop: 24, width: 180 },
-});

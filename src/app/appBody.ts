@@ -4,3 +4,6 @@ export { default as AppBody } from './AppBody';
 export function preloadAppBody(): Promise<typeof import('./AppBody')> {
   return import('./AppBody');
 }
+
+/** Phones have no chunk to fetch again. */
+export function retryAppBody(): void {}

@@ -19,7 +19,7 @@ function openAt(href: string) {
 }
 
 afterEach(() => {
-  noteSession(false);
+  noteSession(null);
   takeStartIntent();
   mockHasKeptSession.mockClear();
 });
@@ -32,7 +32,7 @@ test.each([
   { href: '/kit', session: false, first: false },
 ])('opened at $href with a kept session $session, the start screen comes first: $first', ({ href, session, first }) => {
   openAt(href);
-  noteSession(session);
+  noteSession(session ? 'user-1' : null);
   expect(showsFirstScreen()).toBe(first);
 });
 

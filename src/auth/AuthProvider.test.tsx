@@ -16,10 +16,13 @@ import { storage } from '@/services/storage';
 import { ToastProvider } from '@/ui';
 
 import { AuthProvider, useRefreshUser, useUser, type UserState } from './AuthProvider';
+import { noteSession } from './sessionHint';
 import { fakeAuth, type FakeAccount } from './testing/fakeFirebaseAuth';
 
 jest.mock('firebase/auth', () => require('@/auth/testing/fakeFirebaseAuth').fakeFirebaseAuthModule);
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
+// The start from a kept session is the browser's.
+jest.mock('./keptSession', () => jest.requireActual('./keptSession.web'));
 
 const sentry = SentrySDK as unknown as { addBreadcrumb: jest.Mock; setUser: jest.Mock };
 
@@ -162,6 +165,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  noteSession(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
   sentry.addBreadcrumb.mockReset();
@@ -208,6 +212,53 @@ describe('a sign-in', () => {
     await act(async () => release());
     expect(await screen.findByText('record uid-ann Fresh')).toBeOnTheScreen();
     expect(breadcrumbs()).toEqual([['auth.provider', 'default', 'User uid-ann logged in']]);
+  });
+
+  describe('a start from the session the last run kept, before the service has read it', () => {
+    const cacheRecord = (uid: string) =>
+      service.client.writeQuery({
+        query: GET_USER_QUERY,
+        variables: { userId: uid },
+        data: { users_by_pk: userRow(uid, { first_name: 'Cached' }) },
+      });
+
+    test('draws the kept user from the cache at once and asks the service only once the session is confirmed', async () => {
+      const ann = account();
+      noteSession(ann.uid);
+      cacheRecord(ann.uid);
+      service.rows.set(ann.uid, userRow(ann.uid, { first_name: 'Fresh' }));
+      renderProvider();
+      expect(screen.getByText('record uid-ann Cached')).toBeOnTheScreen();
+      expect(service.fetches(ann.uid)).toBe(0);
+
+      fakeAuth.restoreSignedIn(ann);
+      expect(await screen.findByText('record uid-ann Fresh')).toBeOnTheScreen();
+    });
+
+    test('a kept session the service no longer holds ends signed out', async () => {
+      const ann = account();
+      noteSession(ann.uid);
+      cacheRecord(ann.uid);
+      renderProvider();
+      expect(screen.getByText('record uid-ann Cached')).toBeOnTheScreen();
+      await settle();
+      expect(screen.getByText('no record')).toBeOnTheScreen();
+      expect(service.fetches(ann.uid)).toBe(0);
+    });
+
+    test.each([
+      { name: 'no record of the kept user in the cache', hint: 'uid-ann', cached: 'uid-bob' },
+      { name: 'a hint of an older run that names no user', hint: '1', cached: 'uid-ann' },
+    ])('$name: nothing is drawn for a user until the service answers', async ({ hint, cached }) => {
+      const ann = account();
+      noteSession(hint);
+      cacheRecord(cached);
+      service.rows.set(ann.uid, userRow(ann.uid));
+      renderProvider();
+      expect(screen.getByText('no record')).toBeOnTheScreen();
+      fakeAuth.restoreSignedIn(ann);
+      expect(await screen.findByText('record uid-ann Ann')).toBeOnTheScreen();
+    });
   });
 
   test('sign-out clears the user', async () => {

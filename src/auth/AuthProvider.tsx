@@ -1,4 +1,4 @@
-import { NetworkStatus, useApolloClient, useQuery, type ApolloQueryResult } from '@apollo/client';
+import { NetworkStatus, useApolloClient, useQuery, type ApolloClient, type ApolloQueryResult } from '@apollo/client';
 import { SentrySDK } from '@/services/sentrySdk';
 import { onAuthStateChanged, signOut, type User } from 'firebase/auth';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -12,7 +12,8 @@ import { useAnalytics } from '@/services/analytics';
 import { analytics as appAnalytics } from '@/services/firebase/analytics';
 import { auth } from '@/services/firebase/auth';
 import { Reporter } from '@/services/reporter';
-import { AccountLoadFailure } from './screens/AccountLoadFailure';
+import type { AccountLoadFailureProps } from './screens/AccountLoadFailure';
+import { keptSessionUid } from './keptSession';
 import { fireAndReport } from '@/services/reporter';
 
 export const USER_RETRY_INTERVAL_MS = 1000;
@@ -52,6 +53,32 @@ function rowOf(result: UserQueryResult): Account | null {
   return result.data?.users_by_pk ?? null;
 }
 
+/**
+ * The user the last run ended signed in as, where the restored cache holds that user's record:
+ * the app draws for that user at once, before the authentication service has read its kept
+ * state, which then confirms the user or signs the app out.
+ */
+export function keptUserInCache(client: ApolloClient<unknown>): string | null {
+  const uid = keptSessionUid();
+  if (!uid) return null;
+  try {
+    const kept = client.readQuery<UserQueryData, UserQueryVariables>({
+      query: GET_USER_QUERY,
+      variables: { userId: uid },
+    });
+    return kept?.users_by_pk?.id === uid ? uid : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The failure screen, required when first shown. */
+function AccountLoadFailure(props: AccountLoadFailureProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const screen = require('./screens/AccountLoadFailure') as typeof import('./screens/AccountLoadFailure');
+  return <screen.AccountLoadFailure {...props} />;
+}
+
 type RetryTimer = { uid: string; stop: () => void };
 
 /** A signed-in account whose claims step or first read failed, with no record to show. */
@@ -67,11 +94,15 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const { identifyUser } = useAnalytics();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [retrying, setRetrying] = useState(false);
-  const [authUid, setAuthUid] = useState<string | null>(() => auth().currentUser?.uid ?? null);
+  const client = useApolloClient();
+  const [authUid, setAuthUid] = useState<string | null>(() => auth().currentUser?.uid ?? keptUserInCache(client));
+  // Until the service has spoken, a kept user is read from the cache only.
+  const [confirmed, setConfirmed] = useState(() => auth().currentUser !== null);
   const { data, networkStatus, refetch } = useQuery<UserQueryData, UserQueryVariables>(GET_USER_QUERY, {
     variables: { userId: authUid ?? '' },
     skip: !authUid,
     notifyOnNetworkStatusChange: true,
+    ...(confirmed ? {} : { fetchPolicy: 'cache-only' as const }),
   });
 
   // An error answer leaves `data` empty; the last row read stays until another answer comes.
@@ -184,6 +215,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     const handleEvent = async (signedIn: User | null) => {
       stopTimer();
       setFailure(null);
+      setConfirmed(true);
       if (!signedIn) {
         setAuthUid(null);
         return;

@@ -17,12 +17,23 @@ export interface AuthUserLike {
 type AuthUserSource = () => AuthUserLike | null | undefined;
 
 let source: AuthUserSource = () => null;
+let known: () => Promise<void> = () => Promise.resolve();
 
 /** The user signed in at this moment, or null. */
 export function getCurrentAuthUser(): AuthUserLike | null {
   return source() ?? null;
 }
 
-export function setCurrentAuthUserSource(next: AuthUserSource): void {
+/**
+ * The signed-in user once the authentication service has read its kept state: a request made
+ * while a run draws from its kept session waits for it, rather than going out signed out.
+ */
+export async function knownAuthUser(): Promise<AuthUserLike | null> {
+  await known();
+  return getCurrentAuthUser();
+}
+
+export function setCurrentAuthUserSource(next: AuthUserSource, whenKnown?: () => Promise<void>): void {
   source = next;
+  known = whenKnown ?? (() => Promise.resolve());
 }

@@ -1,17 +1,28 @@
 import { storage } from '@/services/storage';
 
-/** Stored key of the hint; its value is "1" while the authentication service keeps a signed-in user. */
+/**
+ * Stored key of the hint; while the authentication service keeps a signed-in user its value is
+ * that user's id (older runs wrote "1").
+ */
 export const SESSION_HINT_KEY = 'session_hint';
 
+const OLDER_HINT = '1';
+
 /**
- * Whether the last run ended signed in. Only a hint for what to load first: the authentication
- * state itself always decides what is shown.
+ * Whether the last run ended signed in. Only a hint for what to load and draw first: the
+ * authentication state itself always decides what stays shown.
  */
 export function hadSession(): boolean {
-  return storage.getString(SESSION_HINT_KEY) === '1';
+  return storage.getString(SESSION_HINT_KEY) !== null;
 }
 
-export function noteSession(signedIn: boolean): void {
-  if (signedIn) storage.set(SESSION_HINT_KEY, '1');
+/** The id of the user the last run ended signed in as, where the hint names one. */
+export function keptSessionUid(): string | null {
+  const hint = storage.getString(SESSION_HINT_KEY);
+  return hint && hint !== OLDER_HINT ? hint : null;
+}
+
+export function noteSession(uid: string | null): void {
+  if (uid) storage.set(SESSION_HINT_KEY, uid);
   else storage.delete(SESSION_HINT_KEY);
 }

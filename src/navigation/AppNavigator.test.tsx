@@ -13,6 +13,10 @@ import ScreenNames from './ScreenNames';
 import { currentRoute, placeholder, renderNavigator, rootRoutes, settle } from './testing/renderNavigator';
 import { userState, type TestUser } from './testing/userState';
 
+// The sign-in stack requires its screens when first drawn; loaded with this file, so that the
+// first test's wait is not spent loading them.
+import '@/auth/screens';
+
 // The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 

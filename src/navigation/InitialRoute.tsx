@@ -1,23 +1,37 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useShareIntentContext } from '@/app/shareIntent';
-import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
-import { PushNotificationReminderBottomSheet } from '@/services/pushNotifications/PushNotificationReminderBottomSheet';
+import { whenIdle } from '@/app/whenIdle';
 import {
   addNotificationTapListener,
   useLastNotificationResponse,
   type NotificationResponse,
 } from '@/services/pushNotifications/taps';
-import { Box } from '@/ui/theme/Box';
-import { theme } from '@/ui/theme/theme';
+import { colors } from '@/ui/tokens/colors';
+import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
 import { useAppContainer } from './AppContainer';
 import { NavigationService, type RouteParams } from './NavigationService';
 import ScreenNames, { type ScreenName } from './ScreenNames';
 import { fireAndReport } from '@/services/reporter';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The push set-up and its prompt stay off the first screen's path: required when first used.
+const pushHelper = () =>
+  (
+    require('@/services/pushNotifications/PushNotificationHelper') as typeof import('@/services/pushNotifications/PushNotificationHelper')
+  ).PushNotificationHelper;
+const PushNotificationReminderBottomSheet = drawnOnFirstUse(
+  'PushNotificationReminderBottomSheet',
+  () =>
+    (
+      require('@/services/pushNotifications/PushNotificationReminderBottomSheet') as typeof import('@/services/pushNotifications/PushNotificationReminderBottomSheet')
+    ).PushNotificationReminderBottomSheet,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** What was shared into the app: the web address, else the text, else nothing. */
 export function useLinkedInShareURL(): string | undefined {
@@ -66,7 +80,7 @@ export function InitialRoute({ navigation }: Props) {
 
   const routeTap = useCallback(
     async (response: NotificationResponse): Promise<boolean> => {
-      const target = await PushNotificationHelper.handleNotificationResponse(response);
+      const target = await pushHelper().handleNotificationResponse(response);
       if (!target) return false;
       forward(target.route, target.params);
       return true;
@@ -81,6 +95,10 @@ export function InitialRoute({ navigation }: Props) {
       }),
     [routeTap],
   );
+
+  // The notification prompt is drawn once the start-up has settled.
+  const [promptShown, setPromptShown] = useState(false);
+  useEffect(() => whenIdle(() => setPromptShown(true)), []);
 
   // The first check waits until this screen is shown, which may be a moment after the main
   // stack replaced another one.
@@ -113,9 +131,13 @@ export function InitialRoute({ navigation }: Props) {
   }, [shown, shared, lastResponse]);
 
   return (
-    <Box flex={1} alignItems="center" justifyContent="center" backgroundColor="mainBackground">
-      <ActivityIndicator size="large" color={theme.colors.primary500} />
-      <PushNotificationReminderBottomSheet />
-    </Box>
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color={colors.primary500} />
+      {promptShown && <PushNotificationReminderBottomSheet />}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

@@ -40,6 +40,23 @@ describe('httpRequest', () => {
     expect(user.calls.getIdToken).toEqual([true, true]);
   });
 
+  test('a request made before the kept session is read waits for it and goes out signed in', async () => {
+    const user = fakeAuthUser();
+    let current: typeof user | null = null;
+    let read!: () => void;
+    setCurrentAuthUserSource(
+      () => current,
+      () => new Promise<void>((resolve) => (read = resolve)),
+    );
+    const sent = Http.httpRequest(url);
+    await Promise.resolve();
+    expect(fake.requests).toHaveLength(0);
+    current = user;
+    read();
+    await sent;
+    expect(fake.requests.map((request) => request.headers.authorization)).toEqual(['Bearer token-1']);
+  });
+
   test.each([
     { name: 'no body with GET', body: undefined, method: 'GET' as const, sent: undefined },
     { name: 'a text unchanged', body: 'code=abc', method: 'POST' as const, sent: 'code=abc' },

@@ -1,5 +1,5 @@
 import { Config } from '@/app/environment';
-import { getCurrentAuthUser } from '@/auth/currentUser';
+import { knownAuthUser } from '@/auth/currentUser';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -10,7 +10,7 @@ export type FunctionsReply<T = unknown> = {
 };
 
 async function authorizationHeader(forceRefresh: boolean): Promise<string> {
-  const user = getCurrentAuthUser();
+  const user = await knownAuthUser();
   if (!user) return '';
   return `Bearer ${await user.getIdToken(forceRefresh)}`;
 }

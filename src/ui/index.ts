@@ -5,7 +5,7 @@ export type { ButtonProps, ButtonSize, ButtonType, CircleButtonProps, FABProps, 
 export { Chip, type ActionChipProps, type ChipProps } from './chips';
 export { AlertModal, DialogProvider, useDialog, withAlertModal } from './dialog';
 export type { AlertData, AlertOption, DialogContent, ShowAlert } from './dialog';
-export { Avatar, Banner, BasePlaceholder, PhoneContactPlaceholder } from './display';
+export { Banner } from './display/Banner';
 export type { AvatarProps, BannerProps, BasePlaceholderProps } from './display';
 export { fontFaces, type FontFace } from './fonts';
 export { AppBar, ScreenContainer, SubHeader } from './frames';
@@ -16,13 +16,15 @@ export { CachedImage } from './image/CachedImage';
 export { Divider, EmptyState, ListItemComponent, type ListItemProps, type SwipeAction } from './list';
 export { DropdownMenu, type MenuAction, type MenuChoice } from './menu';
 export {
+  Avatar,
   BaseBottomSheetComponent,
-  BottomSheetHandle,
+  BasePlaceholder,
   DatePickerSheet,
-  Handle,
   OptionPickerSheet,
-  SheetHeader,
-} from './sheets';
+  PhoneContactPlaceholder,
+} from './onFirstUseParts';
+export { BottomSheetHandle, BottomSheetHandle as Handle } from './sheets/BottomSheetHandle';
+export { SheetHeader } from './sheets/SheetHeader';
 export type { DatePickerSheetProps, OptionPickerSheetProps, PickerHandle, PickerOption } from './sheets';
 export { KeyboardAvoingScrollView, TabView, type TabViewProps } from './tabs';
 export { ControlledTextField, TextField, type ControlledTextFieldProps, type TextFieldProps } from './text-fields';

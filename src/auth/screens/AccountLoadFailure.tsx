@@ -7,10 +7,10 @@ export const ACCOUNT_LOAD_FAILURE_TITLE = "We couldn't load your account";
 export const OFFLINE_TEXT = 'Check your internet connection and try again.';
 export const SERVICE_FAILURE_TEXT = 'Something went wrong on our side. Please, try again.';
 
-type Props = { error: unknown; retrying: boolean; onRetry: () => void; onSignOut: () => void };
+export type AccountLoadFailureProps = { error: unknown; retrying: boolean; onRetry: () => void; onSignOut: () => void };
 
 /** Shown over the sign-in screens when a signed-in account's record could not be read. */
-export function AccountLoadFailure({ error, retrying, onRetry, onSignOut }: Props) {
+export function AccountLoadFailure({ error, retrying, onRetry, onSignOut }: AccountLoadFailureProps) {
   return (
     <View style={styles.cover} accessibilityViewIsModal accessibilityRole="alert">
       <Typography variant="title-3" weight="bold" textAlign="center" gutterBottom={8}>

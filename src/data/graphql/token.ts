@@ -1,6 +1,6 @@
 import { Config } from '@/app/environment';
 import settings from '@/app/settings.json';
-import { getCurrentAuthUser } from '@/auth/currentUser';
+import { knownAuthUser } from '@/auth/currentUser';
 import { Reporter } from '@/services/reporter';
 import { sendFunctionsRequest } from '@/services/http';
 
@@ -15,7 +15,7 @@ export const CLAIMS_PATH = '/user/set-hasura-claims';
  * refreshed.
  */
 export async function getOrRefreshToken(): Promise<string> {
-  const user = getCurrentAuthUser();
+  const user = await knownAuthUser();
   if (!user) return '';
   const [token, result] = await Promise.all([user.getIdToken(), user.getIdTokenResult()]);
   if (result.claims?.[GRAPHQL_CLAIMS_NAMESPACE]) return `Bearer ${token}`;

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { Config, ENVIRONMENT } from '@/app/environment';
-import { getCurrentAuthUser } from '@/auth/currentUser';
+import { knownAuthUser } from '@/auth/currentUser';
 
 import { API } from './API';
 
@@ -10,7 +10,7 @@ export const REST_SOURCE = 'ryx-mobile';
 /** Headers of one REST request; a signed-in user's token is refreshed for every request. */
 export async function restHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = { 'x-rest-source': REST_SOURCE };
-  const user = getCurrentAuthUser();
+  const user = await knownAuthUser();
   if (user) headers.Authorization = `Bearer ${await user.getIdToken(true)}`;
   return headers;
 }

@@ -7,12 +7,30 @@ import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { AppBar, TabView, colors } from '@/ui';
 
+import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
+
 import { AllContactsTab } from './AllContactsTab';
-import { BirthdaysTab } from './BirthdaysTab';
-import { LocationsTab } from './LocationsTab';
-// The Groups and keep-in-touch pages come from their own features.
-import { GroupsTab } from '@/features/groups';
-import { KITContactsTab } from '@/features/home';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The other pages are required when first shown; the Groups and keep-in-touch pages come from
+// their own features.
+const GroupsTab = drawnOnFirstUse(
+  'GroupsTab',
+  () => (require('@/features/groups') as typeof import('@/features/groups')).GroupsTab,
+);
+const KITContactsTab = drawnOnFirstUse(
+  'KITContactsTab',
+  () => (require('@/features/home') as typeof import('@/features/home')).KITContactsTab,
+);
+const LocationsTab = drawnOnFirstUse(
+  'LocationsTab',
+  () => (require('./LocationsTab') as typeof import('./LocationsTab')).LocationsTab,
+);
+const BirthdaysTab = drawnOnFirstUse(
+  'BirthdaysTab',
+  () => (require('./BirthdaysTab') as typeof import('./BirthdaysTab')).BirthdaysTab,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const CONTACTS_TABS = ['All contacts', 'Groups', 'Keep in touch', 'Location', 'Birthdays'];
 export const CONTACTS_TAB_WIDTH = 120;

@@ -1,11 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useUser } from '@/auth/AuthProvider';
-import { ResetPasswordScreen, SignInScreen, StartScreen } from '@/auth/screens';
-import { AddPeopleProvider } from '@/features/notes/AddPeopleProvider';
-import { PermissionSheet } from '@/services/permissions/PermissionSheet';
 import { storage } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
+import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
 import ScreenNames from '../ScreenNames';
 import { fadeFromBottom, fadeIn, headerless, transparentSheetHost } from './options';
@@ -27,6 +25,20 @@ import {
 
 const N = ScreenNames;
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+// What a stack brings with it is required when the stack is first drawn.
+const authScreens = () => (require('@/auth/screens') as typeof import('@/auth/screens')).AuthScreens;
+const AddPeopleProvider = drawnOnFirstUse(
+  'AddPeopleProvider',
+  () =>
+    (require('@/features/notes/AddPeopleProvider') as typeof import('@/features/notes/AddPeopleProvider'))
+      .AddPeopleProvider,
+);
+const permissionSheet = () =>
+  (require('@/services/permissions/PermissionSheet') as typeof import('@/services/permissions/PermissionSheet'))
+    .PermissionSheet;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 const AuthStack = createNativeStackNavigator();
 const OnboardingStack = createNativeStackNavigator();
 const QuickActionStack = createNativeStackNavigator();
@@ -43,9 +55,9 @@ const ReminderStack = createNativeStackNavigator();
 export function AuthNavigator() {
   return (
     <AuthStack.Navigator initialRouteName={N.START_SCREEN} screenOptions={headerless}>
-      <AuthStack.Screen name={N.START_SCREEN} component={StartScreen} />
-      <AuthStack.Screen name={N.SIGN_IN_SCREEN} component={SignInScreen} />
-      <AuthStack.Screen name={N.RESET_PASSWORD_SCREEN} component={ResetPasswordScreen} />
+      <AuthStack.Screen name={N.START_SCREEN} getComponent={() => authScreens().StartScreen} />
+      <AuthStack.Screen name={N.SIGN_IN_SCREEN} getComponent={() => authScreens().SignInScreen} />
+      <AuthStack.Screen name={N.RESET_PASSWORD_SCREEN} getComponent={() => authScreens().ResetPasswordScreen} />
     </AuthStack.Navigator>
   );
 }
@@ -196,7 +208,7 @@ export function BottomSheetNavigator() {
         getComponent={ContactsScreens('CreateContactSheet')}
       />
       <BottomSheetStack.Screen name={N.CREATE_GROUP_BOTTOM_SHEET} getComponent={GroupsScreens('CreateGroupSheet')} />
-      <BottomSheetStack.Screen name={N.PERMISSION_BOTTOM_SHEET} component={PermissionSheet} />
+      <BottomSheetStack.Screen name={N.PERMISSION_BOTTOM_SHEET} getComponent={permissionSheet} />
       <BottomSheetStack.Screen
         name={N.CONTACT_ACTION_BOTTOM_SHEET}
         getComponent={ContactsScreens('ContactActionSheet')}

@@ -1,15 +1,27 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { IconFonts, type IconFont } from '@/ui/icons/iconFonts';
 import { colors } from '@/ui/tokens/colors';
+import { drawnOnFirstUse, useOpenedOnFirstUse } from '@/ui/utils/onFirstUse';
 
 import { NavigationService } from '../NavigationService';
 import ScreenNames, { type ScreenName } from '../ScreenNames';
-import { ActionsSheet, type SheetHandle } from './ActionsSheet';
+import type { SheetHandle } from './ActionsSheet';
 import { BottomTabBar } from './BottomTabBar';
-import { MoreTabBarSheet } from './MoreTabBarSheet';
 import { TabScreens } from '../featureScreens';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The two sheets (and the sheet library behind them) are drawn the first time they open.
+const ActionsSheet = drawnOnFirstUse(
+  'ActionsSheet',
+  () => (require('./ActionsSheet') as typeof import('./ActionsSheet')).ActionsSheet,
+);
+const MoreTabBarSheet = drawnOnFirstUse(
+  'MoreTabBarSheet',
+  () => (require('./MoreTabBarSheet') as typeof import('./MoreTabBarSheet')).MoreTabBarSheet,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Tab = createBottomTabNavigator();
 
@@ -46,23 +58,25 @@ function TabBar({ state, buttons }: BottomTabBarProps & { buttons: ButtonDescrip
 
 /** "Main": the three tabs under the five-button bar, with the quick-add and menu sheets. */
 export function TabNavigator() {
-  const actions = useRef<SheetHandle>(null);
-  const more = useRef<SheetHandle>(null);
+  const actions = useOpenedOnFirstUse<SheetHandle>();
+  const more = useOpenedOnFirstUse<SheetHandle>();
+  const openActions = actions.open;
+  const openMore = more.open;
 
   const buttons = useMemo<ButtonDescriptor[]>(
     () => [
       { label: 'Home', routeName: ScreenNames.HOME_TAB_SCREEN, icon: 'home' },
       { label: 'Contacts', routeName: ScreenNames.CONTACTS_TAB_SCREEN, icon: 'user' },
-      { label: 'Add', icon: 'plus', backgroundColor: colors.primary500, onPress: () => actions.current?.open() },
+      { label: 'Add', icon: 'plus', backgroundColor: colors.primary500, onPress: openActions },
       {
         label: 'Reminders',
         routeName: ScreenNames.REMINDERS_TAB_SCREEN,
         icon: 'alarm',
         IconComponent: IconFonts.MaterialCommunityIcons,
       },
-      { label: 'More', icon: 'menu', onPress: () => more.current?.open() },
+      { label: 'More', icon: 'menu', onPress: openMore },
     ],
-    [],
+    [openActions, openMore],
   );
 
   return (
@@ -75,8 +89,8 @@ export function TabNavigator() {
         <Tab.Screen name={ScreenNames.CONTACTS_TAB_SCREEN} getComponent={TabScreens.ContactsTabScreen} />
         <Tab.Screen name={ScreenNames.REMINDERS_TAB_SCREEN} getComponent={TabScreens.RemindersScreen} />
       </Tab.Navigator>
-      <ActionsSheet ref={actions} />
-      <MoreTabBarSheet ref={more} />
+      {actions.mounted && <ActionsSheet ref={actions.ref} />}
+      {more.mounted && <MoreTabBarSheet ref={more.ref} />}
     </>
   );
 }

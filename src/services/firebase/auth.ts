@@ -22,7 +22,7 @@ export function auth(): Auth {
     instance = created;
     // Tells the next run's start what to load first.
     try {
-      onAuthStateChanged(created, (user) => noteSession(Boolean(user)));
+      onAuthStateChanged(created, (user) => noteSession(user?.uid ?? null));
     } catch {
       // The hint only speeds the start up.
     }
@@ -30,4 +30,7 @@ export function auth(): Auth {
   return instance;
 }
 
-setCurrentAuthUserSource(() => auth().currentUser);
+setCurrentAuthUserSource(
+  () => auth().currentUser,
+  () => auth().authStateReady(),
+);

@@ -12,18 +12,12 @@ import { BasePressable, type BasePressableProps } from '../BasePressable';
 import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import { shadow } from '../tokens/shadow';
-import { Typography, type TypographyVariant } from '../Typography';
+import { Typography } from '../Typography';
+import { FAB_ENTRANCE_MS, FAB_SIZES, type FABSize } from './fabSizes';
 
-export type FABSize = 'small' | 'medium' | 'large' | 'extra-large';
+export type { FABSize };
 
-const sizes: Record<FABSize, { height: number; glyph: number; label: TypographyVariant }> = {
-  small: { height: 44, glyph: 16, label: 'small' },
-  medium: { height: 48, glyph: 20, label: 'regular' },
-  large: { height: 56, glyph: 22, label: 'regular' },
-  'extra-large': { height: 64, glyph: 24, label: 'large' },
-};
-
-export const FAB_ENTRANCE_MS = 750;
+export { FAB_ENTRANCE_MS };
 
 export type FABProps = Omit<BasePressableProps, 'style' | 'children'> & {
   icon?: string;
@@ -34,7 +28,7 @@ export type FABProps = Omit<BasePressableProps, 'style' | 'children'> & {
 
 /** The floating action button; its glyph grows in whenever the glyph changes. */
 export function FAB({ icon, size = 'large', children, style, ...pressableProps }: FABProps) {
-  const spec = sizes[size] ?? sizes.large;
+  const spec = FAB_SIZES[size] ?? FAB_SIZES.large;
   const progress = useSharedValue(0);
 
   useEffect(() => {

@@ -1,9 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import type Animated from 'react-native-reanimated';
 
 import { BasePressable, type BasePressableProps } from '../BasePressable';
 import { useRunningPress } from '../utils/useInFlight';
+import { AppBarContentView } from './AppBarContentView';
 import { DefaultIconFont, DefaultIconFont as Feather, type IconFont } from '../icons/iconFonts';
 import { DropdownMenu, type MenuAction } from '../menu';
 import { colors } from '../tokens/colors';
@@ -60,7 +61,7 @@ export type AppBarContentProps = Omit<ComponentProps<typeof Animated.View>, 'chi
 
 function AppBarContent({ children, subtitle, style, ...viewProps }: AppBarContentProps) {
   return (
-    <Animated.View {...viewProps} style={[styles.content, style]}>
+    <AppBarContentView {...viewProps} style={[styles.content, style]}>
       <Typography variant="large" weight="medium" numberOfLines={1}>
         {children}
       </Typography>
@@ -69,7 +70,7 @@ function AppBarContent({ children, subtitle, style, ...viewProps }: AppBarConten
           {subtitle}
         </Typography>
       ) : null}
-    </Animated.View>
+    </AppBarContentView>
   );
 }
 

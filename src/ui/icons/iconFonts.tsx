@@ -1,13 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { drawnOnFirstUse } from '../utils/onFirstUse';
 import { DefaultIconFont } from './defaultIconFont';
 
 /** An icon-font glyph component, as the kit's `IconComponent` props take it. */
@@ -18,17 +13,25 @@ export type IconFont = ComponentType<{
   style?: StyleProp<TextStyle>;
 }>;
 
-const asIconFont = (font: unknown) => font as IconFont;
+/**
+ * A family whose module (and its glyph map) is required when its first glyph is drawn, so that
+ * a screen loads only the families it shows.
+ */
+function familyOnFirstUse(name: string, load: () => { default: unknown }): IconFont {
+  return drawnOnFirstUse(name, () => load().default as IconFont);
+}
 
 /** The icon fonts whose glyph names the screens use; Feather is the kit's default. */
 export const IconFonts = {
-  Feather: asIconFont(Feather),
-  FontAwesome5: asIconFont(FontAwesome5),
-  MaterialCommunityIcons: asIconFont(MaterialCommunityIcons),
-  FontAwesome: asIconFont(FontAwesome),
-  Ionicons: asIconFont(Ionicons),
-  AntDesign: asIconFont(AntDesign),
-  MaterialIcons: asIconFont(MaterialIcons),
+  Feather: DefaultIconFont,
+  FontAwesome5: familyOnFirstUse('FontAwesome5', () => require('@expo/vector-icons/FontAwesome5')),
+  MaterialCommunityIcons: familyOnFirstUse('MaterialCommunityIcons', () =>
+    require('@expo/vector-icons/MaterialCommunityIcons'),
+  ),
+  FontAwesome: familyOnFirstUse('FontAwesome', () => require('@expo/vector-icons/FontAwesome')),
+  Ionicons: familyOnFirstUse('Ionicons', () => require('@expo/vector-icons/Ionicons')),
+  AntDesign: familyOnFirstUse('AntDesign', () => require('@expo/vector-icons/AntDesign')),
+  MaterialIcons: familyOnFirstUse('MaterialIcons', () => require('@expo/vector-icons/MaterialIcons')),
 } as const;
 
 export { DefaultIconFont };

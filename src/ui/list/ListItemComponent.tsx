@@ -1,21 +1,25 @@
 import { Children, isValidElement, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Swipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { BasePressable, type BasePressableProps } from '../BasePressable';
 import { colors } from '../tokens/colors';
 import { deepMemo } from '../utils/deepEqual';
 import { ListItemIcon } from './ListItemIcon';
-import {
-  ListItemCheckbox,
-  ListItemContact,
-  ListItemContent,
-  ListItemGroup,
-  ListItemIconButton,
-  ListItemSwitch,
-  ListItemTwoLine,
-} from './ListItemParts';
-import { ActionListPanel, SingleActionPanel, type SwipeAction } from './SwipeActions';
+import { drawnOnFirstUse } from '../utils/onFirstUse';
+import { ListItemContact, ListItemContent, ListItemGroup, ListItemIconButton, ListItemTwoLine } from './ListItemParts';
+import type { SwipeAction } from './swipeTypes';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The swipeable row and the animated parts come with the gesture and animation libraries: each is
+// required when first drawn.
+const SwipeableRow = drawnOnFirstUse(
+  'SwipeableRow',
+  () => (require('./SwipeableRow') as typeof import('./SwipeableRow')).SwipeableRow,
+);
+const toggles = () => require('./ListItemToggles') as typeof import('./ListItemToggles');
+const ListItemCheckbox = drawnOnFirstUse('ListItemCheckbox', () => toggles().ListItemCheckbox);
+const ListItemSwitch = drawnOnFirstUse('ListItemSwitch', () => toggles().ListItemSwitch);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ListItemProps = Omit<BasePressableProps, 'style' | 'children'> & {
   children?: ReactNode;
@@ -91,50 +95,19 @@ function ListItemRow({
   );
   if (!swipeable) return row;
 
-  const hasLeft = Boolean(leftAction) || leftActions.length > 0;
-  const hasRight = Boolean(rightAction) || rightActions.length > 0;
-
   return (
-    <Swipeable
-      testID="swipeable-row"
-      overshootLeft={Boolean(leftAction)}
-      overshootRight={false}
-      renderLeftActions={
-        hasLeft
-          ? (_progress, translation) =>
-              leftAction ? (
-                <SingleActionPanel action={leftAction} side="left" translation={translation} />
-              ) : (
-                <ActionListPanel actions={leftActions} side="left" />
-              )
-          : undefined
-      }
-      renderRightActions={
-        hasRight
-          ? (_progress, translation) =>
-              rightAction ? (
-                <SingleActionPanel action={rightAction} side="right" translation={translation} />
-              ) : (
-                <ActionListPanel actions={rightActions} side="right" />
-              )
-          : undefined
-      }
-      onSwipeableOpenStartDrag={() => {
+    <SwipeableRow
+      leftAction={leftAction}
+      rightAction={rightAction}
+      leftActions={leftActions}
+      rightActions={rightActions}
+      onDragStart={() => {
         dragged.current = true;
       }}
-      onSwipeableCloseStartDrag={() => {
-        dragged.current = true;
-      }}
-      onSwipeableClose={endDrag}
-      onSwipeableOpen={(direction) => {
-        endDrag();
-        // The row moving right opens the left side.
-        const action = direction === SwipeDirection.RIGHT ? leftAction : rightAction;
-        action?.onSwipe?.();
-      }}
+      onDragEnd={endDrag}
     >
       {row}
-    </Swipeable>
+    </SwipeableRow>
   );
 }
 

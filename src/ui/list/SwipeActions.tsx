@@ -1,24 +1,13 @@
-import { StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { BasePressable } from '../BasePressable';
-import { DefaultIconFont, type IconFont } from '../icons/iconFonts';
+import { DefaultIconFont } from '../icons/defaultIconFont';
 import { colors } from '../tokens/colors';
 import { Typography } from '../Typography';
+import { SWIPE_HOLD_DISTANCE, type SwipeAction, type SwipeSide } from './swipeTypes';
 
-export type SwipeAction = {
-  icon?: string;
-  text?: string;
-  IconComponent?: IconFont;
-  backgroundColor?: string;
-  onSwipe?: () => void;
-  onPress?: (event: GestureResponderEvent) => void;
-};
-
-export type SwipeSide = 'left' | 'right';
-
-/** How far the row may travel before a single action's content starts to follow it. */
-export const SWIPE_HOLD_DISTANCE = 120;
+export { SWIPE_HOLD_DISTANCE, type SwipeAction, type SwipeSide } from './swipeTypes';
 
 function ActionContent({ action, side }: { action: SwipeAction; side: SwipeSide }) {
   const Icon = action.IconComponent ?? DefaultIconFont;

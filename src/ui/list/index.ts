@@ -2,13 +2,12 @@ export { Divider, type DividerProps } from './Divider';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ListItemComponent, type ListItemProps } from './ListItemComponent';
 export { avatarURL, type ListItemIconProps } from './ListItemIcon';
+export type { ListItemCheckboxProps, ListItemSwitchProps } from './ListItemToggles';
 export type {
-  ListItemCheckboxProps,
   ListItemContactProps,
   ListItemContentProps,
   ListItemGroupProps,
   ListItemIconButtonProps,
-  ListItemSwitchProps,
   ListItemTwoLineProps,
 } from './ListItemParts';
-export { SWIPE_HOLD_DISTANCE, type SwipeAction } from './SwipeActions';
+export { SWIPE_HOLD_DISTANCE, type SwipeAction } from './swipeTypes';

@@ -1,2 +1,3 @@
-export { pillShift, TOAST_DURATION_MS, TOAST_MIN_HEIGHT, ToastProvider, useToast } from './ToastProvider';
+export { ToastProvider, useToast } from './ToastProvider';
+export { pillShift, TOAST_DURATION_MS, TOAST_MIN_HEIGHT } from './toastLayout';
 export { toastColors, ToastType, type ToastColorSet, type ToastOptions } from './toastTypes';
