@@ -1,11 +1,11 @@
 import { Component, startTransition, Suspense, useCallback, useState, type ReactNode } from 'react';
 
+import { fireAndReport } from '@/services/reporter';
 import { Sentry } from '@/services/sentry';
 
 import { AppBody, retryAppBody } from './appBody';
 import { AppLoadFailure } from './AppLoadFailure';
 import { FirstScreen, showsFirstScreen } from './firstScreen';
-import { fireAndReport } from '@/services/reporter';
 
 // Set up before anything renders; not awaited. Where the reporter is off it loads nothing.
 fireAndReport(Sentry.init(), 'The error reporter could not start');
