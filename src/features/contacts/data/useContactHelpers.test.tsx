@@ -105,6 +105,22 @@ describe('deleteContacts', () => {
     expect(backend.service.operations.at(-1)?.variables).toMatchObject({ where: { id: { _in: [work.id] } } });
   });
 
+  test.each([
+    ['refused', (backend: TestBackend) => backend.service.refuseNext('deleteContacts')],
+    ['failed', (backend: TestBackend) => backend.service.failNext('deleteContacts')],
+  ])('a %s delete keeps the history as it was', async (_name, spoil) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = createTestBackend();
+    const ids = seedContacts(backend.service, 2).map((row) => String(row.id));
+    storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify(ids.map((id) => ({ id }))));
+    const helpers = helpersOf(backend);
+    spoil(backend);
+
+    await act(() => helpers.deleteContacts([ids[0]]).catch(() => undefined));
+    expect(historyIds()).toEqual(ids);
+    expect(backend.service.rows('contacts')).toHaveLength(2);
+  });
+
   test('a reply with fewer ids removes only those from the lists but prunes every requested id', async () => {
     const backend = createTestBackend();
     const rows = seedContacts(backend.service, 2);
@@ -152,6 +168,32 @@ describe('deleteAllContacts', () => {
     await jest.advanceTimersByTimeAsync(DELETE_ALL_PAUSE_MS);
     await run;
     expect(backend.service.rows('contacts')).toHaveLength(0);
+  });
+
+  test('prunes the history of every deleted chunk and keeps it for a chunk that is refused', async () => {
+    const backend = createTestBackend();
+    const ids = seedContacts(backend.service, 150).map((row) => String(row.id));
+    const kept = { id: 'not-a-contact' };
+    storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: ids[0] }, kept, { id: ids[120] }]));
+    const helpers = helpersOf(backend);
+    jest.useFakeTimers();
+
+    let calls = 0;
+    const original = backend.service.execute.bind(backend.service);
+    jest.spyOn(backend.service, 'execute').mockImplementation(async (document, variables) => {
+      if ((variables as { contactIds?: unknown })?.contactIds && ++calls === 2) {
+        return { errors: [{ message: 'refused', extensions: { code: 'unexpected' } }] };
+      }
+      return original(document, variables);
+    });
+    const outcome = helpers.deleteAllContacts().then(
+      () => 'resolved',
+      () => 'rejected',
+    );
+    await jest.advanceTimersByTimeAsync(DELETE_ALL_PAUSE_MS * 3);
+    expect(await outcome).toBe('rejected');
+    // The first hundred went; the refused chunk's contact stays findable.
+    expect(historyIds()).toEqual([kept.id, ids[120]]);
   });
 
   test('with no contacts it sends no deletion', async () => {
