@@ -2,6 +2,7 @@ import type { Control, UseFormSetFocus, UseFormSetValue, UseFormWatch } from 're
 import { useFormState } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { ContactFieldSchemas } from '@/data/validation';
 import { ControlledTextField, KeyboardAvoingScrollView } from '@/ui';
 
 import type { EditContactForm } from '../data/editContact';
@@ -59,6 +60,7 @@ export function InformationForm({ control, setFocus, watch, setValue }: Informat
           placeholder="Add phone number"
           keyboardType="phone-pad"
           autoComplete="tel"
+          validate={ContactFieldSchemas.phoneNumberError}
         />
         <ControlledMultipleTextField
           control={control}
@@ -71,6 +73,7 @@ export function InformationForm({ control, setFocus, watch, setValue }: Informat
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
+          validate={ContactFieldSchemas.emailError}
         />
       </View>
       <View style={formStyles.section}>
