@@ -230,7 +230,12 @@ function ArchivedContacts({ showAlert }: { showAlert: ShowAlert }) {
           />
         )}
         ListFooterComponent={footer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => fireAndReport(refresh(), 'The archive could not be read again')} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => fireAndReport(refresh(), 'The archive could not be read again')}
+          />
+        }
       />
     </SafeAreaView>
   );

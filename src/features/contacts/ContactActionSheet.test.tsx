@@ -132,7 +132,11 @@ describe('the contact action sheet', () => {
     render(<ContactActionSheet route={{ params: { contactId: ada } }} />, { wrapper: backend.wrapper });
     const skeleton = screen.getByTestId('contactActionPlaceholder');
     expect(skeleton).toHaveStyle({ height: 180, paddingVertical: 16 });
-    expect(screen.getByTestId('contactActionPlaceholderCircle')).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
+    expect(screen.getByTestId('contactActionPlaceholderCircle')).toHaveStyle({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+    });
     expect(screen.getByTestId('contactActionPlaceholderName')).toHaveStyle({ width: 100, height: 24 });
     expect(screen.getByTestId('contactActionPlaceholderLine')).toHaveStyle({ width: 240, height: 24 });
     expect(skeleton).toHaveAnimatedStyle({ opacity: 0.4 });

@@ -170,7 +170,17 @@ export function ContactActionSheet({ route }: { route?: { params?: ContactAction
       },
     );
     return list;
-  }, [contact, groupId, archiveContact, starContact, unstarContact, deleteGroupContact, showToast, showErrorToast, run]);
+  }, [
+    contact,
+    groupId,
+    archiveContact,
+    starContact,
+    unstarContact,
+    deleteGroupContact,
+    showToast,
+    showErrorToast,
+    run,
+  ]);
 
   const name = contact ? Utils.mergeNames(contact.first_name ?? '', contact.last_name ?? '') : '';
 

@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { fireAndReport } from '@/services/reporter';
 import ScreenNames from '@/navigation/ScreenNames';
 import { getFormattedBirthdayString } from '@/services/date';
 import { Utils } from '@/services/utils';
@@ -376,7 +377,9 @@ export function ContactForm({
         visible={socialSheetVisible}
         setVisible={setSocialSheetVisible}
         mobileSettings={mobileSettings}
-        onUpdateMobileSetting={(key, on) => void updateMobileSetting(key, on)}
+        onUpdateMobileSetting={(key, on) =>
+          fireAndReport(async () => updateMobileSetting(key, on), 'The social links could not be saved')
+        }
       />
     </>
   );

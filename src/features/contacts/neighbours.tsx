@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { readWriteReply } from '@/data/graphql/writeOutcome';
 import { useUpdateMobileSettings as useAccountMobileSettings } from '@/features/account';
 import { RuntimePermissions, type PlatformPermission } from '@/services/permissions';
 
@@ -36,11 +37,8 @@ export function useUpdateMobileSettings() {
   return useCallback(
     async (changes: MobileSettingsChanges) => {
       const result = await update(changes);
-      const written = (result.data as { update_mobile_settings_by_pk?: unknown } | null | undefined)
-        ?.update_mobile_settings_by_pk;
-      if (result.errors?.length || !written) {
-        throw new Error(`The mobile settings were not written: ${JSON.stringify(result.errors ?? 'no reply')}`);
-      }
+      const outcome = readWriteReply(result, 'update_mobile_settings_by_pk');
+      if (outcome.status !== 'accepted') throw outcome.error;
       return result;
     },
     [update],
