@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ActionSheetIOS, Linking } from 'react-native';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { ContactActionSheet } from '@/features/contacts/ContactActionSheet';
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
@@ -8,6 +9,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { SheetRoots } from '@/ui/testing/renderWithSheets';
 
 import { ContactDetailScreen } from './ContactDetailScreen';
+import { TAB_NAMES, TabBar } from './ContactTabs';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 jest.mock('@/auth/AuthProvider', () => ({
@@ -165,4 +167,34 @@ test('the card\'s group count follows "Add to groups" and "Remove from group" wi
   fireEvent.press(await screen.findByRole('button', { name: 'Remove from group' }));
   expect(await screen.findByText('1 group')).toBeOnTheScreen();
   expect(backend.service.rows('groups_contacts').map((row) => row.group_id)).toEqual([work.id]);
+});
+
+test("the focused tab's name is opaque in the medium face; the others are half faded in the regular face", () => {
+  jest.useFakeTimers();
+  const shared: { indexDecimal?: SharedValue<number>; focusedTab?: SharedValue<string> } = {};
+  function Bar() {
+    shared.indexDecimal = useSharedValue(0);
+    shared.focusedTab = useSharedValue<string>(TAB_NAMES[0]);
+    return (
+      <TabBar
+        tabNames={[...TAB_NAMES]}
+        indexDecimal={shared.indexDecimal}
+        focusedTab={shared.focusedTab}
+        onTabPress={() => undefined}
+      />
+    );
+  }
+  render(<Bar />);
+  const face = (name: string, fontFamily: string, opacity: number) =>
+    expect(screen.getByTestId(`tab-${name}`)).toHaveAnimatedStyle({ fontFamily, opacity });
+  face('Timeline', 'InterMedium', 1);
+  face('Details', 'Inter', 0.5);
+  act(() => {
+    shared.indexDecimal!.value = 2;
+    shared.focusedTab!.value = 'Details';
+    jest.advanceTimersByTime(16);
+  });
+  face('Details', 'InterMedium', 1);
+  face('Timeline', 'Inter', 0.5);
+  jest.useRealTimers();
 });

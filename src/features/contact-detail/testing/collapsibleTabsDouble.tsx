@@ -41,6 +41,8 @@ export function collapsibleTabsDouble() {
       Container,
       Tab: ({ children }: { name: string; children?: ReactNode }) => <>{children}</>,
       FlatList,
+      // The recycling list itself, laid out by its own test stand-ins for measuring.
+      FlashList: (require('@shopify/flash-list') as typeof import('@shopify/flash-list')).FlashList,
     },
   };
 }

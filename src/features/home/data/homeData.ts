@@ -79,19 +79,6 @@ export function useHomeNetworkFeed() {
   return { networkItems: result.data?.feed_items ?? NONE, loading: result.loading, refetch: result.refetch };
 }
 
-/** Every feed item of unarchived contacts (no limit), newest first. */
-export function useTitleChanges() {
-  const result = useQuery<{ feed_items: FeedItem[] }>(GET_FEED_ITEMS_QUERY, {
-    variables: { where: { contact: { is_archived: { _eq: false } } }, limit: null },
-    notifyOnNetworkStatusChange: true,
-  });
-  return {
-    titleChanges: result.data?.feed_items ?? result.previousData?.feed_items ?? NONE,
-    refetch: result.refetch,
-    networkStatus: result.networkStatus,
-  };
-}
-
 type SyncPreferences = { sync_preferences: { oauth_credential: { id: string; email: string } | null }[] };
 
 /** Which "Connect" actions to offer. */
