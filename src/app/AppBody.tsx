@@ -20,6 +20,7 @@ import { analytics } from '@/services/firebase/analytics';
 import { auth } from '@/services/firebase/auth';
 import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
 import { DialogProvider } from '@/ui/dialog';
+import { KeyboardProvider } from '@/ui/keyboard/KeyboardProvider';
 import { ToastHost } from '@/ui/legacy/toast';
 import { ThemeProvider } from '@/ui/theme/Box';
 import { ToastProvider } from '@/ui/toast';
@@ -85,7 +86,9 @@ export default function AppBody() {
                               <CardScanningProvider>
                                 <ActionSheetProvider>
                                   <MenuProvider>
-                                    <AppNavigator />
+                                    <KeyboardProvider>
+                                      <AppNavigator />
+                                    </KeyboardProvider>
                                   </MenuProvider>
                                 </ActionSheetProvider>
                               </CardScanningProvider>

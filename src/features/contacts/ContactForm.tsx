@@ -23,7 +23,7 @@ import { contactFormStyles as sectionStyles } from '@/ui/legacy/forms/formStyles
 import { MultipleFormFieldV2 } from '@/ui/legacy/forms/MultipleFormFieldV2';
 import { DatePickerField, InputCustomField } from '@/ui/legacy/inputs';
 import { BirthdayPickerModal } from '@/ui/legacy/pickers';
-import { KeyboardAvoingScrollView } from '@/ui/tabs';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { emailLabels, phoneLabels } from './contactLabels';
 import { flagOn, SocialLinksBottomSheet, type MobileSettings, type SocialFlag } from './SocialLinksBottomSheet';
@@ -191,7 +191,7 @@ export function ContactForm({
 
   return (
     <>
-      <KeyboardAvoingScrollView
+      <KeyboardAwareScrollView
         testID="contact-form"
         style={sectionStyles.form}
         keyboardShouldPersistTaps="handled"
@@ -366,7 +366,7 @@ export function ContactForm({
             </View>
           ))}
         </View>
-      </KeyboardAvoingScrollView>
+      </KeyboardAwareScrollView>
       <BirthdayPickerModal
         birthday={birthdayPickerVisible ? getValues('birthday') : undefined}
         visible={birthdayPickerVisible}

@@ -3,7 +3,8 @@ import { useFormState } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { ContactFieldSchemas } from '@/data/validation';
-import { ControlledTextField, KeyboardAvoingScrollView } from '@/ui';
+import { ControlledTextField } from '@/ui';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import type { EditContactForm } from '../data/editContact';
 import { BirthdayField } from './BirthdayField';
@@ -22,7 +23,7 @@ export type InformationFormProps = {
 export function InformationForm({ control, setFocus, watch, setValue }: InformationFormProps) {
   const { errors } = useFormState({ control, name: 'first_name' });
   return (
-    <KeyboardAvoingScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
+    <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
       <View style={formStyles.section}>
         <ControlledTextField
           control={control}
@@ -99,6 +100,6 @@ export function InformationForm({ control, setFocus, watch, setValue }: Informat
         />
         <BirthdayField watch={watch} setValue={setValue} containerStyle={formStyles.field} />
       </View>
-    </KeyboardAvoingScrollView>
+    </KeyboardAwareScrollView>
   );
 }
