@@ -183,8 +183,9 @@ export function SelectPeopleSheet({
           const selected = selection.includes(item.id);
           return (
             <ListItemComponent
+              accessibilityRole="checkbox"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
               selected={selected}
               onPress={() => toggle(item.id)}
             >
