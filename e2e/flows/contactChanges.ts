@@ -63,7 +63,7 @@ export const restoreArchived: Flow = {
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByText('Archived contacts', { exact: true }).click();
-    const row = page.getByTestId('archived-contacts-list').getByRole('button', { name: new RegExp(`^${target}`) });
+    const row = page.getByTestId('archived-contacts-list').getByRole('button', { name: new RegExp(target) });
     await row.first().waitFor();
     await shot('archive');
     // A long press starts the selection with that row.
