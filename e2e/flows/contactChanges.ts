@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { freshAccount, type FreshAccount } from '../lib/accounts';
-import { DECLINE_NOTIFICATIONS, signIn, tabsShown } from '../lib/app';
+import { freshAccount } from '../lib/accounts';
+import { signInToTabs, tabsShown } from '../lib/app';
 import type { Flow } from '../lib/flow';
 import type { SeededService } from '../lib/service';
 
 // Flows that change a contact and then read the change where else it shows, without a reload.
 // Each works on an account of its own.
-
-async function signInFresh(page: Page, baseUrl: string, account: FreshAccount): Promise<void> {
-  await page.goto(baseUrl, { waitUntil: 'networkidle' });
-  await signIn(page, account.email, account.password);
-  await tabsShown(page);
-  const decline = page.getByText(DECLINE_NOTIFICATIONS);
-  await decline.click();
-  await decline.waitFor({ state: 'hidden' });
-}
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
   const deadline = Date.now() + timeout;
@@ -51,7 +42,7 @@ export const restoreArchived: Flow = {
     // Contacts 1 to 12; the tenth is archived.
     const account = await freshAccount(service, 12);
     const target = 'Fresh Contact 10';
-    await signInFresh(page, baseUrl, account);
+    await signInToTabs(page, baseUrl, account);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     const listed = page.getByTestId('all-contacts-list').getByRole('button', { name: target, exact: true });
     await page
@@ -96,7 +87,7 @@ export const addToGroupChip: Flow = {
     await service.database.query(`INSERT INTO "groups" ("user_id", "name", "emoji") VALUES ($1, 'Climbers', '🧗')`, [
       account.uid,
     ]);
-    await signInFresh(page, baseUrl, account);
+    await signInToTabs(page, baseUrl, account);
     await openContact(page, 'Fresh Contact 2');
     if ((await page.getByText(/^\d+ groups?$/).count()) !== 0) throw new Error('A group chip shows before any group');
 
@@ -123,7 +114,7 @@ export const describeInAbout: Flow = {
   name: 'type a description in About',
   async run({ page, baseUrl, service, shot }) {
     const account = await freshAccount(service, 2);
-    await signInFresh(page, baseUrl, account);
+    await signInToTabs(page, baseUrl, account);
     await openContact(page, 'Fresh Contact 1');
     const editAbout = async () => {
       await page.getByRole('button', { name: 'Edit', exact: true }).click();
@@ -168,7 +159,7 @@ export const relateBeyondFirstPage: Flow = {
     );
     const far = rows[0];
     if (!far) throw new Error('The account has too few contacts');
-    await signInFresh(page, baseUrl, account);
+    await signInToTabs(page, baseUrl, account);
     await openContact(page, 'Fresh Contact 1');
     await page.getByRole('tab', { name: 'Details' }).click();
     await page.getByText('Add related contacts', { exact: true }).click();

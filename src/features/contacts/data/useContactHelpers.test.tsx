@@ -170,41 +170,17 @@ describe('deleteAllContacts', () => {
     expect(backend.service.rows('contacts')).toHaveLength(0);
   });
 
-  test('prunes the history of every deleted chunk and keeps it for a chunk that is refused', async () => {
-    const backend = createTestBackend();
-    const ids = seedContacts(backend.service, 150).map((row) => String(row.id));
-    const kept = { id: 'not-a-contact' };
-    storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: ids[0] }, kept, { id: ids[120] }]));
-    const helpers = helpersOf(backend);
-    jest.useFakeTimers();
-
-    let calls = 0;
-    const original = backend.service.execute.bind(backend.service);
-    jest.spyOn(backend.service, 'execute').mockImplementation(async (document, variables) => {
-      if ((variables as { contactIds?: unknown })?.contactIds && ++calls === 2) {
-        return { errors: [{ message: 'refused', extensions: { code: 'unexpected' } }] };
-      }
-      return original(document, variables);
-    });
-    const outcome = helpers.deleteAllContacts().then(
-      () => 'resolved',
-      () => 'rejected',
-    );
-    await jest.advanceTimersByTimeAsync(DELETE_ALL_PAUSE_MS * 3);
-    expect(await outcome).toBe('rejected');
-    // The first hundred went; the refused chunk's contact stays findable.
-    expect(historyIds()).toEqual([kept.id, ids[120]]);
-  });
-
   test('with no contacts it sends no deletion', async () => {
     const backend = createTestBackend();
     await helpersOf(backend).deleteAllContacts();
     expect(backend.service.operationCount('deleteContacts')).toBe(0);
   });
 
-  test('stops at the first refused chunk and rejects, keeping what was deleted', async () => {
+  test('stops at the first refused chunk and rejects, keeping what was deleted and pruning only its history', async () => {
     const backend = createTestBackend();
-    seedContacts(backend.service, 250);
+    const ids = seedContacts(backend.service, 250).map((row) => String(row.id));
+    const kept = { id: 'not-a-contact' };
+    storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: ids[0] }, kept, { id: ids[120] }]));
     const helpers = helpersOf(backend);
     let calls = 0;
     // The second chunk is refused.
@@ -225,6 +201,8 @@ describe('deleteAllContacts', () => {
     expect(await outcome).toContain('refused');
     expect(backend.service.operationCount('deleteContacts')).toBe(2);
     expect(backend.service.rows('contacts')).toHaveLength(150);
+    // The first hundred went; the refused chunk's contact stays findable.
+    expect(historyIds()).toEqual([kept.id, ids[120]]);
   });
 });
 
