@@ -19,17 +19,7 @@ import { fireAndReport, Reporter } from '@/services/reporter';
 import { useStorageString } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { Utils } from '@/services/utils';
-import {
-  AppBar,
-  Button,
-  EmptyState,
-  FAB,
-  ListItemComponent,
-  SortIcon,
-  SubHeader,
-  colors,
-  useDialog,
-} from '@/ui';
+import { AppBar, Button, EmptyState, FAB, ListItemComponent, SortIcon, SubHeader, colors, useDialog } from '@/ui';
 
 import { CONTACTS_ORDERS, DEFAULT_CONTACTS_ORDER, orderByFor } from './contactsOrder';
 import { NOT_ARCHIVED, useArchiveContacts, useDeleteContacts, useListContacts, useStarredContacts } from './data';
@@ -286,7 +276,10 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
   ) => {
     const contactIds = selection;
     leaveSelection();
-    fireAndReport(write(() => operation(contactIds), { fields, failureText }), failureText);
+    fireAndReport(
+      write(() => operation(contactIds), { fields, failureText }),
+      failureText,
+    );
   };
 
   const archive = () => runOnSelection(archiveContacts, 'update_contacts', allContactsTexts.archiveFailed);

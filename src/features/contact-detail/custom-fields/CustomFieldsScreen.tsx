@@ -57,7 +57,12 @@ function CustomFieldsList({ showAlert }: { showAlert: ShowAlert }) {
         data={fields}
         keyExtractor={(field) => field.id}
         ItemSeparatorComponent={ItemsSeparator}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => fireAndReport(refresh(), 'The custom fields could not be read again')} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => fireAndReport(refresh(), 'The custom fields could not be read again')}
+          />
+        }
         contentContainerStyle={fields.length === 0 ? styles.emptyList : undefined}
         ListEmptyComponent={
           <EmptyState title="No custom fields defined" body="Create a custom field to get started." />

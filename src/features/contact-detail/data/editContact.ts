@@ -242,7 +242,10 @@ export type SaveDeps = {
 };
 
 /** Whether the write was accepted by the one rule; a failed request counts as not. */
-async function succeeded(run: () => Promise<FetchResult<unknown>>, fields: WriteField | WriteField[]): Promise<boolean> {
+async function succeeded(
+  run: () => Promise<FetchResult<unknown>>,
+  fields: WriteField | WriteField[],
+): Promise<boolean> {
   return (await settleWrite(run, fields)).status === 'accepted';
 }
 

@@ -157,27 +157,30 @@ test('a new first name shows at once on the contact card and in All contacts', a
 test.each([
   ['an e-mail address', 'Add email address', 'bad@', 'Enter a valid e-mail address'],
   ['a phone number', '+1 555 0100', '12', 'Enter a valid phone number'],
-])('%s that cannot be stored shows its message on Information and nothing is written', async (_name, field, text, message) => {
-  const backend = createTestBackend();
-  const id = seedAda(backend);
-  await renderScreen(backend, id);
-  await screen.findByDisplayValue('Ada');
-  const input = screen.queryByPlaceholderText(field) ?? screen.getByDisplayValue(field);
-  fireEvent.changeText(input, text);
-  fireEvent.changeText(screen.getByDisplayValue('Ada'), 'Augusta');
-  fireEvent.press(screen.getByRole('tab', { name: 'About' }));
-  save();
-  expect(await screen.findByText(message)).toBeOnTheScreen();
-  await settle();
-  expect(backend.service.operationCount('updateEditableContact')).toBe(0);
-  expect(stored(backend, 'contacts', id)[0].first_name).toBe('Ada');
-  expect(stored(backend, 'contact_phone_numbers', id).map((row) => row.phone_number)).toEqual(['+1 555 0100']);
-  expect(pop).not.toHaveBeenCalled();
+])(
+  '%s that cannot be stored shows its message on Information and nothing is written',
+  async (_name, field, text, message) => {
+    const backend = createTestBackend();
+    const id = seedAda(backend);
+    await renderScreen(backend, id);
+    await screen.findByDisplayValue('Ada');
+    const input = screen.queryByPlaceholderText(field) ?? screen.getByDisplayValue(field);
+    fireEvent.changeText(input, text);
+    fireEvent.changeText(screen.getByDisplayValue('Ada'), 'Augusta');
+    fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+    save();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    await settle();
+    expect(backend.service.operationCount('updateEditableContact')).toBe(0);
+    expect(stored(backend, 'contacts', id)[0].first_name).toBe('Ada');
+    expect(stored(backend, 'contact_phone_numbers', id).map((row) => row.phone_number)).toEqual(['+1 555 0100']);
+    expect(pop).not.toHaveBeenCalled();
 
-  fireEvent.changeText(screen.getByDisplayValue(text), '');
-  save();
-  expect(await screen.findByText('Contact updated')).toBeOnTheScreen();
-});
+    fireEvent.changeText(screen.getByDisplayValue(text), '');
+    save();
+    expect(await screen.findByText('Contact updated')).toBeOnTheScreen();
+  },
+);
 
 test('a description typed in About is stored as escaped paragraphs and reads back as typed', async () => {
   const backend = createTestBackend();

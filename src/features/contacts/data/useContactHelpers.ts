@@ -113,7 +113,10 @@ export function contactHelpers(client: AnyClient) {
           fetchPolicy: 'no-cache',
         });
         // The contacts are in; a refused link is reported, and the import still hands them back.
-        reportWriteOutcome(readWriteReply(linked, 'insert_groups_contacts'), 'Imported contacts could not join the group');
+        reportWriteOutcome(
+          readWriteReply(linked, 'insert_groups_contacts'),
+          'Imported contacts could not join the group',
+        );
       }
       return imported;
     },
