@@ -89,7 +89,7 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
   const leaving = useRef(false);
   const leave = useCallback(() => {
     leaving.current = true;
-    if (!scope.ifActive(() => NavigationService.pop())) leaving.current = false;
+    scope.ifActive(() => NavigationService.pop());
   }, [scope]);
 
   useEffect(() => {
