@@ -8,8 +8,6 @@ import tseslint from 'typescript-eslint';
 const notYetUnderPromiseRule = [
   'src/features/account/**',
   'src/features/card-scanning/**',
-  'src/features/contact-detail/**',
-  'src/features/contacts/**',
   'src/features/developer/**',
   'src/features/groups/**',
   'src/features/import/**',

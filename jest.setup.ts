@@ -119,3 +119,18 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('react-native-collapsible-tab-view', () =>
   require('./src/features/contact-detail/testing/collapsibleTabsDouble').collapsibleTabsDouble(),
 );
+
+// Recycling lists measure their window and rows natively; under Jest they get a fixed size.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = () => ({ x: 0, y: 0, width: 400, height: 900 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(window),
+    measureFirstChildLayout: jest.fn(window),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 66 })),
+  };
+});
+
+// The keyboard controller's native module is missing under Jest; its shipped mock stands in.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -11,7 +11,8 @@ import { routeToService, startSeededService } from './lib/service';
 import { browserManners } from './flows/browserManners';
 import { quickAddInvalidEmail, starredPaging } from './flows/contactsChecks';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
-import { categorizeContact, createWithFullForm, restoreArchived } from './flows/contactsRest';
+import { categorizeContact, createWithFullForm } from './flows/contactsRest';
+import { addToGroupChip, describeInAbout, relateBeyondFirstPage, restoreArchived } from './flows/contactChanges';
 import { groupsRoad } from './flows/groups';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { googleSignUp } from './flows/providerSignUp';
@@ -63,6 +64,9 @@ const FLOWS: Flow[] = [
   groupsRoad,
   contactDetail,
   contactNotFound,
+  addToGroupChip,
+  describeInAbout,
+  relateBeyondFirstPage,
   homeKeepInTouch,
   keepInTouchTab,
   keepInTouchCleared,

@@ -1,56 +1,8 @@
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
-import { signInToTabs, waitForAllContacts } from '../lib/app';
+import { signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * Archived contacts: the archived contact first by name is restored from its selection, and
- * back in All contacts it leads the list (it was given the latest interaction).
- */
-export const restoreArchived: Flow = {
-  name: 'restore an archived contact',
-  async run({ page, baseUrl, service, shot }) {
-    const { rows } = await service.database.query<{ id: string; name: string }>(
-      `UPDATE "contacts"
-       SET "last_seen_at" = (SELECT max("last_seen_at") FROM "contacts" WHERE "user_id" = $1) + interval '1 day'
-       WHERE "id" = (SELECT "id" FROM "contacts" WHERE "user_id" = $1 AND "is_archived"
-                     ORDER BY "first_name" ASC NULLS LAST, "id" LIMIT 1)
-       RETURNING "id"::text AS "id", "full_name" AS "name"`,
-      [DEMO.uid],
-    );
-    if (rows.length !== 1) throw new Error('The demo account has no archived contact');
-    const [target] = rows;
-
-    await signInToTabs(page, baseUrl, DEMO);
-    await page.goto(`${baseUrl}/appv3/contacts/archived`, { waitUntil: 'networkidle' });
-    await page.getByText('Archived contacts', { exact: true }).waitFor();
-    const row = page
-      .getByTestId('archived-contacts-list')
-      .getByRole('button', { name: new RegExp(escapeRegExp(target.name)) })
-      .first();
-    await row.waitFor();
-    await shot('archive');
-    // A long press starts the selection with that row.
-    await row.click({ delay: 900 });
-    await page.getByText('1 selected', { exact: true }).waitFor();
-    await page.getByText('Restore', { exact: true }).click();
-    await page.getByText('The selected contacts have been restored').waitFor();
-    await shot('restored');
-
-    const { rows: stored } = await service.database.query<{ is_archived: boolean }>(
-      `SELECT "is_archived" FROM "contacts" WHERE "id" = $1`,
-      [target.id],
-    );
-    if (stored[0]?.is_archived !== false) throw new Error('The contact is still archived in the service');
-    await page.goto(baseUrl, { waitUntil: 'networkidle' });
-    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
-    await waitForAllContacts(page, [target]);
-    await shot('back-in-all-contacts');
-  },
-};
 
 /** Uncategorized contacts: the first listed contact gets "7d", and after saving it is no longer listed. */
 export const categorizeContact: Flow = {

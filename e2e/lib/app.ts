@@ -49,7 +49,11 @@ export async function tabsShown(page: Page): Promise<void> {
 export const DECLINE_NOTIFICATIONS = 'I don’t want to receive notifications from Ryx';
 
 /** A new visit signs the account in; the tabs come up under the notification prompt, which is declined. */
-export async function signInToTabs(page: Page, baseUrl: string, account: DemoAccount): Promise<void> {
+export async function signInToTabs(
+  page: Page,
+  baseUrl: string,
+  account: Pick<DemoAccount, 'email' | 'password'>,
+): Promise<void> {
   await page.goto(baseUrl, { waitUntil: 'networkidle' });
   await signIn(page, account.email, account.password);
   await tabsShown(page);

@@ -16,6 +16,7 @@ import { setScreenLogger } from '@/navigation/screenLog';
 import { AnalyticsProvider } from '@/services/analytics';
 import { auth } from '@/services/firebase/auth';
 import { DialogProvider } from '@/ui/dialog/DialogProvider';
+import { KeyboardProvider } from '@/ui/keyboard/KeyboardProvider';
 import { ToastHost } from '@/ui/legacy/toast';
 import { SheetRoot } from '@/ui/sheets/SheetRoot';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
@@ -25,7 +26,6 @@ import { colors } from '@/ui/tokens/colors';
 import { AuthProvider } from '@/auth/AuthProvider';
 import { Configuration } from './Configuration';
 import { ErrorBoundary } from './ErrorBoundary';
-import { KeyboardRoot } from './KeyboardRoot';
 import { fireAndReport } from '@/services/reporter';
 import { GestureRoot } from './GestureRoot';
 import { whenIdle } from './whenIdle';
@@ -93,7 +93,7 @@ export default function AppBody() {
                 {restCacheReady && (
                   <AnalyticsProvider>
                     <ApolloProvider client={apolloClient}>
-                      <KeyboardRoot>
+                      <KeyboardProvider>
                         <SheetRoot>
                           <StatusBar style="dark" />
                           <ErrorBoundary>
@@ -110,7 +110,7 @@ export default function AppBody() {
                             </AuthProvider>
                           </ErrorBoundary>
                         </SheetRoot>
-                      </KeyboardRoot>
+                      </KeyboardProvider>
                     </ApolloProvider>
                   </AnalyticsProvider>
                 )}

@@ -6,7 +6,9 @@ import { appLoadFailureTexts } from './AppLoadFailure';
 import { retryAppBody } from './appBody';
 
 jest.mock('./appBody', () => ({ AppBody: () => null, retryAppBody: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { init: jest.fn(async () => undefined), wrap: (component: unknown) => component } }));
+jest.mock('@/services/sentry', () => ({
+  Sentry: { init: jest.fn(async () => undefined), wrap: (component: unknown) => component },
+}));
 
 test('a chunk that fails to arrive shows the failure, and a retry fetches it again and draws the app', () => {
   let fails = true;

@@ -1,4 +1,4 @@
-import { ContactZodSchemas, ExtensionZodSchemas, ReminderZodSchemas } from '@/data/validation';
+import { ContactFieldSchemas, ContactZodSchemas, ExtensionZodSchemas, ReminderZodSchemas } from '@/data/validation';
 
 const CONTACT_ID = '3f0c6a4e-8d1b-4c2a-9e5f-1a2b3c4d5e6f';
 const OTHER_ID = '7b1d2c3e-4f50-4a6b-8c7d-9e0f1a2b3c4d';
@@ -199,5 +199,32 @@ describe('ExtensionZodSchemas', () => {
     ['a malformed e-mail', { source: 'gmail', email: 'ann' }, false],
   ])('%s passes: %p', (_case, contact, ok) => {
     expect(ExtensionZodSchemas.ExtensionContactSchema.safeParse(contact).success).toBe(ok);
+  });
+});
+
+describe('ContactFieldSchemas', () => {
+  test.each([
+    ['', null],
+    ['  ', null],
+    ['ada@example.com', null],
+    [' ada@example.com ', null],
+    ['bad@', 'Enter a valid e-mail address'],
+    ['ada example.com', 'Enter a valid e-mail address'],
+  ])('the e-mail %p gives %p', (text, message) => {
+    expect(ContactFieldSchemas.emailError(text)).toBe(message);
+  });
+
+  test.each([
+    ['', null],
+    ['+1 (415) 555-0142', null],
+    ['(252) 555-0126', null],
+    ['+44 20 7946 0958 ext. 12', null],
+    ['112', null],
+    ['12', 'Enter a valid phone number'],
+    ['abc-phone!!', 'Enter a valid phone number'],
+    ['555-CALL-NOW', 'Enter a valid phone number'],
+    ['1'.repeat(21), 'Enter a valid phone number'],
+  ])('the phone number %p gives %p', (text, message) => {
+    expect(ContactFieldSchemas.phoneNumberError(text)).toBe(message);
   });
 });

@@ -97,6 +97,46 @@ export const ContactZodSchemas = Object.freeze({
   CreateSchema: CreateContactSchema,
 });
 
+// What the contact forms accept in their e-mail and phone fields, each with the field's own message.
+// An empty field is no error: it is simply not stored.
+
+export const contactFieldTexts = {
+  invalidEmail: 'Enter a valid e-mail address',
+  invalidPhone: 'Enter a valid phone number',
+};
+
+/** Digits with the usual separators, an optional leading "+" and an optional extension. */
+const PHONE_SHAPE = /^\+?[\d\s().\-/*#]+(?:\s*(?:x|ext\.?)\s*\d+)?$/i;
+const PHONE_DIGITS = { min: 3, max: 20 };
+
+const formEmail = z.union([z.literal(''), z.email({ error: contactFieldTexts.invalidEmail })]);
+const formPhone = z.union([
+  z.literal(''),
+  z
+    .string()
+    .regex(PHONE_SHAPE, { error: contactFieldTexts.invalidPhone })
+    .refine(
+      (text) => {
+        const digits = text.replace(/\D/g, '').length;
+        return digits >= PHONE_DIGITS.min && digits <= PHONE_DIGITS.max;
+      },
+      { error: contactFieldTexts.invalidPhone },
+    ),
+]);
+
+/** The field's message when its text (trimmed) is not an address or a number the forms store. */
+function fieldError(schema: z.ZodType, text: string | null | undefined): string | null {
+  const result = schema.safeParse((text ?? '').trim());
+  return result.success ? null : (result.error.issues[0]?.message ?? null);
+}
+
+export const ContactFieldSchemas = Object.freeze({
+  email: formEmail,
+  phoneNumber: formPhone,
+  emailError: (text: string | null | undefined) => fieldError(formEmail, text),
+  phoneNumberError: (text: string | null | undefined) => fieldError(formPhone, text),
+});
+
 const reminderContact = z.object({
   reminder_id: uuid,
   contact_id: uuid,

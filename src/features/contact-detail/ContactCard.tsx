@@ -4,11 +4,13 @@ import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/auth/AuthProvider';
+import { useWrite } from '@/data/graphql/useWrite';
 import { useContactCardInfo, useSnoozeContact, useUpdateContact } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Links, type SocialKind } from '@/services/links';
 import { newDateFromPlainDateString } from '@/services/plainDate';
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import {
   Avatar,
@@ -23,10 +25,10 @@ import {
 } from '@/ui';
 
 import { contactCardActions, pressCardAction, type ActionSwitches, type ContactCardAction } from './data/cardActions';
+import { CONTACT_UPDATE } from './data/contactWrites';
 import { frequencyLabel } from './data/frequency';
 import { runValueEffect } from './effects';
 import { SocialLinkSheet, type SocialLinkSheetHandle } from './SocialLinkSheet';
-import { useWriteOutcome } from './useWriteOutcome';
 
 /** The height the tab view keeps for the card. */
 export const CONTACT_CARD_HEIGHT = 204;
@@ -64,7 +66,7 @@ export function ContactCard({ contactId, openFrequencyPickerSheet, openLastInter
   const { showActionSheetWithOptions } = useActionSheet();
   const socialSheet = useRef<SocialLinkSheetHandle>(null);
   const snoozeSheet = useRef<PickerHandle>(null);
-  const report = useWriteOutcome();
+  const write = useWrite();
   const today = useMemo(() => new Date(), []);
 
   const actions = useMemo(() => contactCardActions(contact, switches), [contact, switches]);
@@ -72,7 +74,10 @@ export function ContactCard({ contactId, openFrequencyPickerSheet, openLastInter
   const groupCount = contact?.groups_contacts_aggregate?.aggregate?.count ?? 0;
 
   const setHandle = (network: SocialKind, text: string) =>
-    report(updateContact({ [network]: Links.getSocialSlug(text, network) }, contactId), 'update_contacts_by_pk');
+    fireAndReport(
+      write(() => updateContact({ [network]: Links.getSocialSlug(text, network) }, contactId), CONTACT_UPDATE),
+      'The social profile could not be saved',
+    );
 
   const press = (action: ContactCardAction) => {
     const effect = pressCardAction(action);
@@ -195,9 +200,12 @@ export function ContactCard({ contactId, openFrequencyPickerSheet, openLastInter
         presentation="modal"
         title="Snooze until..."
         initialDate={today}
-        onSetDate={(date) => {
-          void report(snoozeContact(contactId, date), 'update_contacts_by_pk');
-        }}
+        onSetDate={(date) =>
+          fireAndReport(
+            write(() => snoozeContact(contactId, date), CONTACT_UPDATE),
+            'The contact could not be snoozed',
+          )
+        }
       />
     </View>
   );

@@ -1,42 +1,53 @@
-import { useState, type ComponentProps } from 'react';
+import type { FlashListProps } from '@shopify/flash-list';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Tabs } from 'react-native-collapsible-tab-view';
 
-import { Reporter } from '@/services/reporter';
+import { fireAndReport } from '@/services/reporter';
 import { EmptyState } from '@/ui';
 
-type ListProps<T> = ComponentProps<typeof Tabs.FlatList<T>>;
+export type ContactDetailFlashListHandle = {
+  /** Called before the rows change with a layout animation; the recycling list needs nothing for it. */
+  prepareForLayoutAnimationRender: () => void;
+};
 
-export type ContactDetailFlashListProps<T> = Omit<ListProps<T>, 'onRefresh' | 'refreshing'> & {
+export type ContactDetailFlashListProps<T> = Omit<FlashListProps<T>, 'onRefresh' | 'refreshing'> & {
   emptyStateTitle?: string;
   emptyStateSubtitle?: string;
   onRefresh?: () => Promise<unknown> | unknown;
+  ref?: Ref<ContactDetailFlashListHandle>;
 };
 
-/** A tab's list inside the collapsible tab view, with its empty state and pull to refresh. */
+/**
+ * A tab's recycling list inside the collapsible tab view (its scrolling drives the header), with
+ * its empty state and pull to refresh. Rows are recycled among rows of the same item type.
+ */
 export function ContactDetailFlashList<T>({
   emptyStateTitle,
   emptyStateSubtitle,
   onRefresh,
+  ref,
   ...listProps
 }: ContactDetailFlashListProps<T>) {
   const { height } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
+
+  useImperativeHandle(ref, () => ({ prepareForLayoutAnimationRender: () => undefined }), []);
+
   const refresh = async () => {
     setRefreshing(true);
     try {
       await onRefresh?.();
-    } catch (error) {
-      Reporter.error(error);
     } finally {
       setRefreshing(false);
     }
   };
+
   return (
-    <Tabs.FlatList
+    <Tabs.FlashList<T>
       {...listProps}
       refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      onRefresh={() => fireAndReport(refresh(), 'The list could not be read again')}
       ListEmptyComponent={
         emptyStateTitle && emptyStateSubtitle ? (
           <EmptyState title={emptyStateTitle} subtitle={emptyStateSubtitle} style={{ height: height * 0.4 }} />

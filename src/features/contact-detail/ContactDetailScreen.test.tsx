@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { GET_CONTACT_CARD_INFO_QUERY } from '@/data/graphql/documents';
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
+import { Reporter } from '@/services/reporter';
 
 import { ContactDetailScreen, MENU } from './ContactDetailScreen';
 
@@ -155,4 +156,78 @@ test('"Merge with" opens the merging screen with the contact first, also with no
       params: { dupedContacts: [{ id, data: [{ id }] }], redirectToMergedContact: true },
     }),
   );
+});
+
+test('a restore whose re-read fails stays a restore: reported apart, nothing goes unhandled', async () => {
+  const backend = createTestBackend();
+  const id = seedAda(backend, { is_archived: true });
+  await renderScreen(backend, id);
+  await screen.findByRole('header', { name: 'Ada Lovelace' });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const warn = jest.spyOn(Reporter, 'warn').mockImplementation(() => undefined);
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    // The tabs' lists are read again, and one of them cannot be.
+    backend.service.failNext('getContactTimelineItems');
+    await act(async () => pressMenu(MENU.RESTORE, true));
+    await waitFor(() => expect(stored(backend, id).is_archived).toBe(false));
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(screen.queryByText('Could not restore the contact')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+});
+
+describe('"Set last interaction"', () => {
+  // Only the clock is fixed: the calendar then shows a known month.
+  const now = new Date(2026, 2, 10, 12);
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  test('takes a past day and refuses one after today', async () => {
+    const backend = createTestBackend();
+    const id = seedAda(backend, { last_seen_at: new Date(2026, 2, 5, 12).toISOString() });
+    await renderScreen(backend, id);
+    await screen.findByRole('header', { name: 'Ada Lovelace' });
+    const day = () => new Date(String(stored(backend, id).last_seen_at)).getDate();
+
+    fireEvent.press(screen.getByText('5 days ago'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    fireEvent.press(screen.getByText('20'));
+    fireEvent.press(screen.getByRole('button', { name: 'Set' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(day()).toBe(5);
+
+    fireEvent.press(screen.getByText('5 days ago'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    fireEvent.press(screen.getByText('8'));
+    fireEvent.press(screen.getByRole('button', { name: 'Set' }));
+    await waitFor(() => expect(day()).toBe(8));
+  });
 });

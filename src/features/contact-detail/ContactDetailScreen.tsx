@@ -2,10 +2,19 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContactCardInfo, useDeleteContacts, useStarContact, useUpdateContact } from '@/features/contacts';
+import { useWrite } from '@/data/graphql/useWrite';
+import {
+  SelectPeopleSheet,
+  useContactCardInfo,
+  useDeleteContacts,
+  useStarContact,
+  useUpdateContact,
+  type SelectPeopleHandle,
+} from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport } from '@/services/reporter';
 import {
   AppBar,
   DatePickerSheet,
@@ -17,13 +26,13 @@ import {
   useToast,
   type PickerHandle,
 } from '@/ui';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { ContactTabs } from './ContactTabs';
+import { CONTACT_UPDATE, FUTURE_INTERACTION_TEXT, isAfterToday } from './data/contactWrites';
 import { FREQUENCY_OPTIONS, frequencyChanges, tickedFrequency } from './data/frequency';
 import { useArchiveOutcome } from './data/archive';
 import { CAN_SAVE_TO_PHONE_CONTACTS, useSaveToPhoneContacts } from './data/saveToPhoneContacts';
-import { PickerSheet, type PickerSheetHandle } from './PickerSheet';
-import { useWriteOutcome } from './useWriteOutcome';
 
 export type ContactDetailScreenProps = { route: { params?: { contactId?: string } } };
 
@@ -66,18 +75,22 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
   const deleteContacts = useDeleteContacts();
   const updateContact = useUpdateContact(contactId);
   const saveToPhoneContacts = useSaveToPhoneContacts();
-  const report = useWriteOutcome();
+  const write = useWrite();
+  const scope = useScreenScope();
+  // Menu entries and sheet choices run one at a time.
+  const { run } = useInFlight();
 
-  const mergePicker = useRef<PickerSheetHandle>(null);
+  const mergePicker = useRef<SelectPeopleHandle>(null);
   const lastInteractionSheet = useRef<PickerHandle>(null);
   const frequencySheet = useRef<PickerHandle>(null);
 
-  // Once a delete or an archive closes the screen, the record going away is no failure.
+  // Once a delete or an archive closes the screen, the record going away is no failure. The
+  // screen is left only while it is still the one on show.
   const leaving = useRef(false);
   const leave = useCallback(() => {
     leaving.current = true;
-    NavigationService.pop();
-  }, []);
+    scope.ifActive(() => NavigationService.pop());
+  }, [scope]);
 
   useEffect(() => {
     if (leaving.current) return;
@@ -97,12 +110,12 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
   const archived = Boolean(contact?.is_archived);
   const actions = useMemo(() => menuActions(archived), [archived]);
 
+  // The star button stays busy until its write settles.
   const toggleStar = () =>
-    void report(
-      starred ? unstarContact(contactId) : starContact(contactId),
-      'update_contacts_by_pk',
-      starred ? 'Could not unstar the contact' : 'Could not star the contact',
-    );
+    write(() => (starred ? unstarContact(contactId) : starContact(contactId)), {
+      fields: 'update_contacts_by_pk',
+      failureText: starred ? 'Could not unstar the contact' : 'Could not star the contact',
+    });
 
   const confirmDelete = () =>
     showDialog({
@@ -110,15 +123,28 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
       description: 'Are you sure you want to delete this contact?',
       buttonText: 'Delete',
       buttonColor: colors.red500,
-      onPressButton: async () => {
-        if (await report(deleteContacts([contactId]), 'delete_contacts', 'Could not delete the contact')) leave();
-      },
+      onPressButton: () =>
+        run(async () => {
+          const outcome = await write(() => deleteContacts([contactId]), {
+            fields: 'delete_contacts',
+            failureText: 'Could not delete the contact',
+          });
+          if (outcome.status === 'accepted') leave();
+        }),
     });
+
+  const setLastInteraction = async (date: Date) => {
+    if (isAfterToday(date)) {
+      showToast({ text: FUTURE_INTERACTION_TEXT, type: ToastType.ERROR });
+      return;
+    }
+    await write(() => updateContact({ last_seen_at: date.toISOString() }), CONTACT_UPDATE);
+  };
 
   const onMenu = async (_index: number, title: string) => {
     switch (title) {
       case MENU.SAVE:
-        saveToPhoneContacts(contactId).catch((failure: unknown) => Reporter.error(failure));
+        fireAndReport(() => saveToPhoneContacts(contactId), 'The contact could not be saved to the phone');
         return;
       case MENU.MERGE:
         mergePicker.current?.open();
@@ -150,6 +176,8 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
     () => (contact?.last_seen_at ? new Date(contact.last_seen_at) : new Date()),
     [contact?.last_seen_at],
   );
+  const today = useMemo(() => new Date(), []);
+  const excluded = useMemo(() => [contactId], [contactId]);
 
   return (
     <View style={styles.screen}>
@@ -171,19 +199,18 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
           icon="edit-2"
           onPress={() => NavigationService.navigate(ScreenNames.EDIT_CONTACT_SCREEN, { contactId })}
         />
-        <AppBar.ContextMenu actions={actions} onPressOption={(index, title) => void onMenu(index, title)} />
+        <AppBar.ContextMenu actions={actions} onPressOption={(index, title) => run(onMenu, index, title)} />
       </AppBar>
       <ContactTabs
         contactId={contactId}
         openFrequencyPickerSheet={openFrequencyPickerSheet}
         openLastInteractionPickerSheet={openLastInteractionPickerSheet}
       />
-      <PickerSheet
+      <SelectPeopleSheet
         ref={mergePicker}
-        kind="contacts"
         title="Merge with..."
         actionText="Merge"
-        excludedIds={[contactId]}
+        excludedContactIds={excluded}
         onPressAction={merge}
       />
       <DatePickerSheet
@@ -192,13 +219,14 @@ export function ContactDetailScreen({ route }: ContactDetailScreenProps) {
         presentation="modal"
         title="Set last interaction"
         initialDate={lastSeen}
-        onSetDate={(date) => void report(updateContact({ last_seen_at: date.toISOString() }), 'update_contacts_by_pk')}
+        maximumDate={today}
+        onSetDate={(date) => run(setLastInteraction, date)}
       />
       <OptionPickerSheet
         ref={frequencySheet}
         value={tickedFrequency(contact)}
         options={FREQUENCY_OPTIONS}
-        onSetOption={(value) => void report(updateContact(frequencyChanges(value)), 'update_contacts_by_pk')}
+        onSetOption={(value) => run(() => write(() => updateContact(frequencyChanges(value)), CONTACT_UPDATE))}
       />
     </View>
   );

@@ -1,13 +1,15 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { ActionSheetIOS, Linking } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
+import { ContactActionSheet } from '@/features/contacts/ContactActionSheet';
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
+import { SheetRoots } from '@/ui/testing/renderWithSheets';
 
 import { ContactDetailScreen } from './ContactDetailScreen';
+import { TAB_NAMES, TabBar } from './ContactTabs';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 jest.mock('@/auth/AuthProvider', () => ({
@@ -26,7 +28,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderContact(backend: TestBackend, contact: Record<string, unknown>, phones: string[] = []) {
+async function renderContact(
+  backend: TestBackend,
+  contact: Record<string, unknown>,
+  phones: string[] = [],
+  beside?: (contactId: string) => ReactNode,
+) {
   const [row] = backend.service.seed('contacts', [{ first_name: 'Ada', last_name: 'Lovelace', ...contact }]);
   const id = row.id as string;
   backend.service.seed(
@@ -35,13 +42,17 @@ async function renderContact(backend: TestBackend, contact: Record<string, unkno
   );
   const Wrapper = backend.wrapper;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <GestureHandlerRootView>
-      <Wrapper>
-        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-      </Wrapper>
-    </GestureHandlerRootView>
+    <Wrapper>
+      <SheetRoots>{children}</SheetRoots>
+    </Wrapper>
   );
-  render(<ContactDetailScreen route={{ params: { contactId: id } }} />, { wrapper });
+  render(
+    <>
+      <ContactDetailScreen route={{ params: { contactId: id } }} />
+      {beside?.(id)}
+    </>,
+    { wrapper },
+  );
   await screen.findByRole('header', { name: 'Ada Lovelace' });
   return id;
 }
@@ -115,9 +126,8 @@ test('the related-contacts picker never offers the contact itself', async () => 
   fireEvent.press(screen.getByRole('tab', { name: 'Details' }));
   fireEvent.press(await screen.findByText('Add related contacts'));
   await settle();
-  const offered = await screen.findAllByRole('checkbox');
-  expect(offered.map((row) => row.props.accessibilityLabel)).toEqual(['Bea Other']);
-  fireEvent.press(offered[0]);
+  fireEvent.press(await screen.findByLabelText('Bea Other'));
+  expect(screen.queryByLabelText('Ada Lovelace')).toBeNull();
   fireEvent.press(screen.getByText('Done'));
   await waitFor(() => expect(backend.service.rows('contact_relations')).toHaveLength(1));
   const [pair] = backend.service.rows('contact_relations');
@@ -136,4 +146,55 @@ test('"Remove photo" of the business card asks first, and removes it only when c
   fireEvent.press(screen.getByText('Remove'));
   await waitFor(() => expect(backend.service.rows('contacts')[0].business_card_url).toBeNull());
   expect(await screen.findByText('Add business card')).toBeOnTheScreen();
+});
+
+test('the card\'s group count follows "Add to groups" and "Remove from group" without a reload', async () => {
+  const backend = createTestBackend();
+  const [friends, work] = backend.service.seed('groups', [{ name: 'Friends' }, { name: 'Work' }]);
+  // The action sheet of a row in Friends' member list, open over the contact's screen.
+  const id = await renderContact(backend, {}, [], (contactId) => (
+    <ContactActionSheet route={{ params: { contactId, groupId: friends.id as string } }} />
+  ));
+  backend.service.seed('groups_contacts', [{ group_id: work.id, contact_id: id }]);
+  fireEvent.press(screen.getByRole('tab', { name: 'Details' }));
+  fireEvent.press(await screen.findByText('Add to groups'));
+  await settle();
+  fireEvent.press(await screen.findByLabelText('Friends'));
+  fireEvent.press(screen.getByText('Done'));
+  // The card was read before Work was joined behind its back: both memberships show now.
+  expect(await screen.findByText('2 groups')).toBeOnTheScreen();
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Remove from group' }));
+  expect(await screen.findByText('1 group')).toBeOnTheScreen();
+  expect(backend.service.rows('groups_contacts').map((row) => row.group_id)).toEqual([work.id]);
+});
+
+test("the focused tab's name is opaque in the medium face; the others are half faded in the regular face", () => {
+  jest.useFakeTimers();
+  const shared: { indexDecimal?: SharedValue<number>; focusedTab?: SharedValue<string> } = {};
+  function Bar() {
+    shared.indexDecimal = useSharedValue(0);
+    shared.focusedTab = useSharedValue<string>(TAB_NAMES[0]);
+    return (
+      <TabBar
+        tabNames={[...TAB_NAMES]}
+        indexDecimal={shared.indexDecimal}
+        focusedTab={shared.focusedTab}
+        onTabPress={() => undefined}
+      />
+    );
+  }
+  render(<Bar />);
+  const face = (name: string, fontFamily: string, opacity: number) =>
+    expect(screen.getByTestId(`tab-${name}`)).toHaveAnimatedStyle({ fontFamily, opacity });
+  face('Timeline', 'InterMedium', 1);
+  face('Details', 'Inter', 0.5);
+  act(() => {
+    shared.indexDecimal!.value = 2;
+    shared.focusedTab!.value = 'Details';
+    jest.advanceTimersByTime(16);
+  });
+  face('Details', 'InterMedium', 1);
+  face('Timeline', 'Inter', 0.5);
+  jest.useRealTimers();
 });

@@ -25,17 +25,22 @@ type TabProps = {
   tabName: string;
   index: number;
   indexDecimal: SharedValue<number>;
+  focusedTab: SharedValue<string>;
   width: number;
   onPress: () => void;
 };
 
-function Tab({ tabName, index, indexDecimal, width, onPress }: TabProps) {
+/** A tab's name: opaque in the medium face while focused, half faded in the regular face otherwise. */
+export function Tab({ tabName, index, indexDecimal, focusedTab, width, onPress }: TabProps) {
   const focused = useAnimatedStyle(() => ({
     opacity: interpolate(Math.abs(indexDecimal.value - index), [0, 1], [1, 0.5], Extrapolation.CLAMP),
+    fontFamily: focusedTab.value === tabName ? 'InterMedium' : 'Inter',
   }));
   return (
     <BasePressable accessibilityRole="tab" style={[styles.tab, { width }]} onPress={onPress}>
-      <Animated.Text style={[styles.tabText, focused]}>{tabName}</Animated.Text>
+      <Animated.Text testID={`tab-${tabName}`} style={[styles.tabText, focused]}>
+        {tabName}
+      </Animated.Text>
     </BasePressable>
   );
 }
@@ -44,8 +49,9 @@ function Tab({ tabName, index, indexDecimal, width, onPress }: TabProps) {
 export function TabBar({
   tabNames,
   indexDecimal,
+  focusedTab,
   onTabPress,
-}: Pick<TabBarProps, 'tabNames' | 'indexDecimal' | 'onTabPress'>) {
+}: Pick<TabBarProps, 'tabNames' | 'indexDecimal' | 'focusedTab' | 'onTabPress'>) {
   const { width } = useWindowDimensions();
   const tabWidth = width / Math.max(tabNames.length, 1);
   const last = Math.max(tabNames.length - 1, 0);
@@ -65,6 +71,7 @@ export function TabBar({
             tabName={name}
             index={index}
             indexDecimal={indexDecimal}
+            focusedTab={focusedTab}
             width={tabWidth}
             onPress={() => onTabPress(name)}
           />
@@ -144,7 +151,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
   row: { flexDirection: 'row' },
   tab: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontFamily: 'InterMedium', fontSize: 15, color: colors.gray900 },
+  tabText: { fontSize: 15, color: colors.gray900 },
   indicator: { height: 2, backgroundColor: colors.primary600 },
   fab: { position: 'absolute', bottom: 24, right: 16 },
 });

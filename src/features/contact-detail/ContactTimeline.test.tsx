@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import { StyleSheet } from 'react-native';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -31,6 +32,18 @@ function seedContact(backend: TestBackend) {
 
 function connectGoogle(backend: TestBackend) {
   backend.service.seed('gmail_oauth_credentials', [{ email: 'me@example.com' }]);
+}
+
+/** Rows of a recycling list sit in the tree by kind; on screen they are ordered by their cell's offset. */
+function inShownOrder<T extends { parent: T | null; props: { style?: unknown } }>(nodes: T[]): T[] {
+  const top = (node: T) => {
+    for (let cell: T | null = node; cell; cell = cell.parent) {
+      const style = StyleSheet.flatten(cell.props.style as never) as { position?: string; top?: number } | undefined;
+      if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    }
+    return 0;
+  };
+  return [...nodes].sort((a, b) => top(a) - top(b));
 }
 
 async function renderTab(backend: TestBackend, contactId: string) {
@@ -96,13 +109,13 @@ describe("the contact's Timeline tab", () => {
     await renderTab(backend, ada);
     const list = within(screen.getByTestId('contact-timeline'));
     await list.findByText('Dinner with the three');
-    const kinds = screen
-      .getAllByTestId(/^(note|message|event)-[0-9a-f]{8}-/)
-      .map((node) => String(node.props.testID).split('-')[0]);
+    const kinds = inShownOrder(screen.getAllByTestId(/^(note|message|event)-[0-9a-f]{8}-/)).map(
+      (node) => String(node.props.testID).split('-')[0],
+    );
     expect(kinds).toEqual(['message', 'note', 'event', 'note']);
-    const texts = list
-      .getAllByText(/^(Dinner with the three|Only Ada|Tea with Ada Lovelace|Engineer)$/)
-      .map((node) => String(node.props.children).trim());
+    const texts = inShownOrder(
+      list.getAllByText(/^(Dinner with the three|Only Ada|Tea with Ada Lovelace|Engineer)$/),
+    ).map((node) => String(node.props.children).trim());
     expect(texts).toEqual(['Engineer', 'Dinner with the three', 'Tea with Ada Lovelace', 'Only Ada']);
     expect(list.getByText(format(new Date('2026-05-12T09:00:00Z'), 'PPP'))).toBeOnTheScreen();
     expect(list.getByText(eventTimeText(event as never))).toBeOnTheScreen();
@@ -140,7 +153,7 @@ describe("the contact's Timeline tab", () => {
     await renderTab(backend, ada);
     const before = backend.service.operations.length;
     const list = screen.getByTestId('contact-timeline');
-    await act(async () => list.props.onRefresh());
+    await act(async () => list.props.refreshControl.props.onRefresh());
     await waitFor(() =>
       expect(
         backend.service.operations

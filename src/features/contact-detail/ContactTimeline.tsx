@@ -1,3 +1,5 @@
+import { useCallback, useEffect, useRef } from 'react';
+
 import { ServiceIcons } from '@/assets/images';
 import { useContact } from '@/features/contacts';
 import { NetworkListItem } from '@/features/home';
@@ -7,21 +9,30 @@ import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Banner, Divider, Typography, colors } from '@/ui';
 
-import { ContactDetailFlashList } from './ContactDetailFlashList';
+import { ContactDetailFlashList, type ContactDetailFlashListHandle } from './ContactDetailFlashList';
 import { useContactTimeline, type ContactTimelineItem } from './data/contactTimeline';
 import { CalendarEventListItem, GmailMessageListItem } from './TimelineRows';
 
 export const TIMELINE_EMPTY_TITLE = 'No notes to show';
 export const TIMELINE_EMPTY_SUBTITLE = 'Get started by adding important notes';
 
-const noAnimation = () => undefined;
 const Separator = () => <Divider />;
 const NO_EMAILS: { email: string }[] = [];
+/** Rows of one kind are recycled among themselves. */
+const itemType = (item: ContactTimelineItem) => item.__typename;
 
-function TimelineRow({ item, contactId }: { item: ContactTimelineItem; contactId: string }) {
+function TimelineRow({
+  item,
+  contactId,
+  runListAnimation,
+}: {
+  item: ContactTimelineItem;
+  contactId: string;
+  runListAnimation: () => void;
+}) {
   switch (item.__typename) {
     case 'timeline_items':
-      return <TimelineListItem note={item} excludedContactId={contactId} runListAnimation={noAnimation} />;
+      return <TimelineListItem note={item} excludedContactId={contactId} runListAnimation={runListAnimation} />;
     case 'feed_items':
       return (
         <NetworkListItem
@@ -43,9 +54,17 @@ function TimelineRow({ item, contactId }: { item: ContactTimelineItem; contactId
 }
 
 /** The invitation to connect Google, once the connections are known and none is there. */
-function GoogleBanner() {
+function GoogleBanner({ onLoaded }: { onLoaded: () => void }) {
   const { googleCredentials, loadingGmailCredentials, loadingSyncPreferences } = useGoogleConnections();
-  if (loadingGmailCredentials || loadingSyncPreferences || googleCredentials.length > 0) return null;
+  const loading = loadingGmailCredentials || loadingSyncPreferences;
+  const announced = useRef(false);
+  // The list is told once, when the connections have loaded and the banner may come in.
+  useEffect(() => {
+    if (loading || announced.current) return;
+    announced.current = true;
+    onLoaded();
+  }, [loading, onLoaded]);
+  if (loading || googleCredentials.length > 0) return null;
   return (
     <Banner
       title="Connect your Google Account"
@@ -72,14 +91,20 @@ export function ContactTimeline({ contactId }: { contactId: string }) {
     lastName: contact?.last_name,
     contactEmails: contact?.contact_emails ?? NO_EMAILS,
   });
+  const list = useRef<ContactDetailFlashListHandle>(null);
+  const prepareLayoutAnimation = useCallback(() => list.current?.prepareForLayoutAnimationRender(), []);
   return (
     <ContactDetailFlashList<ContactTimelineItem>
+      ref={list}
       testID="contact-timeline"
       data={timeline}
       keyExtractor={(item) => item.id}
-      renderItem={({ item }) => <TimelineRow item={item} contactId={contactId} />}
+      getItemType={itemType}
+      renderItem={({ item }) => (
+        <TimelineRow item={item} contactId={contactId} runListAnimation={prepareLayoutAnimation} />
+      )}
       ItemSeparatorComponent={Separator}
-      ListHeaderComponent={GoogleBanner}
+      ListHeaderComponent={<GoogleBanner onLoaded={prepareLayoutAnimation} />}
       onRefresh={() => refetch()}
       emptyStateTitle={TIMELINE_EMPTY_TITLE}
       emptyStateSubtitle={TIMELINE_EMPTY_SUBTITLE}

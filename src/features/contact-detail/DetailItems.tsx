@@ -1,22 +1,22 @@
-import { useApolloClient } from '@apollo/client';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CREATE_GROUP_CONTACTS_MUTATION, GET_CONTACT_QUERY } from '@/data/graphql/documents';
+import { useWrite } from '@/data/graphql/useWrite';
 import { useCardScanningContext } from '@/features/card-scanning';
 import { openStoredLink } from '@/features/notes';
-import { useUpdateContact } from '@/features/contacts';
+import { SelectPeopleSheet, useUpdateContact, type SelectPeopleHandle } from '@/features/contacts';
+import { SelectGroupsSheet, useGroupContacts, type SelectGroupsHandle } from '@/features/groups';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { RuntimePermissions, usePermission } from '@/services/permissions';
+import { fireAndReport } from '@/services/reporter';
 import { AppBar, BasePressable, CachedImage, Chip, Typography, colors, useDialog } from '@/ui';
 import { HtmlContent } from '@/ui/html';
-
 import { htmlToText } from '@/ui/html/htmlToText';
+
+import { CONTACT_UPDATE } from './data/contactWrites';
 import { relatedContacts, useCreateManyToOneRelation } from './data/relations';
 import type { GroupMembership, RelationByDestination, RelationBySource } from './data/sections';
-import { PickerSheet, type PickerSheetHandle } from './PickerSheet';
-import { useWriteOutcome } from './useWriteOutcome';
 
 export function DescriptionItem({ description, contactId }: { description?: string | null; contactId: string }) {
   const hasText = description ? htmlToText(description) !== '' : false;
@@ -61,7 +61,7 @@ export function BusinessCardItem({
   const askCamera = usePermission({ ios: RuntimePermissions.IOS.CAMERA, android: RuntimePermissions.ANDROID.CAMERA });
   const updateContact = useUpdateContact(contactId);
   const { showDialog } = useDialog();
-  const report = useWriteOutcome();
+  const write = useWrite();
 
   const add = async () => {
     if (!(await askCamera())) return;
@@ -75,12 +75,17 @@ export function BusinessCardItem({
       description: 'Are you sure you want to remove the business card photo?',
       buttonText: 'Remove',
       buttonColor: colors.red500,
-      onPressButton: () => void report(updateContact({ business_card_url: null }), 'update_contacts_by_pk'),
+      onPressButton: () =>
+        fireAndReport(
+          write(() => updateContact({ business_card_url: null }), CONTACT_UPDATE),
+          'The business card could not be removed',
+        ),
     });
+  const startAdding = () => fireAndReport(add, 'The card scanner could not be opened');
 
   if (!businessCardURL) {
     return (
-      <BasePressable accessibilityRole="button" style={[styles.block, styles.addCard]} onPress={() => void add()}>
+      <BasePressable accessibilityRole="button" style={[styles.block, styles.addCard]} onPress={startAdding}>
         <Typography variant="small" weight="medium">
           Business card
         </Typography>
@@ -99,7 +104,7 @@ export function BusinessCardItem({
         </Typography>
         <AppBar.ContextMenu
           actions={CARD_MENU}
-          onPressOption={(_index, title) => (title === 'Remove photo' ? remove() : void add())}
+          onPressOption={(_index, title) => (title === 'Remove photo' ? remove() : startAdding())}
         />
       </View>
       <CachedImage
@@ -111,24 +116,32 @@ export function BusinessCardItem({
   );
 }
 
-/** Adds the contact to each group in turn, re-reading the contact after each insert. */
+/** Thrown to keep a picker open after a write the toast has already reported. */
+class NotWritten extends Error {}
+
+/**
+ * Adds the contact to each group in turn; each insert re-reads the contact, whose groups and
+ * group count the tab and the card show. A write that is not accepted stops the run and keeps
+ * the picker open.
+ */
 function useAddToGroups(contactId: string) {
-  const client = useApolloClient();
+  const { addContactsToGroup } = useGroupContacts();
+  const write = useWrite();
   return async (groupIds: string[]) => {
     for (const groupId of groupIds) {
-      await client.mutate({
-        mutation: CREATE_GROUP_CONTACTS_MUTATION,
-        variables: { contacts: [{ contact_id: contactId, group_id: groupId }] },
-        refetchQueries: [{ query: GET_CONTACT_QUERY, variables: { contactId } }],
-        awaitRefetchQueries: true,
+      const outcome = await write(() => addContactsToGroup([contactId], groupId), {
+        fields: 'insert_groups_contacts',
+        failureText: 'Could not add the contact to the group',
       });
+      if (outcome.status !== 'accepted') throw new NotWritten();
     }
   };
 }
 
 export function GroupsItem({ groups, contactId }: { groups: GroupMembership[]; contactId: string }) {
-  const picker = useRef<PickerSheetHandle>(null);
+  const picker = useRef<SelectGroupsHandle>(null);
   const addToGroups = useAddToGroups(contactId);
+  const excluded = useMemo(() => groups.map(({ group }) => group.id), [groups]);
   return (
     <View style={styles.block}>
       <Typography variant="small" color={colors.gray700}>
@@ -150,12 +163,11 @@ export function GroupsItem({ groups, contactId }: { groups: GroupMembership[]; c
           Add to groups
         </Chip.Action>
       </View>
-      <PickerSheet
+      <SelectGroupsSheet
         ref={picker}
-        kind="groups"
         title="Add to groups"
         actionText="Done"
-        excludedIds={groups.map(({ group }) => group.id)}
+        excludedGroupIds={excluded}
         onPressAction={(ids) => (ids.length ? addToGroups(ids) : undefined)}
       />
     </View>
@@ -171,9 +183,21 @@ export function RelatedContactItems({
   relationsBySource: RelationBySource[];
   relationsByDestination: RelationByDestination[];
 }) {
-  const picker = useRef<PickerSheetHandle>(null);
+  const picker = useRef<SelectPeopleHandle>(null);
   const relate = useCreateManyToOneRelation();
+  const write = useWrite();
   const related = relatedContacts(relationsBySource, relationsByDestination);
+  const relatedIds = related.map((contact) => contact.id).join();
+  // The contact itself is never offered: a contact is not related to itself.
+  const excluded = useMemo(() => [contactId, ...(relatedIds ? relatedIds.split(',') : [])], [contactId, relatedIds]);
+
+  const addRelated = async (ids: string[]) => {
+    const outcome = await write(() => relate(contactId, ids), {
+      fields: { field: 'insert_contact_relations', mayAffectNone: true },
+      failureText: 'Could not relate the contacts',
+    });
+    if (outcome.status !== 'accepted') throw new NotWritten();
+  };
   return (
     <View style={styles.block}>
       <Typography variant="small" color={colors.gray700}>
@@ -199,14 +223,12 @@ export function RelatedContactItems({
           Add related contacts
         </Chip.Action>
       </View>
-      <PickerSheet
+      <SelectPeopleSheet
         ref={picker}
-        kind="contacts"
         title="Add related contacts"
         actionText="Done"
-        // The contact itself is never offered: a contact is not related to itself.
-        excludedIds={[contactId, ...related.map((contact) => contact.id)]}
-        onPressAction={(ids) => relate(contactId, ids)}
+        excludedContactIds={excluded}
+        onPressAction={addRelated}
       />
     </View>
   );

@@ -46,8 +46,8 @@ function ValueRow({ label, value, buttons }: { label: string; value: string; but
       {buttons.map((button) => (
         <ListItemComponent.IconButton
           key={button.icon}
-          icon={button.icon}
           accessibilityLabel={button.label}
+          icon={button.icon}
           IconComponent={button.mail ? IconFonts.MaterialCommunityIcons : undefined}
           size={button.primary ? 22 : 20}
           color={button.primary ? colors.primary500 : undefined}
@@ -162,7 +162,11 @@ export function SocialLinkItem({ image, userName, url }: { image: SocialImage; u
       <ListItemComponent.Content variant="regular" style={styles.socialName}>
         {userName}
       </ListItemComponent.Content>
-      <ListItemComponent.IconButton icon="external-link" onPress={() => openUrl(url)} />
+      <ListItemComponent.IconButton
+        accessibilityLabel={`Open ${userName}`}
+        icon="external-link"
+        onPress={() => openUrl(url)}
+      />
     </ListItemComponent>
   );
 }

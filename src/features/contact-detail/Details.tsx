@@ -7,7 +7,13 @@ import { newDateFromPlainDateString } from '@/services/plainDate';
 import { Divider, ListItemComponent, Typography, colors } from '@/ui';
 
 import { ContactDetailFlashList } from './ContactDetailFlashList';
-import { getFlashListSections, detailsRowKey, type DetailsContact, type DetailsRow } from './data/sections';
+import {
+  getFlashListSections,
+  detailsRowKey,
+  detailsRowKind,
+  type DetailsContact,
+  type DetailsRow,
+} from './data/sections';
 import { BusinessCardItem, DescriptionItem, GroupsItem, RelatedContactItems } from './DetailItems';
 import {
   AddressItem,
@@ -114,6 +120,7 @@ export function Details({ contactId, openFrequencyPickerSheet, openLastInteracti
       data={rows}
       renderItem={renderItem}
       keyExtractor={detailsRowKey}
+      getItemType={detailsRowKind}
       ItemSeparatorComponent={Divider}
       onRefresh={() => refetch()}
       ListFooterComponent={<View style={styles.footer} />}

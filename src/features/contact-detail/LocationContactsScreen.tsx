@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useListContacts } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { AppBar, colors, Divider, ListItemComponent } from '@/ui';
 
@@ -52,8 +53,13 @@ export function LocationContactsScreen({ route }: LocationContactsScreenProps) {
         data={contacts as Row[]}
         keyExtractor={(contact) => contact.id}
         onEndReachedThreshold={2}
-        onEndReached={() => void fetchMore().catch(() => undefined)}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        onEndReached={() => fireAndReport(fetchMore(), 'The next contacts could not be read')}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => fireAndReport(refresh(), 'The contacts could not be read again')}
+          />
+        }
         initialNumToRender={Math.ceil(height / 54)}
         renderItem={({ item }) => {
           const { name } = Utils.getContactName(item);

@@ -4,13 +4,13 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GET_CONTACT_DETAILS_QUERY } from '@/data/graphql/documents';
+import { useWrite } from '@/data/graphql/useWrite';
 import { useUpdateContact } from '@/features/contacts';
 import { ExperimentalRichTextEditor, type RichTextEditorHandle, type RichTextEditorStatus } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { Layout } from '@/services/layout';
 import { Button, SheetHeader, colors } from '@/ui';
-
-import { useWriteOutcome } from './useWriteOutcome';
 
 export const descriptionScreenTexts = {
   title: 'Set description',
@@ -28,28 +28,26 @@ export function UpdateContactDescriptionScreen({ route }: UpdateContactDescripti
   const description = route?.params?.description;
   const editor = useRef<RichTextEditorHandle>(null);
   const [status, setStatus] = useState<RichTextEditorStatus>('loading');
-  const [saving, setSaving] = useState(false);
   const updateContact = useUpdateContact(contactId);
-  const outcome = useWriteOutcome();
+  const write = useWrite();
+  const scope = useScreenScope();
   const client = useApolloClient();
 
   useEffect(() => {
     if (description) editor.current?.setContent(description);
   }, [description]);
 
+  // The button stays busy until the write settles; the Details tab, which reads the contact
+  // through its own query, is brought the saved text.
   const save = async () => {
-    if (!contactId || status !== 'ready' || saving || !editor.current) return;
-    setSaving(true);
-    const saved = await outcome(
-      updateContact({ description: editor.current.getContent() }),
-      'update_contacts_by_pk',
-      descriptionScreenTexts.saveFailed,
-    );
-    setSaving(false);
-    if (!saved) return;
-    NavigationService.pop();
-    // The Details tab reads the contact through its own query: bring it the saved text.
-    client.refetchQueries({ include: [GET_CONTACT_DETAILS_QUERY] }).catch(() => undefined);
+    if (!contactId || status !== 'ready' || !editor.current) return;
+    const description = editor.current.getContent();
+    const outcome = await write(() => updateContact({ description }), {
+      fields: 'update_contacts_by_pk',
+      failureText: descriptionScreenTexts.saveFailed,
+      refresh: () => client.refetchQueries({ include: [GET_CONTACT_DETAILS_QUERY] }),
+    });
+    if (outcome.status === 'accepted') scope.ifActive(() => NavigationService.pop());
   };
 
   return (
@@ -66,7 +64,7 @@ export function UpdateContactDescriptionScreen({ route }: UpdateContactDescripti
       >
         <ExperimentalRichTextEditor ref={editor} onStatusChange={setStatus} />
         <View style={styles.footer}>
-          <Button size="large" width={80} disabled={!contactId || status !== 'ready'} loading={saving} onPress={save}>
+          <Button size="large" width={80} disabled={!contactId || status !== 'ready'} onPress={save}>
             {descriptionScreenTexts.save}
           </Button>
         </View>

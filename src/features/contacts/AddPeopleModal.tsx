@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, type TextInput, View } from 'react-native';
 
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { BasePressable, Typography } from '@/ui';
 import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
@@ -99,7 +100,10 @@ function AddPeople({
   useEffect(() => {
     setSelection([]);
     // A run's `where` replaces the opener's whole, so it names "not archived" itself.
-    void runList({ variables: { where: { ...NOT_ARCHIVED, id: { _nin: JSON.parse(addedKey) as string[] } } } });
+    fireAndReport(
+      runList({ variables: { where: { ...NOT_ARCHIVED, id: { _nin: JSON.parse(addedKey) as string[] } } } }),
+      'The contacts could not be read',
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addedKey]);
 

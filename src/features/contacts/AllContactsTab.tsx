@@ -1,4 +1,4 @@
-import { NetworkStatus } from '@apollo/client';
+import { NetworkStatus, type FetchResult } from '@apollo/client';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -11,25 +11,15 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { useWrite } from '@/data/graphql/useWrite';
+import type { WriteField } from '@/data/graphql/writeOutcome';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { useStorageString } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { Utils } from '@/services/utils';
-import {
-  AppBar,
-  Button,
-  EmptyState,
-  FAB,
-  ListItemComponent,
-  SortIcon,
-  SubHeader,
-  ToastType,
-  colors,
-  useDialog,
-  useToast,
-} from '@/ui';
+import { AppBar, Button, EmptyState, FAB, ListItemComponent, SortIcon, SubHeader, colors, useDialog } from '@/ui';
 
 import { CONTACTS_ORDERS, DEFAULT_CONTACTS_ORDER, orderByFor } from './contactsOrder';
 import { NOT_ARCHIVED, useArchiveContacts, useDeleteContacts, useListContacts, useStarredContacts } from './data';
@@ -120,7 +110,7 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
   const { height: windowHeight } = useWindowDimensions();
   const { showActionSheetWithOptions } = useActionSheet();
   const { showDialog } = useDialog();
-  const { showToast } = useToast();
+  const write = useWrite();
   const askContactsPermission = usePermission(CONTACTS_PERMISSION);
   const archiveContacts = useArchiveContacts();
   const deleteContacts = useDeleteContacts();
@@ -278,23 +268,21 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
     });
   };
 
+  /** Leaves the selection and writes; a write the service does not take shows its error toast. */
   const runOnSelection = (
-    operation: (ids: ContactId[]) => Promise<{ errors?: readonly unknown[] }>,
-    failure: string,
+    operation: (ids: ContactId[]) => Promise<FetchResult<unknown>>,
+    fields: WriteField,
+    failureText: string,
   ) => {
     const contactIds = selection;
     leaveSelection();
-    operation(contactIds)
-      .then((result) => {
-        if (result.errors?.length) throw new Error(JSON.stringify(result.errors));
-      })
-      .catch((error: unknown) => {
-        Reporter.error(`${failure} ${String(error)}`);
-        showToast({ text: failure, type: ToastType.ERROR });
-      });
+    fireAndReport(
+      write(() => operation(contactIds), { fields, failureText }),
+      failureText,
+    );
   };
 
-  const archive = () => runOnSelection(archiveContacts, allContactsTexts.archiveFailed);
+  const archive = () => runOnSelection(archiveContacts, 'update_contacts', allContactsTexts.archiveFailed);
 
   const confirmMerge = () => {
     const count = selection.length;
@@ -317,7 +305,13 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
       description: `Are you sure you want to delete these ${count} contacts?`,
       buttonText: allContactsTexts.deleteContacts,
       buttonColor: colors.red500,
-      onPressButton: () => runOnSelection(deleteContacts, allContactsTexts.deleteFailed),
+      // Contacts deleted meanwhile are no refusal: the reply may list fewer.
+      onPressButton: () =>
+        runOnSelection(
+          deleteContacts,
+          { field: 'delete_contacts', mayAffectNone: true },
+          allContactsTexts.deleteFailed,
+        ),
     });
   };
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 
+import { AllContactsTab } from './AllContactsTab';
 import { ArchivedContactsScreen } from './ArchivedContactsScreen';
 import { createTestBackend, type TestBackend } from './testing/harness';
 
@@ -55,6 +56,44 @@ describe('the archived contacts screen', () => {
     await act(async () => fireEvent.press(screen.getByText('Restore all')));
     expect(archivedIn(backend)).toEqual([]);
     expect(await screen.findByText('The selected contacts have been restored')).toBeOnTheScreen();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a restored contact shows in All contacts beneath, without a reload', async () => {
+    const backend = createTestBackend();
+    seedArchive(backend);
+    render(
+      <>
+        <AllContactsTab isSelectingContacts={false} setIsSelectingContacts={() => undefined} />
+        <ArchivedContactsScreen />
+      </>,
+      { wrapper: backend.wrapper },
+    );
+    const allContacts = () =>
+      within(screen.getByTestId('all-contacts-list'))
+        .queryAllByRole('button', { name: /^(Ada Byron|Bea Cole|Cal Dunn)$/ })
+        .map((button) => button.props.accessibilityLabel as string)
+        .sort();
+    await waitFor(() => expect(allContacts()).toEqual(['Cal Dunn']));
+    await screen.findByRole('button', { name: /^Ada Byron/ });
+
+    fireEvent(row('Ada Byron'), 'longPress');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Restore' })));
+    expect(await screen.findByText('The selected contacts have been restored')).toBeOnTheScreen();
+    await waitFor(() => expect(allContacts()).toEqual(['Ada Byron', 'Cal Dunn']));
+    expect(within(screen.getByTestId('archived-contacts-list')).queryByText(/Ada/)).toBeNull();
+  });
+
+  test('"Restore all" pressed twice while it runs restores once and leaves once', async () => {
+    const backend = createTestBackend();
+    seedArchive(backend);
+    await renderArchive(backend);
+    const release = backend.service.holdNext('updateContacts');
+    fireEvent.press(screen.getByText('Restore all'));
+    fireEvent.press(screen.getByText('Restore all'));
+    await act(async () => release());
+    expect(await screen.findByText('The selected contacts have been restored')).toBeOnTheScreen();
+    expect(backend.service.operationCount('updateContacts')).toBe(1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

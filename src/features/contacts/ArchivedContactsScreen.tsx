@@ -3,7 +3,7 @@ import { BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { BasePressable, Typography } from '@/ui';
 import { withAlertModal, type ShowAlert } from '@/ui/dialog/AlertModal';
 import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
@@ -12,6 +12,7 @@ import { SettingHeader } from '@/ui/legacy/headers';
 import { EmptyState } from '@/ui/legacy/rows';
 import { Theming } from '@/ui/legacy/theming';
 import { useToast } from '@/ui/legacy/toast';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { deleteArchived, restoreArchived } from './archiveActions';
 import { ContactListItem } from './ContactListItem';
@@ -103,6 +104,8 @@ function ArchivedContacts({ showAlert }: { showAlert: ShowAlert }) {
   const [selectedContacts, setSelectedContacts] = useState<ContactId[]>([]);
   const [isSelecting, setIsSelecting] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // One restore or delete at a time, whichever button starts it.
+  const { running, run } = useInFlight();
 
   const disableSelectMode = () => {
     setIsSelecting(false);
@@ -194,15 +197,16 @@ function ArchivedContacts({ showAlert }: { showAlert: ShowAlert }) {
           selectedContacts={selectedContacts}
           disableSelectMode={disableSelectMode}
           showAlert={showAlert}
-          restoreSelected={() => void restoreSelected()}
-          deleteSelected={() => void deleteSelected()}
+          restoreSelected={() => run(restoreSelected)}
+          deleteSelected={() => run(deleteSelected)}
         />
       ) : (
         <SettingHeader
           title={archivedContactsTexts.title}
           rightButtonText={archivedContactsTexts.restoreAll}
           rightButtonDisabled={contacts.length === 0}
-          onPressRightButton={() => void restoreAll()}
+          rightButtonBusy={running}
+          onPressRightButton={() => run(restoreAll)}
         />
       )}
       <FlatList
@@ -226,7 +230,12 @@ function ArchivedContacts({ showAlert }: { showAlert: ShowAlert }) {
           />
         )}
         ListFooterComponent={footer}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => fireAndReport(refresh(), 'The archive could not be read again')}
+          />
+        }
       />
     </SafeAreaView>
   );

@@ -109,6 +109,51 @@ describe('the contact action sheet', () => {
     expect(screen.getByRole('button', { name: 'Unstar contact' })).toBeOnTheScreen();
   });
 
+  test('a second press while an action runs sends nothing more: one write, one toast, one step back', async () => {
+    const backend = createTestBackend();
+    const { ada } = seedAda(backend);
+    await renderSheet(backend, { contactId: ada });
+    const release = backend.service.holdNext('updateContact');
+    fireEvent.press(screen.getByRole('button', { name: 'Archive contact' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Archive contact' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unstar contact' }));
+    await act(async () => release());
+    expect(await screen.findByText('The contact has been archived')).toBeOnTheScreen();
+    expect(backend.service.operationCount('updateContact')).toBe(1);
+    expect(stored(backend)).toMatchObject({ is_archived: true, starred: true });
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the contact loads, a pulsing skeleton of a picture, a name and a line stands in', async () => {
+    const backend = createTestBackend();
+    const { ada } = seedAda(backend);
+    const release = backend.service.holdNext('getContactMinimal');
+    jest.useFakeTimers();
+    render(<ContactActionSheet route={{ params: { contactId: ada } }} />, { wrapper: backend.wrapper });
+    const skeleton = screen.getByTestId('contactActionPlaceholder');
+    expect(skeleton).toHaveStyle({ height: 180, paddingVertical: 16 });
+    expect(screen.getByTestId('contactActionPlaceholderCircle')).toHaveStyle({
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+    });
+    expect(screen.getByTestId('contactActionPlaceholderName')).toHaveStyle({ width: 100, height: 24 });
+    expect(screen.getByTestId('contactActionPlaceholderLine')).toHaveStyle({ width: 240, height: 24 });
+    expect(skeleton).toHaveAnimatedStyle({ opacity: 0.4 });
+    act(() => {
+      jest.advanceTimersByTime(750);
+    });
+    expect(skeleton).toHaveAnimatedStyle({ opacity: 1 });
+    act(() => {
+      jest.advanceTimersByTime(750);
+    });
+    expect(skeleton).toHaveAnimatedStyle({ opacity: 0.4 });
+    jest.useRealTimers();
+    await act(async () => release());
+    expect(await screen.findByText('Ada Byron')).toBeOnTheScreen();
+    expect(screen.queryByTestId('contactActionPlaceholder')).toBeNull();
+  });
+
   test('"New note" opens a note with the contact and keeps the sheet', async () => {
     const backend = createTestBackend();
     const { ada } = seedAda(backend);

@@ -1,16 +1,21 @@
 import type { FetchResult } from '@apollo/client';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { reportWriteOutcome, settleWrite, writeOutcomeText } from '@/data/graphql/writeOutcome';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Utils } from '@/services/utils';
 import { BasePressable, Typography } from '@/ui';
 import { DefaultIconFont as Feather, IconFonts, type IconFont } from '@/ui/icons/iconFonts';
+import { usePulseStyle } from '@/ui/legacy/chips/pulse';
 import { ListItemIcon } from '@/ui/legacy/rows';
 import { BottomSheet } from '@/ui/legacy/sheets';
 import { Theming } from '@/ui/legacy/theming';
 import { useToast } from '@/ui/legacy/toast';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useArchiveContact, useStarContact } from './data/contactMutations';
 import { useContact } from './data/olderContactRecord';
@@ -54,20 +59,19 @@ type Option = {
   color?: string;
 };
 
-/** Throws when the service refused the write: GraphQL errors, or no data for its root field. */
-function accepted(result: FetchResult<Record<string, unknown>>, rootField: string, what: string): void {
-  if (result.errors?.length || result.data?.[rootField] == null) {
-    throw new Error(`${what}: ${JSON.stringify(result.errors ?? 'no reply')}`);
-  }
-}
+type Write = () => Promise<FetchResult<unknown>>;
 
-/** The skeleton of the sheet while its contact loads. */
+/** The skeleton of the sheet while its contact loads: a picture and a name, then a line, pulsing. */
 export function Placeholder() {
+  const pulse = usePulseStyle(0.4);
   return (
-    <View testID="contactActionPlaceholder" style={styles.placeholder}>
-      <View style={styles.placeholderCircle} />
-      <View style={styles.placeholderLine} />
-    </View>
+    <Animated.View testID="contactActionPlaceholder" style={[styles.placeholder, pulse]}>
+      <View style={styles.placeholderRow}>
+        <View testID="contactActionPlaceholderCircle" style={styles.placeholderCircle} />
+        <View testID="contactActionPlaceholderName" style={styles.placeholderName} />
+      </View>
+      <View testID="contactActionPlaceholderLine" style={styles.placeholderLine} />
+    </Animated.View>
   );
 }
 
@@ -90,18 +94,25 @@ export function ContactActionSheet({ route }: { route?: { params?: ContactAction
   const { starContact, unstarContact } = useStarContact();
   const { deleteGroupContact } = useGroup();
   const { showToast, showErrorToast } = useToast();
+  // One action at a time: a second press while one runs does nothing.
+  const { run } = useInFlight();
 
   const options = useMemo(() => {
     if (!contact) return [];
-    const run = async (write: () => Promise<void>, toast: string, failure: string) => {
-      try {
-        await write();
-        showToast({ message: toast });
-        NavigationService.pop();
-      } catch (error) {
-        showErrorToast({ title: contactActionTexts.failureTitle, message: failure, error });
-      }
-    };
+    const act = (write: Write, field: string, toast: string, failure: string) =>
+      run(async () => {
+        const outcome = await settleWrite(write, field);
+        if (outcome.status === 'accepted') {
+          showToast({ message: toast });
+          NavigationService.pop();
+          return;
+        }
+        reportWriteOutcome(outcome, failure);
+        showErrorToast({
+          title: contactActionTexts.failureTitle,
+          message: writeOutcomeText(outcome, failure) ?? failure,
+        });
+      });
     const starred = Boolean(contact.starred);
     const list: Option[] = [];
     if (groupId) {
@@ -110,13 +121,9 @@ export function ContactActionSheet({ route }: { route?: { params?: ContactAction
         icon: 'user-x',
         IconComponent: Feather,
         action: () =>
-          void run(
-            async () =>
-              accepted(
-                await deleteGroupContact(groupId, contact.id),
-                'delete_groups_contacts',
-                'Error while deleting contact from group',
-              ),
+          act(
+            () => deleteGroupContact(groupId, contact.id),
+            'delete_groups_contacts',
             contactActionTexts.deletedFromGroupToast,
             contactActionTexts.removeFailed,
           ),
@@ -140,13 +147,9 @@ export function ContactActionSheet({ route }: { route?: { params?: ContactAction
         iconColor: starred ? colorV3.orange[500] : colorV3.gray[700],
         color: colorV3.gray[700],
         action: () =>
-          void run(
-            async () =>
-              accepted(
-                await (starred ? unstarContact : starContact)(contact.id),
-                'update_contacts_by_pk',
-                'Error while changing the star of the contact',
-              ),
+          act(
+            () => (starred ? unstarContact : starContact)(contact.id),
+            'update_contacts_by_pk',
             starred ? contactActionTexts.unstarredToast : contactActionTexts.starredToast,
             contactActionTexts.starFailed,
           ),
@@ -158,16 +161,26 @@ export function ContactActionSheet({ route }: { route?: { params?: ContactAction
         iconColor: colorV3.red[500],
         color: colorV3.red[500],
         action: () =>
-          void run(
-            async () =>
-              accepted(await archiveContact(contact.id), 'update_contacts_by_pk', 'Error while archiving contact'),
+          act(
+            () => archiveContact(contact.id),
+            'update_contacts_by_pk',
             contactActionTexts.archivedToast,
             contactActionTexts.archiveFailed,
           ),
       },
     );
     return list;
-  }, [contact, groupId, archiveContact, starContact, unstarContact, deleteGroupContact, showToast, showErrorToast]);
+  }, [
+    contact,
+    groupId,
+    archiveContact,
+    starContact,
+    unstarContact,
+    deleteGroupContact,
+    showToast,
+    showErrorToast,
+    run,
+  ]);
 
   const name = contact ? Utils.mergeNames(contact.first_name ?? '', contact.last_name ?? '') : '';
 
@@ -222,7 +235,9 @@ const styles = StyleSheet.create({
   jobTitle: { ...typography.body2, color: colorV3.gray[500] },
   option: { flexDirection: 'row', alignItems: 'center', height: 52 },
   optionText: { ...typography.body1, color: colorV3.gray[700], marginLeft: 16 },
-  placeholder: { flexDirection: 'row', alignItems: 'center', height: 120 },
-  placeholderCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: colorV3.gray[200] },
-  placeholderLine: { width: 160, height: 14, borderRadius: 4, marginLeft: 12, backgroundColor: colorV3.gray[200] },
+  placeholder: { height: 180, paddingVertical: 16 },
+  placeholderRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  placeholderCircle: { width: 40, height: 40, borderRadius: 20, marginRight: 16, backgroundColor: colorV3.gray[200] },
+  placeholderName: { width: 100, height: 24, backgroundColor: colorV3.gray[200] },
+  placeholderLine: { width: 240, height: 24, marginVertical: 12, backgroundColor: colorV3.gray[200] },
 });

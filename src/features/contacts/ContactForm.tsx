@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { fireAndReport } from '@/services/reporter';
 import ScreenNames from '@/navigation/ScreenNames';
 import { getFormattedBirthdayString } from '@/services/date';
 import { Utils } from '@/services/utils';
@@ -22,7 +23,7 @@ import { contactFormStyles as sectionStyles } from '@/ui/legacy/forms/formStyles
 import { MultipleFormFieldV2 } from '@/ui/legacy/forms/MultipleFormFieldV2';
 import { DatePickerField, InputCustomField } from '@/ui/legacy/inputs';
 import { BirthdayPickerModal } from '@/ui/legacy/pickers';
-import { KeyboardAvoingScrollView } from '@/ui/tabs';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { emailLabels, phoneLabels } from './contactLabels';
 import { flagOn, SocialLinksBottomSheet, type MobileSettings, type SocialFlag } from './SocialLinksBottomSheet';
@@ -190,7 +191,7 @@ export function ContactForm({
 
   return (
     <>
-      <KeyboardAvoingScrollView
+      <KeyboardAwareScrollView
         testID="contact-form"
         style={sectionStyles.form}
         keyboardShouldPersistTaps="handled"
@@ -365,7 +366,7 @@ export function ContactForm({
             </View>
           ))}
         </View>
-      </KeyboardAvoingScrollView>
+      </KeyboardAwareScrollView>
       <BirthdayPickerModal
         birthday={birthdayPickerVisible ? getValues('birthday') : undefined}
         visible={birthdayPickerVisible}
@@ -376,7 +377,9 @@ export function ContactForm({
         visible={socialSheetVisible}
         setVisible={setSocialSheetVisible}
         mobileSettings={mobileSettings}
-        onUpdateMobileSetting={(key, on) => void updateMobileSetting(key, on)}
+        onUpdateMobileSetting={(key, on) =>
+          fireAndReport(async () => updateMobileSetting(key, on), 'The social links could not be saved')
+        }
       />
     </>
   );

@@ -106,7 +106,7 @@ describe('the All contacts list', () => {
       options: ['Last interaction', 'Name A-Z', 'Created at', 'Cancel'],
       cancelButtonIndex: 3,
     });
-    act(() => choose(1));
+    await act(async () => choose(1));
     expect(storage.getString(StorageKeys.CONTACTS_ORDER)).toBe('Name A-Z');
     await waitFor(() => expect(rowNames()).toEqual(['Bea Cole', 'Ada Byron', 'Bea Cole', 'Cal Dunn']));
     expect(screen.getByText('  Name A-Z')).toBeOnTheScreen();
@@ -117,7 +117,7 @@ describe('the All contacts list', () => {
       { id: 'asc' },
     ]);
 
-    act(() => showSheet.mock.calls[0][1](3));
+    await act(async () => showSheet.mock.calls[0][1](3));
     expect(storage.getString(StorageKeys.CONTACTS_ORDER)).toBe('Name A-Z');
   });
 

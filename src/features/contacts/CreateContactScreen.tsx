@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUser } from '@/auth/AuthProvider';
+import { settleWrite } from '@/data/graphql/writeOutcome';
 import { ContactsSourceTypesEnum } from '@/data/enums';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
@@ -12,6 +13,7 @@ import { Firebase } from '@/services/firebase';
 import { SettingHeader } from '@/ui/legacy/headers';
 import { Theming } from '@/ui/legacy/theming';
 import { useToast } from '@/ui/legacy/toast';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { ContactForm, type ContactFormValues } from './ContactForm';
 import { useContact } from './data/olderContactRecord';
@@ -107,6 +109,8 @@ export function CreateContactScreen({ route }: { route?: { params?: CreateContac
   const { trackEvent } = useAnalytics();
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  // The press is taken before the form's checks run, so a second press meanwhile does nothing.
+  const { run } = useInFlight();
   // A contact created by an earlier press whose later steps failed; a retry does not insert again.
   const created = useRef<string | null>(null);
 
@@ -128,12 +132,11 @@ export function CreateContactScreen({ route }: { route?: { params?: CreateContac
   const savePicture = async (contactId: string, image: string): Promise<boolean> => {
     const url = await Firebase.storage.updateContactImage(contactId, image);
     if (!url) return false;
-    try {
-      const result = await record.updateContact(contactId, { image_url: url });
-      return !result.errors?.length && Boolean(result.data?.update_contacts_by_pk);
-    } catch {
-      return false;
-    }
+    const outcome = await settleWrite(
+      () => record.updateContact(contactId, { image_url: url }),
+      'update_contacts_by_pk',
+    );
+    return outcome.status === 'accepted';
   };
 
   const onPressSave = async (values: ContactFormValues) => {
@@ -175,9 +178,7 @@ export function CreateContactScreen({ route }: { route?: { params?: CreateContac
         rightButtonText={createContactTexts.save}
         rightButtonDisabled={!filled(firstName)}
         rightButtonBusy={saving}
-        onPressRightButton={() => {
-          if (!savingRef.current) void form.handleSubmit(onPressSave)();
-        }}
+        onPressRightButton={() => run(form.handleSubmit(onPressSave))}
       />
       <ContactForm
         control={form.control}

@@ -6,7 +6,7 @@ import { CardScanningProvider, useCardScanningContext } from '@/features/card-sc
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 
-import { CreateContactSheet, quickAddEmailError, quickAddInsert } from './CreateContactSheet';
+import { CreateContactSheet, quickAddErrors, quickAddInsert } from './CreateContactSheet';
 import { createTestBackend, type TestBackend } from './testing/harness';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
@@ -102,6 +102,21 @@ describe('the quick-add sheet', () => {
     expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     await act(async () => run());
     expect(backend.service.rows('contact_emails')).toMatchObject([{ email: 'eve@example.com' }]);
+  });
+
+  test("a phone number that is no number shows the field's error and stores nothing until it is mended", async () => {
+    const backend = renderSheet();
+    type('Name', 'Eve');
+    type('E-mail', 'eve@example.com');
+    type('Phone', 'abc-phone!!');
+    await act(async () => fireEvent.press(addButton()));
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid phone number');
+    expect(backend.service.operationCount('createContact')).toBe(0);
+
+    type('Phone', '+1 (415) 555-0142');
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    await act(async () => fireEvent.press(addButton()));
+    expect(backend.service.rows('contact_phone_numbers')).toMatchObject([{ phone_number: '+1 (415) 555-0142' }]);
   });
 
   test('the phone field\'s send key runs "Add"', async () => {
@@ -219,11 +234,13 @@ describe('the insert of a typed contact', () => {
 });
 
 test.each([
-  ['empty', '', null],
-  ['an address', 'ada@example.com', null],
-  ['no at sign', 'not-an-email', 'Enter a valid e-mail address'],
-  ['no domain', 'ada@', 'Enter a valid e-mail address'],
-  ['a blank inside', 'ada lovelace@example.com', 'Enter a valid e-mail address'],
-])('the quick-add e-mail check: %s', (_case, email, expected) => {
-  expect(quickAddEmailError(email)).toBe(expected);
+  ['both empty', '', '', { email: null, phone: null }],
+  ['an address and a number', 'ada@example.com', '(252) 555-0126', { email: null, phone: null }],
+  ['no at sign', 'not-an-email', '', { email: 'Enter a valid e-mail address', phone: null }],
+  ['no domain', 'ada@', '', { email: 'Enter a valid e-mail address', phone: null }],
+  ['a blank inside', 'ada lovelace@example.com', '', { email: 'Enter a valid e-mail address', phone: null }],
+  ['letters for a number', '', 'abc-phone!!', { email: null, phone: 'Enter a valid phone number' }],
+  ['two digits', 'bad@', '12', { email: 'Enter a valid e-mail address', phone: 'Enter a valid phone number' }],
+])('the quick-add field checks: %s', (_case, email, phone, expected) => {
+  expect(quickAddErrors({ email, phone })).toEqual(expected);
 });

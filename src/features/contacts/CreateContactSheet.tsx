@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ContactsSourceTypesEnum } from '@/data/enums';
-import { ContactZodSchemas } from '@/data/validation';
+import { ContactFieldSchemas, contactFieldTexts } from '@/data/validation';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { AnalyticsEvents, useAnalytics } from '@/services/analytics';
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { BasePressable, Typography } from '@/ui';
 import { DefaultIconFont as Feather, IconFonts } from '@/ui/icons/iconFonts';
@@ -30,17 +31,17 @@ export const createContactSheetTexts = {
   failureTitle: 'Create contact failed',
   failureMessage: 'There was an error while creating the contact. Try again.',
   noContactError: 'There was an error while creating the contact',
-  invalidEmail: 'Enter a valid e-mail address',
+  invalidEmail: contactFieldTexts.invalidEmail,
+  invalidPhone: contactFieldTexts.invalidPhone,
 };
 
-const emailSchema = ContactZodSchemas.CreateContactEmailSchema.shape.email;
-
-/** The e-mail field's error: none while it is empty or a well-formed address. */
-export function quickAddEmailError(email: string): string | null {
-  return email === '' || emailSchema.safeParse(email).success ? null : createContactSheetTexts.invalidEmail;
-}
-
 type Values = { name: string; email: string; phone: string };
+type FieldErrors = { email: string | null; phone: string | null };
+
+/** Each field's error: none while it is empty or holds what the forms store. */
+export function quickAddErrors({ email, phone }: Pick<Values, 'email' | 'phone'>): FieldErrors {
+  return { email: ContactFieldSchemas.emailError(email), phone: ContactFieldSchemas.phoneNumberError(phone) };
+}
 
 /** The insert of a contact typed in the sheet: the name split at its first blank, the rows typed, source "mobile". */
 export function quickAddInsert({ name, email, phone }: Values): ContactInsert {
@@ -58,7 +59,7 @@ export function quickAddInsert({ name, email, phone }: Values): ContactInsert {
 export function CreateContactSheet() {
   const [values, changeValue] = useForm<Values>({ name: '', email: '', phone: '' });
   const [saving, setSaving] = useState(false);
-  const [emailError, setEmailError] = useState<string | null>(null);
+  const [errors, setErrors] = useState<FieldErrors>({ email: null, phone: null });
   const savingRef = useRef(false);
   const emailInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
@@ -74,10 +75,10 @@ export function CreateContactSheet() {
   const add = async () => {
     // One insert at a time: presses while it runs are ignored.
     if (!nameGiven || savingRef.current) return;
-    const invalidEmail = quickAddEmailError(values.email);
-    if (invalidEmail) {
-      setEmailError(invalidEmail);
-      emailInput.current?.focus();
+    const found = quickAddErrors(values);
+    if (found.email || found.phone) {
+      setErrors(found);
+      (found.email ? emailInput : phoneInput).current?.focus();
       return;
     }
     savingRef.current = true;
@@ -141,7 +142,7 @@ export function CreateContactSheet() {
           value={values.email}
           onChangeText={(email) => {
             changeValue({ email });
-            setEmailError(null);
+            setErrors((shown) => ({ ...shown, email: null }));
           }}
           autoCapitalize="none"
           keyboardType="email-address"
@@ -152,9 +153,9 @@ export function CreateContactSheet() {
           style={styles.input}
         />
       </View>
-      {emailError ? (
+      {errors.email ? (
         <Typography accessibilityRole="alert" style={styles.fieldError}>
-          {emailError}
+          {errors.email}
         </Typography>
       ) : null}
       <View style={styles.field}>
@@ -165,16 +166,24 @@ export function CreateContactSheet() {
           placeholder={createContactSheetTexts.phonePlaceholder}
           placeholderTextColor={colorV3.gray[400]}
           value={values.phone}
-          onChangeText={(phone) => changeValue({ phone })}
+          onChangeText={(phone) => {
+            changeValue({ phone });
+            setErrors((shown) => ({ ...shown, phone: null }));
+          }}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           returnKeyType="send"
           onSubmitEditing={() => {
-            if (addEnabled) void add();
+            if (addEnabled) fireAndReport(add(), 'The contact could not be added');
           }}
           style={styles.input}
         />
       </View>
+      {errors.phone ? (
+        <Typography accessibilityRole="alert" style={styles.fieldError}>
+          {errors.phone}
+        </Typography>
+      ) : null}
       <View style={styles.bottomRow}>
         <View style={styles.leftActions}>
           <BasePressable accessibilityRole="button" onPress={addMoreDetails} style={styles.moreDetails}>
@@ -184,7 +193,7 @@ export function CreateContactSheet() {
           <BasePressable
             accessibilityRole="button"
             accessibilityLabel="Scan a business card"
-            onPress={scanCard}
+            onPress={() => fireAndReport(scanCard(), 'The card scanner could not be opened')}
             style={styles.scan}
           >
             <IconFonts.MaterialCommunityIcons name="credit-card-scan-outline" size={24} color={colorV3.gray[700]} />
@@ -193,7 +202,7 @@ export function CreateContactSheet() {
         <BasePressable
           accessibilityRole="button"
           disabled={!addEnabled}
-          onPress={() => void add()}
+          onPress={() => fireAndReport(add(), 'The contact could not be added')}
           style={[styles.add, !addEnabled && styles.addDisabled]}
         >
           <Typography style={styles.addText}>{createContactSheetTexts.add}</Typography>

@@ -3,11 +3,13 @@ import { NetworkStatus } from '@apollo/client';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Dimensions, Keyboard, RefreshControl, StyleSheet, type TextInput, View } from 'react-native';
 
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { Divider, EmptyState, ListItemComponent, PhoneContactPlaceholder, TextField } from '@/ui';
 import { useDebouncedValue } from '@/ui/legacy/forms/useDebouncedValue';
 import { SheetBackdrop } from '@/ui/sheets/SheetBackdrop';
 import { SheetHeader } from '@/ui/sheets/SheetHeader';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useLazyListContacts } from './data/contactQueries';
 import { useSearchContactsByName } from './data/searchContactsByName';
@@ -69,7 +71,8 @@ export function SelectPeopleSheet({
   const { search, contacts: results } = useSearchContactsByName();
   const [typed, setTyped] = useState('');
   const [selection, setSelection] = useState<ContactId[]>([]);
-  const [running, setRunning] = useState(false);
+  // One action at a time; the busy mark is taken at the press.
+  const { running, run } = useInFlight();
   // The search runs for the text once typing pauses, so the results match the box.
   const searchText = useDebouncedValue(typed, SEARCH_DEBOUNCE_MS).trim();
   const searching = searchText.length > 1;
@@ -77,14 +80,17 @@ export function SelectPeopleSheet({
   const filterKey = JSON.stringify(filter);
 
   useEffect(() => {
-    if (searching) void search(searchText, JSON.parse(filterKey) as ContactsWhere);
+    if (searching) fireAndReport(search(searchText, JSON.parse(filterKey) as ContactsWhere), 'The search failed');
   }, [searching, searchText, filterKey, search]);
 
   useImperativeHandle(
     ref,
     () => ({
       open: () => {
-        void list.getContacts({ where: JSON.parse(filterKey) as ContactsWhere });
+        fireAndReport(
+          list.getContacts({ where: JSON.parse(filterKey) as ContactsWhere }),
+          'The contacts could not be read',
+        );
         sheet.current?.present();
         setTimeout(() => input.current?.focus(), 0);
       },
@@ -100,15 +106,11 @@ export function SelectPeopleSheet({
   };
 
   const act = async () => {
-    if (running) return;
-    setRunning(true);
     try {
       await onPressAction?.(selection);
       close();
     } catch {
       // A failed action leaves the sheet open with its selection.
-    } finally {
-      setRunning(false);
     }
   };
 
@@ -144,7 +146,7 @@ export function SelectPeopleSheet({
       <SheetHeader>
         <SheetHeader.Button onPress={close}>{selectPeopleTexts.cancel}</SheetHeader.Button>
         <SheetHeader.Content>{title}</SheetHeader.Content>
-        <SheetHeader.Button color="primary" loading={running} onPress={() => void act()}>
+        <SheetHeader.Button color="primary" loading={running} onPress={() => run(act)}>
           {actionText}
         </SheetHeader.Button>
       </SheetHeader>
@@ -166,12 +168,12 @@ export function SelectPeopleSheet({
         getItemLayout={(_data: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         onEndReachedThreshold={1}
         onEndReached={() => {
-          if (!searching) void list.fetchMore();
+          if (!searching) fireAndReport(list.fetchMore(), 'The next contacts could not be read');
         }}
         refreshControl={
           <RefreshControl
             refreshing={list.networkStatus === NetworkStatus.refetch}
-            onRefresh={() => void list.refetch().catch(() => undefined)}
+            onRefresh={() => fireAndReport(list.refetch(), 'The contacts could not be read again')}
           />
         }
         contentContainerStyle={styles.content}
@@ -181,8 +183,9 @@ export function SelectPeopleSheet({
           const selected = selection.includes(item.id);
           return (
             <ListItemComponent
+              accessibilityRole="checkbox"
               accessibilityLabel={name}
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
               selected={selected}
               onPress={() => toggle(item.id)}
             >

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 
-import { keepInTouchChanges } from './keepInTouch';
+import { ImportContactFrequencyListItem } from './ImportContactFrequencyListItem';
+import { FREQUENCY_CHOICES, keepInTouchChanges } from './keepInTouch';
 import { createTestBackend, type TestBackend } from './testing/harness';
 import { UncategorizedContactsScreen } from './UncategorizedContactsScreen';
 
@@ -106,5 +107,27 @@ describe('the keep-in-touch fields of a choice', () => {
     ['"never"', 'never', { frequency: null, never_keep_in_touch: true }],
   ])('%s writes both fields together', (_name, choice, expected) => {
     expect(keepInTouchChanges(choice)).toEqual(expected);
+  });
+});
+
+describe('the interval chips', () => {
+  test.each([
+    ['a wide phone', 440, 64],
+    ['a narrow phone', 318, 46],
+    ['a very narrow strip (it scrolls)', 200, 40],
+  ])('on %s every chip shows whole where it can (strip %i wide)', (_name, strip, width) => {
+    render(
+      <ImportContactFrequencyListItem
+        name="Ada Byron"
+        frequencies={FREQUENCY_CHOICES}
+        onSetContactFrequency={jest.fn()}
+      />,
+    );
+    fireEvent(screen.getByTestId('frequency-chips'), 'layout', {
+      nativeEvent: { layout: { width: strip, height: 40 } },
+    });
+    const chips = FREQUENCY_CHOICES.map(({ label }) => chip('Ada Byron', label));
+    for (const each of chips) expect(each).toHaveStyle({ width });
+    if (width > 40) expect(chips.length * (width + 4) + 16).toBeLessThanOrEqual(strip);
   });
 });

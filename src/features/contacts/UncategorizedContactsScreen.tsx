@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { ContactPlaceholder } from '@/ui/legacy/chips';
 import { SettingHeader } from '@/ui/legacy/headers';
@@ -115,11 +115,16 @@ export function UncategorizedContactsScreen() {
           />
         )}
         ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => fireAndReport(refresh(), 'The uncategorized contacts could not be read again')}
+          />
+        }
       />
       {contacts.length > 0 ? (
         <View style={styles.bar}>
-          <ModalActionButton title={uncategorizedContactsTexts.save} loading={saving} onPress={() => void save()} />
+          <ModalActionButton title={uncategorizedContactsTexts.save} loading={saving} onPress={save} />
         </View>
       ) : null}
     </SafeAreaView>

@@ -1,5 +1,7 @@
 import type { FetchResult } from '@apollo/client';
 
+import { readWriteReply } from '@/data/graphql/writeOutcome';
+
 import type { ContactId } from './data/types';
 
 type Record = {
@@ -9,14 +11,14 @@ type Record = {
 
 /** Restores the contacts; throws when the service refused or could not be reached. */
 export async function restoreArchived(record: Record, ids: ContactId[]): Promise<void> {
-  const result = await record.restoreContacts(ids);
-  if (result.errors?.length || result.data?.update_contacts == null) {
-    throw new Error(`Error while restoring archived contacts: ${JSON.stringify(result.errors ?? 'no reply')}`);
-  }
+  const outcome = readWriteReply(await record.restoreContacts(ids), 'update_contacts');
+  if (outcome.status !== 'accepted') throw outcome.error;
 }
 
 /** Deletes the contacts; throws when the service refused or could not be reached. */
 export async function deleteArchived(record: Record, ids: ContactId[]): Promise<void> {
   const data = await record.deleteContacts(ids);
-  if (data?.delete_contacts == null) throw new Error('Error while deleting archived contacts: the service refused');
+  // An id deleted meanwhile is no refusal: the reply may list fewer rows.
+  const outcome = readWriteReply({ data }, { field: 'delete_contacts', mayAffectNone: true });
+  if (outcome.status !== 'accepted') throw outcome.error;
 }

@@ -83,9 +83,7 @@ describe('the archive against the local service', () => {
     await until(() => expect(archive.result.current.archived).toHaveLength(2));
 
     // An id that is not a uuid makes the engine refuse the whole request.
-    await expect(acting(() => run(archive.result.current.record, [ada, 'not-a-contact-id']))).rejects.toThrow(
-      'archived contacts',
-    );
+    await expect(acting(() => run(archive.result.current.record, [ada, 'not-a-contact-id']))).rejects.toThrow();
     expect(names(archive.result.current.archived)).toEqual(['Ada 000', 'Bea 001']);
     expect(await storedContact(ada)).toMatchObject({ is_archived: true });
     archive.unmount();

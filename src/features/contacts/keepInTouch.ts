@@ -1,5 +1,7 @@
 import type { FetchResult } from '@apollo/client';
 
+import { readWriteReply } from '@/data/graphql/writeOutcome';
+
 import type { ContactChanges, ContactId } from './data/types';
 
 export type FrequencyChoice = { label: string; value: string };
@@ -39,10 +41,8 @@ export async function saveKeepInTouchChoices(
   const writes = contactIds
     .filter((id) => choices[id] !== undefined)
     .map(async (id) => {
-      const result = await updateContact(id, keepInTouchChanges(choices[id]));
-      if (result.errors?.length || !result.data?.update_contacts_by_pk) {
-        throw new Error(`The keep-in-touch interval of ${id} was refused: ${JSON.stringify(result.errors)}`);
-      }
+      const outcome = readWriteReply(await updateContact(id, keepInTouchChanges(choices[id])), 'update_contacts_by_pk');
+      if (outcome.status !== 'accepted') throw outcome.error;
     });
   const outcomes = await Promise.allSettled(writes);
   const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');

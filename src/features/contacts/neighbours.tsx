@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { useCallback } from 'react';
 
+import { readWriteReply } from '@/data/graphql/writeOutcome';
 import type { PlatformPermission } from '@/services/permissions';
 
 // What the contact screens take from other features, in one place so that a test can stand any
@@ -61,11 +62,8 @@ export function useUpdateMobileSettings() {
   return useCallback(
     async (changes: MobileSettingsChanges) => {
       const result = await update(changes);
-      const written = (result.data as { update_mobile_settings_by_pk?: unknown } | null | undefined)
-        ?.update_mobile_settings_by_pk;
-      if (result.errors?.length || !written) {
-        throw new Error(`The mobile settings were not written: ${JSON.stringify(result.errors ?? 'no reply')}`);
-      }
+      const outcome = readWriteReply(result, 'update_mobile_settings_by_pk');
+      if (outcome.status !== 'accepted') throw outcome.error;
       return result;
     },
     [update],

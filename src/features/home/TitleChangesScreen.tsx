@@ -2,16 +2,17 @@ import { NetworkStatus } from '@apollo/client';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTitleChanges } from '@/features/contact-detail';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 import { AppBar, Divider, colors } from '@/ui';
 
-import { useTitleChanges } from './data/homeData';
 import { NetworkListItem } from './NetworkListItem';
 
 /** "Network updates": every job-title change of the user's unarchived contacts, newest first. */
 export function TitleChangesScreen() {
-  const { titleChanges, refetch, networkStatus } = useTitleChanges();
+  // Every change, not the first ten.
+  const { titleChanges, refetch, networkStatus } = useTitleChanges({ limit: null });
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <AppBar>

@@ -5,7 +5,7 @@ import type { DatePickerSheetProps } from './datePickerTypes';
 import { useHeldDate } from './useHeldDate';
 
 /** Android: `open()` shows the system's calendar dialog on the held date; it draws nothing itself. */
-export function DatePickerSheet({ initialDate, onSetDate, ref }: DatePickerSheetProps) {
+export function DatePickerSheet({ initialDate, onSetDate, maximumDate, ref }: DatePickerSheetProps) {
   const [held, setHeld] = useHeldDate(initialDate);
 
   useImperativeHandle(
@@ -16,6 +16,7 @@ export function DatePickerSheet({ initialDate, onSetDate, ref }: DatePickerSheet
           value: held,
           mode: 'date',
           display: 'calendar',
+          maximumDate,
           onChange: (event, date) => {
             if (event.type !== 'set' || !date) return;
             setHeld(date);
@@ -23,7 +24,7 @@ export function DatePickerSheet({ initialDate, onSetDate, ref }: DatePickerSheet
           },
         }),
     }),
-    [held, onSetDate, setHeld],
+    [held, onSetDate, setHeld, maximumDate],
   );
 
   return null;

@@ -32,7 +32,7 @@ function Calendar(props: ComponentProps<typeof import('react-native-ui-datepicke
   return <Picker {...props} />;
 }
 
-export function DatePickerSheet({ initialDate, onSetDate, title, ref }: DatePickerSheetProps) {
+export function DatePickerSheet({ initialDate, onSetDate, title, maximumDate, ref }: DatePickerSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const [held, setHeld] = useHeldDate(initialDate);
   const [draft, setDraft] = useState<Date>(held);
@@ -66,6 +66,7 @@ export function DatePickerSheet({ initialDate, onSetDate, title, ref }: DatePick
       <Calendar
         mode="single"
         date={draft}
+        maxDate={maximumDate}
         onChange={({ date }) => {
           const picked = toDate(date);
           if (picked) setDraft(picked);

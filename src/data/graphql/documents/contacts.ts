@@ -62,6 +62,11 @@ export const GET_CONTACT_QUERY = gql`
           id
         }
       }
+      groups_contacts_aggregate {
+        aggregate {
+          count
+        }
+      }
       legacy_contact_addresses {
         id
         formatted
@@ -689,6 +694,7 @@ export const UPDATE_EDITABLE_CONTACT_MUTATION = gql`
       id
       first_name
       last_name
+      full_name
       image_url
       legacy_location
       birthday

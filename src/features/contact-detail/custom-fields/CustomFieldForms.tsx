@@ -25,7 +25,7 @@ function Frame({
 }: {
   title: string;
   button: string;
-  onPress: () => void;
+  onPress: () => Promise<unknown>;
   busy: boolean;
   children: React.ReactNode;
 }) {
@@ -62,7 +62,7 @@ export function CreateCustomFieldScreen() {
   });
 
   return (
-    <Frame title="Add custom field" button="Add to Ryx" onPress={() => void submit()} busy={formState.isSubmitting}>
+    <Frame title="Add custom field" button="Add to Ryx" onPress={submit} busy={formState.isSubmitting}>
       <FormField
         name="name"
         control={control}
@@ -132,7 +132,7 @@ export function UpdateCustomFieldScreen({ route }: UpdateCustomFieldScreenProps)
   });
 
   return (
-    <Frame title="Edit custom field" button="Save changes" onPress={() => void submit()} busy={formState.isSubmitting}>
+    <Frame title="Edit custom field" button="Save changes" onPress={submit} busy={formState.isSubmitting}>
       <FormField
         name="name"
         control={control}

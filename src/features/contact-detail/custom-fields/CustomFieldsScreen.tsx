@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { colors, FAB, withAlertModal, type ShowAlert } from '@/ui';
 import { EmptyState, ItemsSeparator } from '@/ui/legacy/rows';
 import { SettingHeader } from '@/ui/legacy/headers';
@@ -57,7 +57,12 @@ function CustomFieldsList({ showAlert }: { showAlert: ShowAlert }) {
         data={fields}
         keyExtractor={(field) => field.id}
         ItemSeparatorComponent={ItemsSeparator}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => fireAndReport(refresh(), 'The custom fields could not be read again')}
+          />
+        }
         contentContainerStyle={fields.length === 0 ? styles.emptyList : undefined}
         ListEmptyComponent={
           <EmptyState title="No custom fields defined" body="Create a custom field to get started." />

@@ -1,36 +1,33 @@
-import { useApolloClient } from '@apollo/client';
 import { useMemo } from 'react';
 
-import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
+import { useWrite } from '@/data/graphql/useWrite';
 import { useArchiveContact } from '@/features/contacts';
-
-import { useWriteOutcome } from '../useWriteOutcome';
 
 /**
  * Archive and restore that tell whether the service accepted them. A refusal shows the error
- * toast and leaves the cache as it was; a restore rereads the open queries only once accepted.
+ * toast and leaves the cache as it was; a restore rereads the open queries only once accepted,
+ * and a failing re-read does not make it a failure.
  */
 export function useArchiveOutcome() {
-  const client = useApolloClient();
-  const { archiveContact } = useArchiveContact();
-  const report = useWriteOutcome();
+  const { archiveContact, restoreContact } = useArchiveContact();
+  const write = useWrite();
   return useMemo(
     () => ({
-      archive: (contactId: string) =>
-        report(archiveContact(contactId), 'update_contacts_by_pk', 'Could not archive the contact'),
-      async restore(contactId: string): Promise<boolean> {
-        const accepted = await report(
-          client.mutate({
-            mutation: UPDATE_CONTACT_MUTATION,
-            variables: { contactId, changes: { is_archived: false } },
-          }),
-          'update_contacts_by_pk',
-          'Could not restore the contact',
-        );
-        if (accepted) await client.refetchQueries({ include: 'active' });
-        return accepted;
-      },
+      archive: async (contactId: string) =>
+        (
+          await write(() => archiveContact(contactId), {
+            fields: 'update_contacts_by_pk',
+            failureText: 'Could not archive the contact',
+          })
+        ).status === 'accepted',
+      restore: async (contactId: string) =>
+        (
+          await write(() => restoreContact(contactId), {
+            fields: 'update_contacts_by_pk',
+            failureText: 'Could not restore the contact',
+          })
+        ).status === 'accepted',
     }),
-    [archiveContact, client, report],
+    [archiveContact, restoreContact, write],
   );
 }

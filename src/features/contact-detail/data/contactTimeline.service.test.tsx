@@ -15,7 +15,7 @@ import {
   startTestService,
   type TestUser,
 } from '../../../../local-service/test/helpers';
-import { useContactTimeline } from './contactTimeline';
+import { useContactTimeline, useTitleChanges } from './contactTimeline';
 
 // The app's platform modules are not loaded in this plain Node project.
 jest.mock('@/app/environment', () => {
@@ -204,4 +204,53 @@ test("a contact's timeline: its notes, one item per mail thread, one-off events 
     expected.map((text) => (text === 'Note shared' ? 'Note edited' : text)),
   );
   hook.unmount();
+});
+
+test("title changes across contacts: unarchived only, the caller's condition and page, ten by default", async () => {
+  const uid = user.uid;
+  const contact = (first: string, archived: boolean) =>
+    id('INSERT INTO contacts (user_id, first_name, is_archived) VALUES ($1, $2, $3) RETURNING id', [
+      uid,
+      first,
+      archived,
+    ]);
+  const kept = await contact('Kay', false);
+  const gone = await contact('Gil', true);
+  const other = await contact('Lou', false);
+  const feed = (contactId: string, title: string, day: number) =>
+    sql(
+      `INSERT INTO feed_items (user_id, contact_id, feed_type, body, created_at) VALUES ($1, $2, 'linkedin_title_change', $3, $4)`,
+      [
+        uid,
+        contactId,
+        JSON.stringify({ title_before: 'Before', title_after: title }),
+        new Date(Date.UTC(2027, 0, day)).toISOString(),
+      ],
+    );
+  for (let day = 1; day <= 12; day += 1) await feed(kept, `Title ${day}`, day);
+  await feed(gone, 'Archived one', 20);
+  await feed(other, 'Other one', 13);
+  const titles = (items: { body?: { title_after?: string | null } | null }[]) =>
+    items.map((item) => item.body?.title_after);
+  const client = () => createApolloClient({ cache: createCache() }) as ApolloClient<unknown>;
+
+  const byDefault = renderHook(client(), () => useTitleChanges());
+  await until(() => expect(byDefault.result.current.titleChanges).toHaveLength(10));
+  expect(titles(byDefault.result.current.titleChanges)[0]).toBe('Other one');
+  byDefault.unmount();
+
+  const all = renderHook(client(), () => useTitleChanges({ limit: null }));
+  await until(() => expect(all.result.current.titleChanges.length).toBeGreaterThanOrEqual(13));
+  expect(titles(all.result.current.titleChanges)).not.toContain('Archived one');
+  all.unmount();
+
+  const page = renderHook(client(), () =>
+    useTitleChanges({
+      where: { contact_id: { _eq: kept } },
+      limit: 3,
+      offset: 2,
+    }),
+  );
+  await until(() => expect(titles(page.result.current.titleChanges)).toEqual(['Title 10', 'Title 9', 'Title 8']));
+  page.unmount();
 });

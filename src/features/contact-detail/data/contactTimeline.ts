@@ -154,6 +154,36 @@ export function useContactGmailMessages(contactEmails: readonly EmailRow[]) {
   return { messages: result.data?.gmail_message ?? NONE, refetch: result.refetch };
 }
 
+export type TitleChangesOptions = {
+  /** A condition on the feed items, on top of "the contact is not archived". */
+  where?: Record<string, unknown>;
+  /** Absent: the document's 10; null: no limit. */
+  limit?: number | null;
+  offset?: number;
+};
+
+/** The variables of the title changes across contacts: only unarchived contacts, the caller's page. */
+export function titleChangesVariables({ where, limit, offset }: TitleChangesOptions = {}) {
+  return {
+    where: { _and: [{ contact: { is_archived: { _eq: false } } }, ...(where ? [where] : [])] },
+    ...(limit !== undefined ? { limit } : {}),
+    ...(offset !== undefined ? { offset } : {}),
+  };
+}
+
+/** The title changes of every unarchived contact, newest first; refetches report through `networkStatus`. */
+export function useTitleChanges(options: TitleChangesOptions = {}) {
+  const result = useQuery<{ feed_items: FeedItemRecord[] }>(GET_FEED_ITEMS_QUERY, {
+    variables: titleChangesVariables(options),
+    notifyOnNetworkStatusChange: true,
+  });
+  return {
+    titleChanges: result.data?.feed_items ?? result.previousData?.feed_items ?? NONE,
+    refetch: result.refetch,
+    networkStatus: result.networkStatus,
+  };
+}
+
 export function useContactTitleChanges(contactId: string) {
   const result = useQuery<{ feed_items: FeedItemRecord[] }>(GET_FEED_ITEMS_QUERY, {
     variables: { where: { contact_id: { _eq: contactId } } },

@@ -11,6 +11,7 @@ import {
   NEW_CUSTOM_FIELD,
   UPDATE_CUSTOM_FIELD_MUTATION,
 } from '@/data/graphql/documents';
+import { readWriteReply } from '@/data/graphql/writeOutcome';
 import { Reporter } from '@/services/reporter';
 
 export type CustomField = { id: string; name: string; field_type: string; categories?: unknown };
@@ -57,12 +58,10 @@ export const CREATABLE_CUSTOM_FIELD_TYPES = [
   },
 ] as const;
 
-/** A reply the service refused, as an error. */
+/** A reply the one write rule does not accept, as an error. */
 function refused(result: FetchResult<unknown>, rootField: string): Error | null {
-  if (result.errors?.length) return new Error(JSON.stringify(result.errors, null, 2));
-  const data = result.data as Record<string, unknown> | null | undefined;
-  if (!data || data[rootField] === undefined) return new Error(`The reply holds no ${rootField}`);
-  return null;
+  const outcome = readWriteReply(result, rootField);
+  return outcome.status === 'accepted' ? null : (outcome.error as Error);
 }
 
 /** Reads and writes of the custom field definitions, for the custom field screens. */

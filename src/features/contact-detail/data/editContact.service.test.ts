@@ -166,9 +166,10 @@ test('a formatted description is left untouched by a save that did not change it
   expect(await stored(contactId)).toMatchObject({ first_name: 'Callum', description: html });
 
   const again = await load(contactId);
-  again.form.description = 'Plain now';
+  again.form.description = 'Plain now & <then>';
   await saveEditedContact(deps(), again.form, again.baseline);
-  expect((await stored(contactId)).description).toBe('Plain now');
+  expect((await stored(contactId)).description).toBe('<p>Plain now &amp; &lt;then&gt;</p>');
+  expect((await load(contactId)).form.description).toBe('Plain now & <then>');
 });
 
 test('custom values: blank rows are not stored, filled ones are upserted, an emptied one is cleared', async () => {

@@ -7,7 +7,8 @@ import {
   UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
 } from '@/data/graphql/documents';
 
-import { htmlToText } from '@/ui/html/htmlToText';
+import { settleWrite, type WriteField } from '@/data/graphql/writeOutcome';
+import { htmlToText, textToHtml } from '@/ui/html/htmlToText';
 import { sameFormValues } from '@/ui/utils/deepEqual';
 
 export type PhoneRow = { id?: string; phone_number: string; label: string | null; ranking?: number | null };
@@ -203,11 +204,17 @@ export function customRowsToStore(
     }));
 }
 
-/** The scalar changes of a save; the description only when the user changed its text. */
+/**
+ * The scalar changes of a save. The description only when the user changed its text, and then
+ * as escaped paragraphs: the Details tab shows it as HTML, and typed "<" or "&" stay text.
+ */
 export function scalarChanges(form: EditContactForm, baseline: EditContactForm): Record<string, unknown> {
   const changes: Record<string, unknown> = {};
   for (const field of SCALAR_FIELDS) {
-    if (field === 'description' && form.description === baseline.description) continue;
+    if (field === 'description') {
+      if (form.description !== baseline.description) changes.description = textToHtml(form.description);
+      continue;
+    }
     changes[field] = form[field];
   }
   return changes;
@@ -234,17 +241,29 @@ export type SaveDeps = {
   refetch: () => Promise<unknown>;
 };
 
-function accepted(result: FetchResult<unknown>): boolean {
-  return !result.errors?.length && result.data != null;
+/** Whether the write was accepted by the one rule; a failed request counts as not. */
+async function succeeded(
+  run: () => Promise<FetchResult<unknown>>,
+  fields: WriteField | WriteField[],
+): Promise<boolean> {
+  return (await settleWrite(run, fields)).status === 'accepted';
 }
 
-async function succeeded(run: () => Promise<FetchResult<unknown>>): Promise<boolean> {
-  try {
-    return accepted(await run());
-  } catch {
-    return false;
-  }
-}
+/** A list is replaced by a delete (which may find nothing) and an insert (which may hold nothing). */
+const LIST_FIELDS: Record<'phones' | 'emails' | 'addresses', WriteField[]> = {
+  phones: [
+    { field: 'delete_contact_phone_numbers', mayAffectNone: true },
+    { field: 'insert_contact_phone_numbers', mayAffectNone: true },
+  ],
+  emails: [
+    { field: 'delete_contact_emails', mayAffectNone: true },
+    { field: 'insert_contact_emails', mayAffectNone: true },
+  ],
+  addresses: [
+    { field: 'delete_legacy_contact_addresses', mayAffectNone: true },
+    { field: 'insert_legacy_contact_addresses', mayAffectNone: true },
+  ],
+};
 
 /** One phone, e-mail or address list written as a whole: delete, then insert. */
 function replaceList(
@@ -289,21 +308,24 @@ export async function saveEditedContact(
     else failed.push('photo');
   }
 
-  const detailsStored = await succeeded(() =>
-    client.mutate({
-      mutation: UPDATE_EDITABLE_CONTACT_MUTATION,
-      variables: { contactId, changes: scalarChanges(form, baseline) },
-    }),
+  const detailsStored = await succeeded(
+    () =>
+      client.mutate({
+        mutation: UPDATE_EDITABLE_CONTACT_MUTATION,
+        variables: { contactId, changes: scalarChanges(form, baseline) },
+      }),
+    'update_contacts_by_pk',
   );
   if (!detailsStored) return { outcome: { status: 'detailsFailed' }, baseline: next };
   for (const field of SCALAR_FIELDS) next = { ...next, [field]: form[field] };
 
-  const writes: [SavePart, keyof EditContactForm, () => Promise<FetchResult<unknown>>][] = [];
+  const writes: [SavePart, keyof EditContactForm, () => Promise<FetchResult<unknown>>, WriteField[]][] = [];
   if (!sameFormValues(form.contact_phone_numbers, baseline.contact_phone_numbers)) {
     writes.push([
       'phones',
       'contact_phone_numbers',
       () => replaceList(client, contactId, 'phones', phoneRowsToStore(form.contact_phone_numbers)),
+      LIST_FIELDS.phones,
     ]);
   }
   if (!sameFormValues(form.contact_emails, baseline.contact_emails)) {
@@ -311,6 +333,7 @@ export async function saveEditedContact(
       'emails',
       'contact_emails',
       () => replaceList(client, contactId, 'emails', emailRowsToStore(form.contact_emails)),
+      LIST_FIELDS.emails,
     ]);
   }
   if (!sameFormValues(form.legacy_contact_addresses, baseline.legacy_contact_addresses)) {
@@ -318,6 +341,7 @@ export async function saveEditedContact(
       'addresses',
       'legacy_contact_addresses',
       () => replaceList(client, contactId, 'addresses', addressRowsToStore(form.legacy_contact_addresses)),
+      LIST_FIELDS.addresses,
     ]);
   }
   if (!sameFormValues(form.contacts_custom_fields, baseline.contacts_custom_fields)) {
@@ -327,12 +351,13 @@ export async function saveEditedContact(
         'customFields',
         'contacts_custom_fields',
         () => client.mutate({ mutation: CREATE_CONTACT_CUSTOM_FIELDS_MUTATION, variables: { customFields } }),
+        ['insert_contacts_custom_fields'],
       ]);
     } else {
       next = { ...next, contacts_custom_fields: form.contacts_custom_fields };
     }
   }
-  const results = await Promise.all(writes.map(([, , run]) => succeeded(run)));
+  const results = await Promise.all(writes.map(([, , run, fields]) => succeeded(run, fields)));
   writes.forEach(([part, field], index) => {
     if (results[index]) next = { ...next, [field]: form[field] };
     else failed.push(part);

@@ -231,3 +231,6 @@ export function getFlashListSections(contact: DetailsContact | null | undefined)
 
 /** A row's key: its kind and its position. */
 export const detailsRowKey = (row: DetailsRow, index: number): string => `${row.__typename}+${index}`;
+
+/** A row's kind, by which the list recycles rows among their own kind. */
+export const detailsRowKind = (row: DetailsRow): string => row.__typename;

@@ -1,7 +1,8 @@
 import type { Control, UseFormSetFocus } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { ControlledTextField, KeyboardAvoingScrollView } from '@/ui';
+import { ControlledTextField } from '@/ui';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import type { EditContactForm } from '../data/editContact';
 import { formStyles } from './formStyles';
@@ -16,7 +17,7 @@ export function AboutForm({
   setFocus: UseFormSetFocus<EditContactForm>;
 }) {
   return (
-    <KeyboardAvoingScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
+    <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
       <View style={formStyles.section}>
         <ControlledTextField
           {...NEXT}
@@ -61,6 +62,6 @@ export function AboutForm({
           containerStyle={formStyles.field}
         />
       </View>
-    </KeyboardAvoingScrollView>
+    </KeyboardAwareScrollView>
   );
 }

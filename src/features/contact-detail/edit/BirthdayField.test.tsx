@@ -59,8 +59,17 @@ test.each([
   await open();
   const [, mm, dd] = (birthday as string).split('-').map(Number);
   expect([selected('Month') + 1, selected('Day') + 1]).toEqual([mm, dd]);
-  // 2100 is never taken as a year: the wheel shows the current year.
-  expect(wheel('Year').props.items[selected('Year')].label).toBe(String(year ?? CURRENT_YEAR));
+  // 2100 is never taken as a year, nor is any year made up: a birthday without one shows "----".
+  expect(wheel('Year').props.items[selected('Year')].label).toBe(year ? String(year) : '----');
+});
+
+test('changing only the day of a birthday without year keeps it without year', async () => {
+  renderWithSheets(<Host birthday="2100-03-10" />);
+  await open();
+  pick('Day', 15);
+  await apply();
+  expect(stored()).toBe('2100-03-15|null');
+  expect(screen.getByText('March 15th')).toBeOnTheScreen();
 });
 
 test('"----" writes the 2100 birthday and no year', async () => {

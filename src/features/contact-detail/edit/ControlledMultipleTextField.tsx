@@ -1,4 +1,4 @@
-import { useFieldArray, useWatch, type Control, type FieldArrayPath } from 'react-hook-form';
+import { useFieldArray, useFormState, useWatch, type Control, type FieldArrayPath } from 'react-hook-form';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { useLabelActionSheet } from '@/features/contacts';
@@ -14,6 +14,8 @@ export type ControlledMultipleTextFieldProps = Omit<TextInputProps, 'value' | 'o
   label: string;
   valueProperty: 'phone_number' | 'email' | 'formatted';
   withLabel?: boolean;
+  /** The row's message when its text cannot be stored; nothing when it can. */
+  validate?: (text: string) => string | null;
 };
 
 /** A titled list of text rows with "Add", a label button per row and a trash button while there are several. */
@@ -23,10 +25,14 @@ export function ControlledMultipleTextField({
   label,
   valueProperty,
   withLabel = false,
+  validate,
   ...inputProps
 }: ControlledMultipleTextFieldProps) {
   const { fields, append, remove, update } = useFieldArray({ control, name: name as FieldArrayPath<EditContactForm> });
   const rows = (useWatch({ control, name }) ?? []) as Record<string, unknown>[];
+  const { errors } = useFormState({ control, name });
+  const rowErrors = errors[name] as Record<string, { message?: string } | undefined>[] | undefined;
+  const rules = validate ? { validate: (text: unknown) => validate(String(text ?? '')) ?? true } : undefined;
   const chooseLabel = useLabelActionSheet(valueProperty === 'phone_number' ? 'phoneNumber' : 'email');
 
   const add = () => append((withLabel ? { [valueProperty]: '', label: '' } : { [valueProperty]: '' }) as never);
@@ -47,6 +53,8 @@ export function ControlledMultipleTextField({
               {...inputProps}
               control={control}
               name={`${name}.${index}.${valueProperty}` as never}
+              rules={rules}
+              error={rowErrors?.[index]?.[valueProperty]?.message}
               containerStyle={styles.input}
             />
             {withLabel ? (

@@ -14,10 +14,10 @@ import {
   ControlledTextField,
   DatePickerSheet,
   EmptyState,
-  KeyboardAvoingScrollView,
   Typography,
   type PickerHandle,
 } from '@/ui';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { useAutocompleteSuggestions } from '../data/customFields';
 import type { EditContactForm } from '../data/editContact';
@@ -143,7 +143,7 @@ export function CustomFieldsForm({
   }
 
   return (
-    <KeyboardAvoingScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
+    <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
       <View style={formStyles.section}>
         {fields.map((field, index) => {
           const row = rows[index] ?? field;
@@ -196,7 +196,7 @@ export function CustomFieldsForm({
           </Typography>
         </BasePressable>
       </View>
-    </KeyboardAvoingScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

@@ -1,16 +1,40 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { ActionSheetIOS } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
+import { AllContactsTab } from '@/features/contacts/AllContactsTab';
 import { NavigationService } from '@/navigation/NavigationService';
 
+import { ContactCard } from '../ContactCard';
 import { EditContactScreen } from './EditContactScreen';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 jest.mock('@/auth/AuthProvider', () => ({
   useUser: () => ({ user: { mobile_settings: { linkedin_button: true, telegram_button: true } } }),
+}));
+const mockUpload = jest.fn(async (_uri: string) => 'https://files.example/ada.png');
+jest.mock('@/features/contacts', () => ({
+  ...jest.requireActual('@/features/contacts'),
+  useUpdateContactImage: () => mockUpload,
+}));
+jest.mock('@/services/permissions', () => ({
+  ...jest.requireActual('@/services/permissions'),
+  usePermission: () => async () => true,
+}));
+jest.mock('expo-image-picker', () => ({
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///picked.jpg' }] })),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { PNG: 'png' },
+  ImageManipulator: {
+    manipulate: () => ({
+      resize: () => ({ renderAsync: async () => ({ saveAsync: async () => ({ uri: 'file:///resized.png' }) }) }),
+    }),
+  },
 }));
 
 let pop: jest.SpyInstance;
@@ -26,7 +50,7 @@ async function settle(ms = 50) {
   });
 }
 
-async function renderScreen(backend: TestBackend, contactId: string) {
+async function renderScreen(backend: TestBackend, contactId: string, beside?: ReactNode) {
   const Wrapper = backend.wrapper;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <GestureHandlerRootView>
@@ -35,7 +59,13 @@ async function renderScreen(backend: TestBackend, contactId: string) {
       </Wrapper>
     </GestureHandlerRootView>
   );
-  render(<EditContactScreen route={{ params: { contactId } }} />, { wrapper });
+  render(
+    <>
+      {beside}
+      <EditContactScreen route={{ params: { contactId } }} />
+    </>,
+    { wrapper },
+  );
   await settle();
 }
 
@@ -76,6 +106,98 @@ test('edits the job title and a phone number, saves, says "Contact updated" and 
   // The untouched, empty e-mail and address rows were neither written nor stored.
   expect(stored(backend, 'contact_emails', id)).toEqual([]);
   expect(stored(backend, 'legacy_contact_addresses', id)).toEqual([]);
+});
+
+test('"Save" pressed again while the first save runs uploads the photo once and writes once', async () => {
+  const backend = createTestBackend();
+  const id = seedAda(backend);
+  await renderScreen(backend, id);
+  await screen.findByDisplayValue('Ada');
+  // "Choose photo" from the photo's action sheet.
+  jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, pick) => pick(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+  await settle();
+  fireEvent.changeText(screen.getByDisplayValue('Ada'), 'Augusta');
+
+  const release = backend.service.holdNext('updateEditableContact');
+  save();
+  save();
+  await settle();
+  save();
+  await act(async () => release());
+  expect(await screen.findByText('Contact updated')).toBeOnTheScreen();
+  expect(mockUpload).toHaveBeenCalledTimes(1);
+  expect(mockUpload).toHaveBeenCalledWith('file:///resized.png');
+  expect(backend.service.operationCount('updateEditableContact')).toBe(1);
+  expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test('a new first name shows at once on the contact card and in All contacts', async () => {
+  const backend = createTestBackend();
+  const id = seedAda(backend);
+  const open = () => undefined;
+  await renderScreen(
+    backend,
+    id,
+    <>
+      <ContactCard contactId={id} openFrequencyPickerSheet={open} openLastInteractionPickerSheet={open} />
+      <AllContactsTab isSelectingContacts={false} setIsSelectingContacts={open} />
+    </>,
+  );
+  expect(await screen.findByRole('header', { name: 'Ada Lovelace' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Ada Lovelace' })).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByDisplayValue('Ada'), 'Augusta');
+  save();
+  expect(await screen.findByText('Contact updated')).toBeOnTheScreen();
+  expect(screen.getByRole('header', { name: 'Augusta Lovelace' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Augusta Lovelace' })).toBeOnTheScreen();
+  expect(screen.queryByText('Ada Lovelace')).toBeNull();
+});
+
+test.each([
+  ['an e-mail address', 'Add email address', 'bad@', 'Enter a valid e-mail address'],
+  ['a phone number', '+1 555 0100', '12', 'Enter a valid phone number'],
+])(
+  '%s that cannot be stored shows its message on Information and nothing is written',
+  async (_name, field, text, message) => {
+    const backend = createTestBackend();
+    const id = seedAda(backend);
+    await renderScreen(backend, id);
+    await screen.findByDisplayValue('Ada');
+    const input = screen.queryByPlaceholderText(field) ?? screen.getByDisplayValue(field);
+    fireEvent.changeText(input, text);
+    fireEvent.changeText(screen.getByDisplayValue('Ada'), 'Augusta');
+    fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+    save();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    await settle();
+    expect(backend.service.operationCount('updateEditableContact')).toBe(0);
+    expect(stored(backend, 'contacts', id)[0].first_name).toBe('Ada');
+    expect(stored(backend, 'contact_phone_numbers', id).map((row) => row.phone_number)).toEqual(['+1 555 0100']);
+    expect(pop).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByDisplayValue(text), '');
+    save();
+    expect(await screen.findByText('Contact updated')).toBeOnTheScreen();
+  },
+);
+
+test('a description typed in About is stored as escaped paragraphs and reads back as typed', async () => {
+  const backend = createTestBackend();
+  const id = seedAda(backend);
+  await renderScreen(backend, id);
+  await screen.findByDisplayValue('Ada');
+  fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+  fireEvent.changeText(await screen.findByDisplayValue('Likes tea'), 'a<b and x > y\nbudget<100k & more');
+  save();
+  expect(await screen.findByText('Contact updated')).toBeOnTheScreen();
+  expect(stored(backend, 'contacts', id)[0].description).toBe(
+    '<p>a&lt;b and x &gt; y</p><p>budget&lt;100k &amp; more</p>',
+  );
+
+  await renderScreen(backend, id);
+  fireEvent.press(screen.getAllByRole('tab', { name: 'About' }).at(-1)!);
+  expect(await screen.findByDisplayValue('a<b and x > y\nbudget<100k & more')).toBeOnTheScreen();
 });
 
 test('a list the service refuses is named, the screen stays open and keeps the input', async () => {

@@ -7,6 +7,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useEditableContact, useUpdateContactImage } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { Reporter } from '@/services/reporter';
 import { colors, EmptyState, ScreenContainer, TabView, ToastType, useToast, type ScreenAction } from '@/ui';
 
@@ -58,6 +59,9 @@ export function EditContactScreen({ route }: EditContactScreenProps) {
   const baseline = useRef<EditContactForm | null>(null);
   const [filled, setFilled] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  // Taken at the press, before the form's checks run: a second press meanwhile saves nothing.
+  const saving = useRef(false);
+  const scope = useScreenScope();
   const [index, setIndex] = useState(0);
 
   // The form is filled once, from the contact and the definitions; later copies of the contact
@@ -97,7 +101,6 @@ export function EditContactScreen({ route }: EditContactScreenProps) {
   const save = useCallback(
     async (values: EditContactForm) => {
       if (!baseline.current) return;
-      setSubmitting(true);
       try {
         const { outcome, baseline: next } = await saveEditedContact(
           { client, updateImage: (uri) => updateImage(uri), refetch: () => refetch() },
@@ -107,7 +110,7 @@ export function EditContactScreen({ route }: EditContactScreenProps) {
         baseline.current = next;
         if (outcome.status === 'saved') {
           showToast({ text: EDIT_CONTACT_TEXTS.updated, type: ToastType.SUCCESS });
-          NavigationService.pop();
+          scope.ifActive(() => NavigationService.pop());
         } else if (outcome.status === 'detailsFailed') {
           showToast({ text: EDIT_CONTACT_TEXTS.notUpdated, type: ToastType.ERROR });
         } else {
@@ -116,15 +119,22 @@ export function EditContactScreen({ route }: EditContactScreenProps) {
       } catch (failure) {
         Reporter.error(failure);
         showToast({ text: EDIT_CONTACT_TEXTS.notUpdated, type: ToastType.ERROR });
-      } finally {
-        setSubmitting(false);
       }
     },
-    [client, updateImage, refetch, showToast],
+    [client, updateImage, refetch, showToast, scope],
   );
 
-  const onPressSave = useCallback(() => {
-    void handleSubmit(save, () => setIndex(0))();
+  // The button also stays busy while the returned promise runs.
+  const onPressSave = useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setSubmitting(true);
+    try {
+      await handleSubmit(save, () => setIndex(0))();
+    } finally {
+      saving.current = false;
+      setSubmitting(false);
+    }
   }, [handleSubmit, save]);
 
   const actions = useMemo<ScreenAction[]>(

@@ -2,7 +2,9 @@ import type { Control, UseFormSetFocus, UseFormSetValue, UseFormWatch } from 're
 import { useFormState } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { ControlledTextField, KeyboardAvoingScrollView } from '@/ui';
+import { ContactFieldSchemas } from '@/data/validation';
+import { ControlledTextField } from '@/ui';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import type { EditContactForm } from '../data/editContact';
 import { BirthdayField } from './BirthdayField';
@@ -21,7 +23,7 @@ export type InformationFormProps = {
 export function InformationForm({ control, setFocus, watch, setValue }: InformationFormProps) {
   const { errors } = useFormState({ control, name: 'first_name' });
   return (
-    <KeyboardAvoingScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
+    <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
       <View style={formStyles.section}>
         <ControlledTextField
           control={control}
@@ -59,6 +61,7 @@ export function InformationForm({ control, setFocus, watch, setValue }: Informat
           placeholder="Add phone number"
           keyboardType="phone-pad"
           autoComplete="tel"
+          validate={ContactFieldSchemas.phoneNumberError}
         />
         <ControlledMultipleTextField
           control={control}
@@ -71,6 +74,7 @@ export function InformationForm({ control, setFocus, watch, setValue }: Informat
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
+          validate={ContactFieldSchemas.emailError}
         />
       </View>
       <View style={formStyles.section}>
@@ -96,6 +100,6 @@ export function InformationForm({ control, setFocus, watch, setValue }: Informat
         />
         <BirthdayField watch={watch} setValue={setValue} containerStyle={formStyles.field} />
       </View>
-    </KeyboardAvoingScrollView>
+    </KeyboardAwareScrollView>
   );
 }

@@ -11,12 +11,12 @@ import {
   ControlledTextField,
   FacebookIcon,
   InstagramIcon,
-  KeyboardAvoingScrollView,
   LinkedInIcon,
   TelegramIcon,
   TwitterIcon,
   Typography,
 } from '@/ui';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import type { EditContactForm } from '../data/editContact';
 import { formStyles } from './formStyles';
@@ -42,7 +42,7 @@ export function SocialLinksForm({
   const settings = (user?.mobile_settings ?? null) as Record<string, unknown> | null;
   const shown = NETWORKS.filter((network) => settings?.[`${network.field}_button`] === true);
   return (
-    <KeyboardAvoingScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
+    <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.content}>
       <View style={formStyles.section}>
         {shown.map(({ field, name, Icon }, index) => {
           const next = shown[index + 1];
@@ -71,7 +71,7 @@ export function SocialLinksForm({
           <Typography color={colors.primary500}>Manage Social links</Typography>
         </BasePressable>
       </View>
-    </KeyboardAvoingScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 

@@ -38,9 +38,9 @@ export function birthdayText(birthday: string | null | undefined, birthdayYear: 
   return format(date, birthdayYear ? 'PPP' : 'MMMM do');
 }
 
-/** The wheels a date seeds; the year 2100 is not taken, so the current year shows. */
+/** The wheels a date seeds; the year 2100 stands for none, so no year is set until the user picks one. */
 export function wheelsFor(day: number, month: number, year: number): BirthdayWheels {
-  return { day, month, year: year === YEARLESS_YEAR ? CURRENT_YEAR : year };
+  return { day, month, year: year === YEARLESS_YEAR ? null : year };
 }
 
 export function appliedDate(wheels: BirthdayWheels): Date {

@@ -1,4 +1,5 @@
 import { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import { FlatList, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -41,6 +42,8 @@ export function collapsibleTabsDouble() {
       Container,
       Tab: ({ children }: { name: string; children?: ReactNode }) => <>{children}</>,
       FlatList,
+      // The recycling list itself, laid out at the fixed size the Jest setup gives it.
+      FlashList,
     },
   };
 }

@@ -97,6 +97,21 @@ describe('archiving', () => {
     await act(() => restoreContact(String(bea.id)));
     expect(lists.result.current).toEqual({ all: ['Ada 000', 'Bea 001'], starred: ['Ada 000', 'Bea 001'] });
   });
+
+  test('a restore the service took resolves with its reply when the lists cannot be read again', async () => {
+    const backend = createTestBackend();
+    seedContacts(backend.service, 2, (index) => ({ is_archived: index === 1 }));
+    await openLists(backend, { all: ['Ada 000'], starred: [] });
+    const { restoreContact } = renderHook(() => useArchiveContact(), { wrapper: backend.wrapper }).result.current;
+    jest.spyOn(Reporter, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bea = backend.service.rows('contacts')[1];
+
+    backend.service.failNext('getContactsMinimal');
+    const reply = await act(() => restoreContact(String(bea.id)));
+    expect(reply.data?.update_contacts_by_pk?.is_archived).toBe(false);
+    expect(bea.is_archived).toBe(false);
+  });
 });
 
 describe('deleting', () => {
@@ -212,6 +227,22 @@ describe('starring', () => {
     await act(() => unstarContact(String(bea.id)));
     expect(lists.result.current.starred).toEqual(['Ada 000']);
     expect(detail.result.current.contact?.starred).toBe(false);
+  });
+
+  test('a star the service took resolves as written even when the starred lists cannot be read again', async () => {
+    const backend = createTestBackend();
+    const [, bea] = seedThree(backend);
+    const lists = await openLists(backend, { all: ['Ada 000', 'Bea 001', 'Cal 002'], starred: ['Ada 000'] });
+    const { starContact } = renderHook(() => useStarContact(), { wrapper: backend.wrapper }).result.current;
+    const warn = jest.spyOn(Reporter, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    backend.service.failNext('getContactsMinimal');
+    const result = await act(() => starContact(String(bea.id)));
+    expect(result.data?.update_contacts_by_pk?.starred).toBe(true);
+    expect(backend.service.rows('contacts')[1].starred).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    expect(lists.result.current.all).toHaveLength(3);
   });
 
   test('a refused star rolls the optimistic flag back', async () => {

@@ -26,7 +26,7 @@ import {
   UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
   UPDATE_EDITABLE_CONTACT_MUTATION,
 } from '@/data/graphql/documents';
-import { replyAccepted } from '@/data/graphql/writeOutcome';
+import { replyAccepted, settleRefresh } from '@/data/graphql/writeOutcome';
 import type { Contact } from '@/data/records';
 import { Reporter } from '@/services/reporter';
 
@@ -193,12 +193,14 @@ export function useArchiveContact() {
   return useMemo(
     () => ({
       archiveContact: (contactId: ContactId) => archiveContact(client, contactId),
-      async restoreContact(contactId: ContactId): Promise<void> {
-        await client.mutate({
+      /** Restores the contact; once accepted, every open query is read again (a failed re-read does not undo it). */
+      async restoreContact(contactId: ContactId) {
+        const reply = await client.mutate<UpdateContactData>({
           mutation: UPDATE_CONTACT_MUTATION,
           variables: { contactId, changes: { is_archived: false } },
         });
-        await client.refetchQueries({ include: 'active' });
+        if (replyAccepted(reply, 'update_contacts_by_pk')) await settleRefresh(refetchActiveQueries(client));
+        return reply;
       },
     }),
     [client],
@@ -208,6 +210,11 @@ export function useArchiveContact() {
 export function useArchiveContacts() {
   const client = useApolloClient();
   return useCallback((contactIds: ContactId[]) => archiveContacts(client, contactIds), [client]);
+}
+
+/** Every open query asks the service again: a restored contact joins each list it belongs to. */
+export function refetchActiveQueries(client: AnyClient) {
+  return client.refetchQueries({ include: 'active' });
 }
 
 // The update family.
@@ -496,7 +503,8 @@ export function useStarContact() {
           variables: { contactId, changes: { starred } },
         });
       const result = whole ? await withOptimisticFields(client, contactId, { starred }, send) : await send();
-      await refetchStarredLists(client);
+      // The starred lists follow once the write is in; their failing re-read does not undo the star.
+      if (replyAccepted(result, 'update_contacts_by_pk')) await settleRefresh(refetchStarredLists(client));
       return result;
     };
     return {

@@ -19,8 +19,10 @@ import {
   UPDATE_CONTACT_MUTATION,
 } from '@/data/graphql/documents';
 
+import { replyAccepted, settleRefresh } from '@/data/graphql/writeOutcome';
 import { Firebase } from '@/services/firebase';
 
+import { refetchActiveQueries } from './contactMutations';
 import { NOT_ARCHIVED } from './contactQueries';
 import type { ContactChanges, ContactId, ContactsWhere } from './types';
 import { useContactHelpers } from './useContactHelpers';
@@ -105,12 +107,15 @@ export function useContact() {
           variables: { contactId, changes: { image_url: url } },
         });
       },
-      restoreContacts: (contactIds: ContactId[]) =>
-        client.mutate({
+      /** Restores the contacts; once accepted, every open list (the archive, All contacts…) is read again. */
+      async restoreContacts(contactIds: ContactId[]) {
+        const reply = await client.mutate<{ update_contacts: { returning: { id: string }[] } | null }>({
           mutation: UPDATE_CONTACTS_MUTATION,
           variables: { contactIds, changes: { is_archived: false } },
-          refetchQueries: [{ query: GET_CONTACTS_QUERY, variables: ARCHIVED_CONTACTS_VARIABLES }],
-        }),
+        });
+        if (replyAccepted(reply, 'update_contacts')) await settleRefresh(refetchActiveQueries(client));
+        return reply;
+      },
       deleteContacts: (contactIds: ContactId[]) => helpers.deleteContacts(contactIds),
     }),
     [client, helpers],

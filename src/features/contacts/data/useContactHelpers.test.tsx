@@ -105,6 +105,22 @@ describe('deleteContacts', () => {
     expect(backend.service.operations.at(-1)?.variables).toMatchObject({ where: { id: { _in: [work.id] } } });
   });
 
+  test.each([
+    ['refused', (backend: TestBackend) => backend.service.refuseNext('deleteContacts')],
+    ['failed', (backend: TestBackend) => backend.service.failNext('deleteContacts')],
+  ])('a %s delete keeps the history as it was', async (_name, spoil) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = createTestBackend();
+    const ids = seedContacts(backend.service, 2).map((row) => String(row.id));
+    storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify(ids.map((id) => ({ id }))));
+    const helpers = helpersOf(backend);
+    spoil(backend);
+
+    await act(() => helpers.deleteContacts([ids[0]]).catch(() => undefined));
+    expect(historyIds()).toEqual(ids);
+    expect(backend.service.rows('contacts')).toHaveLength(2);
+  });
+
   test('a reply with fewer ids removes only those from the lists but prunes every requested id', async () => {
     const backend = createTestBackend();
     const rows = seedContacts(backend.service, 2);
@@ -160,9 +176,11 @@ describe('deleteAllContacts', () => {
     expect(backend.service.operationCount('deleteContacts')).toBe(0);
   });
 
-  test('stops at the first refused chunk and rejects, keeping what was deleted', async () => {
+  test('stops at the first refused chunk and rejects, keeping what was deleted and pruning only its history', async () => {
     const backend = createTestBackend();
-    seedContacts(backend.service, 250);
+    const ids = seedContacts(backend.service, 250).map((row) => String(row.id));
+    const kept = { id: 'not-a-contact' };
+    storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: ids[0] }, kept, { id: ids[120] }]));
     const helpers = helpersOf(backend);
     let calls = 0;
     // The second chunk is refused.
@@ -183,6 +201,8 @@ describe('deleteAllContacts', () => {
     expect(await outcome).toContain('refused');
     expect(backend.service.operationCount('deleteContacts')).toBe(2);
     expect(backend.service.rows('contacts')).toHaveLength(150);
+    // The first hundred went; the refused chunk's contact stays findable.
+    expect(historyIds()).toEqual([kept.id, ids[120]]);
   });
 });
 

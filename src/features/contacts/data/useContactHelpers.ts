@@ -11,6 +11,7 @@ import {
   IMPORT_CONTACTS_MUTATION,
   SEARCH_CONTACTS_BY_NAME_QUERY,
 } from '@/data/graphql/documents';
+import { readWriteReply, reportWriteOutcome, type WriteField } from '@/data/graphql/writeOutcome';
 import type { Contact } from '@/data/records';
 import { logToConsole } from '@/services/reporter';
 import { storage } from '@/services/storage';
@@ -66,9 +67,16 @@ function removeDeletedFromLists(cache: ApolloCache<unknown>, deletedIds: readonl
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function errorsText(errors: readonly unknown[]): string {
-  return JSON.stringify(errors);
+/** Throws unless the reply is accepted by the one write rule; the refusal's message is the GraphQL errors' JSON text. */
+function throwUnlessAccepted(reply: Parameters<typeof readWriteReply>[0], field: WriteField): void {
+  const outcome = readWriteReply(reply, field);
+  if (outcome.status === 'accepted') return;
+  const errors = outcome.status === 'refused' ? outcome.error.errors : [];
+  throw errors.length ? new Error(JSON.stringify(errors)) : outcome.error;
 }
+
+/** Deleting many contacts may find some already gone: the reply's row list may be short or empty. */
+const DELETED: WriteField = { field: 'delete_contacts', mayAffectNone: true };
 
 export function contactHelpers(client: AnyClient) {
   const fetchContacts = async (contactIds: ContactId[]) => {
@@ -96,21 +104,26 @@ export function contactHelpers(client: AnyClient) {
         variables: { contacts },
         fetchPolicy: 'no-cache',
       });
-      if (result.errors?.length) throw new Error(errorsText(result.errors));
+      throwUnlessAccepted(result, 'insert_contacts');
       const imported = result.data?.insert_contacts?.returning ?? [];
       if (imported.length) {
-        await client.mutate({
+        const linked = await client.mutate({
           mutation: CREATE_GROUP_CONTACTS_MUTATION,
           variables: { contacts: imported.map((contact) => ({ contact_id: contact.id, group_id: groupId })) },
           fetchPolicy: 'no-cache',
         });
+        // The contacts are in; a refused link is reported, and the import still hands them back.
+        reportWriteOutcome(
+          readWriteReply(linked, 'insert_groups_contacts'),
+          'Imported contacts could not join the group',
+        );
       }
       return imported;
     },
 
     async createContacts(contacts: ContactInsert[]) {
       const result = await createContacts(client, contacts);
-      if (result.errors?.length) throw new Error(errorsText(result.errors));
+      throwUnlessAccepted(result, 'insert_contacts');
       return result.data?.insert_contacts?.returning ?? [];
     },
 
@@ -132,7 +145,8 @@ export function contactHelpers(client: AnyClient) {
           if (deleted.length) removeDeletedFromLists(cache, deleted);
         },
       });
-      pruneContactHistory(contactIds);
+      // Only a delete the service took leaves the history; a refused one keeps every entry.
+      if (readWriteReply(result, DELETED).status === 'accepted') pruneContactHistory(contactIds);
       return result.data;
     },
 
@@ -150,7 +164,8 @@ export function contactHelpers(client: AnyClient) {
           variables: { contactIds: chunk },
           fetchPolicy: 'no-cache',
         });
-        if (result.errors?.length) throw new Error(errorsText(result.errors));
+        throwUnlessAccepted(result, DELETED);
+        pruneContactHistory(chunk);
         await pause(DELETE_ALL_PAUSE_MS);
       }
     },

@@ -14,15 +14,10 @@ import {
   until,
 } from '../../../../local-service/test/appHarness';
 import type { TestUser } from '../../../../local-service/test/helpers';
+import { useTitleChanges } from '../../contact-detail/data/contactTimeline';
 import { contactHelpers } from '../../contacts/data/useContactHelpers';
 import { useCreateNote } from '../../notes/data/notes';
-import {
-  useDismissGoogleCalendarEvent,
-  useHomeBirthdays,
-  useHomeCalendarEvents,
-  useHomeTimeline,
-  useTitleChanges,
-} from './homeData';
+import { useDismissGoogleCalendarEvent, useHomeBirthdays, useHomeCalendarEvents, useHomeTimeline } from './homeData';
 import { useHomeKITContacts, useSnoozeContact } from './keepInTouch';
 
 // The tab screen and the signed-in user's state are not loaded in this plain Node project.
@@ -195,7 +190,7 @@ describe('home accessors against the local service', () => {
         ],
       );
     }
-    const list = renderHook(newClient(), () => useTitleChanges());
+    const list = renderHook(newClient(), () => useTitleChanges({ limit: null }));
     await until(() => expect(list.result.current.titleChanges).toHaveLength(11));
     expect(list.result.current.titleChanges[0].body?.title_after).toBe('CEO 0');
     list.unmount();

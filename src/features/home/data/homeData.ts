@@ -80,19 +80,6 @@ export function useHomeNetworkFeed() {
   return { networkItems: result.data?.feed_items ?? NONE, loading: result.loading, refetch: result.refetch };
 }
 
-/** Every feed item of unarchived contacts (no limit), newest first. */
-export function useTitleChanges() {
-  const result = useQuery<{ feed_items: FeedItem[] }>(GET_FEED_ITEMS_QUERY, {
-    variables: { where: { contact: { is_archived: { _eq: false } } }, limit: null },
-    notifyOnNetworkStatusChange: true,
-  });
-  return {
-    titleChanges: result.data?.feed_items ?? result.previousData?.feed_items ?? NONE,
-    refetch: result.refetch,
-    networkStatus: result.networkStatus,
-  };
-}
-
 /**
  * Which "Connect" actions to offer: Google while the user has no connected Google account (by
  * the sync feature's rule), LinkedIn while no LinkedIn sync runs or has run. Nothing is offered

@@ -1,0 +1,2 @@
+export { KeyboardAwareScrollView, type KeyboardAwareScrollViewProps } from './KeyboardAwareScrollView';
+export { KeyboardProvider } from './KeyboardProvider';
