@@ -179,6 +179,81 @@ describe('account writes', () => {
   });
 });
 
+/** A write the service refuses: a column it does not know. */
+const refused = { no_such_column: 1 } as unknown as Record<string, never>;
+
+const storedBirthday = async (as: TestUser) =>
+  (
+    (await graphql(service, as, 'query { notification_preferences { birthday_push } }')).data as {
+      notification_preferences: { birthday_push: string | null }[];
+    }
+  ).notification_preferences[0].birthday_push;
+
+describe('a refused write shows what the service stored', () => {
+  test('after a change elsewhere, the value read since then', async () => {
+    const user = await signUpWithClaims(service);
+    signInAs(user);
+    const client = newClient();
+    await loadUser(client, user.uid);
+    const writers = userWriters(client);
+    expect((await writers.updateNotificationPreferences({ birthday_push: 'all' })).errors).toBeUndefined();
+    // Another device changes it, and this one reads it again.
+    await graphql(
+      service,
+      user,
+      `mutation { update_notification_preferences_by_pk(pk_columns: { user_id: "${user.uid}" }, _set: { birthday_push: "most" }) { birthday_push } }`,
+    );
+    await loadUser(client, user.uid);
+
+    const write = writers.updateNotificationPreferences({ birthday_push: 'off', ...refused });
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('off');
+    expect((await write).errors?.length).toBeGreaterThan(0);
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('most');
+  });
+
+  test('after a sign-out, the second account’s own value, never the first one’s', async () => {
+    const first = await signUpWithClaims(service);
+    const second = await signUpWithClaims(service);
+    const client = newClient();
+    signInAs(first);
+    await loadUser(client, first.uid);
+    await userWriters(client).updateNotificationPreferences({ birthday_push: 'most' });
+
+    await client.clearStore();
+    signInAs(second);
+    await loadUser(client, second.uid);
+    const before = cachedUser(client, second.uid)?.notification_preferences?.birthday_push;
+    expect(before).not.toBe('most');
+    await userWriters(client).updateNotificationPreferences({ birthday_push: 'off', ...refused });
+    expect(cachedUser(client, second.uid)?.notification_preferences?.birthday_push).toBe(before);
+    expect(JSON.stringify(client.cache.extract(true))).not.toContain(first.uid);
+  });
+
+  test('a refused later write leaves an earlier accepted one showing', async () => {
+    const user = await signUpWithClaims(service);
+    signInAs(user);
+    const transport = heldTransport();
+    const client = newClient(transport.fetcher);
+    await loadUser(client, user.uid);
+    const writers = userWriters(client);
+
+    transport.hold('updateNotificationPreferences');
+    const earlier = writers.updateNotificationPreferences({ birthday_push: 'most' });
+    await transport.waitForHeld(1);
+    expect((await writers.updateNotificationPreferences({ birthday_push: 'off', ...refused })).errors).toBeDefined();
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('most');
+
+    transport.held[0].release();
+    expect((await earlier).errors).toBeUndefined();
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('most');
+    expect(
+      client.readQuery<{ users_by_pk: Account }>({ query: GET_USER_QUERY, variables: { userId: user.uid } })
+        ?.users_by_pk.notification_preferences?.birthday_push,
+    ).toBe('most');
+    expect(await storedBirthday(user)).toBe('most');
+  });
+});
+
 type Step = string;
 
 /** A device session over the service, recording each step in order. */
