@@ -8,4 +8,4 @@ export {
 } from './data/useUserWriters';
 export { NO_USER_MESSAGE, userWriters } from './data/userWriters';
 export { useDeleteExpoPushToken, useDeleteUser, useLogout } from './data/useSession';
-export { signOutProblemText, type SignOutOutcome, type SignOutProblem } from './data/signOut';
+export { signOutProblemText, type SignOutOutcome, type SignOutProblem } from '@/auth/signOut';

@@ -18,8 +18,9 @@ import {
   startTestService,
   type TestUser,
 } from '../../../../local-service/test/helpers';
-import { deleteAccount } from './deleteAccount';
-import { logout, type DeviceSession } from './signOut';
+import { logout, type DeviceSession } from '@/auth/signOut';
+
+import { deleteAccount, NoAccountToDelete, type DeletableUser } from './deleteAccount';
 import { NO_USER_MESSAGE, userWriters } from './userWriters';
 
 // The device's key-value store (a map that outlives a sign-out, as the phone's does).
@@ -289,6 +290,9 @@ function recordingSession(client: Client, deviceName: string | null, steps: Step
         steps.push('google signed out');
       },
     },
+    resetIdentity: async () => {
+      steps.push('identity reset');
+    },
     authSignOut: () => () => {
       steps.push('auth signed out');
       signInAs(null);
@@ -326,6 +330,7 @@ describe('sign-out', () => {
       'notifications cancelled',
       'google asked',
       'google signed out',
+      'identity reset',
       'auth signed out',
     ]);
   });
@@ -354,8 +359,41 @@ async function authAccountExists(user: TestUser): Promise<boolean> {
   return res.ok && (json.users?.length ?? 0) > 0;
 }
 
+/** The user as the authentication emulator deletes it, signing the app out as the service does. */
+function emulatorUser(user: TestUser): DeletableUser {
+  return {
+    uid: user.uid,
+    getIdToken: async () => user.idToken,
+    delete: async () => {
+      const res = await fetch(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken: user.idToken }),
+      });
+      if (!res.ok) throw new Error('delete failed');
+      signInAs(null);
+    },
+  };
+}
+
+async function savePushRow(client: Client, user: TestUser): Promise<void> {
+  const saved = await client.mutate({
+    mutation: CREATE_EXPO_PUSH_TOKEN_MUTATION,
+    variables: { token: { token: `ExponentPushToken[${user.uid}]`, device_name: 'Main device' } },
+  });
+  expect(saved.errors).toBeUndefined();
+}
+
+async function pushRows(user: TestUser): Promise<number> {
+  const { rows } = await service.database.query<{ count: string }>(
+    'SELECT count(*)::text AS count FROM expo_push_tokens WHERE user_id = $1',
+    [user.uid],
+  );
+  return Number(rows[0].count);
+}
+
 describe('account deletion', () => {
-  test('deletes the account, wipes the device, and the next account on it sees none of the first one', async () => {
+  test('deletes the account, then its push row; wipes the device, and the next account on it sees none of the first one', async () => {
     const first = await signUpWithClaims(service);
     signInAs(first);
     deviceStore.clear();
@@ -366,6 +404,7 @@ describe('account deletion', () => {
       mutation: CREATE_CONTACTS_MUTATION,
       variables: { contacts: [{ first_name: 'Secret', last_name: 'Contact', source: 'mobile' }] },
     });
+    await savePushRow(client, first);
     await loadUser(client, first.uid);
     await persistor.persist();
     expect(deviceStore.get('graphql_cache')).toContain(first.uid);
@@ -376,15 +415,7 @@ describe('account deletion', () => {
     await deleteAccount(
       recordingSession(client, null, steps),
       {
-        deleteAuthUser: () => async () => {
-          const res = await fetch(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ idToken: first.idToken }),
-          });
-          if (!res.ok) throw new Error('delete failed');
-          signInAs(null);
-        },
+        currentUser: () => emulatorUser(first),
         sendFeedback: async (body) => {
           feedback.push(body);
           throw new Error('feedback service down');
@@ -396,7 +427,10 @@ describe('account deletion', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(await authAccountExists(first)).toBe(false);
-    expect(steps).toEqual(expect.arrayContaining(['async clear', 'key-value clear', 'notifications cancelled']));
+    expect(await pushRows(first)).toBe(0);
+    expect(steps).toEqual(
+      expect.arrayContaining(['async clear', 'key-value clear', 'notifications cancelled', 'identity reset']),
+    );
     expect(steps).not.toContain('auth signed out');
     expect(feedback).toEqual([
       {
@@ -417,21 +451,34 @@ describe('account deletion', () => {
     expect(JSON.stringify(nextCache.extract())).not.toContain('Secret');
   });
 
-  test('an account that cannot be deleted is left, and the device keeps its data', async () => {
+  test.each([
+    [
+      'a deletion the service refuses (requires-recent-login)',
+      (user: TestUser): DeletableUser => ({
+        ...emulatorUser(user),
+        delete: () => Promise.reject(new Error('requires-recent-login')),
+      }),
+      'requires-recent-login',
+    ],
+    ['a signed-in user gone by the time it runs', () => null, NoAccountToDelete],
+  ] as const)('%s deletes nothing: the push row and the device keep their data', async (_case, current, failure) => {
     const user = await signUpWithClaims(service);
     signInAs(user);
+    const client = newClient();
+    await savePushRow(client, user);
     deviceStore.set('contact_history_v2', '[]');
     const steps: Step[] = [];
     await expect(
       deleteAccount(
-        recordingSession(newClient(), null, steps),
-        { deleteAuthUser: () => () => Promise.reject(new Error('requires-recent-login')), sendFeedback: jest.fn() },
+        recordingSession(client, null, steps),
+        { currentUser: () => current(user), sendFeedback: jest.fn() },
         'bye',
         null,
       ),
-    ).rejects.toThrow('requires-recent-login');
-    expect(steps).not.toContain('key-value clear');
+    ).rejects.toThrow(failure);
+    expect(steps).toEqual([]);
     expect(deviceStore.has('contact_history_v2')).toBe(true);
     expect(await authAccountExists(user)).toBe(true);
+    expect(await pushRows(user)).toBe(1);
   });
 });
