@@ -6,7 +6,6 @@ import tseslint from 'typescript-eslint';
 
 // Folders still to be brought under the floating-promise rule; each leaves this list once it passes.
 const notYetUnderPromiseRule = [
-  'src/features/account/**',
   'src/features/card-scanning/**',
   'src/features/contact-detail/**',
   'src/features/contacts/**',
@@ -19,7 +18,6 @@ const notYetUnderPromiseRule = [
   'src/features/notes/**',
   'src/features/onboarding/**',
   'src/features/reminders/**',
-  'src/features/settings/**',
   'src/features/sync/**',
 ];
 

@@ -30,6 +30,19 @@ import { Configuration } from './Configuration';
 import { ErrorBoundary } from './ErrorBoundary';
 import { fireAndReport } from '@/services/reporter';
 
+/**
+ * The recurring reminder chosen on this device is scheduled again where the platform lost it (a
+ * browser forgets it with the page) and kept ahead. Loaded off the first screen's path.
+ */
+function topUpRecurringReminder(): void {
+  fireAndReport(async () => {
+    type Module = typeof import('@/features/settings/recurring/deviceReminder');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const reminder = require('@/features/settings/recurring/deviceReminder') as Module;
+    await reminder.topUpRecurringReminder();
+  }, 'The recurring reminder could not be topped up');
+}
+
 /** In a browser the entry leaves the start-up work to this chunk, which begins it once loaded. */
 export function beginStartUp(): void {
   Configuration.init().catch(() => undefined);
@@ -60,6 +73,7 @@ export default function AppBody() {
     };
     Configuration.init().then(settled, settled);
     fireAndReport(PushNotificationHelper.init(), 'Push notifications could not be set up');
+    topUpRecurringReminder();
     return () => {
       mounted = false;
     };

@@ -41,6 +41,15 @@ const WRITES: Record<Target, { mutation: DocumentNode; replyField: string }> = {
   workflow_settings: { mutation: UPDATE_WORKFLOW_SETTINGS_MUTATION, replyField: 'update_workflow_settings_by_pk' },
 };
 
+/** The root field each account write fills, for the write-outcome rule. */
+export const ACCOUNT_WRITE_FIELDS = {
+  user: WRITES.user.replyField,
+  mobile_settings: WRITES.mobile_settings.replyField,
+  notification_preferences: WRITES.notification_preferences.replyField,
+  workflow_settings: WRITES.workflow_settings.replyField,
+  onboarding: 'update_users_by_pk',
+} as const;
+
 /**
  * This client's account writes: their order, and the optimistic layer of each one still
  * waiting. A reply never puts back a column that a later write's reply has set, whatever order
