@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
@@ -61,9 +69,20 @@ export type CardProps = {
 };
 
 /** An outlined full-width row button; without `onPress` it does not respond. */
-export function Card({ children, emoji, icon, Svg, actionIcon, onPressActionIcon, onPress, style }: CardProps) {
+export function Card({
+  children,
+  emoji,
+  icon,
+  imageSource,
+  Svg,
+  actionIcon,
+  onPressActionIcon,
+  onPress,
+  style,
+}: CardProps) {
   let leading: ReactNode = null;
   if (emoji) leading = <Typography>{emoji}</Typography>;
+  else if (imageSource) leading = <Image source={imageSource} style={styles.picture} />;
   else if (icon) leading = <DefaultIconFont name={icon} size={20} color={colors.gray700} />;
   else if (Svg) leading = <Svg width={20} height={20} />;
   return (
@@ -129,6 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   leading: { marginRight: 8 },
+  picture: { width: 20, height: 20 },
   label: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
   intro: { marginBottom: 28 },
