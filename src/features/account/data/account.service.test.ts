@@ -140,6 +140,23 @@ describe('account writes', () => {
     expect((await loadUser(client, user.uid)).mobile_settings?.whatsapp_button).toBe(true);
   });
 
+  test('a settings object the cached record lacks is filled from the reply, never half-made before it', async () => {
+    const fresh = await signUpWithClaims(service);
+    signInAs(fresh);
+    await service.database.query('DELETE FROM mobile_settings WHERE user_id = $1', [fresh.uid]);
+    const client = newClient();
+    expect((await loadUser(client, fresh.uid)).mobile_settings).toBeNull();
+    await service.accounts.ensureAccount(fresh.uid, fresh.email);
+
+    const write = userWriters(client).updateMobileSettings({ telegram_button: true });
+    expect(cachedUser(client, fresh.uid)?.mobile_settings).toBeNull();
+    expect((await write).errors).toBeUndefined();
+    expect(cachedUser(client, fresh.uid)?.mobile_settings).toEqual(
+      expect.objectContaining({ telegram_button: true, facebook_button: expect.any(Boolean) }),
+    );
+    signInAs(user);
+  });
+
   test('a refused write drops the optimistic value', async () => {
     const client = newClient();
     await loadUser(client, user.uid);

@@ -82,11 +82,17 @@ function signedInUserId(): string {
 
 /**
  * Lays `values` over the cached user record: over its own columns, or over one settings object
- * (which has no id, so it lives inside the record). A missing record, or a settings object the
- * record does not hold yet, is filled only where it can be: notification preferences are never
- * made up from a partial row.
+ * (which has no id, so it lives inside the record). A missing record gets nothing; a settings
+ * object the record does not hold yet is made only from a whole reply row, and never for the
+ * notification preferences.
  */
-function layOver(cache: ApolloCache<unknown>, userId: string, target: Target, values: Columns): void {
+function layOver(
+  cache: ApolloCache<unknown>,
+  userId: string,
+  target: Target,
+  values: Columns,
+  { whole }: { whole: boolean },
+): void {
   const id = cache.identify({ __typename: 'users', id: userId });
   if (!id || Object.keys(values).length === 0) return;
   if (target === 'user') {
@@ -101,7 +107,8 @@ function layOver(cache: ApolloCache<unknown>, userId: string, target: Target, va
     fields: {
       [target]: (value: unknown) => {
         const existing = value as Columns | null | undefined;
-        if (!existing && target === 'notification_preferences') return existing;
+        // Only a whole row (a reply) may stand for a settings object the record lacks.
+        if (!existing && (!whole || target === 'notification_preferences')) return existing;
         return { ...(existing ?? {}), ...values };
       },
     },
@@ -123,7 +130,7 @@ async function write(client: ApolloClient<unknown>, target: Target, changes: Col
   const layer = `account-write-${seq}`;
   const unlanded = () =>
     Object.fromEntries(Object.entries(changes).filter(([column]) => (book.landed.get(column) ?? 0) <= seq));
-  const show = (cache: ApolloCache<unknown>) => layOver(cache, userId, target, unlanded());
+  const show = (cache: ApolloCache<unknown>) => layOver(cache, userId, target, unlanded(), { whole: false });
   book.pending.set(seq, { layer, show });
   client.cache.recordOptimisticTransaction(show, layer);
   try {
@@ -141,7 +148,7 @@ async function write(client: ApolloClient<unknown>, target: Target, changes: Col
           kept[column] = value;
         }
         for (const column of Object.keys(changes)) book.landed.set(column, Math.max(book.landed.get(column) ?? 0, seq));
-        layOver(cache, userId, target, kept);
+        layOver(cache, userId, target, kept, { whole: true });
       },
     });
   } finally {
