@@ -482,25 +482,28 @@ describe('every way out of a signed-in account wipes the device', () => {
     },
   ];
 
-  test.each(signOutPaths)('$name: stores and caches emptied, identity reset, signed out', async ({ arrange, leave }) => {
-    const resetPipeline = jest.spyOn(segmentClient, 'reset');
-    const ann = account();
-    await fillDevice(ann.uid);
-    arrange(ann.uid);
-    renderProvider();
-    await settle();
-    await act(async () => fakeAuth.switchUser(ann));
-    await settle();
-    await leave();
-    await advance(0);
+  test.each(signOutPaths)(
+    '$name: stores and caches emptied, identity reset, signed out',
+    async ({ arrange, leave }) => {
+      const resetPipeline = jest.spyOn(segmentClient, 'reset');
+      const ann = account();
+      await fillDevice(ann.uid);
+      arrange(ann.uid);
+      renderProvider();
+      await settle();
+      await act(async () => fakeAuth.switchUser(ann));
+      await settle();
+      await leave();
+      await advance(0);
 
-    expect(fakeAuth.currentUser).toBeNull();
-    expect(await leftOnDevice(service.client, ann.uid)).toEqual([]);
-    expect(sentry.setUser).toHaveBeenLastCalledWith(null);
-    expect(resetPipeline).toHaveBeenCalled();
-    expect(service.log).toContain('app analytics null');
-    expect(service.log).toContain(`deleteExpoPushToken ${ann.uid}`);
-  });
+      expect(fakeAuth.currentUser).toBeNull();
+      expect(await leftOnDevice(service.client, ann.uid)).toEqual([]);
+      expect(sentry.setUser).toHaveBeenLastCalledWith(null);
+      expect(resetPipeline).toHaveBeenCalled();
+      expect(service.log).toContain('app analytics null');
+      expect(service.log).toContain(`deleteExpoPushToken ${ann.uid}`);
+    },
+  );
 
   test('a sign-out whose service never answers still signs out once its wait is over', async () => {
     const ann = account();

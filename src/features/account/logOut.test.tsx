@@ -25,7 +25,9 @@ test('"Log out" is busy until it is done, then the device keeps nothing of the a
   const ann = fakeAuth.addAccount({ uid: TEST_USER_ID, email: 'ada@example.com', password: 'pw-123456' });
   fakeAuth.restoreSignedIn(ann);
   const backend = accountBackend();
-  backend.service.seed('expo_push_tokens', [{ user_id: TEST_USER_ID, device_name: getDeviceName() ?? 'Main device', token: 'tok' }]);
+  backend.service.seed('expo_push_tokens', [
+    { user_id: TEST_USER_ID, device_name: getDeviceName() ?? 'Main device', token: 'tok' },
+  ]);
   await backend.client.query({ query: GET_USER_QUERY, variables: { userId: TEST_USER_ID } });
   await fillDevice(TEST_USER_ID);
   renderSettingsScreen(ScreenNames.ACCOUNT_SCREEN, AccountScreen, backend);

@@ -176,7 +176,9 @@ describe('the reminder on this device', () => {
     clock.now = new Date(2026, 8, 1);
     await reminder.topUp();
     expect(requests).toHaveLength(26);
-    expect(local(new Date((requests.at(-1)!.trigger as unknown as { value: number }).value))).toBe('2027-08-21 18:00:00');
+    expect(local(new Date((requests.at(-1)!.trigger as unknown as { value: number }).value))).toBe(
+      '2027-08-21 18:00:00',
+    );
   });
 
   test('nothing chosen on this device: a start schedules nothing', async () => {

@@ -78,9 +78,7 @@ export function useRecurringNotification() {
   const choose = useCallback(
     (value: RecurringNotificationInterval | null) =>
       Promise.all([
-        saveSetting('notification_preferences', () =>
-          updateNotificationPreferences({ expo_reengagement_push: value }),
-        ),
+        saveSetting('notification_preferences', () => updateNotificationPreferences({ expo_reengagement_push: value })),
         schedule(value),
       ]),
     [saveSetting, schedule, updateNotificationPreferences],
