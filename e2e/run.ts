@@ -35,6 +35,8 @@ import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } f
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
 import { describeWithMention, hostileDescription } from './flows/description';
 import { editorPageBridge } from './flows/editorPage';
+import { refusedSettingWrite, signOutFromLoadFailure } from './flows/signOutAndRefusals';
+import { webSetupWalk } from './flows/webSetup';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -92,6 +94,9 @@ const FLOWS: Flow[] = [
   mapRoad,
   addressSearch,
   onboardingWalk,
+  webSetupWalk,
+  signOutFromLoadFailure,
+  refusedSettingWrite,
   developerScreen,
   editorPageBridge,
   describeWithMention,

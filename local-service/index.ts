@@ -14,6 +14,7 @@ import { googleConsentRoutes } from './functions/googleConsent';
 import { integrationRoutes } from './functions/integrations';
 import { linkedInPortalRoutes } from './functions/linkedInPortal';
 import { webPageRoutes } from './functions/webPages';
+import { webSetupRoutes } from './functions/webSetup';
 import { createFunctionsServer, type AccountStore } from './functions/server';
 import { createEngine } from './graphql/engine';
 import { createGraphQLServer } from './graphql/server';
@@ -123,6 +124,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
         ...googleConsentRoutes(),
         ...linkedInPortalRoutes(),
         ...webPageRoutes(),
+        ...webSetupRoutes({ config, verify, accounts, database }),
       ],
       onError,
     });

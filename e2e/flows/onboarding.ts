@@ -35,7 +35,7 @@ export const onboardingWalk: Flow = {
     await signIn(page, NEWCOMER.email, NEWCOMER.password);
     try {
       await heading(page, 'Set up Ryx on desktop').waitFor();
-      await page.getByText('Please go to ryx.app on desktop to set your account.').waitFor();
+      await page.getByText('Please go to 127.0.0.1:4001/web-setup on desktop to set your account.').waitFor();
       await shot('redirect');
       // Not set up on the web yet: "Refresh" re-reads the record and stays.
       await page.getByRole('button', { name: 'Refresh', exact: true }).click();
@@ -114,7 +114,8 @@ export const developerScreen: Flow = {
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByText('Developer V2', { exact: true }).click();
-    await page.getByText('Over-the-air updates are not available in the browser').waitFor();
+    await page.getByText('Manually check for updates').waitFor();
+    await page.getByText('No channel', { exact: true }).waitFor();
     await page.getByText('development', { exact: true }).waitFor();
     await shot('developer-v2');
   },

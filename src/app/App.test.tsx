@@ -42,6 +42,11 @@ jest.mock('@/data/rest/QueryProvider', () => {
   };
 });
 
+const mockTopUpReminder = jest.fn(async () => undefined);
+jest.mock('@/features/settings/recurring/deviceReminder', () => ({
+  topUpRecurringReminder: () => mockTopUpReminder(),
+}));
+
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 jest.mock('expo-notifications', () =>
   require('@/services/pushNotifications/testing/expoNotificationsDouble').expoNotificationsDouble(),
@@ -99,6 +104,11 @@ describe('start-up', () => {
     expect(loadFonts).toHaveBeenCalledTimes(1);
     expect(loadFonts).toHaveBeenCalledWith(fontFaces);
     expect(restoreCache).toHaveBeenCalledTimes(1);
+  });
+
+  test('every start schedules the recurring reminder again where the platform lost it', async () => {
+    render(<Root />);
+    await waitFor(() => expect(mockTopUpReminder).toHaveBeenCalledTimes(1));
   });
 
   test('nothing renders and the splash stays until the configuration settles', async () => {

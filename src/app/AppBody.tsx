@@ -30,6 +30,19 @@ import { fireAndReport } from '@/services/reporter';
 import { GestureRoot } from './GestureRoot';
 import { whenIdle } from './whenIdle';
 
+/**
+ * The recurring reminder chosen on this device is scheduled again where the platform lost it (a
+ * browser forgets it with the page) and kept ahead. Loaded off the first screen's path.
+ */
+function topUpRecurringReminder(): void {
+  fireAndReport(async () => {
+    type Module = typeof import('@/features/settings/recurring/deviceReminder');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const reminder = require('@/features/settings/recurring/deviceReminder') as Module;
+    await reminder.topUpRecurringReminder();
+  }, 'The recurring reminder could not be topped up');
+}
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * In a browser the entry leaves the start-up work to this chunk, which begins it once loaded:
@@ -76,6 +89,7 @@ export default function AppBody() {
       hideSplash();
     };
     Configuration.init().then(settled, settled);
+    whenIdle(topUpRecurringReminder);
     return () => {
       mounted = false;
     };

@@ -49,7 +49,7 @@ describe('endpoint settings per environment', () => {
 
   test('production replaces every key', () => {
     const production = buildConfig('production');
-    expect(Object.keys(production)).toHaveLength(13);
+    expect(Object.keys(production)).toHaveLength(14);
     for (const key of Object.keys(dev) as (keyof typeof dev)[]) {
       expect(production[key]).toBe(settings.endpoints.production[key]);
       expect(production[key]).not.toBe(dev[key]);

@@ -21,6 +21,8 @@ export type EndpointConfig = {
   MAP_GEOCODING_URL: string;
   PLACES_API_URL: string;
   PLACES_API_KEY: string;
+  /** Where a new account is set up on the web before the phone's onboarding (host and path, no scheme). */
+  WEB_APP_HOST: string;
 };
 
 export type FeatureToggleSet = {

@@ -12,11 +12,13 @@ import { PipelineProvider } from '@/services/analytics/pipeline';
 import { type PipelineClient } from '@/services/analytics/types';
 import { appAnalytics } from '@/services/firebase/appAnalytics';
 import { Reporter } from '@/services/reporter';
-import { storage } from '@/services/storage';
+import { segmentClient } from '@/services/analytics/segmentClient';
 import { ToastProvider } from '@/ui';
 
 import { AuthProvider, useRefreshUser, useUser, type UserState } from './AuthProvider';
 import { noteSession } from './sessionHint';
+import { SIGN_OUT_STEP_WAIT_MS } from './signOut';
+import { fillDevice, leftOnDevice } from './testing/deviceWipe';
 import { fakeAuth, type FakeAccount } from './testing/fakeFirebaseAuth';
 
 jest.mock('firebase/auth', () => require('@/auth/testing/fakeFirebaseAuth').fakeFirebaseAuthModule);
@@ -61,9 +63,14 @@ function createService() {
     (operation) =>
       new Observable((observer) => {
         const userId = String(operation.variables.userId);
-        log.push(`fetch ${userId}`);
+        const isUserRead = operation.operationName === 'getUser';
+        log.push(isUserRead ? `fetch ${userId}` : `${operation.operationName} ${userId}`);
         void (async () => {
           if (hold) await hold;
+          if (!isUserRead) {
+            observer.next({ data: {} });
+            return observer.complete();
+          }
           const answer = answers.shift() ?? (rows.has(userId) ? 'row' : 'empty');
           if (answer === 'network-error') return observer.error(new Error('Network request failed'));
           if (answer === 'graphql-error') observer.next({ errors: [new GraphQLError('field not found')] });
@@ -154,7 +161,7 @@ beforeEach(() => {
   };
   sentry.addBreadcrumb.mockImplementation((crumb: { message: string }) => service.log.push(`crumb ${crumb.message}`));
   sentry.setUser.mockImplementation((user: object) => service.log.push(`reporter user ${JSON.stringify(user)}`));
-  jest.spyOn(appAnalytics, 'setUserId').mockImplementation(async (id: string) => {
+  jest.spyOn(appAnalytics, 'setUserId').mockImplementation(async (id: string | null) => {
     service.log.push(`app analytics ${id}`);
   });
   claims = jest.spyOn(Apollo, 'getOrRefreshToken').mockImplementation(async () => {
@@ -441,8 +448,7 @@ describe('a missing user record', () => {
     expect(fakeAuth.callsOf('signOut')).toEqual([]);
   });
 
-  test('that never comes: five retries, then the authentication sign-out alone on the sixth tick', async () => {
-    storage.set('kept-key', 'kept');
+  test('that never comes: five retries, then the sign-out on the sixth tick', async () => {
     const created = await signInWithoutRow();
     const before = service.fetches(created.uid);
     await advance(5000);
@@ -458,11 +464,6 @@ describe('a missing user record', () => {
     expect(breadcrumbs().filter(([, , message]) => message.includes('still not found'))).toHaveLength(5);
     expect(fakeAuth.currentUser).toBeNull();
     expect(latest.user).toBeNull();
-    // Nothing else is cleared.
-    expect(storage.getString('kept-key')).toBe('kept');
-    expect(service.client.readQuery({ query: GET_USER_QUERY, variables: { userId: created.uid } })).toEqual({
-      users_by_pk: null,
-    });
     await advance(10000);
     expect(service.fetches(created.uid)).toBe(before + 5);
     expect(fakeAuth.callsOf('signOut')).toHaveLength(1);
@@ -510,6 +511,67 @@ describe('a missing user record', () => {
     await advance(10000);
     expect(service.fetches(created.uid)).toBe(fetchesSoFar);
     expect(fakeAuth.callsOf('signOut')).toEqual([]);
+  });
+});
+
+describe('every way out of a signed-in account wipes the device', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  const signOutPaths = [
+    {
+      name: 'a record that never comes, after five retries',
+      arrange: (uid: string) => service.rows.delete(uid),
+      leave: () => advance(6000),
+    },
+    {
+      name: 'the "Sign out" of a load failure',
+      arrange: () => claims.mockRejectedValue(new Error('Network request failed')),
+      leave: async () => {
+        await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Sign out' })));
+        await settle();
+      },
+    },
+  ];
+
+  test.each(signOutPaths)(
+    '$name: stores and caches emptied, identity reset, signed out',
+    async ({ arrange, leave }) => {
+      const resetPipeline = jest.spyOn(segmentClient, 'reset');
+      const ann = account();
+      await fillDevice(ann.uid);
+      arrange(ann.uid);
+      renderProvider();
+      await settle();
+      await act(async () => fakeAuth.switchUser(ann));
+      await settle();
+      await leave();
+      await advance(0);
+
+      expect(fakeAuth.currentUser).toBeNull();
+      expect(await leftOnDevice(service.client, ann.uid)).toEqual([]);
+      expect(sentry.setUser).toHaveBeenLastCalledWith(null);
+      expect(resetPipeline).toHaveBeenCalled();
+      expect(service.log).toContain('app analytics null');
+      expect(service.log).toContain(`deleteExpoPushToken ${ann.uid}`);
+    },
+  );
+
+  test('a sign-out whose service never answers still signs out once its wait is over', async () => {
+    const ann = account();
+    claims.mockRejectedValue(new Error('Network request failed'));
+    renderProvider();
+    await settle();
+    await act(async () => fakeAuth.switchUser(ann));
+    const signOut = await screen.findByRole('button', { name: 'Sign out' });
+    service.holdAnswers();
+    await act(async () => fireEvent.press(signOut));
+    expect(signOut).toBeBusy();
+    await advance(SIGN_OUT_STEP_WAIT_MS - 1);
+    expect(fakeAuth.currentUser?.uid).toBe(ann.uid);
+    await advance(1);
+    await settle();
+    expect(fakeAuth.currentUser).toBeNull();
+    expect(await screen.findByText(/the service could not be reached/)).toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,6 @@
 import { NetworkStatus, useApolloClient, useQuery, type ApolloClient, type ApolloQueryResult } from '@apollo/client';
 import { SentrySDK } from '@/services/sentrySdk';
-import { onAuthStateChanged, signOut, type User } from 'firebase/auth';
+import { onAuthStateChanged, type User } from 'firebase/auth';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import settings from '@/app/settings.json';
@@ -11,10 +11,13 @@ import { LinkedinSyncStatusEnum } from '@/data/enums';
 import { useAnalytics } from '@/services/analytics';
 import { analytics as appAnalytics } from '@/services/firebase/analytics';
 import { auth } from '@/services/firebase/auth';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import type { AccountLoadFailureProps } from './screens/AccountLoadFailure';
 import { keptSessionUid } from './keptSession';
-import { fireAndReport } from '@/services/reporter';
+import { ToastType, useToast } from '@/ui/toast';
+
+import { useDeviceSession } from './deviceSession';
+import { logout, signOutProblemText } from './signOut';
 
 export const USER_RETRY_INTERVAL_MS = 1000;
 export const USER_MAX_RETRIES = 5;
@@ -87,11 +90,14 @@ type LoadFailure = { uid: string; error: unknown };
 /**
  * Follows the authentication state and holds the signed-in user's record. A record that is
  * missing is asked for again every second, at most five times, and the account is then signed
- * out of the authentication service alone. A record that could not be read (offline, a service
- * failure) keeps the account signed in and shows the failure with a way to try again.
+ * out the one way the app signs out (the device wiped). A record that could not be read
+ * (offline, a service failure) keeps the account signed in and shows the failure with a way to
+ * try again or to sign out.
  */
 export function AuthProvider({ children }: { children?: ReactNode }) {
   const { identifyUser } = useAnalytics();
+  const session = useDeviceSession();
+  const { showToast } = useToast();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [retrying, setRetrying] = useState(false);
   const client = useApolloClient();
@@ -113,8 +119,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   }, [data]);
   const user = authUid && latestRow?.id === authUid ? latestRow : null;
 
-  const live = useRef({ identifyUser, refetch, user });
-  live.current = { identifyUser, refetch, user };
+  const live = useRef({ identifyUser, refetch, user, session });
+  live.current = { identifyUser, refetch, user, session };
   const timer = useRef<RetryTimer | null>(null);
   const handleSignedInRef = useRef<(signedIn: User) => Promise<void>>(async () => undefined);
 
@@ -139,11 +145,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         if (emptyAnswers >= USER_MAX_RETRIES) {
           stop();
           breadcrumb(`User ${uid} not found in DB after ${USER_MAX_RETRIES} retries, logging out`, 'error');
-          try {
-            await signOut(auth());
-          } catch (error) {
-            Reporter.error(error);
-          }
+          await logout(live.current.session);
           return;
         }
         let row: Account | null;
@@ -254,9 +256,11 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     );
   }, []);
 
-  const signOutAfterFailure = useCallback(() => {
-    signOut(auth()).catch((error: unknown) => Reporter.error(error));
-  }, []);
+  const signOutAfterFailure = useCallback(async () => {
+    const { problems } = await logout(session);
+    const text = signOutProblemText(problems);
+    if (text) showToast({ text, type: ToastType.WARNING });
+  }, [session, showToast]);
 
   const value = useMemo(() => ({ user, refreshUser, networkStatus }), [user, refreshUser, networkStatus]);
   const shownFailure = !user && failure && failure.uid === authUid ? failure : null;

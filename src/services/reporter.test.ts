@@ -110,6 +110,13 @@ describe('staging', () => {
     expect(sdk.setContext).not.toHaveBeenCalled();
   });
 
+  test('a message may carry data attached to it', async () => {
+    const { Sentry, sdk } = loadFor('staging');
+    await Sentry.init();
+    Sentry.message('Fetch update result', { result: { isNew: true } });
+    expect(sdk.captureMessage).toHaveBeenCalledWith('Fetch update result', { extra: { result: { isNew: true } } });
+  });
+
   test('a navigation adds a breadcrumb with the route parameters', () => {
     const { Sentry, sdk } = loadFor('staging');
     Sentry.logNavigation('ContactDetailScreen', { contactId: 'c1' });

@@ -78,8 +78,9 @@ export const Sentry = {
   async captureError(value: unknown): Promise<void> {
     withSdk((sdk) => sdk.captureException(value));
   },
-  message(text: string): void {
-    withSdk((sdk) => sdk.captureMessage(text));
+  /** A message to the reporter; `attached` goes with it as its extra data. */
+  message(text: string, attached?: Record<string, unknown>): void {
+    withSdk((sdk) => (attached ? sdk.captureMessage(text, { extra: attached }) : sdk.captureMessage(text)));
   },
   logNavigation(routeName: string, params?: object): void {
     withSdk((sdk) =>

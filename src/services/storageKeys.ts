@@ -12,6 +12,7 @@ export const StorageKeys = {
   DID_SHOW_QUICK_ACTION_INTRO: 'did_show_quick_action_intros',
   SHOULD_HIDE_GOOGLE_SYNC_BANNER: 'should_hide_google_sync_banner',
   RECURRING_NOTIFICATION_ID: 'recurring_notification_id',
+  RECURRING_NOTIFICATION_PLAN: 'recurring_notification_plan',
   DID_IMPORT_DURING_ONBOARDING: 'did_import_during_onboarding',
   DID_PLAY_QUICK_ACTION_DURING_ONBOARDING: 'did_play_quick_action_during_onboarding',
   OLD_PHONE_CONTACT_IDS: 'old_phone_contact_ids',

@@ -7,7 +7,12 @@ export const ACCOUNT_LOAD_FAILURE_TITLE = "We couldn't load your account";
 export const OFFLINE_TEXT = 'Check your internet connection and try again.';
 export const SERVICE_FAILURE_TEXT = 'Something went wrong on our side. Please, try again.';
 
-export type AccountLoadFailureProps = { error: unknown; retrying: boolean; onRetry: () => void; onSignOut: () => void };
+export type AccountLoadFailureProps = {
+  error: unknown;
+  retrying: boolean;
+  onRetry: () => void;
+  onSignOut: () => Promise<void>;
+};
 
 /** Shown over the sign-in screens when a signed-in account's record could not be read. */
 export function AccountLoadFailure({ error, retrying, onRetry, onSignOut }: AccountLoadFailureProps) {

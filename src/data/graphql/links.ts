@@ -88,9 +88,13 @@ export const errorLink = onError(({ graphQLErrors, networkError, operation }) =>
   }
 });
 
-/** Sets "authorization" on every request: "Bearer " and the ID token, or empty without a user. */
-export const authLink = setContext(async (_request, { headers }) => {
-  const authorization = await getOrRefreshToken();
+/**
+ * Sets "authorization" on every request: "Bearer " and the ID token, or empty without a user. An
+ * operation may carry its own (`context.authorization`): the last request of an account that is
+ * already gone from the authentication service.
+ */
+export const authLink = setContext(async (_request, { headers, authorization: given }) => {
+  const authorization = typeof given === 'string' && given ? given : await getOrRefreshToken();
   return { headers: { ...headers, authorization } };
 });
 

@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import NavigationService from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { signOutProblemText } from '@/auth/signOut';
 import { auth } from '@/services/firebase/auth';
 import { AppBar, colors, Divider, ListItemComponent, ToastType, useToast } from '@/ui';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
-import { signOutProblemText } from './data/signOut';
 import { useLogout } from './data/useSession';
 
 export const accountTexts = {
@@ -24,6 +25,7 @@ export function AccountScreen() {
   const authUser = auth().currentUser;
   const logout = useLogout();
   const { showToast } = useToast();
+  const signingOut = useInFlight();
 
   const onLogOut = useCallback(async () => {
     const { problems } = await logout();
@@ -57,9 +59,15 @@ export function AccountScreen() {
           <ListItemComponent.Content>{accountTexts.deleteAccount}</ListItemComponent.Content>
         </ListItemComponent>
         <View style={styles.gap} />
-        <ListItemComponent accessibilityRole="button" onPress={() => void onLogOut()}>
+        <ListItemComponent
+          accessibilityRole="button"
+          accessibilityState={{ busy: signingOut.running, disabled: signingOut.running }}
+          disabled={signingOut.running}
+          onPress={() => signingOut.run(onLogOut)}
+        >
           <ListItemComponent.Icon icon="log-out" iconColor={colors.red500} />
           <ListItemComponent.Content color={colors.red500}>{accountTexts.logOut}</ListItemComponent.Content>
+          {signingOut.running ? <ActivityIndicator accessibilityLabel="Signing out" color={colors.red500} /> : null}
         </ListItemComponent>
       </ScrollView>
     </SafeAreaView>

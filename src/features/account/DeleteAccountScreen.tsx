@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUser } from '@/auth/AuthProvider';
 import NavigationService from '@/navigation/NavigationService';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { auth } from '@/services/firebase/auth';
 import { Reporter } from '@/services/reporter';
 import { AppBar, Button, colors, ControlledTextField, Divider, ToastType, Typography, useToast } from '@/ui';
@@ -36,8 +37,6 @@ export const deleteAccountTexts = {
 
 type DeleteForm = { feedback: string; password: string };
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Takes feedback, confirms the person again, deletes the account and wipes this device. */
 export function DeleteAccountScreen() {
   const { user } = useUser();
@@ -51,6 +50,7 @@ export function DeleteAccountScreen() {
   const { showToast } = useToast();
   const reauthenticate = useReauthenticate();
   const deleteUser = useDeleteUser();
+  const scope = useScreenScope();
 
   // While busy, leaving (back button, gesture, Cancel) is held off.
   usePreventRemove(busy, () => undefined);
@@ -59,7 +59,8 @@ export function DeleteAccountScreen() {
     async ({ feedback, password }: DeleteForm) => {
       setBusy(true);
       showToast({ text: deleteAccountTexts.reauthenticate, type: ToastType.WARNING });
-      await wait(REAUTH_WARNING_MS);
+      // A wait the screen owns: it ends with the screen.
+      await new Promise<void>((resolve) => scope.later(REAUTH_WARNING_MS, resolve));
       try {
         const confirmation = await reauthenticate(password);
         if (confirmation !== 'confirmed') {
@@ -82,7 +83,7 @@ export function DeleteAccountScreen() {
         setBusy(false);
       }
     },
-    [deleteUser, reauthenticate, showToast, user],
+    [deleteUser, reauthenticate, scope, showToast, user],
   );
 
   const passwordError = formState.errors.password?.message;
@@ -135,7 +136,7 @@ export function DeleteAccountScreen() {
             disabled={Boolean(passwordError)}
             backgroundColor={colors.red500}
             borderColor={colors.red500}
-            onPress={() => void handleSubmit(run)()}
+            onPress={handleSubmit(run)}
             flex={1}
           >
             {deleteAccountTexts.delete}

@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentAuthUser } from '@/auth/currentUser';
-import { useUpdateUser } from '@/features/account';
+import { useWrite } from '@/data/graphql/useWrite';
+import { ACCOUNT_WRITE_FIELDS, useUpdateUser } from '@/features/account';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport } from '@/services/reporter';
 import { SectionTitle, SettingHeader } from '@/ui/legacy/headers';
 import { SettingsOptionListItem } from '@/ui/legacy/settings';
 import { colors } from '@/ui/tokens/colors';
@@ -15,19 +16,25 @@ import { colors } from '@/ui/tokens/colors';
 import { useGetDeviceExpoPushToken } from './useGetDeviceExpoPushToken';
 import { useLeaveInProduction } from './useLeaveInProduction';
 
+export const RESET_FAILED_TEXT = 'The onboarding status could not be reset.';
+
 /** Tools for the people who build and test the app; closed in production. */
 export function DeveloperScreen() {
   const production = useLeaveInProduction();
   const getDeviceExpoPushToken = useGetDeviceExpoPushToken();
   const updateUser = useUpdateUser();
+  const write = useWrite();
   const [pushToken, setPushToken] = useState('');
   const userId = getCurrentAuthUser()?.uid ?? '';
 
   useEffect(() => {
     let live = true;
-    void getDeviceExpoPushToken().then((token) => {
-      if (live && token) setPushToken(token);
-    });
+    fireAndReport(
+      getDeviceExpoPushToken().then((token) => {
+        if (live && token) setPushToken(token);
+      }),
+      'The push token could not be read',
+    );
     return () => {
       live = false;
     };
@@ -35,11 +42,16 @@ export function DeveloperScreen() {
 
   if (production) return null;
 
-  const resetOnboarding = () => {
-    updateUser({ onboarded_mobile: false }).catch((error: unknown) =>
-      Reporter.error('Error while resetting the onboarding status: ', error),
+  // Shown at once: the navigator swaps in the onboarding; a refused reset brings the tabs back and says so.
+  const resetOnboarding = () =>
+    fireAndReport(
+      write(() => updateUser({ onboarded_mobile: false }), {
+        fields: ACCOUNT_WRITE_FIELDS.user,
+        failureText: RESET_FAILED_TEXT,
+      }),
+      'The onboarding status could not be reset',
     );
-  };
+  const copy = (text: string) => fireAndReport(Clipboard.setStringAsync(text), 'The clipboard could not be written');
 
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
@@ -51,14 +63,14 @@ export function DeveloperScreen() {
           icon="user"
           subtitle={`Copy ${userId}`}
           hideIcon
-          action={() => void Clipboard.setStringAsync(userId)}
+          action={() => copy(userId)}
         />
         <SettingsOptionListItem
           title="Push token"
           icon="bell"
           subtitle={`Copy ${pushToken}`}
           hideIcon
-          action={pushToken ? () => void Clipboard.setStringAsync(pushToken) : undefined}
+          action={pushToken ? () => copy(pushToken) : undefined}
         />
         <SettingsOptionListItem title="Reset onboarding status" icon="refresh-ccw" hideIcon action={resetOnboarding} />
         <SectionTitle title="UI components" style={styles.section} />

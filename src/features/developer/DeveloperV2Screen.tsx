@@ -4,18 +4,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config, ENVIRONMENT } from '@/app/environment';
 import { NavigationService } from '@/navigation/NavigationService';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
+import { Sentry } from '@/services/sentry';
 import { BasePressable } from '@/ui/BasePressable';
 import { AppBar } from '@/ui/frames';
 import { colors } from '@/ui/tokens/colors';
 import { Typography } from '@/ui/Typography';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { updatesSystem } from './updatesSystem';
 import { useLeaveInProduction } from './useLeaveInProduction';
 
 /** The log entries shown: those of the last ten minutes. */
 export const UPDATE_LOG_MAX_AGE_MS = 600000;
-export const NO_UPDATES_TEXT = 'Over-the-air updates are not available in the browser';
 
 function Line({ title, value, onPress }: { title?: string; value: string; onPress?: () => void }) {
   return (
@@ -30,10 +31,14 @@ function Line({ title, value, onPress }: { title?: string; value: string; onPres
   );
 }
 
+export const FETCH_RESULT_MESSAGE = 'Fetch update result';
+
+/** Fetches the available update; the outcome goes to the error reporter with the result attached. */
 async function download() {
   try {
     const result = await updatesSystem.fetch();
-    Reporter.info('Fetch update result', result);
+    Reporter.debug(FETCH_RESULT_MESSAGE, result);
+    Sentry.message(FETCH_RESULT_MESSAGE, { result });
   } catch (error) {
     Reporter.error(error);
   }
@@ -44,6 +49,7 @@ export function DeveloperV2Screen() {
   const production = useLeaveInProduction();
   const updates = updatesSystem.useState();
   const [logs, setLogs] = useState<unknown[]>([]);
+  const downloading = useInFlight();
 
   useEffect(() => {
     let live = true;
@@ -57,7 +63,7 @@ export function DeveloperV2Screen() {
   }, []);
 
   useEffect(() => {
-    if (updates.isUpdatePending) void updatesSystem.reload();
+    if (updates.isUpdatePending) fireAndReport(updatesSystem.reload(), 'The downloaded update could not be applied');
   }, [updates.isUpdatePending]);
 
   if (production) return null;
@@ -77,27 +83,24 @@ export function DeveloperV2Screen() {
           <Line title="Emergency launch reason" value={updatesSystem.emergencyLaunchReason} />
         </View>
         <View style={styles.block}>
-          {updatesSystem.supported ? (
+          <Line title="Runtime version" value={updatesSystem.runtimeVersion} />
+          <Line title="Channel" value={updatesSystem.channel || 'No channel'} />
+          <Line
+            value={`Manually check for updates${updates.isChecking ? ' Checking...' : ''}`}
+            onPress={() => {
+              // A failed check leaves the rows as they were.
+              updatesSystem.check().catch(() => undefined);
+            }}
+          />
+          {updates.isUpdateAvailable ? (
             <>
-              <Line title="Runtime version" value={updatesSystem.runtimeVersion} />
-              <Line title="Channel" value={updatesSystem.channel || 'No channel'} />
+              <Line title="Available update ID" value={updates.availableUpdateId ?? ''} />
               <Line
-                value={`Manually check for updates${updates.isChecking ? ' Checking...' : ''}`}
-                onPress={() => void updatesSystem.check().catch(() => undefined)}
+                value={`Download update${updates.isDownloading ? ' Downloading...' : ''}`}
+                onPress={() => downloading.run(download)}
               />
-              {updates.isUpdateAvailable ? (
-                <>
-                  <Line title="Available update ID" value={updates.availableUpdateId ?? ''} />
-                  <Line
-                    value={`Download update${updates.isDownloading ? ' Downloading...' : ''}`}
-                    onPress={() => void download()}
-                  />
-                </>
-              ) : null}
             </>
-          ) : (
-            <Line value={NO_UPDATES_TEXT} />
-          )}
+          ) : null}
         </View>
         <View style={styles.block}>
           {logs.map((entry, index) => (

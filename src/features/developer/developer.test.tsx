@@ -8,6 +8,7 @@ import { accountBackend, renderSettingsScreen, TEST_USER_ID } from '@/features/s
 import { routeInFront, STACK_START } from '@/navigation/testing/renderInStack';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Reporter } from '@/services/reporter';
+import { Sentry } from '@/services/sentry';
 
 import { UIButtonsScreen, UIChipsScreen, UIListItemsScreen } from './CatalogueScreens';
 import { DeveloperScreen } from './DeveloperScreen';
@@ -37,21 +38,25 @@ const mockUpdates = {
   reload: jest.fn(async () => undefined),
   readLogEntries: jest.fn(async (_maxAge: number) => [{ message: 'Update checked', level: 'info' }]),
 };
+// The phone's update system as the test drives it, or the browser's own.
+const mockUpdatesIn = { browser: false };
 jest.mock('./updatesSystem', () => ({
-  updatesSystem: {
-    supported: true,
-    emergencyLaunchReason: '',
-    runtimeVersion: '1.4.0',
-    get channel() {
-      return mockUpdates.channel;
-    },
-    useState: () => mockUpdates.state,
-    check: () => mockUpdates.check(),
-    fetch: () => mockUpdates.fetch(),
-    reload: () => mockUpdates.reload(),
-    readLogEntries: (maxAge: number) => mockUpdates.readLogEntries(maxAge),
+  get updatesSystem() {
+    return mockUpdatesIn.browser ? jest.requireActual('./updatesSystem.web').updatesSystem : mockPhoneUpdates;
   },
 }));
+const mockPhoneUpdates = {
+  emergencyLaunchReason: '',
+  runtimeVersion: '1.4.0',
+  get channel() {
+    return mockUpdates.channel;
+  },
+  useState: () => mockUpdates.state,
+  check: () => mockUpdates.check(),
+  fetch: () => mockUpdates.fetch(),
+  reload: () => mockUpdates.reload(),
+  readLogEntries: (maxAge: number) => mockUpdates.readLogEntries(maxAge),
+};
 
 const TOKEN = 'ExponentPushToken[device-1]';
 const getToken = ExpoNotifications.getExpoPushTokenAsync as jest.Mock;
@@ -134,6 +139,19 @@ describe('DeveloperScreen', () => {
     await waitFor(() => expect(backend.service.rows('users')[0].onboarded_mobile).toBe(false));
   });
 
+  test('a refused reset puts the account back as onboarded and says so', async () => {
+    const { backend } = renderDeveloper();
+    await act(() => backend.client.query({ query: GET_USER_QUERY, variables: { userId: TEST_USER_ID } }));
+    backend.service.refuseNext('updateUser');
+    fireEvent.press(screen.getByText('Reset onboarding status'));
+    expect(await screen.findByText('The onboarding status could not be reset.')).toBeOnTheScreen();
+    const cached = backend.client.readQuery<{ users_by_pk: { onboarded_mobile: boolean } }>(
+      { query: GET_USER_QUERY, variables: { userId: TEST_USER_ID } },
+      true,
+    );
+    expect(cached?.users_by_pk.onboarded_mobile).toBe(true);
+  });
+
   test.each([
     ['Buttons', ScreenNames.UI_BUTTONS_SCREEN],
     ['List items', ScreenNames.UI_LIST_ITEMS_SCREEN],
@@ -160,12 +178,12 @@ describe('DeveloperV2Screen', () => {
   test('an available update can be downloaded; a downloaded one is applied at once', async () => {
     mockUpdates.channel = 'staging';
     mockUpdates.state = { ...mockUpdates.state, isUpdateAvailable: true, availableUpdateId: 'u-42' };
-    const report = jest.spyOn(Reporter, 'info').mockImplementation(() => undefined);
+    const report = jest.spyOn(Sentry, 'message');
     const view = renderDeveloper(DeveloperV2Screen, ScreenNames.DEVELOPER_V2_SCREEN);
     expect(screen.getByText('staging')).toBeOnTheScreen();
     expect(screen.getByText('u-42')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Download update')));
-    expect(report).toHaveBeenCalledWith('Fetch update result', { isNew: true });
+    expect(report).toHaveBeenCalledWith('Fetch update result', { result: { isNew: true } });
     expect(mockUpdates.reload).not.toHaveBeenCalled();
 
     mockUpdates.state = { ...mockUpdates.state, isUpdatePending: true };
@@ -173,6 +191,18 @@ describe('DeveloperV2Screen', () => {
     renderDeveloper(DeveloperV2Screen, ScreenNames.DEVELOPER_V2_SCREEN);
     await waitFor(() => expect(mockUpdates.reload).toHaveBeenCalledTimes(1));
   });
+});
+
+test('in the browser, the update rows show with no channel and nothing to download', async () => {
+  mockUpdatesIn.browser = true;
+  renderDeveloper(DeveloperV2Screen, ScreenNames.DEVELOPER_V2_SCREEN);
+  expect(screen.getByText('Runtime version')).toBeOnTheScreen();
+  expect(screen.getByText('No channel')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Manually check for updates'));
+  await act(async () => undefined);
+  expect(screen.queryByText('Available update ID')).toBeNull();
+  expect(screen.queryByText('Download update')).toBeNull();
+  mockUpdatesIn.browser = false;
 });
 
 test.each([

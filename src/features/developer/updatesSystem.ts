@@ -10,7 +10,6 @@ export type UpdatesState = {
 };
 
 export const updatesSystem = {
-  supported: true,
   emergencyLaunchReason: Updates.emergencyLaunchReason ?? '',
   runtimeVersion: Updates.runtimeVersion ?? '',
   channel: Updates.channel,

@@ -12,7 +12,6 @@ const idle: UpdatesState = {
 
 /** A browser loads the newest bundle on every visit: there are no over-the-air updates. */
 export const updatesSystem = {
-  supported: false,
   emergencyLaunchReason: '',
   runtimeVersion: '',
   channel: null as string | null,

@@ -159,3 +159,27 @@ describe('choosing intervals', () => {
     expect(navigate).toHaveBeenCalledWith('ImportingScreen');
   });
 });
+
+describe('the options sheet of a user in onboarding', () => {
+  test.each([
+    ['Set frequencies manually', ['ImportFrequencyScreen']],
+    ['Play Quick Action ✨', ['ImportingScreen', { redirect: 'QuickActionNavigator' }]],
+    ['Skip for now', ['ImportingScreen']],
+  ])('"%s" leads on', async (choice, route) => {
+    (useUser as jest.Mock).mockReturnValue({ user: { id: 'u1', onboarded_mobile: false } });
+    await renderImport(createTestBackend());
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cy Cole' }));
+    fireEvent.press(screen.getByText('Import 1 contacts'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Set contact frequencies')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Choose how you would like to organize your contacts keep-in-touch frequency'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText(choice));
+    expect(navigate.mock.calls).toEqual([route]);
+  });
+});

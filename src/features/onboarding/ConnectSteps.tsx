@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
+import { ServiceIcons } from '@/assets/images';
 import { useUser } from '@/auth/AuthProvider';
+import { Card } from '@/features/home';
+import { DataPolicyNotice } from '@/features/sync';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Browser } from '@/services/browser';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { RuntimePermissions, usePermission } from '@/services/permissions';
-import { GoogleIcon, LinkedInIcon } from '@/ui/icons/SvgIcons';
+import { fireAndReport } from '@/services/reporter';
 import { useToast } from '@/ui/legacy/toast';
 import { colors } from '@/ui/tokens/colors';
 import { Typography } from '@/ui/Typography';
@@ -17,7 +20,6 @@ import { OnboardingSlideContainer } from './OnboardingSlideContainer';
 import { OnboardingStep } from './onboardingScreenNames';
 import { useSkipForward } from './useSkipForward';
 
-export const GOOGLE_USER_DATA_POLICY_URL = 'https://developers.google.com/terms/api-services-user-data-policy';
 /** The wait after the authorisation browser closes before the account lists are read again. */
 export const GOOGLE_REFETCH_DELAY_MS = 1000;
 
@@ -37,18 +39,21 @@ export const connectTexts = {
     errorMessage: 'There was an error while syncing your Google account. Please, try again',
     benefits: [
       {
+        logo: ServiceIcons.GoogleCalendarIcon,
         title: 'Sync multiple calendars',
         text: 'Keep track of calendar events, add notes, and review important details of who you’re meeting with.',
       },
       {
+        logo: ServiceIcons.GmailIcon,
         title: 'Related emails',
         text: 'See related emails with your contacts and get last interaction automatically updated.',
       },
-      { title: 'Sync Google Contacts', text: 'Sync and keep update your contacts.' },
-    ],
-    notice: 'Ryx uses information from Google APIs in a way that adheres to the ',
-    noticeLink: 'Google API Services User Data Policy',
-    noticeEnd: ' including the Limited Use requirements.',
+      {
+        logo: ServiceIcons.GoogleContactsIcon,
+        title: 'Sync Google Contacts',
+        text: 'Sync and keep update your contacts.',
+      },
+    ] as readonly { logo: ImageSourcePropType; title: string; text: string }[],
   },
   importContacts: {
     title: 'Import your phone contacts',
@@ -71,15 +76,12 @@ function LinkedInStep({ Presentation }: { Presentation: ComponentType }) {
     return (
       <OnboardingSlideContainer
         currentStep={OnboardingStep.LINKEDIN}
+        imageSource={ServiceIcons.LinkedInIcon}
         title={connectTexts.linkedIn.startedTitle}
         description={connectTexts.linkedIn.startedDescription}
         mainButtonText={connectTexts.continue}
         onPressMainButton={toGoogle}
-      >
-        <View style={styles.logo}>
-          <LinkedInIcon width={40} height={40} />
-        </View>
-      </OnboardingSlideContainer>
+      />
     );
   }
   return (
@@ -103,27 +105,11 @@ export function LinkedInSyncOnboardingScreen() {
   return LinkedInPresentation ? <LinkedInStep Presentation={LinkedInPresentation} /> : null;
 }
 
-function GoogleNotice() {
-  const { google } = connectTexts;
-  return (
-    <Typography variant="micro" color={colors.gray600} textAlign="center" style={styles.notice}>
-      {google.notice}
-      <Typography
-        accessibilityRole="link"
-        style={styles.noticeLink}
-        onPress={() => void Browser.openURL(GOOGLE_USER_DATA_POLICY_URL)}
-      >
-        {google.noticeLink}
-      </Typography>
-      {google.noticeEnd}
-    </Typography>
-  );
-}
-
 function GoogleStep({ useConnection }: { useConnection: () => GoogleConnection }) {
   const { googleCredentials, loadingSyncingGoogleAccount, requestGoogleAccess, refetchSyncPreferences } =
     useConnection();
   const { showErrorToast } = useToast();
+  const scope = useScreenScope();
   const connected = googleCredentials.length > 0;
   const { google } = connectTexts;
   const toImport = () => NavigationService.replace(ScreenNames.IMPORT_CONTACTS_ONBOARDING_SCREEN);
@@ -135,28 +121,27 @@ function GoogleStep({ useConnection }: { useConnection: () => GoogleConnection }
       showErrorToast({ title: google.errorTitle, message: google.errorMessage, error });
       return;
     }
-    setTimeout(() => void refetchSyncPreferences(), GOOGLE_REFETCH_DELAY_MS);
+    scope.later(GOOGLE_REFETCH_DELAY_MS, () =>
+      fireAndReport(async () => refetchSyncPreferences(), 'The Google account lists could not be read again'),
+    );
   };
 
   return (
     <OnboardingSlideContainer
       currentStep={OnboardingStep.GOOGLE}
+      imageSource={ServiceIcons.GoogleIcon}
       title={google.title}
       description={connected ? google.connected : google.description}
       loading={loadingSyncingGoogleAccount}
       mainButtonText={connected ? connectTexts.continue : google.connect}
-      onPressMainButton={connected ? toImport : () => void connect()}
+      onPressMainButton={connected ? toImport : connect}
       secondaryButtonText={connected ? undefined : connectTexts.skip}
       onPressSecondaryButton={toImport}
     >
-      <View style={styles.logo}>
-        <GoogleIcon width={28} height={28} />
-      </View>
       {connected ? (
-        <View style={styles.card}>
-          <GoogleIcon width={20} height={20} />
-          <Typography weight="medium">{googleCredentials[0].email ?? ''}</Typography>
-        </View>
+        <Card imageSource={ServiceIcons.GoogleIcon} style={styles.card}>
+          {googleCredentials[0].email ?? ''}
+        </Card>
       ) : (
         google.benefits.map((benefit, index) => (
           <Animated.View
@@ -164,15 +149,18 @@ function GoogleStep({ useConnection }: { useConnection: () => GoogleConnection }
             entering={FadeInDown.delay(1200 + index * 200).duration(750)}
             style={styles.benefit}
           >
-            <Typography weight="medium">{benefit.title}</Typography>
-            <Typography variant="small" color={colors.gray700}>
-              {benefit.text}
-            </Typography>
+            <Image testID="benefit-logo" source={benefit.logo} style={styles.benefitLogo} />
+            <View style={styles.benefitText}>
+              <Typography weight="medium">{benefit.title}</Typography>
+              <Typography variant="small" color={colors.gray700}>
+                {benefit.text}
+              </Typography>
+            </View>
           </Animated.View>
         ))
       )}
       <Animated.View entering={FadeInDown.delay(1600).duration(750)} style={!connected && styles.noticeGap}>
-        <GoogleNotice />
+        <DataPolicyNotice />
       </Animated.View>
     </OnboardingSlideContainer>
   );
@@ -186,8 +174,9 @@ export function GoogleSyncOnboardingScreen() {
 
 function ImportStep() {
   const askContacts = usePermission(CONTACTS_PERMISSION);
+  const scope = useScreenScope();
   const onImport = async () => {
-    if (await askContacts()) NavigationService.push(ScreenNames.IMPORT_NAVIGATOR);
+    if (await askContacts()) scope.ifActive(() => NavigationService.push(ScreenNames.IMPORT_NAVIGATOR));
   };
   return (
     <OnboardingSlideContainer
@@ -196,7 +185,7 @@ function ImportStep() {
       title={connectTexts.importContacts.title}
       description={connectTexts.importContacts.description}
       mainButtonText={connectTexts.importContacts.import}
-      onPressMainButton={() => void onImport()}
+      onPressMainButton={onImport}
       secondaryButtonText={connectTexts.skip}
       onPressSecondaryButton={() => NavigationService.push(ScreenNames.FINISHED_ONBOARDING_SCREEN)}
     />
@@ -210,19 +199,10 @@ export function ImportContactsOnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { alignItems: 'center', marginBottom: 8 },
   raised: { marginTop: -32 },
-  benefit: { alignSelf: 'stretch', gap: 2, marginTop: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    alignSelf: 'stretch',
-  },
-  notice: { marginTop: 8 },
+  benefit: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 12 },
+  benefitLogo: { width: 28, height: 28 },
+  benefitText: { flex: 1, gap: 2 },
+  card: { backgroundColor: colors.white },
   noticeGap: { marginTop: 48 },
-  noticeLink: { color: colors.primary500, fontWeight: '600', textDecorationLine: 'none' },
 });

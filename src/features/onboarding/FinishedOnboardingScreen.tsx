@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { OnboardingBackground } from '@/assets/images';
-import { useUpdateOnboardingStatus } from '@/features/account';
+import { reportWriteOutcome, settleWrite } from '@/data/graphql/writeOutcome';
+import { ACCOUNT_WRITE_FIELDS, useUpdateOnboardingStatus } from '@/features/account';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { AnalyticsEvents, useAnalytics } from '@/services/analytics';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport } from '@/services/reporter';
 import { Button } from '@/ui/buttons';
 import { colors } from '@/ui/tokens/colors';
 import { Typography } from '@/ui/Typography';
@@ -28,44 +30,30 @@ export function FinishedOnboardingScreen() {
   const { trackEvent } = useAnalytics();
   const [failed, setFailed] = useState(false);
   const started = useRef(false);
-  const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scope = useScreenScope();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
-
+  // Saved only when the service wrote the user row: then the event, and the navigator moves on.
   const save = useCallback(async () => {
-    let saved = false;
-    try {
-      const result = await updateOnboardingStatus();
-      saved = !result.errors?.length;
-      if (!saved) Reporter.error('Error while saving the onboarding status: ', result.errors);
-    } catch (error) {
-      Reporter.error('Error while saving the onboarding status: ', error);
-    }
-    if (saved) {
+    const outcome = await settleWrite(updateOnboardingStatus, ACCOUNT_WRITE_FIELDS.onboarding);
+    if (outcome.status === 'accepted') {
       trackEvent(AnalyticsEvents.ONBOARDING_COMPLETE);
       return;
     }
-    if (mounted.current) {
+    reportWriteOutcome(outcome, 'Error while saving the onboarding status');
+    scope.ifActive(() => {
       started.current = false;
       setFailed(true);
-    }
-  }, [trackEvent, updateOnboardingStatus]);
+    });
+  }, [scope, trackEvent, updateOnboardingStatus]);
 
   const start = useCallback(
     (delay: number) => {
       if (started.current) return;
       started.current = true;
       setFailed(false);
-      timer.current = setTimeout(() => void save(), delay);
+      scope.later(delay, () => fireAndReport(save(), 'The onboarding status could not be saved'));
     },
-    [save],
+    [save, scope],
   );
 
   return (

@@ -7,10 +7,16 @@ import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Browser } from '@/services/browser';
 import { PRIVACY_POLICY_URL } from '@/services/links';
-import { useNotificationPermission } from '@/services/permissions';
+import { notificationPermissionBlocked, useNotificationPermission } from '@/services/permissions';
 import { PushNotificationHelper } from '@/services/pushNotifications';
+import { PERMISSION_REFUSED_TEXT } from '@/services/pushNotifications/refusal';
+import { fireAndReport } from '@/services/reporter';
+import { storage } from '@/services/storage';
+import { StorageKeys } from '@/services/storageKeys';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { BasePressable } from '@/ui/BasePressable';
 import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
+import { ToastType, useToast } from '@/ui/toast';
 import { colors } from '@/ui/tokens/colors';
 import { Typography } from '@/ui/Typography';
 
@@ -73,7 +79,7 @@ export function PrivacyOnboardingScreen() {
         <Typography
           accessibilityRole="link"
           style={styles.link}
-          onPress={() => void Browser.openURL(PRIVACY_POLICY_URL)}
+          onPress={() => fireAndReport(Browser.openURL(PRIVACY_POLICY_URL), 'The privacy policy could not be opened')}
         >
           {introTexts.privacy.link}
         </Typography>
@@ -84,12 +90,26 @@ export function PrivacyOnboardingScreen() {
 
 export function NotificationsOnboardingScreen() {
   const askNotifications = useNotificationPermission();
+  const scope = useScreenScope();
+  const { showToast } = useToast();
 
   const onGrant = async () => {
-    if (!(await askNotifications())) return;
-    // Stored now, not at the next start: pushes reach this device from the first session on.
-    void PushNotificationHelper.configure();
-    NavigationService.replace(ScreenNames.REMINDERS_ONBOARDING_SCREEN);
+    if (await askNotifications()) {
+      // Stored now, not at the next start: pushes reach this device from the first session on.
+      fireAndReport(PushNotificationHelper.configure(), 'Push notifications could not be set up');
+      scope.ifActive(() => NavigationService.replace(ScreenNames.REMINDERS_ONBOARDING_SCREEN));
+      return;
+    }
+    // A phone has opened its settings page; a browser says nothing of its own.
+    if (PERMISSION_REFUSED_TEXT && (await notificationPermissionBlocked())) {
+      scope.ifActive(() => showToast({ text: PERMISSION_REFUSED_TEXT!, type: ToastType.WARNING }));
+    }
+  };
+
+  const onDecline = () => {
+    // Declined here: the prompt on Home does not ask again.
+    storage.set(StorageKeys.DID_SKIP_PUSH_NOTIFICATION_PROMPT, true);
+    NavigationService.replace(ScreenNames.LINKEDIN_SYNC_ONBOARDING_SCREEN);
   };
 
   return (
@@ -99,9 +119,9 @@ export function NotificationsOnboardingScreen() {
       title={introTexts.notifications.title}
       description={introTexts.notifications.description}
       mainButtonText={introTexts.notifications.grant}
-      onPressMainButton={() => void onGrant()}
+      onPressMainButton={onGrant}
       secondaryButtonText={introTexts.notifications.decline}
-      onPressSecondaryButton={() => NavigationService.replace(ScreenNames.LINKEDIN_SYNC_ONBOARDING_SCREEN)}
+      onPressSecondaryButton={onDecline}
     />
   );
 }

@@ -54,13 +54,13 @@ export type OnboardingSlideContainerProps = {
   children?: ReactNode;
   mainButtonText?: string;
   mainButtonIcon?: string;
-  onPressMainButton?: () => void;
+  onPressMainButton?: () => unknown;
   mainButtonContainerStyle?: StyleProp<ViewStyle>;
   mainButtonTextColor?: string;
   mainButtonDisabled?: boolean;
   loading?: boolean;
   secondaryButtonText?: string;
-  onPressSecondaryButton?: () => void;
+  onPressSecondaryButton?: () => unknown;
 };
 
 function Tile({ icon, emoji, imageSource }: Pick<OnboardingSlideContainerProps, 'icon' | 'emoji' | 'imageSource'>) {

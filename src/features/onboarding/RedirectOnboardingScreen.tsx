@@ -1,13 +1,15 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import settings from '@/app/settings.json';
+import { Config } from '@/app/environment';
 import { useUser } from '@/auth/AuthProvider';
 import { signOutProblemText, useLogout } from '@/features/account';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { AnalyticsEvents, useAnalytics } from '@/services/analytics';
+import { fireAndReport } from '@/services/reporter';
 import { Button } from '@/ui/buttons';
 import { ToastType, useToast } from '@/ui/toast';
 import { colors } from '@/ui/tokens/colors';
@@ -17,7 +19,7 @@ import { OnboardingStep } from './onboardingScreenNames';
 
 export const redirectTexts = {
   title: 'Set up Ryx on desktop',
-  description: `Please go to ${settings.links.siteHost} on desktop to set your account.`,
+  description: `Please go to ${Config.WEB_APP_HOST} on desktop to set your account.`,
   refresh: 'Refresh',
   otherAccount: 'Sign in with another account',
 };
@@ -28,9 +30,14 @@ export function RedirectOnboardingScreen() {
   const { trackEvent } = useAnalytics();
   const logout = useLogout();
   const { showToast } = useToast();
-  const focused = useIsFocused();
-  const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  const scope = useScreenScope();
+  // Set once this step has led on to Welcome; cleared when the user comes back to it.
+  const ledOn = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      ledOn.current = false;
+    }, []),
+  );
 
   useEffect(() => {
     trackEvent(AnalyticsEvents.ONBOARDING_REDIRECT);
@@ -38,7 +45,8 @@ export function RedirectOnboardingScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Leads on only while this step is in front: a step further on stays where it is.
+  // Leads on only while this step is in front, and once: a "Refresh" and a return to the app
+  // that answer together push one Welcome.
   const checkWebSetUp = useCallback(async () => {
     let user;
     try {
@@ -46,21 +54,23 @@ export function RedirectOnboardingScreen() {
     } catch {
       return;
     }
-    if (user?.onboarded_web === true && focusedRef.current) {
+    if (user?.onboarded_web !== true || ledOn.current) return;
+    scope.ifActive(() => {
+      ledOn.current = true;
       NavigationService.push(ScreenNames.WELCOME_ONBOARDING_SCREEN);
-    }
-  }, [refreshUser]);
+    });
+  }, [refreshUser, scope]);
 
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
-      if ((last === 'inactive' || last === 'background') && next === 'active' && focusedRef.current) {
-        void checkWebSetUp();
+      if ((last === 'inactive' || last === 'background') && next === 'active' && scope.isActive()) {
+        fireAndReport(checkWebSetUp(), 'The web set-up could not be checked');
       }
       last = next;
     });
     return () => subscription.remove();
-  }, [checkWebSetUp]);
+  }, [checkWebSetUp, scope]);
 
   const onSignOut = useCallback(async () => {
     const { problems } = await logout();
@@ -80,11 +90,11 @@ export function RedirectOnboardingScreen() {
           size="large"
           accessibilityLabel={redirectTexts.refresh}
           loading={isRefreshingUser}
-          onPress={() => void checkWebSetUp()}
+          onPress={checkWebSetUp}
         >
           {redirectTexts.refresh}
         </Button>
-        <Button size="large" textColor={colors.primary500} style={styles.transparent} onPress={() => void onSignOut()}>
+        <Button size="large" textColor={colors.primary500} style={styles.transparent} onPress={onSignOut}>
           {redirectTexts.otherAccount}
         </Button>
       </View>

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, Image, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ServiceIcons } from '@/assets/images';
 import { accountBackend, TEST_USER_ID } from '@/features/settings/testing/settingsHarness';
 import ScreenNames from '@/navigation/ScreenNames';
+import { Browser } from '@/services/browser';
+import { storage } from '@/services/storage';
+import { StorageKeys } from '@/services/storageKeys';
 
 import { onboardingConnections, type GoogleConnection } from './connections';
 import { OnboardingSlideContainer, ProgressIndicator } from './OnboardingSlideContainer';
@@ -12,12 +16,17 @@ import { ONBOARDING_STEPS_COUNT } from './onboardingScreenNames';
 import { renderOnboarding } from './testing/onboardingHarness';
 
 jest.mock('@/auth/AuthProvider', () => require('@/features/onboarding/testing/userDouble').userDouble);
-const mockAsk = { notifications: jest.fn(), contacts: jest.fn() };
+const mockAsk = { notifications: jest.fn(), contacts: jest.fn(), blocked: jest.fn() };
 jest.mock('@/services/permissions', () => ({
   ...jest.requireActual('@/services/permissions'),
   useNotificationPermission: () => mockAsk.notifications,
   usePermission: () => mockAsk.contacts,
+  notificationPermissionBlocked: () => mockAsk.blocked(),
 }));
+jest.mock('@/services/pushNotifications/refusal', () => ({ PERMISSION_REFUSED_TEXT: null }));
+const mockRefusal = jest.requireMock<{ PERMISSION_REFUSED_TEXT: string | null }>(
+  '@/services/pushNotifications/refusal',
+);
 const mockConfigurePush = jest.fn(async () => null);
 jest.mock('@/services/pushNotifications', () => ({
   ...jest.requireActual('@/services/pushNotifications'),
@@ -245,6 +254,7 @@ describe('the transition table', () => {
       backendFor({ linkedin_sync_status: 'initial_sync_in_progress' }),
     );
     expect(await screen.findByText('LinkedIn Sync started')).toBeOnTheScreen();
+    expect(screen.getByTestId('slide-image').props.source).toBe(ServiceIcons.LinkedInIcon);
     expect(screen.queryByRole('button', { name: 'Skip for now' })).toBeNull();
     press('Continue');
     await waitFor(() => expect(stack()).toEqual([ScreenNames.GOOGLE_SYNC_ONBOARDING_SCREEN]));
@@ -280,7 +290,9 @@ describe('Redirect and the foreground', () => {
   test('"Refresh" stays until the web set-up is done, then leads to Welcome above Redirect', async () => {
     const backend = backendFor({ onboarded_web: false });
     const { stack } = renderOnboarding(ScreenNames.REDIRECT_ONBOARDING_SCREEN, backend);
-    expect(await screen.findByText('Please go to ryx.app on desktop to set your account.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Please go to 127.0.0.1:4001/web-setup on desktop to set your account.'),
+    ).toBeOnTheScreen();
     expect(mockTrack).toHaveBeenCalledWith('user_mobile_redirect');
     await act(async () => press('Refresh'));
     expect(stack()).toEqual([ScreenNames.REDIRECT_ONBOARDING_SCREEN]);
@@ -309,6 +321,20 @@ describe('Redirect and the foreground', () => {
     await comeBack();
     await comeBack();
     expect(stack()).toEqual([ScreenNames.REDIRECT_ONBOARDING_SCREEN, ScreenNames.PRIVACY_ONBOARDING_SCREEN]);
+  });
+
+  test('a "Refresh" and a return to the app answered together lead to one Welcome', async () => {
+    const backend = backendFor({ onboarded_web: false });
+    const { stack } = renderOnboarding(ScreenNames.REDIRECT_ONBOARDING_SCREEN, backend);
+    await screen.findByText('Set up Ryx on desktop');
+    backend.service.rows('users')[0].onboarded_web = true;
+    const release = backend.service.holdNext('getUser');
+    await act(async () => press('Refresh'));
+    await comeBack();
+    await act(async () => release());
+    await waitFor(() => expect(stack()).toContain(ScreenNames.WELCOME_ONBOARDING_SCREEN));
+    await act(async () => undefined);
+    expect(stack()).toEqual([ScreenNames.REDIRECT_ONBOARDING_SCREEN, ScreenNames.WELCOME_ONBOARDING_SCREEN]);
   });
 
   test('"Sign in with another account" signs out', async () => {
@@ -349,6 +375,32 @@ describe('Google', () => {
     expect(screen.queryByRole('button', { name: 'Skip for now' })).toBeNull();
   });
 
+  test('the Google logo in the tile and on the card, a service logo on each benefit, and the data-policy notice', async () => {
+    const openURL = jest.spyOn(Browser, 'openURL').mockResolvedValue();
+    renderOnboarding(ScreenNames.GOOGLE_SYNC_ONBOARDING_SCREEN, backendFor());
+    await screen.findByText('Sync multiple calendars');
+    expect(screen.getByTestId('slide-image').props.source).toBe(ServiceIcons.GoogleIcon);
+    expect(screen.getAllByTestId('benefit-logo').map((logo) => logo.props.source)).toEqual([
+      ServiceIcons.GoogleCalendarIcon,
+      ServiceIcons.GmailIcon,
+      ServiceIcons.GoogleContactsIcon,
+    ]);
+    expect(StyleSheet.flatten(screen.getAllByTestId('benefit-logo')[0].props.style)).toMatchObject({
+      width: 28,
+      height: 28,
+    });
+    fireEvent.press(screen.getByRole('link', { name: 'Google API Services User Data Policy' }));
+    expect(openURL).toHaveBeenCalledWith(expect.stringContaining('api-services-user-data-policy'));
+
+    setGoogle(connected);
+    expect(screen.getByText('ada@gmail.test')).toBeOnTheScreen();
+    // The tile's and the card's.
+    const googleLogos = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => image.props.source === ServiceIcons.GoogleIcon);
+    expect(googleLogos).toHaveLength(2);
+  });
+
   test('connecting re-reads the lists 1000 ms after the browser closes', async () => {
     jest.useFakeTimers();
     renderOnboarding(ScreenNames.GOOGLE_SYNC_ONBOARDING_SCREEN, backendFor());
@@ -372,6 +424,33 @@ describe('Google', () => {
   });
 });
 
+describe('Notifications', () => {
+  test('declining here keeps the prompt on Home from asking again', async () => {
+    renderOnboarding(ScreenNames.NOTIFICATIONS_ONBOARDING_SCREEN, backendFor());
+    await act(async () => press("I don't want to receive notifications from Ryx"));
+    expect(storage.getBoolean(StorageKeys.DID_SKIP_PUSH_NOTIFICATION_PROMPT)).toBe(true);
+  });
+
+  test.each([
+    ['a browser that blocks them says so', 'Notifications are blocked in this browser’s site settings.', true, true],
+    [
+      'a browser that only refused this time says nothing',
+      'Notifications are blocked in this browser’s site settings.',
+      false,
+      false,
+    ],
+    ['a phone, which opened its settings, says nothing', null, true, false],
+  ])('granting refused by %s', async (_case, refusedText, blocked, shown) => {
+    jest.replaceProperty(mockRefusal, 'PERMISSION_REFUSED_TEXT', refusedText);
+    mockAsk.blocked.mockResolvedValue(blocked);
+    mockAsk.notifications.mockResolvedValue(false);
+    const { stack } = renderOnboarding(ScreenNames.NOTIFICATIONS_ONBOARDING_SCREEN, backendFor());
+    await act(async () => press('Grant notifications permission'));
+    expect(screen.queryByText('Notifications are blocked in this browser’s site settings.') !== null).toBe(shown);
+    expect(stack()).toEqual([ScreenNames.NOTIFICATIONS_ONBOARDING_SCREEN]);
+  });
+});
+
 describe('Finished', () => {
   const layout = () =>
     fireEvent(screen.getByText('This will take just a moment...').parent!.parent!, 'layout', {
@@ -391,6 +470,17 @@ describe('Finished', () => {
     await waitFor(() => expect(mockTrack).toHaveBeenCalledWith('user_mobile_onboardingcomplete'));
     expect(backend.service.operationCount('updateOnboardingStatus')).toBe(1);
     expect(backend.service.rows('users').find((row) => row.id === TEST_USER_ID)?.onboarded_mobile).toBe(true);
+  });
+
+  test('a reply without the user row is no save: no event, and the step says so', async () => {
+    const backend = backendFor();
+    backend.service.rows('users').splice(0);
+    renderOnboarding(ScreenNames.FINISHED_ONBOARDING_SCREEN, backend);
+    layout();
+    expect(await screen.findByText(/could not be set up/, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(backend.service.operationCount('updateOnboardingStatus')).toBe(1);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(mockTrack).not.toHaveBeenCalled();
   });
 
   test.each([

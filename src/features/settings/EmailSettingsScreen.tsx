@@ -3,8 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useUser } from '@/auth/AuthProvider';
 import type { NotificationPreferences } from '@/data/records';
 import { useUpdateNotificationPreferences } from '@/features/account';
+import { fireAndReport } from '@/services/reporter';
 import { colors } from '@/ui';
 import { Components } from '@/ui/legacy';
+
+import { useSettingWrite } from './useSettingWrite';
 
 const { BirthdayNotificationSettingsItem, SettingHeader, SwitchSettingsItem } = Components;
 
@@ -61,8 +64,12 @@ export function EmailNotifications() {
   const { user } = useUser();
   const preferences = user?.notification_preferences;
   const update = useUpdateNotificationPreferences();
+  const saveSetting = useSettingWrite();
   const write = (changes: Partial<NotificationPreferences>) => {
-    update(changes).catch(() => undefined);
+    fireAndReport(
+      saveSetting('notification_preferences', () => update(changes)),
+      'An e-mail setting could not be written',
+    );
   };
 
   return (

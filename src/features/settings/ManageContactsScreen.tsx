@@ -2,7 +2,9 @@ import { useApolloClient } from '@apollo/client';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { REFRESH_FAILED_TEXT, settleRefresh } from '@/data/graphql/writeOutcome';
 import { useContactHelpers } from '@/features/contacts';
+import { fireAndReport } from '@/services/reporter';
 import { colors, withAlertModal, type ShowAlert } from '@/ui';
 import { Components, useToast } from '@/ui/legacy';
 
@@ -40,14 +42,16 @@ function ManageContacts({ showAlert }: { showAlert: ShowAlert }) {
     setDeleting(true);
     try {
       await deleteAllContacts();
-      await client.refetchQueries({ include: 'active' });
-      setCount(0);
-      showToast({ message: manageContactsTexts.done });
     } catch {
       showErrorToast({ title: 'Error', message: manageContactsTexts.failed });
-    } finally {
       setDeleting(false);
+      return;
     }
+    setCount(0);
+    // The lists are read again; a failed re-read does not undo the deletion.
+    const refreshed = await settleRefresh(client.refetchQueries({ include: 'active' }));
+    setDeleting(false);
+    showToast({ message: refreshed ? manageContactsTexts.done : REFRESH_FAILED_TEXT });
   };
 
   return (
@@ -66,7 +70,13 @@ function ManageContacts({ showAlert }: { showAlert: ShowAlert }) {
                 showAlert({
                   title: manageContactsTexts.title,
                   body: confirmationBody(count),
-                  options: [{ label: manageContactsTexts.confirm, type: 'negative', action: () => void deleteAll() }],
+                  options: [
+                    {
+                      label: manageContactsTexts.confirm,
+                      type: 'negative',
+                      action: () => fireAndReport(deleteAll(), 'The contacts could not be deleted'),
+                    },
+                  ],
                 })
         }
       />

@@ -6,6 +6,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useUser } from '@/auth/AuthProvider';
 import type { NotificationPreferences } from '@/data/records';
 import { useUpdateNotificationPreferences } from '@/features/account';
+import { fireAndReport } from '@/services/reporter';
 import {
   Banner,
   BasePressable,
@@ -20,6 +21,7 @@ import {
 
 import { useRecurringNotification } from './recurring/useRecurringNotification';
 import { StaticRow } from './StaticRow';
+import { useSettingWrite } from './useSettingWrite';
 
 export type PushScreenValues = {
   keepInTouchReminders: boolean;
@@ -71,11 +73,16 @@ export function PushNotificationSettingsScreen() {
   const preferences = user?.notification_preferences;
   const values = useMemo(() => getNotificationPreferences(preferences), [preferences]);
   const update = useUpdateNotificationPreferences();
+  const saveSetting = useSettingWrite();
   const { showRecurringNotificationActionSheet, nextTriggerDate } = useRecurringNotification();
   const recurring = preferences?.expo_reengagement_push ?? null;
 
+  // Each switch shows its new state at once; a refused write puts it back and says so.
   const write = (changes: Partial<NotificationPreferences>) => {
-    update(changes).catch(() => undefined);
+    fireAndReport(
+      saveSetting('notification_preferences', () => update(changes)),
+      'A push setting could not be written',
+    );
   };
 
   return (

@@ -19,6 +19,13 @@ jest.mock('@/app/environment', () =>
     },
   ),
 );
+// Which platform's answer the screen reads, phone or browser.
+const mockPlatform = { file: './availableOnWeb' };
+jest.mock('./availableOnWeb', () => ({
+  get SHOWS_AVAILABLE_ON_WEB() {
+    return jest.requireActual(mockPlatform.file).SHOWS_AVAILABLE_ON_WEB;
+  },
+}));
 const mockSheet = { options: [] as string[], choose: (_index?: number) => undefined as void };
 jest.mock('@expo/react-native-action-sheet', () => ({
   ActionSheetProvider: ({ children }: { children: unknown }) => children,
@@ -87,16 +94,21 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(routeInFront(navigation)).toBe(route));
   });
 
-  test('a refused permission, or a row only the web offers, leaves the user here', async () => {
+  test.each([
+    ['on a phone', './availableOnWeb', true],
+    ['inside the web application', './availableOnWeb.web', false],
+  ])('a refused permission, or a row only the web offers, leaves the user here %s', async (_where, file, chip) => {
+    mockPlatform.file = file;
     mockAsk.notifications.mockResolvedValue(false);
     const { navigation } = renderSettings();
     fireEvent.press(row('Push notifications'));
     await act(async () => undefined);
     for (const label of ['Facebook Sync', 'Custom note types']) {
       expect(row(label)).toBeDisabled();
-      expect(within(row(label)).getByText('Available on web')).toBeOnTheScreen();
+      expect(within(row(label)).queryByText('Available on web') !== null).toBe(chip);
     }
     expect(routeInFront(navigation)).toBe(ScreenNames.SETTINGS_SCREEN);
+    mockPlatform.file = './availableOnWeb';
   });
 
   test('the time zone is set from the picker, also when it is the stored one; a refusal says so', async () => {

@@ -7,10 +7,12 @@ import { APP_VERSION, ENVIRONMENT, SHORT_UPDATE_ID } from '@/app/environment';
 import { useUser } from '@/auth/AuthProvider';
 import { emailClientStrings } from '@/data/dictionaries';
 import { DefaultEmailClientTypesEnum } from '@/data/enums';
-import { useUpdateUser, useUpdateWorkflowSettings } from '@/features/account';
+import { useWrite } from '@/data/graphql/useWrite';
+import { ACCOUNT_WRITE_FIELDS, useUpdateUser, useUpdateWorkflowSettings } from '@/features/account';
 import NavigationService from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
 import { RuntimePermissions, useNotificationPermission, usePermission } from '@/services/permissions';
+import { fireAndReport } from '@/services/reporter';
 import { Timezone } from '@/services/timezone';
 import {
   AppBar,
@@ -24,13 +26,14 @@ import {
   ListItemComponent,
   OptionPickerSheet,
   SubHeader,
-  ToastType,
   Typography,
-  useToast,
   type IconFont,
   type PickerHandle,
   type PickerOption,
 } from '@/ui';
+import { useInFlight } from '@/ui/utils/useInFlight';
+
+import { SHOWS_AVAILABLE_ON_WEB } from './availableOnWeb';
 
 export const settingsTexts = {
   title: 'Settings',
@@ -63,7 +66,7 @@ type Row = {
   Svg?: ComponentType<{ width?: number; height?: number }>;
   color?: string;
   trailing: Trailing;
-  onPress?: () => void;
+  onPress?: () => unknown;
 };
 
 type Section = { title: string; rows: Row[] };
@@ -73,9 +76,11 @@ const web: Trailing = { kind: 'web' };
 const go = (route: RouteName) => () => NavigationService.navigate(route);
 
 function SettingsRow({ row }: { row: Row }) {
-  const disabled = row.trailing.kind === 'web' || !row.onPress;
+  const { run } = useInFlight();
+  const { onPress } = row;
+  const disabled = row.trailing.kind === 'web' || !onPress;
   return (
-    <ListItemComponent accessibilityRole="button" disabled={disabled} onPress={row.onPress}>
+    <ListItemComponent accessibilityRole="button" disabled={disabled} onPress={onPress && (() => run(onPress))}>
       {row.Svg ? (
         <ListItemComponent.Icon Svg={row.Svg} />
       ) : (
@@ -88,7 +93,9 @@ function SettingsRow({ row }: { row: Row }) {
           {row.trailing.text}
         </Typography>
       ) : null}
-      {row.trailing.kind === 'web' ? <Chip color="gray">{settingsTexts.availableOnWeb}</Chip> : null}
+      {row.trailing.kind === 'web' && SHOWS_AVAILABLE_ON_WEB ? (
+        <Chip color="gray">{settingsTexts.availableOnWeb}</Chip>
+      ) : null}
     </ListItemComponent>
   );
 }
@@ -101,10 +108,11 @@ export function SettingsScreen() {
   const askContacts = usePermission(CONTACTS_PERMISSION);
   const askNotifications = useNotificationPermission({ openSettingsIfBlocked: true });
   const { showActionSheetWithOptions } = useActionSheet();
-  const { showToast } = useToast();
+  const write = useWrite();
   const picker = useRef<PickerHandle>(null);
 
   useEffect(() => {
+    // A failed re-read keeps the record shown.
     refreshUser().catch(() => undefined);
     // Once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -116,41 +124,31 @@ export function SettingsScreen() {
   const setTimeZone = useCallback(
     async (name: string | undefined) => {
       if (!name || !Timezone.timezones.includes(name)) return;
-      let failed: boolean;
-      try {
-        failed = Boolean((await updateUser({ time_zone: name })).errors?.length);
-      } catch {
-        failed = true;
-      }
-      showToast(
-        failed
-          ? { text: settingsTexts.timezoneFailed, type: ToastType.ERROR }
-          : { text: settingsTexts.timezoneUpdated, type: ToastType.SUCCESS },
-      );
+      await write(() => updateUser({ time_zone: name }), {
+        fields: ACCOUNT_WRITE_FIELDS.user,
+        failureText: settingsTexts.timezoneFailed,
+        successText: settingsTexts.timezoneUpdated,
+      });
     },
-    [showToast, updateUser],
+    [updateUser, write],
   );
 
   const chooseEmailClient = useCallback(() => {
     showActionSheetWithOptions(
       { options: [...EMAIL_CLIENTS.map(([name]) => name), 'Cancel'], cancelButtonIndex: EMAIL_CLIENTS.length },
-      async (index) => {
+      (index) => {
         if (index == null || index < 0 || index >= EMAIL_CLIENTS.length) return;
-        let failed: boolean;
-        try {
-          const reply = await updateWorkflowSettings({ default_email_client: EMAIL_CLIENTS[index][1] });
-          failed = Boolean(reply.errors?.length);
-        } catch {
-          failed = true;
-        }
-        showToast(
-          failed
-            ? { text: settingsTexts.clientFailed, type: ToastType.ERROR }
-            : { text: settingsTexts.clientUpdated, type: ToastType.SUCCESS },
+        fireAndReport(
+          write(() => updateWorkflowSettings({ default_email_client: EMAIL_CLIENTS[index][1] }), {
+            fields: ACCOUNT_WRITE_FIELDS.workflow_settings,
+            failureText: settingsTexts.clientFailed,
+            successText: settingsTexts.clientUpdated,
+          }),
+          'The e-mail client could not be written',
         );
       },
     );
-  }, [showActionSheetWithOptions, showToast, updateWorkflowSettings]);
+  }, [showActionSheetWithOptions, updateWorkflowSettings, write]);
 
   const sections: Section[] = [
     {

@@ -5,6 +5,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { useUser } from '@/auth/AuthProvider';
 import type { MobileSettings } from '@/data/records';
 import { useUpdateMobileSettings } from '@/features/account';
+import { fireAndReport } from '@/services/reporter';
 import {
   colors,
   Divider,
@@ -21,6 +22,7 @@ import {
 } from '@/ui';
 
 import { StaticRow } from './StaticRow';
+import { useSettingWrite } from './useSettingWrite';
 
 type Flag = keyof Omit<MobileSettings, '__typename' | 'calendar_connected' | 'user_id'>;
 
@@ -41,6 +43,7 @@ export function SocialLinksScreen() {
   const { user, isLoadingUser } = useUser();
   const { height } = useWindowDimensions();
   const update = useUpdateMobileSettings();
+  const saveSetting = useSettingWrite();
   const settings = user?.mobile_settings;
 
   return (
@@ -63,9 +66,12 @@ export function SocialLinksScreen() {
                   <ListItemComponent.Switch
                     accessibilityLabel={name}
                     value={settings[flag] === true}
-                    onChangeValue={(on) => {
-                      update({ [flag]: on }).catch(() => undefined);
-                    }}
+                    onChangeValue={(on) =>
+                      fireAndReport(
+                        saveSetting('mobile_settings', () => update({ [flag]: on })),
+                        'A social link setting could not be written',
+                      )
+                    }
                   />
                 </StaticRow>
                 <Divider />

@@ -1,10 +1,13 @@
+import { useQuery } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
+import { GET_USER_QUERY } from '@/data/graphql/documents';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Browser } from '@/services/browser';
 import { CHANGELOG_URL } from '@/services/links';
+import { LocalScheduler } from '@/services/notifications/scheduler';
 import { storage } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 
@@ -14,7 +17,7 @@ import { HelpScreen } from './HelpScreen';
 import { ManageContactsScreen } from './ManageContactsScreen';
 import { PushNotificationSettingsScreen } from './PushNotificationSettingsScreen';
 import { SocialLinksScreen } from './SocialLinksScreen';
-import { accountBackend, renderSettingsScreen, type SeededAccount } from './testing/settingsHarness';
+import { accountBackend, renderSettingsScreen, TEST_USER_ID, type SeededAccount } from './testing/settingsHarness';
 import { seedContacts } from '@/features/contacts/testing/harness';
 
 jest.mock('@/auth/AuthProvider', () => require('@/features/settings/testing/settingsHarness').authProviderDouble);
@@ -105,7 +108,7 @@ describe('PushNotificationSettingsScreen', () => {
     await waitFor(() => expect(prefs(backend).birthday_push).toBe('most'));
   });
 
-  test('a refused write puts the switch back', async () => {
+  test('a refused write puts the switch back and says so', async () => {
     const backend = open(PushNotificationSettingsScreen, { notification_preferences: { keep_in_touch_push: false } });
     await waitFor(() => expect(isOn('Keep-in-touch reminders')).toBe(false));
     backend.service.refuseNext('updateNotificationPreferences');
@@ -114,6 +117,20 @@ describe('PushNotificationSettingsScreen', () => {
     await waitFor(() => expect(isOn('Keep-in-touch reminders')).toBe(true));
     release();
     await waitFor(() => expect(isOn('Keep-in-touch reminders')).toBe(false));
+    expect(await screen.findByText('The setting could not be saved. Try again.')).toBeOnTheScreen();
+  });
+
+  test('a reminder that cannot be scheduled shows no next date, not the one of the choice before', async () => {
+    open(PushNotificationSettingsScreen, { notification_preferences: { expo_reengagement_push: null } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Reminder frequency' }));
+    await act(async () => mockSheet.choose(0));
+    expect(await screen.findByText(/, and will recur every 1 day thereafter\.$/)).toBeOnTheScreen();
+
+    jest.spyOn(LocalScheduler, 'schedule').mockRejectedValueOnce(new Error('not allowed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Reminder frequency' }));
+    await act(async () => mockSheet.choose(1));
+    expect(await screen.findByText('Every 7 days')).toBeOnTheScreen();
+    expect(screen.queryByText(/The next reminder will be sent on/)).toBeNull();
   });
 
   test('the recurring reminder: choosing a frequency stores it and tells the next date; "Don\'t remind me" hides it', async () => {
@@ -208,6 +225,25 @@ describe('ManageContactsScreen', () => {
     fireEvent.press(screen.getByText('Delete contacts'));
     expect(await screen.findByText('Deleting all contacts')).toBeOnTheScreen();
     expect(await screen.findByText('All contacts have been deleted.', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(backend.service.rows('contacts')).toEqual([]);
+  });
+
+  test('a list that cannot be read again afterwards does not turn the deletion into a failure', async () => {
+    const backend = accountBackend();
+    seedContacts(backend.service, 2);
+    // A list on screen, read again after the deletion.
+    const WithList = () => {
+      useQuery(GET_USER_QUERY, { variables: { userId: TEST_USER_ID } });
+      return <ManageContactsScreen />;
+    };
+    renderSettingsScreen(ScreenNames.MANAGE_CONTACTS_SCREEN, WithList, backend);
+    await waitFor(() => expect(backend.service.operationCount('getUser')).toBe(1));
+    await waitFor(() => expect(backend.service.operationCount('getContactsCount')).toBe(1));
+    backend.service.failNext('getUser');
+    fireEvent.press(screen.getByRole('button', { name: /Delete all contacts/ }));
+    fireEvent.press(await screen.findByText('Delete contacts'));
+    expect(await screen.findByText('Saved; the list could not be refreshed', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText("All contacts couldn't be deleted. Try again.")).toBeNull();
     expect(backend.service.rows('contacts')).toEqual([]);
   });
 

@@ -3,6 +3,6 @@
  * phones screen views and the user id go nowhere.
  */
 export const appAnalytics = {
-  async setUserId(_userId: string): Promise<void> {},
+  async setUserId(_userId: string | null): Promise<void> {},
   async logScreenView(_screenName: string): Promise<void> {},
 };

@@ -23,7 +23,7 @@ function appAnalyticsInstance(): Promise<Analytics | null> {
 }
 
 export const appAnalytics = {
-  async setUserId(userId: string): Promise<void> {
+  async setUserId(userId: string | null): Promise<void> {
     const analytics = await appAnalyticsInstance();
     if (analytics) setUserId(analytics, userId);
   },

@@ -5,6 +5,7 @@ export { PermissionResult, RuntimePermissions, type RuntimePermission } from './
 export {
   askNotificationPermission,
   askPermission,
+  notificationPermissionBlocked,
   useNotificationPermission,
   usePermission,
   type NotificationPermissionOptions,

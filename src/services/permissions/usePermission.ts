@@ -42,12 +42,21 @@ function isAllowed(answer: ExpoNotifications.NotificationPermissionsStatus): boo
   );
 }
 
+function isBlocked(answer: ExpoNotifications.NotificationPermissionsStatus): boolean {
+  return !isAllowed(answer) && answer.status === 'denied' && !answer.canAskAgain;
+}
+
+/** Whether notifications are refused for good: the system (or the browser) will not ask again. */
+export async function notificationPermissionBlocked(): Promise<boolean> {
+  return isBlocked(await ExpoNotifications.getPermissionsAsync());
+}
+
 /** Asks for notifications: alert, badge and sound; a blocked permission opens the system settings. */
 export async function askNotificationPermission({
   openSettingsIfBlocked = true,
 }: NotificationPermissionOptions = {}): Promise<boolean> {
   const current = await ExpoNotifications.getPermissionsAsync();
-  const blocked = !isAllowed(current) && current.status === 'denied' && !current.canAskAgain;
+  const blocked = isBlocked(current);
   if (blocked && openSettingsIfBlocked) {
     Permissions.navigateToAppSettings();
     return false;

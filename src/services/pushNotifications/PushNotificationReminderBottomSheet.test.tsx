@@ -129,7 +129,7 @@ describe('the answers', () => {
     expect(storage.getBoolean(StorageKeys.DID_SKIP_PUSH_NOTIFICATION_PROMPT)).not.toBe(true);
   });
 
-  test('in a browser, a refusal says so and closes', async () => {
+  test('in a browser, a refusal says so, closes, and is remembered for the next start', async () => {
     jest.replaceProperty(
       jest.requireMock<{ PERMISSION_REFUSED_TEXT: string | null }>('./refusal'),
       'PERMISSION_REFUSED_TEXT',
@@ -138,6 +138,12 @@ describe('the answers', () => {
     request.mockResolvedValue(undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Allow notifications' }));
     expect(await screen.findByText('Notifications are blocked in this browser’s site settings.')).toBeOnTheScreen();
+    expect(screen.queryByText(BODY)).not.toBeOnTheScreen();
+
+    // The page reloads.
+    screen.unmount();
+    renderSheet();
+    await settle();
     expect(screen.queryByText(BODY)).not.toBeOnTheScreen();
   });
 

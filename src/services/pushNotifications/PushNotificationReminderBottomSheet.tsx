@@ -53,6 +53,8 @@ export function PushNotificationReminderBottomSheet() {
     }
     if (result === undefined) {
       if (!PERMISSION_REFUSED_TEXT) return;
+      // The browser has blocked notifications: asking again at every start would only repeat this.
+      setOptedOut(true);
       showToast({ text: PERMISSION_REFUSED_TEXT, type: ToastType.WARNING });
       sheet.current?.close();
       return;

@@ -18,8 +18,9 @@ import {
   startTestService,
   type TestUser,
 } from '../../../../local-service/test/helpers';
-import { deleteAccount } from './deleteAccount';
-import { logout, type DeviceSession } from './signOut';
+import { logout, type DeviceSession } from '@/auth/signOut';
+
+import { deleteAccount, NoAccountToDelete, type DeletableUser } from './deleteAccount';
 import { NO_USER_MESSAGE, userWriters } from './userWriters';
 
 // The device's key-value store (a map that outlives a sign-out, as the phone's does).
@@ -139,6 +140,23 @@ describe('account writes', () => {
     expect((await loadUser(client, user.uid)).mobile_settings?.whatsapp_button).toBe(true);
   });
 
+  test('a settings object the cached record lacks is filled from the reply, never half-made before it', async () => {
+    const fresh = await signUpWithClaims(service);
+    signInAs(fresh);
+    await service.database.query('DELETE FROM mobile_settings WHERE user_id = $1', [fresh.uid]);
+    const client = newClient();
+    expect((await loadUser(client, fresh.uid)).mobile_settings).toBeNull();
+    await service.accounts.ensureAccount(fresh.uid, fresh.email);
+
+    const write = userWriters(client).updateMobileSettings({ telegram_button: true });
+    expect(cachedUser(client, fresh.uid)?.mobile_settings).toBeNull();
+    expect((await write).errors).toBeUndefined();
+    expect(cachedUser(client, fresh.uid)?.mobile_settings).toEqual(
+      expect.objectContaining({ telegram_button: true, facebook_button: expect.any(Boolean) }),
+    );
+    signInAs(user);
+  });
+
   test('a refused write drops the optimistic value', async () => {
     const client = newClient();
     await loadUser(client, user.uid);
@@ -179,6 +197,81 @@ describe('account writes', () => {
   });
 });
 
+/** A write the service refuses: a column it does not know. */
+const refused = { no_such_column: 1 } as unknown as Record<string, never>;
+
+const storedBirthday = async (as: TestUser) =>
+  (
+    (await graphql(service, as, 'query { notification_preferences { birthday_push } }')).data as {
+      notification_preferences: { birthday_push: string | null }[];
+    }
+  ).notification_preferences[0].birthday_push;
+
+describe('a refused write shows what the service stored', () => {
+  test('after a change elsewhere, the value read since then', async () => {
+    const user = await signUpWithClaims(service);
+    signInAs(user);
+    const client = newClient();
+    await loadUser(client, user.uid);
+    const writers = userWriters(client);
+    expect((await writers.updateNotificationPreferences({ birthday_push: 'all' })).errors).toBeUndefined();
+    // Another device changes it, and this one reads it again.
+    await graphql(
+      service,
+      user,
+      `mutation { update_notification_preferences_by_pk(pk_columns: { user_id: "${user.uid}" }, _set: { birthday_push: "most" }) { birthday_push } }`,
+    );
+    await loadUser(client, user.uid);
+
+    const write = writers.updateNotificationPreferences({ birthday_push: 'off', ...refused });
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('off');
+    expect((await write).errors?.length).toBeGreaterThan(0);
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('most');
+  });
+
+  test('after a sign-out, the second account’s own value, never the first one’s', async () => {
+    const first = await signUpWithClaims(service);
+    const second = await signUpWithClaims(service);
+    const client = newClient();
+    signInAs(first);
+    await loadUser(client, first.uid);
+    await userWriters(client).updateNotificationPreferences({ birthday_push: 'most' });
+
+    await client.clearStore();
+    signInAs(second);
+    await loadUser(client, second.uid);
+    const before = cachedUser(client, second.uid)?.notification_preferences?.birthday_push;
+    expect(before).not.toBe('most');
+    await userWriters(client).updateNotificationPreferences({ birthday_push: 'off', ...refused });
+    expect(cachedUser(client, second.uid)?.notification_preferences?.birthday_push).toBe(before);
+    expect(JSON.stringify(client.cache.extract(true))).not.toContain(first.uid);
+  });
+
+  test('a refused later write leaves an earlier accepted one showing', async () => {
+    const user = await signUpWithClaims(service);
+    signInAs(user);
+    const transport = heldTransport();
+    const client = newClient(transport.fetcher);
+    await loadUser(client, user.uid);
+    const writers = userWriters(client);
+
+    transport.hold('updateNotificationPreferences');
+    const earlier = writers.updateNotificationPreferences({ birthday_push: 'most' });
+    await transport.waitForHeld(1);
+    expect((await writers.updateNotificationPreferences({ birthday_push: 'off', ...refused })).errors).toBeDefined();
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('most');
+
+    transport.held[0].release();
+    expect((await earlier).errors).toBeUndefined();
+    expect(cachedUser(client, user.uid)?.notification_preferences?.birthday_push).toBe('most');
+    expect(
+      client.readQuery<{ users_by_pk: Account }>({ query: GET_USER_QUERY, variables: { userId: user.uid } })
+        ?.users_by_pk.notification_preferences?.birthday_push,
+    ).toBe('most');
+    expect(await storedBirthday(user)).toBe('most');
+  });
+});
+
 type Step = string;
 
 /** A device session over the service, recording each step in order. */
@@ -213,6 +306,9 @@ function recordingSession(client: Client, deviceName: string | null, steps: Step
       signOut: async () => {
         steps.push('google signed out');
       },
+    },
+    resetIdentity: async () => {
+      steps.push('identity reset');
     },
     authSignOut: () => () => {
       steps.push('auth signed out');
@@ -251,6 +347,7 @@ describe('sign-out', () => {
       'notifications cancelled',
       'google asked',
       'google signed out',
+      'identity reset',
       'auth signed out',
     ]);
   });
@@ -279,8 +376,41 @@ async function authAccountExists(user: TestUser): Promise<boolean> {
   return res.ok && (json.users?.length ?? 0) > 0;
 }
 
+/** The user as the authentication emulator deletes it, signing the app out as the service does. */
+function emulatorUser(user: TestUser): DeletableUser {
+  return {
+    uid: user.uid,
+    getIdToken: async () => user.idToken,
+    delete: async () => {
+      const res = await fetch(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken: user.idToken }),
+      });
+      if (!res.ok) throw new Error('delete failed');
+      signInAs(null);
+    },
+  };
+}
+
+async function savePushRow(client: Client, user: TestUser): Promise<void> {
+  const saved = await client.mutate({
+    mutation: CREATE_EXPO_PUSH_TOKEN_MUTATION,
+    variables: { token: { token: `ExponentPushToken[${user.uid}]`, device_name: 'Main device' } },
+  });
+  expect(saved.errors).toBeUndefined();
+}
+
+async function pushRows(user: TestUser): Promise<number> {
+  const { rows } = await service.database.query<{ count: string }>(
+    'SELECT count(*)::text AS count FROM expo_push_tokens WHERE user_id = $1',
+    [user.uid],
+  );
+  return Number(rows[0].count);
+}
+
 describe('account deletion', () => {
-  test('deletes the account, wipes the device, and the next account on it sees none of the first one', async () => {
+  test('deletes the account, then its push row; wipes the device, and the next account on it sees none of the first one', async () => {
     const first = await signUpWithClaims(service);
     signInAs(first);
     deviceStore.clear();
@@ -291,6 +421,7 @@ describe('account deletion', () => {
       mutation: CREATE_CONTACTS_MUTATION,
       variables: { contacts: [{ first_name: 'Secret', last_name: 'Contact', source: 'mobile' }] },
     });
+    await savePushRow(client, first);
     await loadUser(client, first.uid);
     await persistor.persist();
     expect(deviceStore.get('graphql_cache')).toContain(first.uid);
@@ -301,15 +432,7 @@ describe('account deletion', () => {
     await deleteAccount(
       recordingSession(client, null, steps),
       {
-        deleteAuthUser: () => async () => {
-          const res = await fetch(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ idToken: first.idToken }),
-          });
-          if (!res.ok) throw new Error('delete failed');
-          signInAs(null);
-        },
+        currentUser: () => emulatorUser(first),
         sendFeedback: async (body) => {
           feedback.push(body);
           throw new Error('feedback service down');
@@ -321,7 +444,10 @@ describe('account deletion', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(await authAccountExists(first)).toBe(false);
-    expect(steps).toEqual(expect.arrayContaining(['async clear', 'key-value clear', 'notifications cancelled']));
+    expect(await pushRows(first)).toBe(0);
+    expect(steps).toEqual(
+      expect.arrayContaining(['async clear', 'key-value clear', 'notifications cancelled', 'identity reset']),
+    );
     expect(steps).not.toContain('auth signed out');
     expect(feedback).toEqual([
       {
@@ -342,21 +468,34 @@ describe('account deletion', () => {
     expect(JSON.stringify(nextCache.extract())).not.toContain('Secret');
   });
 
-  test('an account that cannot be deleted is left, and the device keeps its data', async () => {
+  test.each([
+    [
+      'a deletion the service refuses (requires-recent-login)',
+      (user: TestUser): DeletableUser => ({
+        ...emulatorUser(user),
+        delete: () => Promise.reject(new Error('requires-recent-login')),
+      }),
+      'requires-recent-login',
+    ],
+    ['a signed-in user gone by the time it runs', () => null, NoAccountToDelete],
+  ] as const)('%s deletes nothing: the push row and the device keep their data', async (_case, current, failure) => {
     const user = await signUpWithClaims(service);
     signInAs(user);
+    const client = newClient();
+    await savePushRow(client, user);
     deviceStore.set('contact_history_v2', '[]');
     const steps: Step[] = [];
     await expect(
       deleteAccount(
-        recordingSession(newClient(), null, steps),
-        { deleteAuthUser: () => () => Promise.reject(new Error('requires-recent-login')), sendFeedback: jest.fn() },
+        recordingSession(client, null, steps),
+        { currentUser: () => current(user), sendFeedback: jest.fn() },
         'bye',
         null,
       ),
-    ).rejects.toThrow('requires-recent-login');
-    expect(steps).not.toContain('key-value clear');
+    ).rejects.toThrow(failure);
+    expect(steps).toEqual([]);
     expect(deviceStore.has('contact_history_v2')).toBe(true);
     expect(await authAccountExists(user)).toBe(true);
+    expect(await pushRows(user)).toBe(1);
   });
 });

@@ -1,6 +1,5 @@
+import { bounded, deleteExpoPushToken, wipeDevice, type DeviceSession } from '@/auth/signOut';
 import { Utils } from '@/services/utils';
-
-import { deleteExpoPushToken, wipeDevice, type DeviceSession } from './signOut';
 
 export type DeleteFeedback = {
   feedback: {
@@ -26,16 +25,28 @@ export function deleteFeedback(text: string, user: FeedbackUser, now = new Date(
   };
 }
 
+/** The signed-in authentication user, as the deletion needs it. */
+export type DeletableUser = { uid: string; getIdToken(): Promise<string>; delete(): Promise<void> };
+
 export type AccountDeletion = {
-  /** Deletes the signed-in authentication user; null when nobody is signed in. */
-  deleteAuthUser: () => (() => Promise<void>) | null;
+  /** The signed-in authentication user; null when nobody is signed in. */
+  currentUser: () => DeletableUser | null;
   sendFeedback: (body: DeleteFeedback) => Promise<unknown>;
 };
 
+/** Nobody was signed in any more when the deletion was to run: nothing was deleted. */
+export class NoAccountToDelete extends Error {
+  constructor() {
+    super('No signed-in account to delete');
+    this.name = 'NoAccountToDelete';
+  }
+}
+
 /**
- * Deletes the signed-in account and wipes what this device keeps of it, then sends the
- * feedback. Rejects only when the account itself could not be deleted; a failed feedback
- * request after the deletion is reported, not thrown.
+ * Deletes the signed-in account; once it is gone, removes this device's push row (with the
+ * sign-in the account had), wipes what the device keeps of it and sends the feedback. Rejects
+ * when the account itself could not be deleted, leaving the row and the device as they were; a
+ * failed feedback request after the deletion is reported, not thrown.
  */
 export async function deleteAccount(
   session: DeviceSession,
@@ -43,14 +54,20 @@ export async function deleteAccount(
   feedbackText: string,
   user: FeedbackUser,
 ): Promise<void> {
-  // While the account still exists: its push row goes, or this device keeps getting its pushes.
+  const current = deletion.currentUser();
+  if (!current) throw new NoAccountToDelete();
+  let authorization: string | null = null;
   try {
-    await deleteExpoPushToken(session);
+    authorization = `Bearer ${await current.getIdToken()}`;
   } catch (error) {
     session.report(error);
   }
-  const deleteAuthUser = deletion.deleteAuthUser();
-  if (deleteAuthUser) await deleteAuthUser();
+  await current.delete();
+  try {
+    await bounded(() => deleteExpoPushToken(session, { userId: current.uid, authorization }), 'the service');
+  } catch (error) {
+    session.report(error);
+  }
   await wipeDevice(session, { signOut: false });
   if (!feedbackText) return;
   try {

@@ -26,9 +26,13 @@ export type SettingsChanges<F extends SettingsField> = Partial<Omit<SettingsOf[F
 export type UserChanges = Partial<Omit<Account, '__typename' | 'notification_preferences' | 'mobile_settings'>> &
   Record<string, unknown>;
 
-type UserQueryData = { users_by_pk: Account | null };
+type Columns = Record<string, unknown>;
 
-const SETTINGS_WRITES: Record<SettingsField, { mutation: DocumentNode; replyField: string }> = {
+/** Where a write lands on the cached user record: its own columns, or one of its settings objects. */
+type Target = 'user' | SettingsField;
+
+const WRITES: Record<Target, { mutation: DocumentNode; replyField: string }> = {
+  user: { mutation: UPDATE_USER_MUTATION, replyField: 'update_users_by_pk' },
   mobile_settings: { mutation: UPDATE_MOBILE_SETTINGS_MUTATION, replyField: 'update_mobile_settings_by_pk' },
   notification_preferences: {
     mutation: UPDATE_NOTIFICATION_PREFERENCES_MUTATION,
@@ -37,22 +41,37 @@ const SETTINGS_WRITES: Record<SettingsField, { mutation: DocumentNode; replyFiel
   workflow_settings: { mutation: UPDATE_WORKFLOW_SETTINGS_MUTATION, replyField: 'update_workflow_settings_by_pk' },
 };
 
-/**
- * Per cache and settings row: which write last set each column, and each column's value as the
- * service last confirmed it. A reply never puts back a column that a later write has set,
- * whatever order the replies come in; a failed write puts back only its own columns.
- */
-type ColumnLedger = { next: number; lastWriter: Map<string, number>; confirmed: Map<string, unknown> };
-const ledgers = new WeakMap<object, Partial<Record<SettingsField, ColumnLedger>>>();
+/** The root field each account write fills, for the write-outcome rule. */
+export const ACCOUNT_WRITE_FIELDS = {
+  user: WRITES.user.replyField,
+  mobile_settings: WRITES.mobile_settings.replyField,
+  notification_preferences: WRITES.notification_preferences.replyField,
+  workflow_settings: WRITES.workflow_settings.replyField,
+  onboarding: 'update_users_by_pk',
+} as const;
 
-function ledgerOf(cache: object, field: SettingsField): ColumnLedger {
-  let perCache = ledgers.get(cache);
-  if (!perCache) {
-    perCache = {};
-    ledgers.set(cache, perCache);
+/**
+ * This client's account writes: their order, and the optimistic layer of each one still
+ * waiting. A reply never puts back a column that a later write's reply has set, whatever order
+ * the replies come in, and a waiting write's layer never hides what a later one stored. Only
+ * sequence numbers and pending changes are kept; clearing the store (sign-out) drops them.
+ */
+type Pending = { layer: string; show: (cache: ApolloCache<unknown>) => void };
+type WriteBook = { next: number; landed: Map<string, number>; pending: Map<number, Pending> };
+const books = new WeakMap<object, WriteBook>();
+
+function bookOf(client: ApolloClient<unknown>): WriteBook {
+  let book = books.get(client);
+  if (!book) {
+    const fresh: WriteBook = { next: 0, landed: new Map(), pending: new Map() };
+    client.onClearStore(async () => {
+      fresh.landed.clear();
+      fresh.pending.clear();
+    });
+    books.set(client, fresh);
+    book = fresh;
   }
-  perCache[field] ??= { next: 0, lastWriter: new Map(), confirmed: new Map() };
-  return perCache[field];
+  return book;
 }
 
 function signedInUserId(): string {
@@ -61,106 +80,97 @@ function signedInUserId(): string {
   return userId;
 }
 
-function readUser(client: ApolloClient<unknown>, userId: string): Account | null {
-  const data = client.readQuery<UserQueryData>({ query: GET_USER_QUERY, variables: { userId } }, true);
-  return data?.users_by_pk ?? null;
-}
-
 /**
- * Lays `row` over the settings object of the cached user record, leaving every other field of
- * the record as the cache holds it now.
+ * Lays `values` over the cached user record: over its own columns, or over one settings object
+ * (which has no id, so it lives inside the record). A missing record gets nothing; a settings
+ * object the record does not hold yet is made only from a whole reply row, and never for the
+ * notification preferences.
  */
-function mergeSettings(
+function layOver(
   cache: ApolloCache<unknown>,
   userId: string,
-  field: SettingsField,
-  row: Record<string, unknown>,
+  target: Target,
+  values: Columns,
+  { whole }: { whole: boolean },
 ): void {
   const id = cache.identify({ __typename: 'users', id: userId });
-  if (!id) return;
-  cache.modify<Record<string, unknown>>({
+  if (!id || Object.keys(values).length === 0) return;
+  if (target === 'user') {
+    cache.modify<Columns>({
+      id,
+      fields: Object.fromEntries(Object.entries(values).map(([column, value]) => [column, () => value])),
+    });
+    return;
+  }
+  cache.modify<Columns>({
     id,
     fields: {
-      [field]: (value: unknown) => {
-        const existing = value as Record<string, unknown> | null | undefined;
-        if (!existing && field === 'notification_preferences') return existing;
-        return { ...(existing ?? {}), ...row };
+      [target]: (value: unknown) => {
+        const existing = value as Columns | null | undefined;
+        // Only a whole row (a reply) may stand for a settings object the record lacks.
+        if (!existing && (!whole || target === 'notification_preferences')) return existing;
+        return { ...(existing ?? {}), ...values };
       },
     },
   });
 }
 
-async function writeSettings<F extends SettingsField>(
-  client: ApolloClient<unknown>,
-  field: F,
-  changes: SettingsChanges<F>,
-): Promise<FetchResult> {
+/**
+ * Sends one write of the signed-in account. The change shows at once in an optimistic layer of
+ * the cache that belongs to this write alone; the reply is laid over the confirmed record and
+ * the layer is dropped. A refused or failed write drops only its own layer, so the record shows
+ * what lies underneath: the last values the service gave, whatever happened meanwhile.
+ */
+async function write(client: ApolloClient<unknown>, target: Target, changes: Columns): Promise<FetchResult> {
   const userId = signedInUserId();
-  const { mutation, replyField } = SETTINGS_WRITES[field];
-  const ledger = ledgerOf(client.cache, field);
-  ledger.next += 1;
-  const seq = ledger.next;
-  const current = readUser(client, userId)?.[field] as Record<string, unknown> | null | undefined;
-  const columns = Object.keys(changes);
-  for (const column of columns) {
-    if (current && !ledger.confirmed.has(column)) ledger.confirmed.set(column, current[column]);
-    ledger.lastWriter.set(column, seq);
-  }
-  // Shown at once; without a cached settings object a partial one would be, so the reply fills it.
-  if (current) mergeSettings(client.cache, userId, field, changes);
-
-  const putBack = () => {
-    const restored: Record<string, unknown> = {};
-    for (const column of columns) {
-      if (ledger.lastWriter.get(column) === seq && ledger.confirmed.has(column)) {
-        restored[column] = ledger.confirmed.get(column);
-      }
-    }
-    if (Object.keys(restored).length > 0) mergeSettings(client.cache, userId, field, restored);
-  };
-
-  let result: FetchResult;
+  const { mutation, replyField } = WRITES[target];
+  const book = bookOf(client);
+  book.next += 1;
+  const seq = book.next;
+  const layer = `account-write-${seq}`;
+  const unlanded = () =>
+    Object.fromEntries(Object.entries(changes).filter(([column]) => (book.landed.get(column) ?? 0) <= seq));
+  const show = (cache: ApolloCache<unknown>) => layOver(cache, userId, target, unlanded(), { whole: false });
+  book.pending.set(seq, { layer, show });
+  client.cache.recordOptimisticTransaction(show, layer);
   try {
-    result = await client.mutate({ mutation, variables: { userId, changes } });
-  } catch (error) {
-    putBack();
-    throw error;
+    return await client.mutate({
+      mutation,
+      variables: { userId, changes },
+      // The reply is laid over the record column by column below; nothing else is written.
+      fetchPolicy: 'no-cache',
+      update: (cache, result) => {
+        const row = (result.data as Record<string, Columns | null> | null | undefined)?.[replyField];
+        if (!row) return;
+        const kept: Columns = {};
+        for (const [column, value] of Object.entries(row)) {
+          if (column === '__typename' || column === 'id' || (book.landed.get(column) ?? 0) > seq) continue;
+          kept[column] = value;
+        }
+        for (const column of Object.keys(changes)) book.landed.set(column, Math.max(book.landed.get(column) ?? 0, seq));
+        layOver(cache, userId, target, kept, { whole: true });
+      },
+    });
+  } finally {
+    book.pending.delete(seq);
+    client.cache.removeOptimistic(layer);
+    // The writes still waiting show again over what has landed, without the columns it settled.
+    for (const waiting of book.pending.values()) {
+      client.cache.removeOptimistic(waiting.layer);
+      client.cache.recordOptimisticTransaction(waiting.show, waiting.layer);
+    }
   }
-  const row = (result.data as Record<string, Record<string, unknown> | null> | null | undefined)?.[replyField];
-  if (!row) {
-    putBack();
-    return result;
-  }
-  const kept: Record<string, unknown> = {};
-  for (const [column, value] of Object.entries(row)) {
-    if ((ledger.lastWriter.get(column) ?? 0) > seq) continue;
-    kept[column] = value;
-    if (column !== '__typename') ledger.confirmed.set(column, value);
-  }
-  mergeSettings(client.cache, userId, field, kept);
-  return result;
 }
 
 /** The account writes; each throws "No user is logged in!" before sending when nobody is signed in. */
 export function userWriters(client: ApolloClient<unknown>) {
   return {
-    async updateUser(changes: UserChanges): Promise<FetchResult> {
-      const userId = signedInUserId();
-      const cached = readUser(client, userId);
-      return client.mutate({
-        mutation: UPDATE_USER_MUTATION,
-        variables: { userId, changes },
-        optimisticResponse: cached
-          ? { update_users_by_pk: { ...cached, ...changes, __typename: 'users', id: userId } }
-          : undefined,
-      });
-    },
-    updateMobileSettings: (changes: SettingsChanges<'mobile_settings'>) =>
-      writeSettings(client, 'mobile_settings', changes),
+    updateUser: (changes: UserChanges): Promise<FetchResult> => write(client, 'user', changes),
+    updateMobileSettings: (changes: SettingsChanges<'mobile_settings'>) => write(client, 'mobile_settings', changes),
     updateNotificationPreferences: (changes: SettingsChanges<'notification_preferences'>) =>
-      writeSettings(client, 'notification_preferences', changes),
+      write(client, 'notification_preferences', changes),
     updateWorkflowSettings: (changes: SettingsChanges<'workflow_settings'>) =>
-      writeSettings(client, 'workflow_settings', changes),
+      write(client, 'workflow_settings', changes),
     /** `timezone` null sends none, so the service's default zone applies. */
     async updateOnboardingStatus(timezone: string | null = deviceTimeZone()): Promise<FetchResult> {
       const userId = signedInUserId();
@@ -174,7 +184,7 @@ export function userWriters(client: ApolloClient<unknown>) {
   };
 }
 
-/** The device's time-zone name, or undefined when it gives none. */
+/** The device's time-zone name, or null when it gives none. */
 export function deviceTimeZone(): string | null {
   try {
     return Intl.DateTimeFormat().resolvedOptions().timeZone || null;

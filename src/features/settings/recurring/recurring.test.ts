@@ -1,6 +1,6 @@
 import { SchedulableTriggerInputTypes, type NotificationRequest } from 'expo-notifications';
 
-import { recurringReminder, type ReminderScheduler } from './recurringReminder';
+import { recurringReminder, type ReminderPlan, type ReminderScheduler, type ReminderStore } from './recurringReminder';
 import { datedOccurrence, nextTriggerDateOf, RecurringNotificationInterval as Every } from './recurringTriggers';
 
 /** A platform scheduler in memory: dated notifications leave it once their time has passed. */
@@ -34,13 +34,33 @@ function fakeScheduler(clock: { now: Date }) {
   return { scheduler, requests };
 }
 
+/** A device's key-value entries for the reminder. */
+function deviceStore() {
+  let stored: string | null = null;
+  let plan: ReminderPlan | null = null;
+  const store: ReminderStore = {
+    get: () => stored,
+    set: (id) => {
+      stored = id;
+    },
+    plan: () => plan,
+    setPlan: (next) => {
+      plan = next;
+    },
+    remove: () => {
+      stored = null;
+      plan = null;
+    },
+  };
+  return { store, stored: () => stored };
+}
+
 function setUp(now: Date) {
   const clock = { now };
   const { scheduler, requests } = fakeScheduler(clock);
-  let stored: string | null = null;
-  const store = { get: () => stored, set: (id: string) => (stored = id), remove: () => (stored = null) };
+  const { store, stored } = deviceStore();
   const reminder = recurringReminder(scheduler, store, () => clock.now);
-  return { clock, requests, reminder, stored: () => stored };
+  return { clock, requests, scheduler, store, reminder, stored };
 }
 
 const local = (date: Date) =>
@@ -130,6 +150,45 @@ describe('the reminder on this device', () => {
     expect(local(next!)).toBe('2026-09-10 18:00:00');
     expect(stored()).not.toBe(first);
     expect(requests).toHaveLength(12);
+  });
+
+  test.each([
+    ['Every 7 days, on its weekday', Every.WEEKLY, 1, '2026-06-08 18:00:00'],
+    ['Every month, on its day', Every.MONTHLY, 12, '2026-07-01 18:00:00'],
+  ] as const)(
+    '%s: a run the browser lost with the page is scheduled again at the next start',
+    async (_case, interval, count, next) => {
+      const { reminder, requests, clock, scheduler, store, stored } = setUp(new Date(2026, 5, 1, 12));
+      await reminder.start(interval);
+      // The page reloads: the browser's scheduler is empty, the key-value store is not.
+      requests.splice(0, requests.length);
+      clock.now = new Date(2026, 5, 2, 9);
+      await recurringReminder(scheduler, store, () => clock.now).topUp();
+      expect(requests).toHaveLength(count);
+      expect(requests.map((request) => request.identifier)).toContain(stored());
+      expect(local((await reminder.nextTriggerDate())!)).toBe(next);
+    },
+  );
+
+  test('a dated run is kept ahead at each start, whether or not a screen reads it', async () => {
+    const { reminder, requests, clock } = setUp(new Date(2026, 0, 10, 12));
+    await reminder.start(Every.BIWEEKLY);
+    clock.now = new Date(2026, 8, 1);
+    await reminder.topUp();
+    expect(requests).toHaveLength(26);
+    expect(local(new Date((requests.at(-1)!.trigger as unknown as { value: number }).value))).toBe(
+      '2027-08-21 18:00:00',
+    );
+  });
+
+  test('nothing chosen on this device: a start schedules nothing', async () => {
+    const { reminder, requests } = setUp(new Date(2026, 0, 10, 12));
+    await reminder.topUp();
+    await reminder.start(Every.DAILY);
+    reminder.stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await reminder.topUp();
+    expect(requests).toEqual([]);
   });
 
   test('a trigger kind it does not know gives no date', () => {

@@ -24,9 +24,16 @@ export type ReminderScheduler = {
   getAll(): Promise<NotificationRequest[]>;
 };
 
+/** What was chosen on this device, kept beside the identifier so the run can be made again. */
+export type ReminderPlan = { interval: RecurringNotificationInterval; anchor: string };
+
 export type ReminderStore = {
   get(): string | null;
   set(identifier: string): void;
+  /** The reminder chosen on this device, or null. */
+  plan(): ReminderPlan | null;
+  setPlan(plan: ReminderPlan): void;
+  /** Forgets both the identifier and the plan. */
   remove(): void;
 };
 
@@ -37,6 +44,12 @@ function dataOf(request: NotificationRequest): ReminderData {
 }
 
 const isReminder = (request: NotificationRequest) => dataOf(request).id === RECURRING_DATA_ID;
+
+function planOf(request: NotificationRequest | undefined): ReminderPlan | null {
+  if (!request) return null;
+  const { interval, anchor } = dataOf(request);
+  return isRecurringInterval(interval) && anchor ? { interval, anchor } : null;
+}
 
 function content(interval: RecurringNotificationInterval, anchor: Date, now: Date): NotificationContentInput {
   return {
@@ -85,10 +98,47 @@ export function recurringReminder(scheduler: ReminderScheduler, store: ReminderS
     return scheduled;
   }
 
+  /** Schedules the reminder of `plan` from `after` on; gives the first identifier. */
+  async function schedulePlan({ interval, anchor }: ReminderPlan, after: Date): Promise<string> {
+    const anchorDate = new Date(anchor);
+    const trigger = getNotificationTriggerFromInterval(interval, anchorDate);
+    if (trigger) return scheduler.schedule(content(interval, anchorDate, after), trigger);
+    const dated = await scheduleDated(interval, anchorDate, after, DATED_REMINDERS_AHEAD[interval] ?? 12);
+    return dated[0].id;
+  }
+
+  /**
+   * Makes sure the reminder chosen on this device is scheduled, and a dated run far enough
+   * ahead: a browser forgets everything scheduled when the page reloads, and a dated run ends.
+   */
+  async function topUp(): Promise<void> {
+    const reminders = (await scheduler.getAll()).filter(isReminder);
+    // A reminder scheduled before plans were kept carries its own.
+    const plan = store.plan() ?? planOf(reminders[0]);
+    if (!plan) return;
+    if (!store.plan()) store.setPlan(plan);
+    const at = now();
+    if (reminders.length === 0) {
+      store.set(await schedulePlan(plan, at));
+      return;
+    }
+    const ahead = DATED_REMINDERS_AHEAD[plan.interval];
+    if (!ahead) return;
+    const upcoming = reminders
+      .map((request) => nextTriggerDateOf(request.trigger, at))
+      .filter((date): date is Date => date != null)
+      .sort((a, b) => a.getTime() - b.getTime());
+    if (upcoming.length < ahead / 2) {
+      await scheduleDated(plan.interval, new Date(plan.anchor), upcoming.at(-1) ?? at, ahead - upcoming.length);
+    }
+  }
+
   return {
+    topUp,
+
     /** Stops the reminder; the cancellations are not waited for. */
     stop(): void {
-      if (!store.get()) return;
+      if (!store.get() && !store.plan()) return;
       void cancelAll().catch(() => undefined);
     },
 
@@ -96,37 +146,26 @@ export function recurringReminder(scheduler: ReminderScheduler, store: ReminderS
     async start(interval: RecurringNotificationInterval): Promise<string> {
       await cancelAll();
       const at = now();
-      const trigger = getNotificationTriggerFromInterval(interval, at);
-      const identifier = trigger
-        ? await scheduler.schedule(content(interval, at, at), trigger)
-        : (await scheduleDated(interval, at, at, DATED_REMINDERS_AHEAD[interval] ?? 12))[0].id;
+      const plan = { interval, anchor: at.toISOString() };
+      const identifier = await schedulePlan(plan, at);
       store.set(identifier);
+      store.setPlan(plan);
       return identifier;
     },
 
     /**
-     * When the reminder fires next, or null when none is scheduled here. A dated run that is
-     * getting short is scheduled further ahead.
+     * When the reminder fires next, or null when none is scheduled here; topped up first.
      */
     async nextTriggerDate(): Promise<Date | null> {
+      await topUp();
       const stored = store.get();
       if (!stored) return null;
       const at = now();
-      const reminders = (await scheduler.getAll()).filter(
-        (request) => request.identifier === stored || isReminder(request),
-      );
-      if (reminders.length === 0) return null;
-      const upcoming = reminders
+      const upcoming = (await scheduler.getAll())
+        .filter((request) => request.identifier === stored || isReminder(request))
         .map((request) => ({ id: request.identifier, date: nextTriggerDateOf(request.trigger, at) }))
         .filter((entry): entry is { id: string; date: Date } => entry.date != null)
         .sort((a, b) => a.date.getTime() - b.date.getTime());
-
-      const { interval, anchor } = dataOf(reminders[0]);
-      const ahead = isRecurringInterval(interval) ? DATED_REMINDERS_AHEAD[interval] : undefined;
-      if (isRecurringInterval(interval) && ahead && anchor && upcoming.length < ahead / 2) {
-        const last = upcoming.at(-1)?.date ?? at;
-        upcoming.push(...(await scheduleDated(interval, new Date(anchor), last, ahead - upcoming.length)));
-      }
       const first = upcoming[0];
       if (!first) return null;
       // Once the first dated reminder has fired, the key follows the next one.

@@ -1,13 +1,12 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUpdateNotificationPreferences } from '@/features/account';
-import { LocalScheduler } from '@/services/notifications/scheduler';
-import { Reporter } from '@/services/reporter';
-import { storage } from '@/services/storage';
-import { StorageKeys } from '@/services/storageKeys';
+import { fireAndReport, Reporter } from '@/services/reporter';
 
-import { recurringReminder } from './recurringReminder';
+import { useSettingWrite } from '../useSettingWrite';
+
+import { deviceReminder } from './deviceReminder';
 import { RecurringNotificationInterval } from './recurringTriggers';
 
 export const recurringSheet = {
@@ -27,41 +26,39 @@ export const RECURRING_CHOICES: readonly (RecurringNotificationInterval | null)[
   null,
 ];
 
-const reminderStore = {
-  get: () => storage.getString(StorageKeys.RECURRING_NOTIFICATION_ID),
-  set: (identifier: string) => storage.set(StorageKeys.RECURRING_NOTIFICATION_ID, identifier),
-  remove: () => storage.delete(StorageKeys.RECURRING_NOTIFICATION_ID),
-};
-
 /** The "Recurring reminders" choice: its action sheet, and when this device reminds next. */
 export function useRecurringNotification() {
   const { showActionSheetWithOptions } = useActionSheet();
   const updateNotificationPreferences = useUpdateNotificationPreferences();
-  const reminder = useMemo(() => recurringReminder(LocalScheduler, reminderStore), []);
+  const saveSetting = useSettingWrite();
+  const reminder = deviceReminder;
   const [nextTriggerDate, setNextTriggerDate] = useState<Date | null>(null);
   const mounted = useRef(true);
 
+  const showNext = useCallback((date: Date | null) => {
+    if (mounted.current) setNextTriggerDate(date);
+  }, []);
+
   const readBack = useCallback(async () => {
     try {
-      const date = await reminder.nextTriggerDate();
-      if (date && mounted.current) setNextTriggerDate(date);
+      showNext(await reminder.nextTriggerDate());
     } catch (error) {
       Reporter.warn('Could not read the next recurring reminder', error);
     }
-  }, [reminder]);
+  }, [reminder, showNext]);
 
   useEffect(() => {
     mounted.current = true;
-    void readBack();
+    fireAndReport(readBack(), 'The next recurring reminder could not be read');
     return () => {
       mounted.current = false;
     };
   }, [readBack]);
 
-  const choose = useCallback(
+  const schedule = useCallback(
     async (value: RecurringNotificationInterval | null) => {
-      // The account's choice is written beside the device's notification, not before it.
-      updateNotificationPreferences({ expo_reengagement_push: value }).catch(() => undefined);
+      // Whatever comes of this choice, the date shown until now is no longer the next one.
+      showNext(null);
       if (value == null) {
         reminder.stop();
         return;
@@ -74,7 +71,17 @@ export function useRecurringNotification() {
       }
       await readBack();
     },
-    [readBack, reminder, updateNotificationPreferences],
+    [readBack, reminder, showNext],
+  );
+
+  // The account's choice is written beside the device's notification, not before it.
+  const choose = useCallback(
+    (value: RecurringNotificationInterval | null) =>
+      Promise.all([
+        saveSetting('notification_preferences', () => updateNotificationPreferences({ expo_reengagement_push: value })),
+        schedule(value),
+      ]),
+    [saveSetting, schedule, updateNotificationPreferences],
   );
 
   const showRecurringNotificationActionSheet = useCallback(() => {
@@ -88,7 +95,7 @@ export function useRecurringNotification() {
       },
       (index) => {
         if (index == null || index < 0 || index >= RECURRING_CHOICES.length) return;
-        void choose(RECURRING_CHOICES[index]);
+        fireAndReport(choose(RECURRING_CHOICES[index]), 'The recurring reminder could not be changed');
       },
     );
   }, [choose, showActionSheetWithOptions]);

@@ -3,6 +3,9 @@ import type { ApolloClient } from '@apollo/client';
 import { DELETE_EXPO_PUSH_TOKEN_MUTATION } from '@/data/graphql/documents';
 import { DEFAULT_DEVICE_NAME } from '@/data/records';
 
+/** The longest a sign-out waits for any one step that needs an answer (the service, a store). */
+export const SIGN_OUT_STEP_WAIT_MS = 8000;
+
 /** What this device holds for the signed-in account, and how each part is let go. */
 export type DeviceSession = {
   client: ApolloClient<unknown>;
@@ -13,6 +16,8 @@ export type DeviceSession = {
   clearKeyValueStores: () => void;
   cancelScheduledNotifications: () => Promise<void>;
   google: { isSignedIn(): Promise<boolean>; signOut(): Promise<void> };
+  /** Forgets the user of the error reporter and of analytics. */
+  resetIdentity: () => Promise<void>;
   /** Signs out of the authentication service; null when nobody is signed in. */
   authSignOut: () => (() => Promise<void>) | null;
   report: (error: unknown) => void;
@@ -23,16 +28,56 @@ export type SignOutProblem = 'push-token' | 'device-storage';
 
 export type SignOutOutcome = { problems: SignOutProblem[] };
 
+export class SignOutStepTimeout extends Error {
+  constructor(step: string) {
+    super(`Sign-out: no answer from ${step} in ${SIGN_OUT_STEP_WAIT_MS} ms`);
+    this.name = 'SignOutStepTimeout';
+  }
+}
+
+/** `work`, or a rejection once it has taken longer than a sign-out waits. */
+export function bounded<T>(work: () => Promise<T>, step: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new SignOutStepTimeout(step)), SIGN_OUT_STEP_WAIT_MS);
+    const settle = () => clearTimeout(timer);
+    let running: Promise<T>;
+    try {
+      running = work();
+    } catch (error) {
+      settle();
+      reject(error);
+      return;
+    }
+    running.then(
+      (value) => {
+        settle();
+        resolve(value);
+      },
+      (error: unknown) => {
+        settle();
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
  * Removes this device's push-token row for the signed-in user, under the same name it was
  * stored with ("Main device" when the device reports none). GraphQL errors (no row) are
  * ignored; a failed request rejects.
  */
-export async function deleteExpoPushToken(session: Pick<DeviceSession, 'client' | 'userId' | 'deviceName'>) {
-  const userId = session.userId();
+export async function deleteExpoPushToken(
+  session: Pick<DeviceSession, 'client' | 'userId' | 'deviceName'>,
+  as?: { userId: string; authorization: string | null },
+) {
+  const userId = as?.userId ?? session.userId();
   if (!userId) return;
   const deviceName = session.deviceName() || DEFAULT_DEVICE_NAME;
-  await session.client.mutate({ mutation: DELETE_EXPO_PUSH_TOKEN_MUTATION, variables: { deviceName, userId } });
+  await session.client.mutate({
+    mutation: DELETE_EXPO_PUSH_TOKEN_MUTATION,
+    variables: { deviceName, userId },
+    ...(as?.authorization ? { context: { authorization: as.authorization } } : {}),
+  });
 }
 
 function quietly(run: () => Promise<unknown>, report: (error: unknown) => void): void {
@@ -45,14 +90,15 @@ function quietly(run: () => Promise<unknown>, report: (error: unknown) => void):
 
 /**
  * Wipes what the device keeps of the account: both stores (with the stored caches), the
- * scheduled notifications, the Google sign-in and the GraphQL cache; with `signOut`, also the
- * authentication sign-in. Every step runs even when an earlier one fails.
+ * scheduled notifications, the Google sign-in, the reporter's and analytics' user and the
+ * GraphQL cache; with `signOut`, also the authentication sign-in. Every step runs even when an
+ * earlier one fails or does not answer.
  */
 export async function wipeDevice(session: DeviceSession, { signOut }: { signOut: boolean }): Promise<SignOutProblem[]> {
   const problems: SignOutProblem[] = [];
   try {
-    const keys = await session.asyncStore.getAllKeys();
-    if (keys.length > 0) await session.asyncStore.clear();
+    const keys = await bounded(() => session.asyncStore.getAllKeys(), 'the device store');
+    if (keys.length > 0) await bounded(() => session.asyncStore.clear(), 'the device store');
   } catch (error) {
     session.report(error);
     problems.push('device-storage');
@@ -65,10 +111,13 @@ export async function wipeDevice(session: DeviceSession, { signOut }: { signOut:
   }
   quietly(session.cancelScheduledNotifications, session.report);
   try {
-    if (await session.google.isSignedIn()) quietly(session.google.signOut, session.report);
+    if (await bounded(() => session.google.isSignedIn(), 'the Google sign-in')) {
+      quietly(session.google.signOut, session.report);
+    }
   } catch (error) {
     session.report(error);
   }
+  quietly(session.resetIdentity, session.report);
   if (signOut) {
     const authSignOut = session.authSignOut();
     if (authSignOut) quietly(authSignOut, session.report);
@@ -78,13 +127,14 @@ export async function wipeDevice(session: DeviceSession, { signOut }: { signOut:
 }
 
 /**
- * The one sign-out of the app. It always signs out on this device; a push-token row that the
- * service could not be asked to remove is reported in the outcome.
+ * The one sign-out of the app, whichever screen starts it. It always signs out on this device,
+ * and waits a bounded time for each answer; a push-token row that the service could not be
+ * asked to remove is reported in the outcome.
  */
 export async function logout(session: DeviceSession): Promise<SignOutOutcome> {
   const problems: SignOutProblem[] = [];
   try {
-    await deleteExpoPushToken(session);
+    await bounded(() => deleteExpoPushToken(session), 'the service');
   } catch (error) {
     session.report(error);
     problems.push('push-token');
