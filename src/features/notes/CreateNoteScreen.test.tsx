@@ -64,7 +64,7 @@ async function pressCreate() {
 
 async function attach(names: string[]) {
   (pickFiles as jest.Mock).mockResolvedValueOnce(names.map((name) => ({ name, size: 10, uri: `file:///${name}` })));
-  fireEvent.press(screen.getByRole('button', { name: 'paperclip' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
   await act(async () => fireEvent.press(screen.getByText('Choose file')));
 }
 
@@ -144,9 +144,11 @@ describe('the new note', () => {
 
   test('the footer tools reach the editor, and the formatting set shows the bold and italic flags', () => {
     renderScreen(createTestBackend());
-    fireEvent.press(screen.getByRole('button', { name: 'at-sign' }));
-    fireEvent.press(screen.getByRole('button', { name: 'type' }));
-    for (const name of ['bold', 'italic', 'list-ol', 'list-ul']) fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mention a contact' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Formatting' }));
+    for (const name of ['Bold', 'Italic', 'Numbered list', 'Bulleted list']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
     expect(editorDouble.calls.filter(([call]) => call !== 'blur')).toEqual([
       ['startMention'],
       ['toggleControl', 'bold'],
@@ -155,10 +157,10 @@ describe('the new note', () => {
       ['toggleControl', 'ul'],
     ]);
     act(() => editorDouble.props?.onToggleControl?.('bold'));
-    expect(screen.getByRole('button', { name: 'bold' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Bold' })).toBeSelected();
     act(() => editorDouble.props?.onToggleControl?.('bold', true));
-    expect(screen.getByRole('button', { name: 'bold' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'italic' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Bold' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Italic' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Close formatting' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add people' }));
     expect(NavigationService.navigate).toHaveBeenCalledWith('AddPeopleScreen');

@@ -139,7 +139,7 @@ describe('the edit note screen', () => {
       { name: 'agenda.txt', size: 5, uri: 'file:///agenda.txt' },
       { name: 'broken.png', size: 5, uri: 'file:///broken.png' },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'paperclip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
     await act(async () => fireEvent.press(screen.getByText('Choose file')));
     await pressUpdate();
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
@@ -198,6 +198,35 @@ describe('the edit note screen', () => {
     expect(backend.service.rows('attachments').map((row) => row.file_name)).toEqual(['minutes.pdf']);
     expect(backend.service.rows('timeline_items_contacts').map((row) => row.contact_id)).toContain(ann.id);
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
+  });
+
+  test('a retry after the text update failed while the people and files went through keeps the typed text and attaches each file once', async () => {
+    const backend = createTestBackend();
+    const { noteId, bo } = seedNote(backend);
+    renderScreen(backend, noteId);
+    await opened();
+    fireEvent.changeText(screen.getByLabelText(EDITOR_LABEL), '<p>Typed</p>');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Ann' }));
+    (pickFiles as jest.Mock).mockResolvedValueOnce([{ name: 'agenda.txt', size: 5, uri: 'file:///agenda.txt' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
+    await act(async () => fireEvent.press(screen.getByText('Choose file')));
+    backend.service.failNext('updateTimelineItem');
+    await pressUpdate();
+    expect(await screen.findByText(editNoteTexts.updateFailed)).toBeOnTheScreen();
+    // The people and the file are stored; what the user typed is still there.
+    await waitFor(() => expect(backend.service.rows('timeline_items_contacts')).toHaveLength(1));
+    expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Typed</p>');
+
+    await pressUpdate();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(backend.service.rows('timeline_items')[0].note).toBe('<p>Typed</p>');
+    expect(mockUploadFile).toHaveBeenCalledTimes(1);
+    expect(backend.service.rows('attachments').map((row) => row.file_name)).toEqual([
+      'minutes.pdf',
+      'plan.png',
+      'agenda.txt',
+    ]);
+    expect(backend.service.rows('timeline_items_contacts').map((row) => row.contact_id)).toEqual([bo.id]);
   });
 
   test('a refused field update is a failure too', async () => {

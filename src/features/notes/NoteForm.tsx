@@ -52,10 +52,22 @@ export type NoteFormProps = {
   openNoteTypePicker: () => void;
   openAttachmentPicker: () => void;
   loading?: boolean;
-  onPressSave: () => void;
+  /** The screen's save; a returned promise keeps the save button busy until it settles. */
+  onPressSave: () => unknown;
   saveText?: string;
   /** Called with the editor's content each time it changes, so a draft can follow the typing. */
   onContentChange?: (html: string) => void;
+};
+
+/** What the footer's tool buttons are called by screen readers: their actions. */
+export const toolLabels = {
+  attach: 'Add attachment',
+  formatting: 'Formatting',
+  mention: 'Mention a contact',
+  bold: 'Bold',
+  italic: 'Italic',
+  numberedList: 'Numbered list',
+  bulletedList: 'Bulleted list',
 };
 
 /** How often the editor's reported content is looked at for `onContentChange`. */
@@ -136,13 +148,19 @@ export function NoteForm({
   };
 
   const save = () => {
-    if (status !== 'ready' || loading) return;
+    if (status !== 'ready' || loading) return undefined;
     const content = richTextEditorRef.current?.getContent() ?? '';
     if (content) setValue('note', content);
-    onPressSave();
+    return onPressSave();
   };
 
-  const toggle = (control: 'bold' | 'italic' | 'ol' | 'ul') => () => richTextEditorRef.current?.toggleControl(control);
+  // Stable handlers, so the footer's buttons draw again only when their state changes.
+  const toggleBold = useCallback(() => richTextEditorRef.current?.toggleControl('bold'), [richTextEditorRef]);
+  const toggleItalic = useCallback(() => richTextEditorRef.current?.toggleControl('italic'), [richTextEditorRef]);
+  const toggleNumbered = useCallback(() => richTextEditorRef.current?.toggleControl('ol'), [richTextEditorRef]);
+  const toggleBulleted = useCallback(() => richTextEditorRef.current?.toggleControl('ul'), [richTextEditorRef]);
+  const startMention = useCallback(() => richTextEditorRef.current?.startMention(), [richTextEditorRef]);
+  const showFormatting = useCallback(() => setFormatting(true), []);
   const dateText = format(date, 'PP', { locale: enUS });
 
   return (
@@ -215,10 +233,30 @@ export function NoteForm({
                 >
                   <DefaultIconFont name="x" size={14} color={colors.gray600} />
                 </BasePressable>
-                <SheetFooter.Button icon="bold" enabled={flags.bold} onPress={toggle('bold')} />
-                <SheetFooter.Button icon="italic" enabled={flags.italic} onPress={toggle('italic')} />
-                <SheetFooter.Button icon="list-ol" iconSet="fontAwesome5" onPress={toggle('ol')} />
-                <SheetFooter.Button icon="list-ul" iconSet="fontAwesome5" onPress={toggle('ul')} />
+                <SheetFooter.Button
+                  icon="bold"
+                  accessibilityLabel={toolLabels.bold}
+                  enabled={flags.bold}
+                  onPress={toggleBold}
+                />
+                <SheetFooter.Button
+                  icon="italic"
+                  accessibilityLabel={toolLabels.italic}
+                  enabled={flags.italic}
+                  onPress={toggleItalic}
+                />
+                <SheetFooter.Button
+                  icon="list-ol"
+                  iconSet="fontAwesome5"
+                  accessibilityLabel={toolLabels.numberedList}
+                  onPress={toggleNumbered}
+                />
+                <SheetFooter.Button
+                  icon="list-ul"
+                  iconSet="fontAwesome5"
+                  accessibilityLabel={toolLabels.bulletedList}
+                  onPress={toggleBulleted}
+                />
               </SheetFooter.ButtonsContainer>
             ) : (
               <SheetFooter.ButtonsContainer key="default">
@@ -228,9 +266,13 @@ export function NoteForm({
                 >
                   Add people
                 </SheetFooter.Button>
-                <SheetFooter.Button icon="paperclip" onPress={openAttachmentPicker} />
-                <SheetFooter.Button icon="type" onPress={() => setFormatting(true)} />
-                <SheetFooter.Button icon="at-sign" onPress={() => richTextEditorRef.current?.startMention()} />
+                <SheetFooter.Button
+                  icon="paperclip"
+                  accessibilityLabel={toolLabels.attach}
+                  onPress={openAttachmentPicker}
+                />
+                <SheetFooter.Button icon="type" accessibilityLabel={toolLabels.formatting} onPress={showFormatting} />
+                <SheetFooter.Button icon="at-sign" accessibilityLabel={toolLabels.mention} onPress={startMention} />
               </SheetFooter.ButtonsContainer>
             )}
             <SheetFooter.Spacing />
