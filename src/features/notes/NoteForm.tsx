@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import {
   BasePressable,
@@ -216,7 +217,7 @@ export function NoteForm({
                 attachment={attachment}
                 loading={loading}
                 onPressRemove={() => attachmentsFieldArray.remove(index)}
-                onPressOpen={() => void openAttachment(attachment)}
+                onPressOpen={() => fireAndReport(openAttachment(attachment), 'Opening an attachment')}
               />
             ))}
           </ScrollView>
