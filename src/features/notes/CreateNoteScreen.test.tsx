@@ -124,6 +124,7 @@ describe('the new note', () => {
     renderScreen(backend);
     expect(await screen.findByText('Board lunch')).toBeOnTheScreen();
     expect(screen.getByText('📝')).toBeOnTheScreen();
+    type('<p>Minutes</p>');
     await pressCreate();
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(notes(backend)[0]).toMatchObject({ meeting_type_id: own.id });
@@ -303,6 +304,7 @@ describe('the create sequence', () => {
   test('a second press while creating is ignored', async () => {
     const backend = createTestBackend();
     renderScreen(backend);
+    type('<p>Once</p>');
     const release = backend.service.holdNext('createTimelineItem');
     const create = screen.getByRole('button', { name: 'Create' });
     await act(async () => fireEvent.press(create));
@@ -310,6 +312,45 @@ describe('the create sequence', () => {
     await act(async () => release());
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(backend.service.operationCount('createTimelineItem')).toBe(1);
+  });
+});
+
+describe('nothing is lost or left blank', () => {
+  test('a note with no text, no one and no file is refused with a message and sends nothing', async () => {
+    const backend = createTestBackend();
+    renderScreen(backend);
+    type('<p>  </p>');
+    await pressCreate();
+    expect(await screen.findByText(createNoteTexts.empty)).toBeOnTheScreen();
+    expect(backend.service.operationCount('createTimelineItem')).toBe(0);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test('closing with typed text and no draft to keep asks first; "Discard" closes', async () => {
+    renderScreen(createTestBackend());
+    fireEvent.press(screen.getByTestId('icon-x'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    type('<p>Half a thought</p>');
+    fireEvent.press(screen.getByTestId('icon-x'));
+    expect(await screen.findByText(createNoteTexts.discardTitle)).toBeOnTheScreen();
+    expect(pop).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Half a thought</p>');
+    fireEvent.press(screen.getByTestId('icon-x'));
+    fireEvent.press(await screen.findByText(createNoteTexts.discard));
+    expect(pop).toHaveBeenCalledTimes(2);
+  });
+
+  test('closing a note that has a draft keeps the typed text there at once, and reopening shows it', async () => {
+    const params = { origin: 'ContactActionBottomSheet' };
+    const view = renderScreen(createTestBackend(), params);
+    type('<p>Typed just now</p>');
+    fireEvent.press(screen.getByTestId('icon-x'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(createNoteTexts.discardTitle)).toBeNull();
+    view.unmount();
+    renderScreen(createTestBackend(), params);
+    await waitFor(() => expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Typed just now</p>'));
   });
 });
 

@@ -363,11 +363,20 @@ export function useNoteFormState(defaultValues: NoteFormValues) {
 }
 
 /** The note screens' frame: the sheet header with its closing cross above the form. */
-export function NoteScreenFrame({ title, children }: { title: string; children?: ReactNode }) {
+export function NoteScreenFrame({
+  title,
+  onClose = () => NavigationService.pop(),
+  children,
+}: {
+  title: string;
+  /** What the cross does; it closes the screen when not given. */
+  onClose?: () => void;
+  children?: ReactNode;
+}) {
   return (
     <SafeAreaView edges={['top']} style={styles.fill}>
       <SheetHeader>
-        <SheetHeader.Content icon="x" onPressIcon={() => NavigationService.pop()}>
+        <SheetHeader.Content icon="x" onPressIcon={onClose}>
           {title}
         </SheetHeader.Content>
       </SheetHeader>
