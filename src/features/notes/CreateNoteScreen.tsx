@@ -2,16 +2,15 @@ import type { FetchResult } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 
 import { reportWriteOutcome, settleWrite } from '@/data/graphql/writeOutcome';
-import { useContactsById, useDismissContactBirthday } from '@/features/contacts';
+import { useDismissContactBirthday } from '@/features/contacts';
 import { useDismissGoogleCalendarEvent } from '@/features/home';
 import { NavigationService } from '@/navigation/NavigationService';
 import { useScreenScope } from '@/navigation/useScreenScope';
 import { Reporter } from '@/services/reporter';
-import { chunkArray } from '@/services/utils';
 import { ToastType, colors, useDialog, useToast } from '@/ui';
 import { htmlToText } from '@/ui/html';
 
-import { CONTACTS_LOOKUP_CHUNK, useAddPeopleContext } from './AddPeopleProvider';
+import { useAddPeopleContext, usePresetPeople } from './AddPeopleProvider';
 import { notAttachedText } from './data/attachmentTypes';
 import { useUploadAttachments } from './data/attachmentUploads';
 import { defaultMeetingType, getFormattedMeetingType, useNoteTypes } from './data/meetingTypes';
@@ -49,28 +48,6 @@ async function settled(run: () => Promise<FetchResult<unknown>>, field: string):
 /** Whether the note holds nothing at all: no text, no one, no file. */
 function isBlankNote(values: NoteFormValues, people: number): boolean {
   return !htmlToText(values.note).trim() && people === 0 && values.attachments.length === 0;
-}
-
-/** Loads the preset people in pages the lookup accepts, in the order they were given. */
-function usePresetPeople(contactIds: string[] | undefined) {
-  const { addContacts } = useAddPeopleContext();
-  const contactsById = useContactsById();
-  const idsKey = JSON.stringify(contactIds ?? []);
-  useEffect(() => {
-    const ids = JSON.parse(idsKey) as string[];
-    if (!ids.length) return undefined;
-    let current = true;
-    Promise.all(chunkArray(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)))
-      .then((pages) => {
-        if (!current) return;
-        const byId = new Map(pages.flat().map((contact) => [contact.id, contact]));
-        addContacts(ids.flatMap((id) => byId.get(id) ?? []));
-      })
-      .catch((error: unknown) => Reporter.error(error));
-    return () => {
-      current = false;
-    };
-  }, [idsKey, contactsById, addContacts]);
 }
 
 /**

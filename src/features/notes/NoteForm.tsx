@@ -3,13 +3,11 @@ import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { fireAndReport } from '@/services/reporter';
-import { Utils } from '@/services/utils';
 import {
   BasePressable,
   Button,
@@ -21,7 +19,7 @@ import {
   type PickerHandle,
 } from '@/ui';
 
-import { useAddPeopleContext, type PersonRecord } from './AddPeopleProvider';
+import { useAddPeopleContext } from './AddPeopleProvider';
 import { AttachmentPickerSheet, type AttachmentPickerHandle } from './AttachmentPickerSheet';
 import type { FormAttachment } from './data/attachmentTypes';
 import { useOpenAttachment } from './data/attachmentPickers';
@@ -30,6 +28,7 @@ import { ExperimentalRichTextEditor } from './editor';
 import type { RichTextEditorHandle, RichTextEditorStatus } from './editor';
 import { NoteFormAttachment } from './NoteFormAttachment';
 import { NoteTypePickerSheet, noteTypeLabel, type NoteTypePickerHandle } from './NoteTypePickerSheet';
+import { PeopleChips } from './PeopleChips';
 import { SheetFooter } from './SheetFooter';
 
 /** The values of the new-note and edit-note forms. */
@@ -74,7 +73,6 @@ export const toolLabels = {
 /** How often the editor's reported content is looked at for `onContentChange`. */
 export const CONTENT_POLL_MS = 250;
 const DEFAULT_TYPE_EMOJI = '📝';
-const chipsTransition = LinearTransition.springify().damping(20);
 
 type FormatFlags = { bold: boolean; italic: boolean };
 
@@ -96,25 +94,6 @@ function useContentFollower(editor: RefObject<RichTextEditorHandle | null>, onCh
   }, [editor, enabled]);
 }
 
-function PersonChip({ contact, onRemove }: { contact: PersonRecord; onRemove: () => void }) {
-  const { name } = Utils.getContactName(contact);
-  return (
-    <Animated.View layout={chipsTransition}>
-      <Chip.Action
-        imageURL={contact.image_url ?? undefined}
-        iconText={contact.first_name || name}
-        actionIcon="x"
-        onPressActionIcon={onRemove}
-        onPress={onRemove}
-        accessibilityLabel={`Remove ${name}`}
-        marginRight={8}
-      >
-        {name}
-      </Chip.Action>
-    </Animated.View>
-  );
-}
-
 /** The editing surface of the new-note and edit-note screens. */
 export function NoteForm({
   richTextEditorRef,
@@ -129,7 +108,7 @@ export function NoteForm({
   saveText = 'Create',
   onContentChange,
 }: NoteFormProps) {
-  const { addedContacts, addContact, removeAddedContact } = useAddPeopleContext();
+  const { addContact } = useAddPeopleContext();
   const openAttachment = useOpenAttachment();
   const [formatting, setFormatting] = useState(false);
   const [flags, setFlags] = useState<FormatFlags>({ bold: false, italic: false });
@@ -190,19 +169,7 @@ export function NoteForm({
             {noteTypeLabel(type)}
           </Chip.Action>
         </View>
-        {addedContacts.length ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            style={styles.row}
-            contentContainerStyle={styles.rowContent}
-          >
-            {addedContacts.map((contact) => (
-              <PersonChip key={contact.id} contact={contact} onRemove={() => removeAddedContact(contact.id)} />
-            ))}
-          </ScrollView>
-        ) : null}
+        <PeopleChips />
         {attachmentsFieldArray.fields.length ? (
           <ScrollView
             horizontal
@@ -291,7 +258,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   editor: { flex: 1 },
   chips: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  row: { flexGrow: 0, maxHeight: 48 },
   rowContent: { paddingHorizontal: 16, alignItems: 'center' },
   files: { flexGrow: 0, maxHeight: 72 },
   filesContent: { gap: 8 },
