@@ -9,6 +9,7 @@ import { Chip, DropdownMenu, ToastType, Typography, colors, useToast, variantSty
 import { HtmlContent, htmlToText, type HtmlTag } from '@/ui/html';
 import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
 import { deepMemo } from '@/ui/utils/deepEqual';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { openAttachment } from '../data/openAttachment';
 import { useDeleteNote } from '../data/notes';
@@ -25,7 +26,8 @@ const MENU: MenuAction[] = [
 
 const BASE_STYLE: TextStyle = { ...variantStyles.regular, fontFamily: 'Inter', color: colors.gray900 };
 const TAGS_STYLES: Partial<Record<HtmlTag, TextStyle>> = {
-  p: { marginTop: 0, marginBottom: 0, fontFamily: 'Inter', whiteSpace: 'pre' } as TextStyle,
+  // Spaces and breaks kept as written; long lines still wrap inside the row.
+  p: { marginTop: 0, marginBottom: 0, fontFamily: 'Inter', whiteSpace: 'pre-wrap' } as TextStyle,
   a: { color: colors.primary500, fontWeight: '500', textDecorationLine: 'none', backgroundColor: colors.primary25 },
   strong: { fontFamily: 'InterBold' },
   b: { fontWeight: '700' },
@@ -72,6 +74,7 @@ function PersonChip({ contact }: { contact: LinkedContact }) {
 
 function TimelineListItemComponent({ note, excludedContactId, runListAnimation }: TimelineListItemProps) {
   const deleteNote = useDeleteNote();
+  const deleting = useInFlight();
   const { showToast } = useToast();
   const html = noteHtml(note);
   const people = (note.timeline_items_contacts ?? [])
@@ -96,7 +99,7 @@ function TimelineListItemComponent({ note, excludedContactId, runListAnimation }
       copy().catch((error: unknown) => Reporter.error(error));
     } else if (name === 'Delete note') {
       runListAnimation?.();
-      void deleteNote(note.id);
+      deleting.run(deleteNote, note.id);
     }
   };
 
