@@ -3,6 +3,7 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef,
 
 import { GET_CONTACT_MINIMAL_QUERY } from '@/data/graphql/documents';
 import { useCreateContact, useListContacts, useSearchContactsByName } from '@/features/contacts';
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { escapeHtml } from '@/ui/html/escapeHtml';
 
@@ -75,7 +76,8 @@ export function useEditorBridge(
   const fail = useCallback(() => report('failed'), [report]);
 
   useEffect(() => {
-    report('loading');
+    // Hosts hear 'loading' first, unless the page has already reported.
+    if (statusRef.current === null) report('loading');
     // Only a page that never started fails; content given later may take its time.
     const timer = setTimeout(() => {
       if (!initialized.current) fail();
@@ -178,13 +180,13 @@ export function useEditorBridge(
           return;
         }
         case 'SEARCH':
-          void runSearch(message.data.trim());
+          fireAndReport(runSearch(message.data.trim()), 'Searching contacts for a mention');
           return;
         case 'SELECT_CONTACT':
           selectContact(message.data);
           return;
         case 'CREATE_CONTACT':
-          void createFromMention(message.data);
+          fireAndReport(createFromMention(message.data), 'Creating a contact from a mention');
           return;
       }
     },

@@ -86,7 +86,7 @@ describe('the timeline row', () => {
     expect(screen.getByText('☕')).toBeOnTheScreen();
     expect(screen.getByTestId('note-text')).toHaveTextContent('Met Bo at the talk');
     // Paragraphs keep their spaces and still wrap inside the row, clear of the menu.
-    expect(screen.getByTestId('note-text')).toHaveStyle({ whiteSpace: 'pre-wrap' });
+    expect(screen.getByTestId('note-text')).toHaveStyle({ whiteSpace: 'pre-wrap' } as object);
     expect(screen.queryByRole('button', { name: 'Ann' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cy' }));
     expect(push).toHaveBeenLastCalledWith('ContactDetailScreen', { contactId: 'c3' });
