@@ -16,9 +16,7 @@ const notYetUnderPromiseRule = [
   'src/features/import/**',
   'src/features/map/**',
   'src/features/merge/**',
-  'src/features/notes/**',
   'src/features/onboarding/**',
-  'src/features/reminders/**',
   'src/features/settings/**',
   'src/features/sync/**',
 ];

@@ -112,7 +112,10 @@ export function CreateNoteScreen({ route }: { route?: { params?: CreateNoteParam
       if (failed.length) messages.push(notAttachedText(failed));
     }
     if (birthdayDismissalContactId && !done.current.birthday) {
-      done.current.birthday = await settled(() => dismissBirthday(birthdayDismissalContactId), 'update_contact_birthdays');
+      done.current.birthday = await settled(
+        () => dismissBirthday(birthdayDismissalContactId),
+        'update_contact_birthdays',
+      );
       if (!done.current.birthday) messages.push(createNoteTexts.birthdayNotDismissed);
     }
     if (googleCalendarEventId && !done.current.event) {

@@ -1,12 +1,7 @@
 import { parseISO } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  reportWriteOutcome,
-  settleWrite,
-  writeOutcomeText,
-  type WriteOutcome,
-} from '@/data/graphql/writeOutcome';
+import { reportWriteOutcome, settleWrite, writeOutcomeText, type WriteOutcome } from '@/data/graphql/writeOutcome';
 import { NavigationService } from '@/navigation/NavigationService';
 import { useScreenScope } from '@/navigation/useScreenScope';
 import { ToastType, useToast } from '@/ui';
