@@ -229,6 +229,18 @@ describe('the edit note screen', () => {
     expect(backend.service.rows('timeline_items_contacts').map((row) => row.contact_id)).toEqual([bo.id]);
   });
 
+  test('an update the service answers without the note (deleted meanwhile) is a failure, not a save', async () => {
+    const backend = createTestBackend();
+    const { noteId } = seedNote(backend);
+    renderScreen(backend, noteId);
+    await opened();
+    backend.service.tables.set('timeline_items', []);
+    fireEvent.changeText(screen.getByLabelText(EDITOR_LABEL), '<p>Nowhere to go</p>');
+    await pressUpdate();
+    expect(await screen.findByText(editNoteTexts.updateFailed)).toBeOnTheScreen();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   test('a refused field update is a failure too', async () => {
     const backend = createTestBackend();
     const { noteId } = seedNote(backend);
@@ -237,6 +249,19 @@ describe('the edit note screen', () => {
     backend.service.refuseNext('updateTimelineItem');
     await pressUpdate();
     expect(await screen.findByText(editNoteTexts.updateFailed)).toBeOnTheScreen();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test('an update that ends after the screen was left does not close the screen below', async () => {
+    const backend = createTestBackend();
+    const { noteId } = seedNote(backend);
+    const view = renderScreen(backend, noteId);
+    await opened();
+    const release = backend.service.holdNext('updateTimelineItem');
+    await pressUpdate();
+    view.unmount();
+    await act(async () => release());
+    await waitFor(() => expect(backend.service.operationCount('updateTimelineItem')).toBe(1));
     expect(pop).not.toHaveBeenCalled();
   });
 

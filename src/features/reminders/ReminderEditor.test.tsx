@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderEditor(backend: TestBackend, ui: ReactNode) {
   const Backend = backend.wrapper;
-  render(
+  return render(
     <SheetRoots>
       <Backend>
         <AddPeopleProvider>{ui}</AddPeopleProvider>
@@ -102,6 +102,18 @@ describe('the new reminder editor', () => {
     await act(async () => release());
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(backend.service.operationCount('createReminder')).toBe(1);
+  });
+
+  test('a save that ends after the editor was left does not close the screen below', async () => {
+    const backend = createTestBackend();
+    const view = renderEditor(backend, <CreateReminderScreen />);
+    fireEvent.changeText(screen.getByLabelText('Reminder'), 'Pay rent');
+    const release = backend.service.holdNext('createReminder');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    view.unmount();
+    await act(async () => release());
+    await waitFor(() => expect(backend.service.rows('reminders')).toHaveLength(1));
+    expect(pop).not.toHaveBeenCalled();
   });
 
   test('more than thirty preset people are all named', async () => {
