@@ -10,7 +10,6 @@ import { SheetRoots } from '@/ui/testing/renderWithSheets';
 import { AddPeopleProvider } from './AddPeopleProvider';
 import { CreateNoteScreen, createNoteTexts, type CreateNoteParams } from './CreateNoteScreen';
 import { pickFiles } from './data/attachmentPickers';
-import { CONTENT_POLL_MS } from './NoteForm';
 import { EDITOR_LABEL, editorDouble } from './testing/editorDouble';
 import { DRAFT_DEBOUNCE_MS } from './useCachedNote';
 
@@ -371,7 +370,6 @@ describe('the draft', () => {
     const key = `${origin}${JSON.stringify([ann.id])}`;
     const first = renderScreen(backend, params);
     type('Half a thought');
-    await settle(CONTENT_POLL_MS);
     await settle(DRAFT_DEBOUNCE_MS);
     expect(storage.getString(key)).toBe('Half a thought');
     backend.service.failNext('createTimelineItem');
@@ -406,7 +404,6 @@ describe('the draft', () => {
     jest.useFakeTimers();
     renderScreen(createTestBackend(), { origin: 'Home', contactIds: [] });
     type('Ideas');
-    await settle(CONTENT_POLL_MS);
     await settle(DRAFT_DEBOUNCE_MS);
     expect(storage.getString('Home')).toBe('Ideas');
   });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -55,7 +55,7 @@ export type NoteFormProps = {
   /** The screen's save; a returned promise keeps the save button busy until it settles. */
   onPressSave: () => unknown;
   saveText?: string;
-  /** Called with the editor's content each time it changes, so a draft can follow the typing. */
+  /** Called with the editor's content each time it reports a change, so a draft can follow the typing. */
   onContentChange?: (html: string) => void;
 };
 
@@ -70,29 +70,9 @@ export const toolLabels = {
   bulletedList: 'Bulleted list',
 };
 
-/** How often the editor's reported content is looked at for `onContentChange`. */
-export const CONTENT_POLL_MS = 250;
 const DEFAULT_TYPE_EMOJI = '📝';
 
 type FormatFlags = { bold: boolean; italic: boolean };
-
-/** Follows the editor's reported content while the form is shown. */
-function useContentFollower(editor: RefObject<RichTextEditorHandle | null>, onChange?: (html: string) => void) {
-  const latest = useRef(onChange);
-  latest.current = onChange;
-  const enabled = Boolean(onChange);
-  useEffect(() => {
-    if (!enabled) return undefined;
-    let last = '';
-    const timer = setInterval(() => {
-      const html = editor.current?.getContent() ?? '';
-      if (html === last) return;
-      last = html;
-      latest.current?.(html);
-    }, CONTENT_POLL_MS);
-    return () => clearInterval(timer);
-  }, [editor, enabled]);
-}
 
 /** The editing surface of the new-note and edit-note screens. */
 export function NoteForm({
@@ -113,7 +93,6 @@ export function NoteForm({
   const [formatting, setFormatting] = useState(false);
   const [flags, setFlags] = useState<FormatFlags>({ bold: false, italic: false });
   const [status, setStatus] = useState<RichTextEditorStatus>('loading');
-  useContentFollower(richTextEditorRef, onContentChange);
 
   const date = watch('date');
   const type = watch('type');
@@ -154,6 +133,7 @@ export function NoteForm({
             onToggleControl={onToggleControl}
             onAddContact={addContact}
             onStatusChange={setStatus}
+            onContentChange={onContentChange}
           />
         </View>
         <View style={styles.chips}>

@@ -36,7 +36,7 @@ function mentionEntry(contact: ContactRow): MentionEntry {
  * phones, a posted message in the browser).
  */
 export function useEditorBridge(
-  { bold = false, italic = false, onToggleControl, onAddContact, onStatusChange }: RichTextEditorProps,
+  { bold = false, italic = false, onToggleControl, onAddContact, onStatusChange, onContentChange }: RichTextEditorProps,
   send: (command: EditorCommand) => void,
   ref: Ref<RichTextEditorHandle>,
 ) {
@@ -52,8 +52,26 @@ export function useEditorBridge(
   const [status, setStatus] = useState<RichTextEditorStatus>('loading');
 
   // The latest props and values, for handlers that outlive a render.
-  const latest = useRef({ bold, italic, onToggleControl, onAddContact, onStatusChange, recentContacts, send });
-  latest.current = { bold, italic, onToggleControl, onAddContact, onStatusChange, recentContacts, send };
+  const latest = useRef({
+    bold,
+    italic,
+    onToggleControl,
+    onAddContact,
+    onStatusChange,
+    onContentChange,
+    recentContacts,
+    send,
+  });
+  latest.current = {
+    bold,
+    italic,
+    onToggleControl,
+    onAddContact,
+    onStatusChange,
+    onContentChange,
+    recentContacts,
+    send,
+  };
 
   const statusRef = useRef<RichTextEditorStatus | null>(null);
   const report = useCallback((next: RichTextEditorStatus) => {
@@ -159,6 +177,7 @@ export function useEditorBridge(
       if (!message) return;
       switch (message.type) {
         case 'GET_CONTENT':
+          if (message.data !== content.current) latest.current.onContentChange?.(message.data);
           content.current = message.data;
           if (!initialized.current) {
             // The page's first report: it has started.
