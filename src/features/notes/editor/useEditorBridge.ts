@@ -52,17 +52,7 @@ export function useEditorBridge(
   const [status, setStatus] = useState<RichTextEditorStatus>('loading');
 
   // The latest props and values, for handlers that outlive a render.
-  const latest = useRef({
-    bold,
-    italic,
-    onToggleControl,
-    onAddContact,
-    onStatusChange,
-    onContentChange,
-    recentContacts,
-    send,
-  });
-  latest.current = {
+  const current = {
     bold,
     italic,
     onToggleControl,
@@ -72,6 +62,8 @@ export function useEditorBridge(
     recentContacts,
     send,
   };
+  const latest = useRef(current);
+  latest.current = current;
 
   const statusRef = useRef<RichTextEditorStatus | null>(null);
   const report = useCallback((next: RichTextEditorStatus) => {
