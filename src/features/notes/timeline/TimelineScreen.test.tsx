@@ -50,6 +50,8 @@ describe('the timeline screen', () => {
     await renderScreen(backend);
     expect(await screen.findByText('Note a')).toBeOnTheScreen();
     expect(texts()).toEqual(['Dec 2026', 'Note a', 'Nov 2026', 'Note b', 'Note c']);
+    // A divider between the two notes of November; none next to a header.
+    expect(within(screen.getByTestId('timeline-list')).getAllByTestId('divider')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'New note' }));
     expect(navigate).toHaveBeenLastCalledWith('NoteNavigator');
   });
