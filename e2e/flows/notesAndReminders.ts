@@ -267,10 +267,11 @@ export const openAttachmentOnce: Flow = {
     const [contact] = await contactsOf(service, account);
     const text = `Minutes ${Date.now()}`;
     const url = await uploadAttachment(service, account, 'minutes.txt', text);
+    const long = `With the minutes of a long meeting ${'about the budget, the venue and the dates '.repeat(4)}`.trim();
     const noteId = await seedNote(
       service,
       account,
-      '<p>With the minutes</p>',
+      `<p>${long}</p>`,
       [contact.id],
       [{ file_name: 'minutes.txt', file_size: text.length, url }],
     );
@@ -278,6 +279,13 @@ export const openAttachmentOnce: Flow = {
     await signInAs(page, baseUrl, account);
     await openTimeline(page);
     const row = page.getByTestId('timeline-list').getByTestId(`note-${noteId}`);
+    // A long text wraps inside the row, clear of the menu.
+    const textBox = await row.getByText(long).boundingBox();
+    const menuBox = await row.getByTestId(`note-menu-${noteId}`).boundingBox();
+    if (!textBox || !menuBox || textBox.x + textBox.width > menuBox.x) {
+      throw new Error(`The note text runs under the menu: ${JSON.stringify({ textBox, menuBox })}`);
+    }
+    await shot('timeline');
     const shown = await opensOnePage(page, row.getByRole('button', { name: 'minutes.txt', exact: true }), url);
     if (!shown.includes(text)) throw new Error(`The new page shows ${shown}, not the file`);
 
