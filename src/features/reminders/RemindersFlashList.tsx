@@ -30,6 +30,9 @@ export type RemindersFlashListProps = ListProps & {
 };
 
 const noAnimation = () => undefined;
+// The list reads from its top: rows arriving above the first one shown (the service's answer
+// after a cached list of one) are shown, not scrolled past.
+const FROM_THE_TOP = { disabled: true };
 
 const rowKey = (row: ReminderRow) => (row.kind === 'label' ? row.label : row.reminder.id);
 const keyOf = (item: Item) => rowKey(item.row);
@@ -109,6 +112,7 @@ export function RemindersFlashList({
     <FlashList
       {...listProps}
       data={shown}
+      maintainVisibleContentPosition={FROM_THE_TOP}
       keyExtractor={keyOf}
       getItemType={typeOf}
       renderItem={renderItem}

@@ -19,6 +19,8 @@ export const TIMELINE_FAILED_TITLE = 'Something went wrong';
 export const TIMELINE_FAILED_SUBTITLE = 'Pull to refresh and try again';
 
 const noAnimation = () => undefined;
+// Newest first: a note put first in the list shows at the top, it is not scrolled past.
+const FROM_THE_TOP = { disabled: true };
 
 /** A divider between two notes; none next to a month header. */
 function Separator({ leadingItem, trailingItem }: { leadingItem?: TimelineRow; trailingItem?: TimelineRow }) {
@@ -68,6 +70,7 @@ export function TimelineScreen() {
           testID="timeline-list"
           contentContainerStyle={{ paddingBottom: bottom }}
           data={rows}
+          maintainVisibleContentPosition={FROM_THE_TOP}
           keyExtractor={timelineRowKey}
           getItemType={timelineRowType}
           renderItem={renderRow}
