@@ -102,8 +102,8 @@ function EditNote({ eventId }: { eventId: string }) {
     const [fieldsOutcome, linksOutcome, filesOutcome] = await Promise.all([fields, links, files]);
     // Files attached by this save are stored now: a retry starts from them and sends them no more.
     if (filesOutcome.attached.length) {
-      const stored = new Map(filesOutcome.attached.map(({ file, stored }) => [file, stored]));
-      attachments.replace(values.attachments.map((file) => stored.get(file) ?? file));
+      const storedCopy = new Map(filesOutcome.attached.map(({ file, stored: copy }) => [file, copy]));
+      attachments.replace(values.attachments.map((file) => storedCopy.get(file) ?? file));
     }
     const outcomes = [fieldsOutcome, linksOutcome, filesOutcome.outcome];
     outcomes.forEach((outcome) => reportWriteOutcome(outcome, editNoteTexts.updateFailed));
