@@ -11,8 +11,6 @@ const notYetUnderPromiseRule = [
   'src/features/import/**',
   'src/features/map/**',
   'src/features/merge/**',
-  'src/features/notes/**',
-  'src/features/reminders/**',
   'src/features/sync/**',
 ];
 

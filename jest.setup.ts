@@ -15,6 +15,19 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
+// The recycling list measures its native views before it draws any row; under Jest the window
+// is 400 by 900 and each row 100 high, so the first rows are drawn.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});
+
 // SafeAreaProvider renders nothing until native reports insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The keyboard controller's own stand-in: its native module is not linked under Jest.

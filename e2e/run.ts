@@ -29,6 +29,7 @@ import { customFieldOnContact, editContact } from './flows/editContact';
 import { mergeOneSet } from './flows/merge';
 import { reminders } from './flows/reminders';
 import { noteEditor } from './flows/noteEditor';
+import { editNoteRetry, openAttachmentOnce, reminderGroups } from './flows/notesAndReminders';
 import { timeline, timelineMention } from './flows/timeline';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
@@ -83,6 +84,9 @@ const FLOWS: Flow[] = [
   customFieldOnContact,
   reminders,
   noteEditor,
+  editNoteRetry,
+  openAttachmentOnce,
+  reminderGroups,
   timeline,
   timelineMention,
   mergeOneSet,

@@ -128,8 +128,8 @@ export const noteEditor: Flow = {
     await editor.click();
     await editor.pressSequentially(`${marker} with `);
     // The formatting tools of the form's footer.
-    await page.getByRole('button', { name: 'type', exact: true }).click();
-    const bold = page.getByRole('button', { name: 'bold', exact: true });
+    await page.getByRole('button', { name: 'Formatting', exact: true }).click();
+    const bold = page.getByRole('button', { name: 'Bold', exact: true });
     await bold.click();
     await editor.pressSequentially('bold');
     await bold.click();

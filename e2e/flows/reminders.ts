@@ -1,4 +1,5 @@
 import { addDays, format } from 'date-fns';
+import type { Locator } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { listedContacts, signInToTabs } from '../lib/app';
@@ -12,6 +13,22 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 15_0
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+/**
+ * Scrolls the list until `target` is drawn: a recycling list draws only the rows near its view.
+ */
+async function scrollTo(list: Locator, target: Locator, direction: 1 | -1) {
+  await until(async () => {
+    if (await target.count()) return true;
+    await list.evaluate((element, step) => {
+      const scroller = [element, ...element.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      );
+      if (scroller) scroller.scrollTop += step;
+    }, direction * 400);
+    return false;
+  }, 'the row to be drawn');
 }
 
 /**
@@ -67,6 +84,8 @@ export const reminders: Flow = {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Reminders', exact: true }).click();
     const upcoming = page.getByTestId('upcoming-reminders');
+    await upcoming.getByText('Overdue', { exact: true }).first().waitFor();
+    await scrollTo(upcoming, upcoming.getByText(text, { exact: true }), 1);
     await upcoming.getByText(text, { exact: true }).first().waitFor();
     await upcoming.getByText(line, { exact: true }).first().waitFor();
     await upcoming
@@ -85,6 +104,8 @@ export const reminders: Flow = {
       [DEMO.uid, text],
     );
     const [edited, deleted] = seeded;
+    // The earliest open reminders are at the top of the list.
+    await scrollTo(upcoming, page.getByTestId(`reminder-menu-${edited.id}`), -1);
     await page.getByTestId(`reminder-menu-${edited.id}`).click();
     await page.getByText('Edit', { exact: true }).click();
     await page.getByText('Update reminder', { exact: true }).waitFor();

@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useContactsById } from '@/features/contacts';
+import { Reporter } from '@/services/reporter';
 import { chunkArray } from '@/services/utils';
 
 /** A person of a note or reminder: at least these fields of a contact. */
@@ -56,6 +57,38 @@ export function mergeById(existing: readonly PersonRecord[], added: readonly Per
   return merged;
 }
 
+type ContactsById = ReturnType<typeof useContactsById>;
+
+/**
+ * The contacts of these ids that can be named (not archived), in the order of the ids, however
+ * many: one lookup per page-sized chunk of ids.
+ */
+async function loadPeople(contactsById: ContactsById, ids: readonly string[]): Promise<PersonRecord[]> {
+  const pages = await Promise.all(chunkArray([...ids], CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)));
+  const byId = new Map(pages.flat().map((contact) => [contact.id, contact]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
+}
+
+/** Adds the people a note or reminder was opened for, each time that list changes. */
+export function usePresetPeople(contactIds: readonly string[] | undefined) {
+  const { addContacts } = useAddPeopleContext();
+  const contactsById = useContactsById();
+  const idsKey = JSON.stringify(contactIds ?? []);
+  useEffect(() => {
+    const ids = JSON.parse(idsKey) as string[];
+    if (!ids.length) return undefined;
+    let current = true;
+    loadPeople(contactsById, ids)
+      .then((people) => {
+        if (current) addContacts(people);
+      })
+      .catch((error: unknown) => Reporter.error(error));
+    return () => {
+      current = false;
+    };
+  }, [idsKey, contactsById, addContacts]);
+}
+
 /** Holds the people of the note or reminder being edited, for its editor and the picker. */
 export function AddPeopleProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<AddPeopleState>(INITIAL);
@@ -81,14 +114,7 @@ export function AddPeopleProvider({ children }: { children?: ReactNode }) {
     const ids = selected.current;
     setState((current) => ({ ...current, isLoading: true }));
     try {
-      // Every ticked contact, however many: one lookup per page-sized chunk of ids.
-      const pages = await Promise.all(chunkArray(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)));
-      const byId = new Map(pages.flat().map((contact) => [contact.id, contact]));
-      const loaded = ids.flatMap((id) => {
-        const contact = byId.get(id);
-        return contact ? [contact] : [];
-      });
-      addContacts(loaded);
+      addContacts(await loadPeople(contactsById, ids));
     } catch {
       // Nothing is added; the picker still closes.
     } finally {

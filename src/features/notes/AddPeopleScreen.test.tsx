@@ -86,6 +86,20 @@ test('ticking and unticking, then "Add", adds the ticked people and closes', asy
   expect(NavigationService.pop).toHaveBeenCalledTimes(1);
 });
 
+test('a picker left while "Add" loads its people does not close the screen below it', async () => {
+  const backend = createTestBackend();
+  seed(backend);
+  const picker = renderPicker(backend);
+  await screen.findByLabelText('Bea Cole');
+  fireEvent.press(screen.getByLabelText('Bea Cole'));
+  const release = backend.service.holdNext('getContactsMinimal');
+  fireEvent.press(screen.getByText('Add'));
+  picker.close();
+  await act(async () => release());
+  await screen.findByText('Added: Bea');
+  expect(NavigationService.pop).not.toHaveBeenCalled();
+});
+
 test('"Cancel" adds nobody, and leaving clears the ticks for the next visit', async () => {
   const backend = createTestBackend();
   seed(backend);

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListContacts, useSearchContactsByName } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { Notifications } from '@/services/notifications';
 import { Utils } from '@/services/utils';
 import { Divider, ListItemComponent, SheetHeader, TextField, colors } from '@/ui';
@@ -56,11 +57,13 @@ export function AddPeopleScreen() {
   // Leaving in any way clears the ticks; the added people stay.
   useEffect(() => reset, [reset]);
 
+  const scope = useScreenScope();
   const add = useCallback(async () => {
     Notifications.vibrate('light');
     await addSelectedContacts();
-    NavigationService.pop();
-  }, [addSelectedContacts]);
+    // Only this screen closes: one the user has left meanwhile is not popped again.
+    scope.ifActive(() => NavigationService.pop());
+  }, [addSelectedContacts, scope]);
 
   const rows: Row[] = text ? found : browsing.contacts;
   const selected = useMemo(() => new Set(selectedContactIds), [selectedContactIds]);

@@ -3,6 +3,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 
 import { BottomSheetHandle, ListItemComponent } from '@/ui';
 import { SheetBackdrop } from '@/ui/sheets/SheetBackdrop';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { usePickFiles, usePickImage, useTakePhoto } from './data/attachmentPickers';
 import type { FormAttachment } from './data/attachmentTypes';
@@ -35,6 +36,8 @@ export function AttachmentPickerSheet({ onAddAttachment, closeKeyboard, ref }: A
   const takePhoto = useTakePhoto();
   const pickImage = usePickImage();
   const pickFiles = usePickFiles();
+  // One picker at a time: a second tap while one is open does nothing.
+  const picking = useInFlight();
 
   useImperativeHandle(
     ref,
@@ -73,7 +76,7 @@ export function AttachmentPickerSheet({ onAddAttachment, closeKeyboard, ref }: A
       backdropComponent={SheetBackdrop}
     >
       {rows.map((row) => (
-        <ListItemComponent key={row.text} accessibilityRole="button" onPress={() => void run(row.pick)}>
+        <ListItemComponent key={row.text} accessibilityRole="button" onPress={() => picking.run(run, row.pick)}>
           <ListItemComponent.Icon icon={row.icon} />
           <ListItemComponent.Content>{row.text}</ListItemComponent.Content>
         </ListItemComponent>

@@ -10,7 +10,6 @@ import { SheetRoots } from '@/ui/testing/renderWithSheets';
 import { AddPeopleProvider } from './AddPeopleProvider';
 import { CreateNoteScreen, createNoteTexts, type CreateNoteParams } from './CreateNoteScreen';
 import { pickFiles } from './data/attachmentPickers';
-import { CONTENT_POLL_MS } from './NoteForm';
 import { EDITOR_LABEL, editorDouble } from './testing/editorDouble';
 import { DRAFT_DEBOUNCE_MS } from './useCachedNote';
 
@@ -64,7 +63,7 @@ async function pressCreate() {
 
 async function attach(names: string[]) {
   (pickFiles as jest.Mock).mockResolvedValueOnce(names.map((name) => ({ name, size: 10, uri: `file:///${name}` })));
-  fireEvent.press(screen.getByRole('button', { name: 'paperclip' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
   await act(async () => fireEvent.press(screen.getByText('Choose file')));
 }
 
@@ -124,6 +123,7 @@ describe('the new note', () => {
     renderScreen(backend);
     expect(await screen.findByText('Board lunch')).toBeOnTheScreen();
     expect(screen.getByText('📝')).toBeOnTheScreen();
+    type('<p>Minutes</p>');
     await pressCreate();
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(notes(backend)[0]).toMatchObject({ meeting_type_id: own.id });
@@ -144,9 +144,11 @@ describe('the new note', () => {
 
   test('the footer tools reach the editor, and the formatting set shows the bold and italic flags', () => {
     renderScreen(createTestBackend());
-    fireEvent.press(screen.getByRole('button', { name: 'at-sign' }));
-    fireEvent.press(screen.getByRole('button', { name: 'type' }));
-    for (const name of ['bold', 'italic', 'list-ol', 'list-ul']) fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mention a contact' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Formatting' }));
+    for (const name of ['Bold', 'Italic', 'Numbered list', 'Bulleted list']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
     expect(editorDouble.calls.filter(([call]) => call !== 'blur')).toEqual([
       ['startMention'],
       ['toggleControl', 'bold'],
@@ -155,10 +157,10 @@ describe('the new note', () => {
       ['toggleControl', 'ul'],
     ]);
     act(() => editorDouble.props?.onToggleControl?.('bold'));
-    expect(screen.getByRole('button', { name: 'bold' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Bold' })).toBeSelected();
     act(() => editorDouble.props?.onToggleControl?.('bold', true));
-    expect(screen.getByRole('button', { name: 'bold' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'italic' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Bold' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Italic' })).not.toBeSelected();
     fireEvent.press(screen.getByRole('button', { name: 'Close formatting' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add people' }));
     expect(NavigationService.navigate).toHaveBeenCalledWith('AddPeopleScreen');
@@ -301,6 +303,7 @@ describe('the create sequence', () => {
   test('a second press while creating is ignored', async () => {
     const backend = createTestBackend();
     renderScreen(backend);
+    type('<p>Once</p>');
     const release = backend.service.holdNext('createTimelineItem');
     const create = screen.getByRole('button', { name: 'Create' });
     await act(async () => fireEvent.press(create));
@@ -308,6 +311,45 @@ describe('the create sequence', () => {
     await act(async () => release());
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(backend.service.operationCount('createTimelineItem')).toBe(1);
+  });
+});
+
+describe('nothing is lost or left blank', () => {
+  test('a note with no text, no one and no file is refused with a message and sends nothing', async () => {
+    const backend = createTestBackend();
+    renderScreen(backend);
+    type('<p>  </p>');
+    await pressCreate();
+    expect(await screen.findByText(createNoteTexts.empty)).toBeOnTheScreen();
+    expect(backend.service.operationCount('createTimelineItem')).toBe(0);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test('closing with typed text and no draft to keep asks first; "Discard" closes', async () => {
+    renderScreen(createTestBackend());
+    fireEvent.press(screen.getByTestId('icon-x'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    type('<p>Half a thought</p>');
+    fireEvent.press(screen.getByTestId('icon-x'));
+    expect(await screen.findByText(createNoteTexts.discardTitle)).toBeOnTheScreen();
+    expect(pop).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Half a thought</p>');
+    fireEvent.press(screen.getByTestId('icon-x'));
+    fireEvent.press(await screen.findByText(createNoteTexts.discard));
+    expect(pop).toHaveBeenCalledTimes(2);
+  });
+
+  test('closing a note that has a draft keeps the typed text there at once, and reopening shows it', async () => {
+    const params = { origin: 'ContactActionBottomSheet' };
+    const view = renderScreen(createTestBackend(), params);
+    type('<p>Typed just now</p>');
+    fireEvent.press(screen.getByTestId('icon-x'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(createNoteTexts.discardTitle)).toBeNull();
+    view.unmount();
+    renderScreen(createTestBackend(), params);
+    await waitFor(() => expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Typed just now</p>'));
   });
 });
 
@@ -328,7 +370,6 @@ describe('the draft', () => {
     const key = `${origin}${JSON.stringify([ann.id])}`;
     const first = renderScreen(backend, params);
     type('Half a thought');
-    await settle(CONTENT_POLL_MS);
     await settle(DRAFT_DEBOUNCE_MS);
     expect(storage.getString(key)).toBe('Half a thought');
     backend.service.failNext('createTimelineItem');
@@ -363,7 +404,6 @@ describe('the draft', () => {
     jest.useFakeTimers();
     renderScreen(createTestBackend(), { origin: 'Home', contactIds: [] });
     type('Ideas');
-    await settle(CONTENT_POLL_MS);
     await settle(DRAFT_DEBOUNCE_MS);
     expect(storage.getString('Home')).toBe('Ideas');
   });

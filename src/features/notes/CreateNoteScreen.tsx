@@ -1,14 +1,16 @@
 import type { FetchResult } from '@apollo/client';
 import { useEffect, useRef, useState } from 'react';
 
-import { replyAccepted, useContactsById, useDismissContactBirthday } from '@/features/contacts';
-import { chunkArray } from '@/services/utils';
+import { reportWriteOutcome, settleWrite } from '@/data/graphql/writeOutcome';
+import { useDismissContactBirthday } from '@/features/contacts';
 import { useDismissGoogleCalendarEvent } from '@/features/home';
 import { NavigationService } from '@/navigation/NavigationService';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { Reporter } from '@/services/reporter';
-import { ToastType, useToast } from '@/ui';
+import { ToastType, colors, useDialog, useToast } from '@/ui';
+import { htmlToText } from '@/ui/html';
 
-import { CONTACTS_LOOKUP_CHUNK, useAddPeopleContext } from './AddPeopleProvider';
+import { useAddPeopleContext, usePresetPeople } from './AddPeopleProvider';
 import { notAttachedText } from './data/attachmentTypes';
 import { useUploadAttachments } from './data/attachmentUploads';
 import { defaultMeetingType, getFormattedMeetingType, useNoteTypes } from './data/meetingTypes';
@@ -21,6 +23,10 @@ export const createNoteTexts = {
   createFailed: 'The note could not be created',
   birthdayNotDismissed: 'The note was saved, but the birthday could not be dismissed',
   eventNotDismissed: 'The note was saved, but the calendar event could not be dismissed',
+  empty: 'Write something or add a person first',
+  discardTitle: 'Discard this note?',
+  discardText: 'What you wrote will be lost.',
+  discard: 'Discard',
 };
 
 export type CreateNoteParams = {
@@ -33,35 +39,15 @@ export type CreateNoteParams = {
 type ScreenState = 'ready' | 'creating' | 'failed';
 
 /** A dismissal that either went through or did not; a refused reply is not a success. */
-async function settled(run: () => Promise<FetchResult<Record<string, unknown>>>, field: string): Promise<boolean> {
-  try {
-    return replyAccepted(await run(), field);
-  } catch (error) {
-    Reporter.error(error);
-    return false;
-  }
+async function settled(run: () => Promise<FetchResult<unknown>>, field: string): Promise<boolean> {
+  const outcome = await settleWrite(run, field);
+  reportWriteOutcome(outcome, `Dismissing after a note (${field})`);
+  return outcome.status === 'accepted';
 }
 
-/** Loads the preset people in pages the lookup accepts, in the order they were given. */
-function usePresetPeople(contactIds: string[] | undefined) {
-  const { addContacts } = useAddPeopleContext();
-  const contactsById = useContactsById();
-  const idsKey = JSON.stringify(contactIds ?? []);
-  useEffect(() => {
-    const ids = JSON.parse(idsKey) as string[];
-    if (!ids.length) return undefined;
-    let current = true;
-    Promise.all(chunkArray(ids, CONTACTS_LOOKUP_CHUNK).map((part) => contactsById(part)))
-      .then((pages) => {
-        if (!current) return;
-        const byId = new Map(pages.flat().map((contact) => [contact.id, contact]));
-        addContacts(ids.flatMap((id) => byId.get(id) ?? []));
-      })
-      .catch((error: unknown) => Reporter.error(error));
-    return () => {
-      current = false;
-    };
-  }, [idsKey, contactsById, addContacts]);
+/** Whether the note holds nothing at all: no text, no one, no file. */
+function isBlankNote(values: NoteFormValues, people: number): boolean {
+  return !htmlToText(values.note).trim() && people === 0 && values.attachments.length === 0;
 }
 
 /**
@@ -87,13 +73,14 @@ export function CreateNoteScreen({ route }: { route?: { params?: CreateNoteParam
   const dismissBirthday = useDismissContactBirthday();
   const dismissEvent = useDismissGoogleCalendarEvent();
   const { showToast } = useToast();
+  const { showDialog } = useDialog();
+  const scope = useScreenScope();
   const [state, setState] = useState<ScreenState>('ready');
-  const busy = useRef(false);
   // What already went through, so that pressing again does only what is left.
   const done = useRef<{ noteId?: string; birthday?: boolean; event?: boolean }>({});
 
   const note = form.watch('note');
-  const { cachedNote, deleteCachedNote } = useCachedNote(note, params);
+  const { cachedNote, deleteCachedNote, keepDraft } = useCachedNote(note, params);
 
   usePresetPeople(params?.contactIds);
 
@@ -126,14 +113,14 @@ export function CreateNoteScreen({ route }: { route?: { params?: CreateNoteParam
     }
     if (birthdayDismissalContactId && !done.current.birthday) {
       done.current.birthday = await settled(
-        () => dismissBirthday(birthdayDismissalContactId) as Promise<FetchResult<Record<string, unknown>>>,
+        () => dismissBirthday(birthdayDismissalContactId),
         'update_contact_birthdays',
       );
       if (!done.current.birthday) messages.push(createNoteTexts.birthdayNotDismissed);
     }
     if (googleCalendarEventId && !done.current.event) {
       done.current.event = await settled(
-        () => dismissEvent(googleCalendarEventId) as Promise<FetchResult<Record<string, unknown>>>,
+        () => dismissEvent(googleCalendarEventId) as Promise<FetchResult<unknown>>,
         'update_google_calendar_events_by_pk',
       );
       if (!done.current.event) messages.push(createNoteTexts.eventNotDismissed);
@@ -141,33 +128,50 @@ export function CreateNoteScreen({ route }: { route?: { params?: CreateNoteParam
     return { created: true, messages };
   };
 
-  const onPressSave = () => {
-    if (busy.current) return;
-    busy.current = true;
+  const onPressSave = async () => {
+    const values = form.getValues();
+    if (!done.current.noteId && isBlankNote(values, addedContacts.length)) {
+      showToast({ text: createNoteTexts.empty, type: ToastType.WARNING });
+      return;
+    }
     setState('creating');
-    void (async () => {
-      let outcome: { created: boolean; messages: string[] };
-      try {
-        outcome = await create(form.getValues());
-      } catch (error) {
-        Reporter.error(error);
-        const created = Boolean(done.current.noteId);
-        outcome = { created, messages: created ? [] : [createNoteTexts.createFailed] };
-      }
-      busy.current = false;
-      if (outcome.messages.length) showToast({ text: outcome.messages.join('\n'), type: ToastType.ERROR });
-      if (outcome.created) {
-        deleteCachedNote();
-        NavigationService.pop();
-        setState('ready');
-      } else {
-        setState('failed');
-      }
-    })();
+    let outcome: { created: boolean; messages: string[] };
+    try {
+      outcome = await create(values);
+    } catch (error) {
+      Reporter.error(error);
+      const created = Boolean(done.current.noteId);
+      outcome = { created, messages: created ? [] : [createNoteTexts.createFailed] };
+    }
+    if (outcome.messages.length) showToast({ text: outcome.messages.join('\n'), type: ToastType.ERROR });
+    if (!outcome.created) {
+      setState('failed');
+      return;
+    }
+    deleteCachedNote();
+    setState('ready');
+    scope.ifActive(() => NavigationService.pop());
+  };
+
+  // Closing keeps what was typed as the draft when the note has one; otherwise it asks first.
+  const close = () => {
+    const content = editor.current?.getContent() ?? '';
+    const typed = Boolean(htmlToText(content).trim()) || form.getValues('attachments').length > 0;
+    if (done.current.noteId || !typed || keepDraft(content)) {
+      NavigationService.pop();
+      return;
+    }
+    showDialog({
+      title: createNoteTexts.discardTitle,
+      description: createNoteTexts.discardText,
+      buttonText: createNoteTexts.discard,
+      buttonColor: colors.red500,
+      onPressButton: () => NavigationService.pop(),
+    });
   };
 
   return (
-    <NoteScreenFrame title={createNoteTexts.title}>
+    <NoteScreenFrame title={createNoteTexts.title} onClose={close}>
       <NoteForm
         {...formProps}
         loading={state === 'creating'}

@@ -139,7 +139,7 @@ describe('the edit note screen', () => {
       { name: 'agenda.txt', size: 5, uri: 'file:///agenda.txt' },
       { name: 'broken.png', size: 5, uri: 'file:///broken.png' },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'paperclip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
     await act(async () => fireEvent.press(screen.getByText('Choose file')));
     await pressUpdate();
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
@@ -200,6 +200,47 @@ describe('the edit note screen', () => {
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
   });
 
+  test('a retry after the text update failed while the people and files went through keeps the typed text and attaches each file once', async () => {
+    const backend = createTestBackend();
+    const { noteId, bo } = seedNote(backend);
+    renderScreen(backend, noteId);
+    await opened();
+    fireEvent.changeText(screen.getByLabelText(EDITOR_LABEL), '<p>Typed</p>');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Ann' }));
+    (pickFiles as jest.Mock).mockResolvedValueOnce([{ name: 'agenda.txt', size: 5, uri: 'file:///agenda.txt' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Add attachment' }));
+    await act(async () => fireEvent.press(screen.getByText('Choose file')));
+    backend.service.failNext('updateTimelineItem');
+    await pressUpdate();
+    expect(await screen.findByText(editNoteTexts.updateFailed)).toBeOnTheScreen();
+    // The people and the file are stored; what the user typed is still there.
+    await waitFor(() => expect(backend.service.rows('timeline_items_contacts')).toHaveLength(1));
+    expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Typed</p>');
+
+    await pressUpdate();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(backend.service.rows('timeline_items')[0].note).toBe('<p>Typed</p>');
+    expect(mockUploadFile).toHaveBeenCalledTimes(1);
+    expect(backend.service.rows('attachments').map((row) => row.file_name)).toEqual([
+      'minutes.pdf',
+      'plan.png',
+      'agenda.txt',
+    ]);
+    expect(backend.service.rows('timeline_items_contacts').map((row) => row.contact_id)).toEqual([bo.id]);
+  });
+
+  test('an update the service answers without the note (deleted meanwhile) is a failure, not a save', async () => {
+    const backend = createTestBackend();
+    const { noteId } = seedNote(backend);
+    renderScreen(backend, noteId);
+    await opened();
+    backend.service.tables.set('timeline_items', []);
+    fireEvent.changeText(screen.getByLabelText(EDITOR_LABEL), '<p>Nowhere to go</p>');
+    await pressUpdate();
+    expect(await screen.findByText(editNoteTexts.updateFailed)).toBeOnTheScreen();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   test('a refused field update is a failure too', async () => {
     const backend = createTestBackend();
     const { noteId } = seedNote(backend);
@@ -208,6 +249,19 @@ describe('the edit note screen', () => {
     backend.service.refuseNext('updateTimelineItem');
     await pressUpdate();
     expect(await screen.findByText(editNoteTexts.updateFailed)).toBeOnTheScreen();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test('an update that ends after the screen was left does not close the screen below', async () => {
+    const backend = createTestBackend();
+    const { noteId } = seedNote(backend);
+    const view = renderScreen(backend, noteId);
+    await opened();
+    const release = backend.service.holdNext('updateTimelineItem');
+    await pressUpdate();
+    view.unmount();
+    await act(async () => release());
+    await waitFor(() => expect(backend.service.operationCount('updateTimelineItem')).toBe(1));
     expect(pop).not.toHaveBeenCalled();
   });
 

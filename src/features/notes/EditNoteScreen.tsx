@@ -1,16 +1,23 @@
-import type { FetchResult } from '@apollo/client';
 import { parseISO } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { reportWriteOutcome, settleWrite, writeOutcomeText, type WriteOutcome } from '@/data/graphql/writeOutcome';
 import { NavigationService } from '@/navigation/NavigationService';
-import { Reporter } from '@/services/reporter';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { ToastType, useToast } from '@/ui';
 import { deepEqual } from '@/ui/utils/deepEqual';
 
 import { AddPeopleProvider, useAddPeopleContext, useHasAddPeopleProvider } from './AddPeopleProvider';
 import { notAttachedText, toFormAttachment, type FormAttachment } from './data/attachmentTypes';
 import { getFormattedMeetingType, isBuiltInMeetingType, LegacyMeetingTypes, type NoteType } from './data/meetingTypes';
-import { useNote, useUpdateNote, useUpdateNoteAttachments, useUpdateNoteContacts, type Note } from './data/notes';
+import {
+  NOTE_CONTACTS_FIELDS,
+  useNote,
+  useUpdateNote,
+  useUpdateNoteAttachments,
+  useUpdateNoteContacts,
+  type Note,
+} from './data/notes';
 import { NoteForm, NoteScreenFrame, useNoteFormState, type NoteFormValues } from './NoteForm';
 
 export const editNoteTexts = {
@@ -36,15 +43,12 @@ function storedPeople(note: Note) {
   return (note.timeline_items_contacts ?? []).flatMap((link) => (link.contact ? [link.contact] : []));
 }
 
-/** A write the service took: the request went through and its reply carries no errors. */
-function accepted(result: FetchResult<unknown>): boolean {
-  return !result.errors?.length;
-}
+const ACCEPTED: WriteOutcome<unknown> = { status: 'accepted', data: {} };
 
 function EditNote({ eventId }: { eventId: string }) {
   const record = useNote(eventId);
   const [openedAt] = useState(() => new Date());
-  const { form, editor, formProps, sheets } = useNoteFormState({
+  const { form, editor, attachments, formProps, sheets } = useNoteFormState({
     note: '',
     date: openedAt,
     type: LegacyMeetingTypes.note,
@@ -55,13 +59,17 @@ function EditNote({ eventId }: { eventId: string }) {
   const updateContacts = useUpdateNoteContacts(eventId);
   const updateAttachments = useUpdateNoteAttachments(eventId);
   const { showToast } = useToast();
+  const scope = useScreenScope();
   const [state, setState] = useState<ScreenState>('loading');
-  const busy = useRef(false);
+  // Once a save has run, what the user entered is theirs: a changed record (a write of that save
+  // going through) no longer resets the form, the editor or the people.
+  const saved = useRef(false);
 
-  // Each copy of the record, from the cache and then from the service, sets the form again.
+  // Until then each copy of the record, from the cache and then from the service, sets the form again.
   useEffect(() => {
     if (!record) return;
     setState((held) => (held === 'loading' ? 'ready' : held));
+    if (saved.current) return;
     form.reset({
       note: record.note ?? '',
       date: parseISO(record.event_time),
@@ -72,6 +80,7 @@ function EditNote({ eventId }: { eventId: string }) {
     addContacts(storedPeople(record));
   }, [record, form, editor, addContacts]);
 
+  // What the service holds: each save sends what differs from it.
   const stored = useMemo(
     () =>
       record ? { people: storedPeople(record).map((contact) => contact.id), files: storedAttachments(record) } : null,
@@ -79,44 +88,39 @@ function EditNote({ eventId }: { eventId: string }) {
   );
 
   const update = async (values: NoteFormValues, before: NonNullable<typeof stored>) => {
-    const messages: string[] = [];
-    const operations: Promise<boolean>[] = [];
-    operations.push(
-      updateNote({ note: values.note, event_time: values.date, ...getFormattedMeetingType(values.type) }).then(
-        accepted,
-      ),
+    const fields = settleWrite(
+      () => updateNote({ note: values.note, event_time: values.date, ...getFormattedMeetingType(values.type) }),
+      'update_timeline_items_by_pk',
     );
     const people = addedContacts.map((contact) => contact.id);
-    if (!deepEqual(before.people, people)) operations.push(updateContacts(addedContacts).then(accepted));
-    if (!deepEqual(before.files, values.attachments)) {
-      operations.push(
-        updateAttachments(before.files, values.attachments).then(({ failed }) => {
-          if (failed.length) messages.push(notAttachedText(failed));
-          return true;
-        }),
-      );
+    const links = deepEqual(before.people, people)
+      ? Promise.resolve(ACCEPTED)
+      : settleWrite(() => updateContacts(addedContacts), NOTE_CONTACTS_FIELDS);
+    const files = deepEqual(before.files, values.attachments)
+      ? Promise.resolve({ outcome: ACCEPTED, attached: [], failed: [] })
+      : updateAttachments(before.files, values.attachments);
+    const [fieldsOutcome, linksOutcome, filesOutcome] = await Promise.all([fields, links, files]);
+    // Files attached by this save are stored now: a retry starts from them and sends them no more.
+    if (filesOutcome.attached.length) {
+      const storedCopy = new Map(filesOutcome.attached.map(({ file, stored: copy }) => [file, copy]));
+      attachments.replace(values.attachments.map((file) => storedCopy.get(file) ?? file));
     }
-    const outcomes = await Promise.allSettled(operations);
-    const failures = outcomes.filter((outcome) => outcome.status === 'rejected' || !outcome.value);
-    outcomes.forEach((outcome) => outcome.status === 'rejected' && Reporter.error(outcome.reason));
-    return { ok: failures.length === 0, messages };
+    const outcomes = [fieldsOutcome, linksOutcome, filesOutcome.outcome];
+    outcomes.forEach((outcome) => reportWriteOutcome(outcome, editNoteTexts.updateFailed));
+    const refused = outcomes.find((outcome) => outcome.status !== 'accepted');
+    const messages = filesOutcome.failed.length ? [notAttachedText(filesOutcome.failed)] : [];
+    if (!refused) return { ok: true, messages };
+    return { ok: false, messages: [writeOutcomeText(refused, editNoteTexts.updateFailed) ?? '', ...messages] };
   };
 
-  const onPressSave = () => {
-    if (!stored || busy.current) return;
-    busy.current = true;
+  const onPressSave = async () => {
+    if (!stored || state === 'updating') return;
+    saved.current = true;
     setState('updating');
-    void update(form.getValues(), stored).then(({ ok, messages }) => {
-      busy.current = false;
-      const texts = ok ? messages : [editNoteTexts.updateFailed, ...messages];
-      if (texts.length) showToast({ text: texts.join('\n'), type: ToastType.ERROR });
-      if (ok) {
-        NavigationService.pop();
-        setState('ready');
-      } else {
-        setState('failed');
-      }
-    });
+    const { ok, messages } = await update(form.getValues(), stored);
+    if (messages.length) showToast({ text: messages.join('\n'), type: ToastType.ERROR });
+    setState(ok ? 'ready' : 'failed');
+    if (ok) scope.ifActive(() => NavigationService.pop());
   };
 
   return (

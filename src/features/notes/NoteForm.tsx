@@ -1,14 +1,13 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Utils } from '@/services/utils';
+import { fireAndReport } from '@/services/reporter';
 import {
   BasePressable,
   Button,
@@ -20,7 +19,7 @@ import {
   type PickerHandle,
 } from '@/ui';
 
-import { useAddPeopleContext, type PersonRecord } from './AddPeopleProvider';
+import { useAddPeopleContext } from './AddPeopleProvider';
 import { AttachmentPickerSheet, type AttachmentPickerHandle } from './AttachmentPickerSheet';
 import type { FormAttachment } from './data/attachmentTypes';
 import { useOpenAttachment } from './data/attachmentPickers';
@@ -29,6 +28,7 @@ import { ExperimentalRichTextEditor } from './editor';
 import type { RichTextEditorHandle, RichTextEditorStatus } from './editor';
 import { NoteFormAttachment } from './NoteFormAttachment';
 import { NoteTypePickerSheet, noteTypeLabel, type NoteTypePickerHandle } from './NoteTypePickerSheet';
+import { PeopleChips } from './PeopleChips';
 import { SheetFooter } from './SheetFooter';
 
 /** The values of the new-note and edit-note forms. */
@@ -52,55 +52,27 @@ export type NoteFormProps = {
   openNoteTypePicker: () => void;
   openAttachmentPicker: () => void;
   loading?: boolean;
-  onPressSave: () => void;
+  /** The screen's save; a returned promise keeps the save button busy until it settles. */
+  onPressSave: () => unknown;
   saveText?: string;
-  /** Called with the editor's content each time it changes, so a draft can follow the typing. */
+  /** Called with the editor's content each time it reports a change, so a draft can follow the typing. */
   onContentChange?: (html: string) => void;
 };
 
-/** How often the editor's reported content is looked at for `onContentChange`. */
-export const CONTENT_POLL_MS = 250;
+/** What the footer's tool buttons are called by screen readers: their actions. */
+export const toolLabels = {
+  attach: 'Add attachment',
+  formatting: 'Formatting',
+  mention: 'Mention a contact',
+  bold: 'Bold',
+  italic: 'Italic',
+  numberedList: 'Numbered list',
+  bulletedList: 'Bulleted list',
+};
+
 const DEFAULT_TYPE_EMOJI = '📝';
-const chipsTransition = LinearTransition.springify().damping(20);
 
 type FormatFlags = { bold: boolean; italic: boolean };
-
-/** Follows the editor's reported content while the form is shown. */
-function useContentFollower(editor: RefObject<RichTextEditorHandle | null>, onChange?: (html: string) => void) {
-  const latest = useRef(onChange);
-  latest.current = onChange;
-  const enabled = Boolean(onChange);
-  useEffect(() => {
-    if (!enabled) return undefined;
-    let last = '';
-    const timer = setInterval(() => {
-      const html = editor.current?.getContent() ?? '';
-      if (html === last) return;
-      last = html;
-      latest.current?.(html);
-    }, CONTENT_POLL_MS);
-    return () => clearInterval(timer);
-  }, [editor, enabled]);
-}
-
-function PersonChip({ contact, onRemove }: { contact: PersonRecord; onRemove: () => void }) {
-  const { name } = Utils.getContactName(contact);
-  return (
-    <Animated.View layout={chipsTransition}>
-      <Chip.Action
-        imageURL={contact.image_url ?? undefined}
-        iconText={contact.first_name || name}
-        actionIcon="x"
-        onPressActionIcon={onRemove}
-        onPress={onRemove}
-        accessibilityLabel={`Remove ${name}`}
-        marginRight={8}
-      >
-        {name}
-      </Chip.Action>
-    </Animated.View>
-  );
-}
 
 /** The editing surface of the new-note and edit-note screens. */
 export function NoteForm({
@@ -116,12 +88,11 @@ export function NoteForm({
   saveText = 'Create',
   onContentChange,
 }: NoteFormProps) {
-  const { addedContacts, addContact, removeAddedContact } = useAddPeopleContext();
+  const { addContact } = useAddPeopleContext();
   const openAttachment = useOpenAttachment();
   const [formatting, setFormatting] = useState(false);
   const [flags, setFlags] = useState<FormatFlags>({ bold: false, italic: false });
   const [status, setStatus] = useState<RichTextEditorStatus>('loading');
-  useContentFollower(richTextEditorRef, onContentChange);
 
   const date = watch('date');
   const type = watch('type');
@@ -136,13 +107,19 @@ export function NoteForm({
   };
 
   const save = () => {
-    if (status !== 'ready' || loading) return;
+    if (status !== 'ready' || loading) return undefined;
     const content = richTextEditorRef.current?.getContent() ?? '';
     if (content) setValue('note', content);
-    onPressSave();
+    return onPressSave();
   };
 
-  const toggle = (control: 'bold' | 'italic' | 'ol' | 'ul') => () => richTextEditorRef.current?.toggleControl(control);
+  // Stable handlers, so the footer's buttons draw again only when their state changes.
+  const toggleBold = useCallback(() => richTextEditorRef.current?.toggleControl('bold'), [richTextEditorRef]);
+  const toggleItalic = useCallback(() => richTextEditorRef.current?.toggleControl('italic'), [richTextEditorRef]);
+  const toggleNumbered = useCallback(() => richTextEditorRef.current?.toggleControl('ol'), [richTextEditorRef]);
+  const toggleBulleted = useCallback(() => richTextEditorRef.current?.toggleControl('ul'), [richTextEditorRef]);
+  const startMention = useCallback(() => richTextEditorRef.current?.startMention(), [richTextEditorRef]);
+  const showFormatting = useCallback(() => setFormatting(true), []);
   const dateText = format(date, 'PP', { locale: enUS });
 
   return (
@@ -156,6 +133,7 @@ export function NoteForm({
             onToggleControl={onToggleControl}
             onAddContact={addContact}
             onStatusChange={setStatus}
+            onContentChange={onContentChange}
           />
         </View>
         <View style={styles.chips}>
@@ -171,19 +149,7 @@ export function NoteForm({
             {noteTypeLabel(type)}
           </Chip.Action>
         </View>
-        {addedContacts.length ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            style={styles.row}
-            contentContainerStyle={styles.rowContent}
-          >
-            {addedContacts.map((contact) => (
-              <PersonChip key={contact.id} contact={contact} onRemove={() => removeAddedContact(contact.id)} />
-            ))}
-          </ScrollView>
-        ) : null}
+        <PeopleChips />
         {attachmentsFieldArray.fields.length ? (
           <ScrollView
             horizontal
@@ -198,7 +164,7 @@ export function NoteForm({
                 attachment={attachment}
                 loading={loading}
                 onPressRemove={() => attachmentsFieldArray.remove(index)}
-                onPressOpen={() => void openAttachment(attachment)}
+                onPressOpen={() => fireAndReport(openAttachment(attachment), 'Opening an attachment')}
               />
             ))}
           </ScrollView>
@@ -215,10 +181,30 @@ export function NoteForm({
                 >
                   <DefaultIconFont name="x" size={14} color={colors.gray600} />
                 </BasePressable>
-                <SheetFooter.Button icon="bold" enabled={flags.bold} onPress={toggle('bold')} />
-                <SheetFooter.Button icon="italic" enabled={flags.italic} onPress={toggle('italic')} />
-                <SheetFooter.Button icon="list-ol" iconSet="fontAwesome5" onPress={toggle('ol')} />
-                <SheetFooter.Button icon="list-ul" iconSet="fontAwesome5" onPress={toggle('ul')} />
+                <SheetFooter.Button
+                  icon="bold"
+                  accessibilityLabel={toolLabels.bold}
+                  enabled={flags.bold}
+                  onPress={toggleBold}
+                />
+                <SheetFooter.Button
+                  icon="italic"
+                  accessibilityLabel={toolLabels.italic}
+                  enabled={flags.italic}
+                  onPress={toggleItalic}
+                />
+                <SheetFooter.Button
+                  icon="list-ol"
+                  iconSet="fontAwesome5"
+                  accessibilityLabel={toolLabels.numberedList}
+                  onPress={toggleNumbered}
+                />
+                <SheetFooter.Button
+                  icon="list-ul"
+                  iconSet="fontAwesome5"
+                  accessibilityLabel={toolLabels.bulletedList}
+                  onPress={toggleBulleted}
+                />
               </SheetFooter.ButtonsContainer>
             ) : (
               <SheetFooter.ButtonsContainer key="default">
@@ -228,9 +214,13 @@ export function NoteForm({
                 >
                   Add people
                 </SheetFooter.Button>
-                <SheetFooter.Button icon="paperclip" onPress={openAttachmentPicker} />
-                <SheetFooter.Button icon="type" onPress={() => setFormatting(true)} />
-                <SheetFooter.Button icon="at-sign" onPress={() => richTextEditorRef.current?.startMention()} />
+                <SheetFooter.Button
+                  icon="paperclip"
+                  accessibilityLabel={toolLabels.attach}
+                  onPress={openAttachmentPicker}
+                />
+                <SheetFooter.Button icon="type" accessibilityLabel={toolLabels.formatting} onPress={showFormatting} />
+                <SheetFooter.Button icon="at-sign" accessibilityLabel={toolLabels.mention} onPress={startMention} />
               </SheetFooter.ButtonsContainer>
             )}
             <SheetFooter.Spacing />
@@ -248,7 +238,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   editor: { flex: 1 },
   chips: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  row: { flexGrow: 0, maxHeight: 48 },
   rowContent: { paddingHorizontal: 16, alignItems: 'center' },
   files: { flexGrow: 0, maxHeight: 72 },
   filesContent: { gap: 8 },
@@ -320,11 +309,20 @@ export function useNoteFormState(defaultValues: NoteFormValues) {
 }
 
 /** The note screens' frame: the sheet header with its closing cross above the form. */
-export function NoteScreenFrame({ title, children }: { title: string; children?: ReactNode }) {
+export function NoteScreenFrame({
+  title,
+  onClose = () => NavigationService.pop(),
+  children,
+}: {
+  title: string;
+  /** What the cross does; it closes the screen when not given. */
+  onClose?: () => void;
+  children?: ReactNode;
+}) {
   return (
     <SafeAreaView edges={['top']} style={styles.fill}>
       <SheetHeader>
-        <SheetHeader.Content icon="x" onPressIcon={() => NavigationService.pop()}>
+        <SheetHeader.Content icon="x" onPressIcon={onClose}>
           {title}
         </SheetHeader.Content>
       </SheetHeader>

@@ -54,19 +54,23 @@ export function noteTypeLabel(type: NoteType): string {
   return isBuiltInMeetingType(type.name) ? legacyMeetingTypeStrings[type.name] : type.name;
 }
 
-type ContentProps = Pick<NoteTypePickerSheetProps, 'onSetNoteType' | 'selectedNoteTypeName'> & { onCancel: () => void };
+type ContentProps = Pick<NoteTypePickerSheetProps, 'onSetNoteType' | 'selectedNoteTypeName'> & { onClose: () => void };
 
-function NoteTypeGrid({ onSetNoteType, selectedNoteTypeName, onCancel }: ContentProps) {
+function NoteTypeGrid({ onSetNoteType, selectedNoteTypeName, onClose }: ContentProps) {
   const types = useNoteTypes();
   const { bottom } = useSafeAreaInsets();
   const handlers = useRef(new Map<string, () => void>());
-  const latest = useRef(onSetNoteType);
-  latest.current = onSetNoteType;
+  const latest = useRef({ onSetNoteType, onClose });
+  latest.current = { onSetNoteType, onClose };
   const handlerOf = (type: NoteType) => {
     const key = type.id ?? type.name;
     let handler = handlers.current.get(key);
     if (!handler) {
-      handler = () => latest.current(type);
+      // A pick is the answer: the sheet closes with it.
+      handler = () => {
+        latest.current.onSetNoteType(type);
+        latest.current.onClose();
+      };
       handlers.current.set(key, handler);
     }
     return handler;
@@ -77,7 +81,7 @@ function NoteTypeGrid({ onSetNoteType, selectedNoteTypeName, onCancel }: Content
   return (
     <View style={[styles.fill, { paddingBottom: bottom }]}>
       <SheetHeader>
-        <SheetHeader.Button onPress={onCancel}>{noteTypeSheetTexts.cancel}</SheetHeader.Button>
+        <SheetHeader.Button onPress={onClose}>{noteTypeSheetTexts.cancel}</SheetHeader.Button>
         <SheetHeader.Content>{noteTypeSheetTexts.title}</SheetHeader.Content>
         <View style={styles.headerSpace} />
       </SheetHeader>
@@ -102,7 +106,7 @@ function NoteTypeGrid({ onSetNoteType, selectedNoteTypeName, onCancel }: Content
   );
 }
 
-/** The note's type, chosen from a two-column grid; a pick keeps the sheet open. */
+/** The note's type, chosen from a two-column grid; a pick closes the sheet. */
 function NoteTypePicker({ onSetNoteType, selectedNoteTypeName, ref }: NoteTypePickerSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const [built, setBuilt] = useState(false);
@@ -129,7 +133,7 @@ function NoteTypePicker({ onSetNoteType, selectedNoteTypeName, ref }: NoteTypePi
         <NoteTypeGrid
           onSetNoteType={onSetNoteType}
           selectedNoteTypeName={selectedNoteTypeName}
-          onCancel={() => sheet.current?.close()}
+          onClose={() => sheet.current?.close()}
         />
       ) : null}
     </BottomSheetModal>

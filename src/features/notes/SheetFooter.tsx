@@ -29,16 +29,25 @@ export type SheetFooterButtonProps = {
   enabled?: boolean;
   iconSet?: 'feather' | 'fontAwesome5' | string;
   onPress?: () => void;
+  /** What the button does, for screen readers; a text label names it otherwise. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 };
 
-function FooterButton({ icon, enabled = false, iconSet = 'feather', onPress, children }: SheetFooterButtonProps) {
+function FooterButton({
+  icon,
+  enabled = false,
+  iconSet = 'feather',
+  onPress,
+  accessibilityLabel,
+  children,
+}: SheetFooterButtonProps) {
   const Icon = iconSet === 'feather' ? DefaultIconFont : IconFonts.FontAwesome5;
   const color = enabled ? colors.primary500 : colors.gray600;
   return (
     <BasePressable
       accessibilityRole="button"
-      accessibilityLabel={typeof children === 'string' ? children : icon}
+      accessibilityLabel={accessibilityLabel ?? (typeof children === 'string' ? children : icon)}
       accessibilityState={{ selected: enabled }}
       onPress={onPress}
       style={styles.button}

@@ -1,5 +1,5 @@
 // What other features use of the notes feature.
-export { AddPeopleProvider, mergeById, useAddPeopleContext } from './AddPeopleProvider';
+export { AddPeopleProvider, mergeById, useAddPeopleContext, usePresetPeople } from './AddPeopleProvider';
 export type { AddPeopleContextValue, PersonRecord as AddedContact } from './AddPeopleProvider';
 export {
   defaultMeetingType,
@@ -10,6 +10,8 @@ export {
 } from './data/meetingTypes';
 export { useCreateNote, useDeleteNote, useTimeline, type CreatedNote, type Note, type NoteInsert } from './data/notes';
 export { ExperimentalRichTextEditor } from './editor';
+export { PeopleChips } from './PeopleChips';
+export { SheetFooter } from './SheetFooter';
 export type { MentionedContact, RichTextControl, RichTextEditorHandle, RichTextEditorStatus } from './editor';
 export { contactIdOfLink, openStoredLink, withHttps } from './links';
 export { getContactLink } from './editor/contactLink';

@@ -151,7 +151,7 @@ describe('the note type sheet', () => {
 
   const selected = (text: string) => screen.getByRole('button', { name: text }).props.accessibilityState?.selected;
 
-  test('the built-in types under their labels; a pick moves the highlight and keeps the sheet open', async () => {
+  test('the built-in types under their labels; a pick is handed over and closes the sheet', async () => {
     const backend = createTestBackend();
     const chosen = await openTypes(backend);
     await waitFor(() => expect(backend.service.operationCount('getMeetingTypes')).toBe(1));
@@ -164,9 +164,11 @@ describe('the note type sheet', () => {
 
     fireEvent.press(screen.getByText('☕   Coffee'));
     expect(chosen).toEqual([{ name: 'coffee', emoji: '\u2615' }]);
+    expect(screen.queryByText('Note type')).toBeNull();
+    // Opened again, the highlight is on the type picked.
+    await act(async () => typeRef.current?.open());
     expect(selected('☕   Coffee')).toBe(true);
     expect(selected('📞   Call')).toBe(false);
-    expect(screen.getByText('Note type')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Note type')).toBeNull();
   });

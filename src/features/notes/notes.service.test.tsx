@@ -43,6 +43,8 @@ let user: TestUser;
 let sent: string[] = [];
 /** Operations whose reply is replaced by a refusal. */
 const refused = new Set<string>();
+/** Operations answered without errors but with no row for their root field. */
+const unwritten = new Map<string, string>();
 
 beforeAll(async () => {
   ({ service, user } = await startSignedIn());
@@ -59,6 +61,7 @@ afterAll(async () => {
 beforeEach(() => {
   sent = [];
   refused.clear();
+  unwritten.clear();
   jest.mocked(Reporter.error).mockClear();
 });
 
@@ -75,6 +78,14 @@ const countingFetch: typeof fetch = async (input, init) => {
         headers: { 'content-type': 'application/json' },
       },
     );
+  }
+  const field = unwritten.get(name);
+  if (field) {
+    unwritten.delete(name);
+    return new Response(JSON.stringify({ data: { [field]: null } }), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
   }
   return fetch(input, init);
 };
@@ -287,7 +298,10 @@ describe('notes', () => {
     [create, note, update, people].forEach((hook) => hook.unmount());
   });
 
-  test('a delete takes the note out of every list; a refused one leaves it there and says so', async () => {
+  test.each([
+    ['answered with errors', () => refused.add('deleteTimelineItem')],
+    ['answered with no deleted row', () => unwritten.set('deleteTimelineItem', 'delete_timeline_items_by_pk')],
+  ])('a delete takes the note out of every list; one %s leaves it there and says so', async (_case, refuse) => {
     const [ada] = await seedContacts(1);
     await seedNotes(3, ada);
     const client = newClient();
@@ -298,8 +312,9 @@ describe('notes', () => {
     await until(() => expect(adaList.result.current).toHaveLength(3));
     const [first, second] = timeline.result.current.timeline.map((note) => note.id);
 
-    refused.add('deleteTimelineItem');
+    refuse();
     const toasts = (jest.requireMock('@/ui/toast') as { __shown: string[] }).__shown;
+    toasts.length = 0;
     const refusal = await acting(() => remove.result.current(first));
     expect(refusal.deleted).toBe(false);
     expect(toasts).toEqual(['Note could not be deleted']);
@@ -348,15 +363,16 @@ describe('attachments', () => {
 
     const created = await acting(() => create.result.current(files, notes[0].id));
     expect(created.failed).toEqual([broken]);
-    expect(created.data?.insert_attachments?.returning.map((row) => [row.file_name, row.file_size])).toEqual([
-      ['report.final.pdf', 5],
-      ['File', 5],
+    expect(created.outcome.status).toBe('accepted');
+    expect(created.attached.map(({ file, stored }) => [file.name, stored.name, stored.size])).toEqual([
+      ['report.final.pdf', 'report.final.pdf', 5],
+      ['File', 'File', 5],
     ]);
     // An empty list still sends the insert, with no rows.
     sent = [];
     const none = await acting(() => create.result.current([], notes[0].id));
     expect(sent).toEqual(['createAttachments']);
-    expect(none.data?.insert_attachments?.returning).toEqual([]);
+    expect(none).toMatchObject({ outcome: { status: 'accepted' }, attached: [] });
     [upload, create].forEach((hook) => hook.unmount());
   });
 
@@ -369,15 +385,11 @@ describe('attachments', () => {
     const create = renderHook(client, () => useCreateAttachments());
     const update = renderHook(client, () => useUpdateNoteAttachments(noteId));
     const first = await acting(() => create.result.current([file('a.txt', 'aaa'), file('b.txt', 'bbb')], noteId));
-    const stored = first.data!.insert_attachments!.returning.map((row) => ({
-      id: row.id,
-      name: row.file_name,
-      size: row.file_size ?? 0,
-      uri: row.url,
-    }));
+    const stored = first.attached.map((file) => file.stored);
 
     const outcome = await acting(() => update.result.current(stored, [stored[1], file('c.txt', 'ccc')]));
-    expect(outcome.failed).toEqual([]);
+    expect(outcome).toMatchObject({ outcome: { status: 'accepted' }, failed: [] });
+    expect(outcome.attached.map((file) => file.stored.name)).toEqual(['c.txt']);
     const rows = await gql<{ attachments: { file_name: string }[] }>(
       `query($id: uuid!) { attachments(where: { timeline_item_id: { _eq: $id } }, order_by: { file_name: asc }) { file_name } }`,
       { id: noteId },

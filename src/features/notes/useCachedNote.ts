@@ -85,5 +85,18 @@ export function useCachedNote(note: string | null | undefined, params: DraftPara
     if (key) storage.delete(key);
   }, [key]);
 
-  return { cachedNote, deleteCachedNote };
+  /** Stores `text` as the draft at once; false when the note has no draft to keep. */
+  const keepDraft = useCallback(
+    (current: string) => {
+      if (!key || state.current.deleted) return false;
+      clearTimeout(timer.current);
+      pending.current = undefined;
+      writeDraft(key, current);
+      state.current.written = current;
+      return true;
+    },
+    [key],
+  );
+
+  return { cachedNote, deleteCachedNote, keepDraft };
 }

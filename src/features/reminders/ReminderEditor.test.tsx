@@ -3,13 +3,13 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { ActionSheetIOS } from 'react-native';
 
-import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
+import { createTestBackend, seedContacts, type TestBackend } from '@/features/contacts/testing/harness';
 import { AddPeopleProvider } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 import { SheetRoots } from '@/ui/testing/renderWithSheets';
 
-import { CreateReminderScreen, UpdateReminderScreen } from './ReminderEditor';
+import { CreateReminderScreen, EMPTY_REMINDER, UpdateReminderScreen } from './ReminderEditor';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderEditor(backend: TestBackend, ui: ReactNode) {
   const Backend = backend.wrapper;
-  render(
+  return render(
     <SheetRoots>
       <Backend>
         <AddPeopleProvider>{ui}</AddPeopleProvider>
@@ -78,6 +78,7 @@ describe('the new reminder editor', () => {
     renderEditor(backend, <CreateReminderScreen route={{ params: { contactIds: [ann.id as string] } }} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Remove Ann' }));
     await act(async () => fireEvent.press(screen.getByText('Save')));
+    expect(await screen.findByText(EMPTY_REMINDER)).toBeOnTheScreen();
     expect(backend.service.operationCount('createReminder')).toBe(0);
 
     chooseRecurrence(1);
@@ -87,6 +88,48 @@ describe('the new reminder editor', () => {
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(backend.service.rows('reminders')[0]).toMatchObject({ text: '  ', recurrence: null });
     expect(backend.service.rows('reminders_contacts')).toEqual([]);
+  });
+
+  test('a second press while the save runs sends nothing more', async () => {
+    const backend = createTestBackend();
+    renderEditor(backend, <CreateReminderScreen />);
+    fireEvent.changeText(screen.getByLabelText('Reminder'), 'Pay rent');
+    const release = backend.service.holdNext('createReminder');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await act(async () => release());
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(backend.service.operationCount('createReminder')).toBe(1);
+  });
+
+  test('a save that ends after the editor was left does not close the screen below', async () => {
+    const backend = createTestBackend();
+    const view = renderEditor(backend, <CreateReminderScreen />);
+    fireEvent.changeText(screen.getByLabelText('Reminder'), 'Pay rent');
+    const release = backend.service.holdNext('createReminder');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    view.unmount();
+    await act(async () => release());
+    await waitFor(() => expect(backend.service.rows('reminders')).toHaveLength(1));
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test('more than thirty preset people are all named', async () => {
+    const backend = createTestBackend();
+    const contacts = seedContacts(backend.service, 35);
+    renderEditor(
+      backend,
+      <CreateReminderScreen route={{ params: { contactIds: contacts.map((c) => c.id as string) } }} />,
+    );
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Remove / })).toHaveLength(35));
+    fireEvent.changeText(screen.getByLabelText('Reminder'), 'Team lunch');
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(backend.service.rows('reminders_contacts').map((link) => link.contact_id)).toEqual(
+      contacts.map((contact) => contact.id),
+    );
   });
 
   test.each([
@@ -105,11 +148,9 @@ describe('the new reminder editor', () => {
 });
 
 describe('the update editor', () => {
-  function seedReminder(backend: TestBackend) {
+  function seedReminder(backend: TestBackend, recurrence = '7 days') {
     const [ann, bo] = backend.service.seed('contacts', [{ first_name: 'Ann' }, { first_name: 'Bo' }]);
-    const [reminder] = backend.service.seed('reminders', [
-      { text: 'Old text', due_at_date: '2030-04-29', recurrence: '7 days' },
-    ]);
+    const [reminder] = backend.service.seed('reminders', [{ text: 'Old text', due_at_date: '2030-04-29', recurrence }]);
     backend.service.seed('reminders_contacts', [
       { reminder_id: reminder.id, contact_id: ann.id },
       { reminder_id: reminder.id, contact_id: bo.id },
@@ -129,6 +170,24 @@ describe('the update editor', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(backend.service.rows('reminders')[0]).toMatchObject({ text: 'New text', due_at_date: '2030-04-29' });
     expect(backend.service.operationCount('updateReminderContacts')).toBe(0);
+  });
+
+  test('a stored recurrence the editor does not offer shows what it is and is left alone unless another is chosen', async () => {
+    const backend = createTestBackend();
+    seedReminder(backend, '2 days');
+    expect(await screen.findByText('Every 2 days')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Reminder'), 'New text');
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    const sent = backend.service.operations.find((op) => op.operationName === 'updateReminder');
+    expect(sent?.variables.changes).not.toHaveProperty('recurrence');
+    expect(backend.service.rows('reminders')[0]).toMatchObject({ text: 'New text', recurrence: '2 days' });
+
+    chooseRecurrence(0);
+    expect(screen.getByText('Does not repeat')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(2));
+    expect(backend.service.rows('reminders')[0]).toMatchObject({ recurrence: null });
   });
 
   test('taking a person off sends the replacement after the update was accepted', async () => {

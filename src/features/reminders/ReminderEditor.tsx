@@ -7,7 +7,6 @@ import {
   Dimensions,
   KeyboardAvoidingView,
   Platform,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -15,28 +14,28 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContactsById } from '@/features/contacts';
-import { useAddPeopleContext, type AddedContact } from '@/features/notes';
+import { useWrite } from '@/data/graphql/useWrite';
+import { PeopleChips, SheetFooter, useAddPeopleContext, usePresetPeople } from '@/features/notes';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { newDateFromPlainDateString, toPostgresLocalDateString } from '@/services/date';
-import { Reporter } from '@/services/reporter';
-import { Utils } from '@/services/utils';
 import { Button, Chip, DatePickerSheet, SheetHeader, ToastType, colors, useToast, type PickerHandle } from '@/ui';
 
 import {
-  reminderWriteAccepted,
+  REMINDER_CONTACTS_FIELDS,
   useCreateReminder,
   useReminder,
   useUpdateReminder,
   useUpdateReminderContacts,
   type ReminderRecord,
 } from './data/reminders';
-import { NO_RECURRENCE_LABEL, recurrenceLabel } from './reminderRows';
+import { recurrenceChipText } from './reminderRows';
 
 export const CREATE_FAILED = 'The reminder could not be created';
 export const UPDATE_FAILED = 'The reminder could not be updated';
 export const PEOPLE_FAILED = "The reminder's people could not be updated";
+export const EMPTY_REMINDER = 'Write the reminder first';
 
 /** The recurrence sheet's choices, in order; the cancel option follows them. */
 export const RECURRENCE_CHOICES: (string | null)[] = [null, '7 days', '1 mon', '3 mons', '1 year'];
@@ -65,7 +64,7 @@ function useRecurrenceSheet() {
       {
         title: 'Recurrence interval',
         message: 'Select an interval',
-        options: [...RECURRENCE_CHOICES.map((value) => recurrenceLabel(value) ?? ''), 'Cancel'],
+        options: [...RECURRENCE_CHOICES.map((value) => recurrenceChipText(value)), 'Cancel'],
         cancelButtonIndex: RECURRENCE_CHOICES.length,
       },
       (index) => {
@@ -82,7 +81,8 @@ export type ReminderFormProps = {
   setValue: (name: 'date' | 'recurrence', value: Date | string | null) => void;
   loading: boolean;
   saveText?: string;
-  onPressSave: () => void;
+  /** The screen's save; a returned promise keeps the save button busy until it settles. */
+  onPressSave: () => unknown;
 };
 
 /** The text, the date and recurrence chips, the people and the footer of both editors. */
@@ -95,11 +95,11 @@ export function ReminderForm({
   saveText = 'Save',
   onPressSave,
 }: ReminderFormProps) {
-  const { addedContacts, removeAddedContact } = useAddPeopleContext();
   const dateSheet = useRef<PickerHandle>(null);
   const input = useRef<TextInput>(null);
   const openRecurrence = useRecurrenceSheet();
   const { containerViewOnLayout, keyboardAvoidingViewProps } = useKeyboardAvoidingViewMeasurements();
+  const openPeople = () => NavigationService.navigate(ScreenNames.ADD_PEOPLE_SCREEN);
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen} onLayout={containerViewOnLayout}>
@@ -148,55 +148,26 @@ export function ReminderForm({
             marginLeft={8}
             onPress={() => openRecurrence((value) => setValue('recurrence', value))}
           >
-            {recurrenceLabel(values.recurrence) ?? NO_RECURRENCE_LABEL}
+            {recurrenceChipText(values.recurrence)}
           </Chip.Action>
         </View>
-        {addedContacts.length ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.people}
-            keyboardShouldPersistTaps="handled"
-          >
-            {addedContacts.map((contact) => (
-              <PersonChip key={contact.id} contact={contact} onRemove={() => removeAddedContact(contact.id)} />
-            ))}
-          </ScrollView>
-        ) : null}
+        <PeopleChips />
         <View style={styles.footer}>
-          <Button
-            icon="user-plus"
-            backgroundColor={colors.transparent}
-            textColor={colors.gray700}
-            onPress={() => NavigationService.navigate(ScreenNames.ADD_PEOPLE_SCREEN)}
-          >
-            Add people
-          </Button>
-          <View style={styles.spacing} />
-          <Button size="large" loading={loading} disabled={loading} onPress={onPressSave}>
-            {saveText}
-          </Button>
+          <SheetFooter>
+            <SheetFooter.ButtonsContainer>
+              <SheetFooter.Button icon="user-plus" onPress={openPeople}>
+                Add people
+              </SheetFooter.Button>
+            </SheetFooter.ButtonsContainer>
+            <SheetFooter.Spacing />
+            <Button size="large" loading={loading} disabled={loading} onPress={onPressSave}>
+              {saveText}
+            </Button>
+          </SheetFooter>
         </View>
       </KeyboardAvoidingView>
       <DatePickerSheet ref={dateSheet} mode="date" title="Due date" onSetDate={(date) => setValue('date', date)} />
     </SafeAreaView>
-  );
-}
-
-function PersonChip({ contact, onRemove }: { contact: AddedContact; onRemove: () => void }) {
-  const { name } = Utils.getContactName(contact);
-  return (
-    <Chip.Action
-      imageURL={contact.image_url ?? undefined}
-      iconText={contact.first_name || name}
-      actionIcon="x"
-      onPressActionIcon={onRemove}
-      onPress={onRemove}
-      accessibilityLabel={`Remove ${name}`}
-      marginRight={8}
-    >
-      {name}
-    </Chip.Action>
   );
 }
 
@@ -210,42 +181,39 @@ function useReminderForm() {
 
 type CreateParams = { contactIds?: string[] };
 
+/** The form's save: the write when the text is filled, else the message that it is not. */
+function useSubmit(
+  form: ReturnType<typeof useReminderForm>['form'],
+  save: (values: ReminderFormValues) => Promise<void>,
+) {
+  const { showToast } = useToast();
+  return () => form.handleSubmit(save, () => showToast({ text: EMPTY_REMINDER, type: ToastType.WARNING }))();
+}
+
 /** "New reminder": saves and closes, or says it could not and keeps what was typed. */
 export function CreateReminderScreen({ route }: { route?: { params?: CreateParams } }) {
-  const contactIds = route?.params?.contactIds;
   const { form, values, setValue } = useReminderForm();
-  const { addedContacts, addContacts } = useAddPeopleContext();
-  const contactsById = useContactsById();
+  const { addedContacts } = useAddPeopleContext();
   const create = useCreateReminder();
-  const { showToast } = useToast();
+  const write = useWrite();
+  const scope = useScreenScope();
   const [saving, setSaving] = useState(false);
-  const idsKey = JSON.stringify(contactIds ?? []);
+  usePresetPeople(route?.params?.contactIds);
 
-  useEffect(() => {
-    const ids = JSON.parse(idsKey) as string[];
-    if (!ids.length) return;
-    contactsById(ids)
-      .then(addContacts)
-      .catch((error: unknown) => Reporter.error(error));
-  }, [idsKey, contactsById, addContacts]);
-
-  const save = form.handleSubmit(async ({ text, date, recurrence }) => {
+  const save = useSubmit(form, async ({ text, date, recurrence }) => {
     setSaving(true);
-    let accepted = false;
-    try {
-      const result = await create({
-        text,
-        due_at_date: toPostgresLocalDateString(date) as string,
-        recurrence,
-        reminders_contacts: { data: addedContacts.map((contact) => ({ contact_id: contact.id })) },
-      });
-      accepted = reminderWriteAccepted(result, 'insert_reminders_one');
-    } catch (error) {
-      Reporter.error(error);
-    }
+    const outcome = await write(
+      () =>
+        create({
+          text,
+          due_at_date: toPostgresLocalDateString(date) as string,
+          recurrence,
+          reminders_contacts: { data: addedContacts.map((contact) => ({ contact_id: contact.id })) },
+        }),
+      { fields: 'insert_reminders_one', failureText: CREATE_FAILED },
+    );
     setSaving(false);
-    if (accepted) NavigationService.pop();
-    else showToast({ text: CREATE_FAILED, type: ToastType.ERROR });
+    if (outcome.status === 'accepted') scope.ifActive(() => NavigationService.pop());
   });
 
   return (
@@ -255,7 +223,7 @@ export function CreateReminderScreen({ route }: { route?: { params?: CreateParam
       values={values}
       setValue={setValue}
       loading={saving}
-      onPressSave={() => void save()}
+      onPressSave={save}
     />
   );
 }
@@ -264,7 +232,8 @@ const linkIds = (reminder: ReminderRecord) => (reminder.reminders_contacts ?? []
 
 /**
  * "Update reminder": the form follows the stored record; the people are replaced only after the
- * update itself was accepted, and only when they differ.
+ * update itself was accepted, and only when they differ. A stored recurrence the editor does not
+ * offer is kept as it is unless another is chosen.
  */
 export function UpdateReminderScreen({ route }: { route?: { params?: { reminderId?: string } } }) {
   const reminderId = route?.params?.reminderId ?? '';
@@ -273,7 +242,8 @@ export function UpdateReminderScreen({ route }: { route?: { params?: { reminderI
   const { addedContacts, addContacts } = useAddPeopleContext();
   const update = useUpdateReminder(reminderId);
   const replaceContacts = useUpdateReminderContacts(reminderId);
-  const { showToast } = useToast();
+  const write = useWrite();
+  const scope = useScreenScope();
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
@@ -286,32 +256,27 @@ export function UpdateReminderScreen({ route }: { route?: { params?: { reminderI
     addContacts((reminder.reminders_contacts ?? []).flatMap((link) => (link.contact ? [link.contact] : [])));
   }, [reminder, form, addContacts]);
 
-  const save = form.handleSubmit(async ({ text, date, recurrence }) => {
+  const save = useSubmit(form, async ({ text, date, recurrence }) => {
     if (!reminder) return;
     setSaving(true);
     const chosen = addedContacts.map((contact) => contact.id);
-    let failure: string | null = null;
-    try {
-      const result = await update({ text, due_at_date: toPostgresLocalDateString(date) as string, recurrence });
-      if (!reminderWriteAccepted(result, 'update_reminders_by_pk')) failure = UPDATE_FAILED;
-    } catch (error) {
-      Reporter.error(error);
-      failure = UPDATE_FAILED;
-    }
+    const keptAsStored = recurrence === (reminder.recurrence ?? null) && !RECURRENCE_CHOICES.includes(recurrence);
+    const changes = {
+      text,
+      due_at_date: toPostgresLocalDateString(date) as string,
+      ...(keptAsStored ? {} : { recurrence }),
+    };
+    let outcome = await write(() => update(changes), { fields: 'update_reminders_by_pk', failureText: UPDATE_FAILED });
     const stored = linkIds(reminder);
     const differ = stored.length !== chosen.length || stored.some((id, index) => id !== chosen[index]);
-    if (!failure && differ) {
-      try {
-        const result = await replaceContacts(chosen.map((contact_id) => ({ contact_id })));
-        if (!reminderWriteAccepted(result, 'insert_reminders_contacts')) failure = PEOPLE_FAILED;
-      } catch (error) {
-        Reporter.error(error);
-        failure = PEOPLE_FAILED;
-      }
+    if (outcome.status === 'accepted' && differ) {
+      outcome = await write(() => replaceContacts(chosen.map((contact_id) => ({ contact_id }))), {
+        fields: REMINDER_CONTACTS_FIELDS,
+        failureText: PEOPLE_FAILED,
+      });
     }
     setSaving(false);
-    if (failure) showToast({ text: failure, type: ToastType.ERROR });
-    else NavigationService.pop();
+    if (outcome.status === 'accepted') scope.ifActive(() => NavigationService.pop());
   });
 
   return (
@@ -322,7 +287,7 @@ export function UpdateReminderScreen({ route }: { route?: { params?: { reminderI
       setValue={setValue}
       loading={saving}
       saveText="Update"
-      onPressSave={() => void save()}
+      onPressSave={save}
     />
   );
 }
@@ -338,14 +303,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   chips: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  people: { maxHeight: 48, paddingHorizontal: 16 },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderTopWidth: 1,
-    borderTopColor: colors.gray100,
-  },
-  spacing: { flex: 1 },
+  footer: { paddingRight: 8, borderTopWidth: 1, borderTopColor: colors.gray100 },
 });

@@ -1,22 +1,16 @@
-import type { FetchResult } from '@apollo/client';
 import { StyleSheet, View } from 'react-native';
 
+import { useWrite } from '@/data/graphql/useWrite';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
-import { Button, Chip, ClockRepeatIcon, DropdownMenu, ToastType, Typography, colors, useDialog, useToast } from '@/ui';
+import { Button, Chip, ClockRepeatIcon, DropdownMenu, Typography, colors, useDialog } from '@/ui';
 import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
 import type { MenuAction } from '@/ui/menu/menuTypes';
 import { deepMemo } from '@/ui/utils/deepEqual';
 
-import {
-  reminderWriteAccepted,
-  useDeleteReminder,
-  useUpdateReminder,
-  type ReminderLink,
-  type ReminderRecord,
-} from './data/reminders';
+import { useDeleteReminder, useUpdateReminder, type ReminderLink, type ReminderRecord } from './data/reminders';
 import { reminderDateColor, reminderDateLine } from './reminderRows';
 
 export const TICK_FAILED = 'The reminder could not be updated';
@@ -26,16 +20,6 @@ const MENU: MenuAction[] = [
   { title: 'Edit', systemIcon: 'pencil' },
   { title: 'Delete', systemIcon: 'trash', destructive: true },
 ];
-
-/** Whether a write's reply was accepted; a failed request counts as refused. */
-export async function settled(write: Promise<FetchResult<Record<string, unknown>>>, rootField: string) {
-  try {
-    return reminderWriteAccepted(await write, rootField);
-  } catch (error) {
-    Reporter.error(error);
-    return false;
-  }
-}
 
 export type ReminderListItemProps = {
   reminder: ReminderRecord;
@@ -64,14 +48,18 @@ function ReminderListItemComponent({ reminder, excludedContactId, runListAnimati
   const update = useUpdateReminder(reminder.id);
   const remove = useDeleteReminder();
   const { showDialog } = useDialog();
-  const { showToast } = useToast();
+  const write = useWrite();
   const links = (reminder.reminders_contacts ?? []).filter((link) => link.contact_id !== excludedContactId);
   const text = reminder.text ?? '';
 
-  const tick = async () => {
+  // Each tap writes the opposite of what the row showed when tapped, without waiting.
+  const tick = () => {
     runListAnimation?.();
-    const accepted = await settled(update({ is_complete: !reminder.is_complete }), 'update_reminders_by_pk');
-    if (!accepted) showToast({ text: TICK_FAILED, type: ToastType.ERROR });
+    const changes = { is_complete: !reminder.is_complete };
+    fireAndReport(
+      write(() => update(changes), { fields: 'update_reminders_by_pk', failureText: TICK_FAILED }),
+      'Ticking a reminder',
+    );
   };
 
   const confirmDelete = () =>
@@ -82,9 +70,10 @@ function ReminderListItemComponent({ reminder, excludedContactId, runListAnimati
       buttonColor: colors.red500,
       onPressButton: () => {
         runListAnimation?.();
-        void settled(remove(reminder.id), 'delete_reminders_by_pk').then((accepted) => {
-          if (!accepted) showToast({ text: DELETE_FAILED, type: ToastType.ERROR });
-        });
+        fireAndReport(
+          write(() => remove(reminder.id), { fields: 'delete_reminders_by_pk', failureText: DELETE_FAILED }),
+          'Deleting a reminder',
+        );
       },
     });
 
@@ -95,7 +84,7 @@ function ReminderListItemComponent({ reminder, excludedContactId, runListAnimati
         accessibilityLabel={reminder.is_complete ? `Mark "${text}" as not done` : `Mark "${text}" as done`}
         accessibilityState={{ checked: reminder.is_complete }}
         state={reminder.is_complete ? 'checked' : 'inactive'}
-        onPress={() => void tick()}
+        onPress={tick}
         style={styles.radio}
       />
       <View style={styles.body}>

@@ -1,19 +1,23 @@
-import { useMemo, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Reporter } from '@/services/reporter';
+import { fireAndReport } from '@/services/reporter';
 import { Divider, EmptyState, SubHeader, colors } from '@/ui';
 
 import type { ReminderRecord } from './data/reminders';
 import { reminderRows, type ReminderRow } from './reminderRows';
 import { ReminderListItem } from './ReminderListItem';
+import { LEAVE_MS, useLeavingRows, type ShownRow } from './useLeavingRows';
 
 export const EMPTY_TITLE = 'You are up to date';
 export const EMPTY_SUBTITLE = 'Want to remember something?\nAdd your first reminder';
 export const LOAD_FAILED_TITLE = 'The reminders could not be loaded';
 export const LOAD_FAILED_SUBTITLE = 'Pull down to try again.';
 
-type ListProps = Omit<ComponentProps<typeof FlatList<ReminderRow>>, 'data' | 'renderItem' | 'onRefresh'>;
+type Item = ShownRow<ReminderRow>;
+type ListProps = Omit<FlashListProps<Item>, 'data' | 'renderItem' | 'onRefresh'>;
 
 export type RemindersFlashListProps = ListProps & {
   reminders: readonly ReminderRecord[];
@@ -26,13 +30,53 @@ export type RemindersFlashListProps = ListProps & {
 };
 
 const noAnimation = () => undefined;
+// The list reads from its top: rows arriving above the first one shown (the service's answer
+// after a cached list of one) are shown, not scrolled past.
+const FROM_THE_TOP = { disabled: true };
+
+const rowKey = (row: ReminderRow) => (row.kind === 'label' ? row.label : row.reminder.id);
+const keyOf = (item: Item) => rowKey(item.row);
+// Rows are reused by kind: a header by its label, a reminder by its record type.
+const typeOf = (item: Item) =>
+  item.row.kind === 'label' ? item.row.label : (item.row.reminder.__typename ?? 'reminders');
 
 /** A divider between two reminder rows only. */
-function Separator({ leadingItem, trailingItem }: { leadingItem?: ReminderRow; trailingItem?: ReminderRow }) {
-  return leadingItem?.kind === 'reminder' && trailingItem?.kind === 'reminder' ? <Divider /> : null;
+function Separator({ leadingItem, trailingItem }: { leadingItem?: Item; trailingItem?: Item }) {
+  return leadingItem?.row.kind === 'reminder' && trailingItem?.row.kind === 'reminder' ? <Divider /> : null;
 }
 
-const keyOf = (row: ReminderRow) => (row.kind === 'label' ? row.label : row.reminder.id);
+/** A row that has left its list fades out before it goes; it takes no touches meanwhile. */
+function Fading({ leaving, children }: { leaving: boolean; children: ReactNode }) {
+  const opacity = useSharedValue(1);
+  useEffect(() => {
+    opacity.value = leaving ? withTiming(0, { duration: LEAVE_MS }) : 1;
+  }, [leaving, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View
+      style={style}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      testID={leaving ? 'leaving-row' : undefined}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function renderItem({ item }: { item: Item }) {
+  const { row } = item;
+  return (
+    <Fading leaving={item.leaving}>
+      {row.kind === 'label' ? (
+        <SubHeader>{row.label}</SubHeader>
+      ) : (
+        <ReminderListItem reminder={row.reminder} runListAnimation={noAnimation} />
+      )}
+    </Fading>
+  );
+}
 
 /** The reminder rows, grouped under "Overdue", "Due today" and "Upcoming" unless told not to. */
 export function RemindersFlashList({
@@ -47,6 +91,10 @@ export function RemindersFlashList({
   const { height } = useWindowDimensions();
   // "Today" is taken whenever the reminders change.
   const rows = useMemo(() => reminderRows(reminders, groupReminders), [reminders, groupReminders]);
+  const shown = useLeavingRows(rows, rowKey);
+  const refresh = useCallback(() => {
+    if (onRefresh) fireAndReport(onRefresh(), 'Refreshing the reminders');
+  }, [onRefresh]);
 
   const empty = loading ? (
     <View style={[styles.centre, { height: height / 2 }]}>
@@ -61,29 +109,16 @@ export function RemindersFlashList({
   );
 
   return (
-    <FlatList
+    <FlashList
       {...listProps}
-      data={rows}
+      data={shown}
+      maintainVisibleContentPosition={FROM_THE_TOP}
       keyExtractor={keyOf}
-      renderItem={({ item }) =>
-        item.kind === 'label' ? (
-          <SubHeader>{item.label}</SubHeader>
-        ) : (
-          <ReminderListItem reminder={item.reminder} runListAnimation={noAnimation} />
-        )
-      }
+      getItemType={typeOf}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={empty}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing === true}
-            onRefresh={() => {
-              onRefresh().catch((error: unknown) => Reporter.error(error));
-            }}
-          />
-        ) : undefined
-      }
+      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing === true} onRefresh={refresh} /> : undefined}
     />
   );
 }

@@ -5,6 +5,8 @@ import { createTestBackend, type TestBackend } from '@/features/contacts/testing
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 
+import type { ReminderRecord } from './data/reminders';
+import { RemindersFlashList } from './RemindersFlashList';
 import { ReminderListItem } from './ReminderListItem';
 import { RemindersScreen } from './RemindersScreen';
 
@@ -137,8 +139,12 @@ describe('the reminders screen', () => {
 
     fireEvent(menu, 'pressAction', { nativeEvent: { event: '1' } });
     await act(async () => fireEvent.press(within(screen.getByTestId('dialog')).getByText('Delete')));
-    await waitFor(() => expect(upcoming().queryByText('Book the venue')).toBeNull());
+    // The row fades out where it stood, hidden from touch and screen readers, then goes.
+    const leaving = await upcoming().findByTestId('leaving-row', { includeHiddenElements: true });
+    expect(within(leaving).getByText('Book the venue', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(backend.service.rows('reminders').map((r) => r.text)).not.toContain('Book the venue');
+    await waitFor(() => expect(upcoming().queryByText('Book the venue')).toBeNull());
+    expect(upcoming().queryByTestId('leaving-row')).toBeNull();
   });
 
   test.each([
@@ -171,6 +177,35 @@ describe('the reminders screen', () => {
     expect(navigate).toHaveBeenLastCalledWith('ContactDetailScreen', { contactId: ann.id });
     fireEvent.press(screen.getByRole('button', { name: 'New reminder' }));
     expect(navigate).toHaveBeenLastCalledWith('ReminderNavigator');
+  });
+});
+
+describe('the reminders list', () => {
+  const reminder = (id: string, offset: number): ReminderRecord => ({
+    __typename: 'reminders',
+    id,
+    text: `Reminder ${id}`,
+    due_at_date: day(offset),
+    is_complete: false,
+    recurrence: null,
+    reminders_contacts: [],
+  });
+
+  test.each([
+    ['three of one day, ungrouped', [reminder('a', 0), reminder('b', 0), reminder('c', 0)], false, 2],
+    ['three of one day, under their header', [reminder('a', 0), reminder('b', 0), reminder('c', 0)], true, 2],
+    [
+      'one overdue, two today, one later',
+      [reminder('a', -1), reminder('b', 0), reminder('c', 0), reminder('d', 2)],
+      true,
+      1,
+    ],
+  ])('%s: a divider between two reminder rows, none next to a header', (_case, reminders, grouped, dividers) => {
+    render(<RemindersFlashList reminders={reminders} groupReminders={grouped} />, {
+      wrapper: createTestBackend().wrapper,
+    });
+    expect(screen.getByText('Reminder a')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('divider')).toHaveLength(dividers);
   });
 });
 

@@ -101,7 +101,10 @@ describe('the date line', () => {
     ['3 mons', 'April 29th, 2024, then every 3 months'],
     ['6 mons', 'April 29th, 2024, then every 6 months'],
     ['1 year', 'April 29th, 2024, then every year'],
-    ['2 days', 'April 29th, 2024'],
+    ['2 days', 'April 29th, 2024, then every 2 days'],
+    ['21 days', 'April 29th, 2024, then every 3 weeks'],
+    ['1 year 6 mons', 'April 29th, 2024, then every year and 6 months'],
+    ['now and then', 'April 29th, 2024'],
   ])('recurrence %s reads "%s"', (recurrence, line) => {
     expect(reminderDateLine({ due_at_date: '2024-04-29', recurrence })).toBe(line);
   });

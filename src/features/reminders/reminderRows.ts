@@ -2,6 +2,7 @@ import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { keepInTouchStrings } from '@/data/dictionaries';
+import { parseInterval } from '@/features/home';
 import { newDateFromPlainDateString } from '@/services/date';
 import { colors } from '@/ui/tokens/colors';
 
@@ -14,11 +15,45 @@ export type ReminderRow = { kind: 'label'; label: GroupLabel } | { kind: 'remind
 
 export const NO_RECURRENCE_LABEL = 'Does not repeat';
 
-/** The label of a recurrence value, or undefined for one without a label. */
+const UNIT_NAMES = [
+  ['years', 'year'],
+  ['months', 'month'],
+  ['weeks', 'week'],
+  ['days', 'day'],
+] as const;
+
+/** "Every 2 days", "Every 3 weeks", "Every year and 6 months" for an interval the vocabulary does not name. */
+function intervalLabel(recurrence: string): string | undefined {
+  const duration = parseInterval(recurrence);
+  if (!duration) return undefined;
+  if (duration.days && !duration.weeks && duration.days % 7 === 0) {
+    duration.weeks = duration.days / 7;
+    duration.days = 0;
+  }
+  const parts = UNIT_NAMES.flatMap(([unit, one]) => {
+    const amount = duration[unit] ?? 0;
+    if (!amount) return [];
+    return [amount === 1 ? one : `${amount} ${unit}`];
+  });
+  return parts.length ? `Every ${parts.join(' and ')}` : undefined;
+}
+
+/**
+ * The label of a recurrence value: "Does not repeat" for none, the vocabulary's label, else one
+ * read from the interval; undefined for a value that is not an interval at all.
+ */
 export function recurrenceLabel(recurrence: string | null | undefined): string | undefined {
   if (recurrence == null) return NO_RECURRENCE_LABEL;
-  if (recurrence === 'never' || !Object.prototype.hasOwnProperty.call(keepInTouchStrings, recurrence)) return undefined;
-  return keepInTouchStrings[recurrence as keyof typeof keepInTouchStrings];
+  if (recurrence === 'never' || recurrence === 'unset') return undefined;
+  if (Object.prototype.hasOwnProperty.call(keepInTouchStrings, recurrence)) {
+    return keepInTouchStrings[recurrence as keyof typeof keepInTouchStrings];
+  }
+  return intervalLabel(recurrence);
+}
+
+/** What the recurrence chip shows: the label, or the stored value itself when it has none. */
+export function recurrenceChipText(recurrence: string | null | undefined): string {
+  return recurrenceLabel(recurrence) ?? `Repeats: ${recurrence}`;
 }
 
 /** The due day's group, against the local day of `now`. */

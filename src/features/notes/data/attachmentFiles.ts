@@ -15,6 +15,11 @@ export function imageFileName(asset: ImagePickerAsset): string {
   return asset.uri.slice(asset.uri.lastIndexOf('/') + 1);
 }
 
+/** A file the pickers gave on the phone: in the app's cache, or a content provider's. */
+export function isLocalFile(uri: string): boolean {
+  return /^(file|content):/i.test(uri);
+}
+
 /** Hands a local file to the system, which offers the apps that can show it. */
 export async function openLocalFile(uri: string): Promise<void> {
   await Sharing.shareAsync(uri);

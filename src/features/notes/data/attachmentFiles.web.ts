@@ -15,16 +15,21 @@ export function imageFileName(asset: ImagePickerAsset): string {
   return asset.file?.name || asset.fileName || 'Image';
 }
 
+/** A file the browser's pickers gave: an address of this page's own memory. */
+export function isLocalFile(uri: string): boolean {
+  return /^(blob|data):/i.test(uri);
+}
+
+/**
+ * One new tab, through a link the browser follows. (`window.open` with "noopener" always
+ * answers null, so it cannot tell a blocked pop-up from an opened one.)
+ */
 function openInNewTab(uri: string): void {
-  const opened = window.open(uri, '_blank', 'noopener,noreferrer');
-  if (opened === null && typeof document !== 'undefined') {
-    // A blocked pop-up: fall back to a link the browser follows.
-    const link = document.createElement('a');
-    link.href = uri;
-    link.target = '_blank';
-    link.rel = 'noopener noreferrer';
-    link.click();
-  }
+  const link = document.createElement('a');
+  link.href = uri;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.click();
 }
 
 export async function openLocalFile(uri: string): Promise<void> {

@@ -2,12 +2,14 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback } from 'react';
 
-import { Config } from '@/app/environment';
 import { Permissions } from '@/services/permissions/Permissions';
 import { Reporter } from '@/services/reporter';
 
-import { imageFileName, imageFileSize, openLocalFile, openStoredFile } from './attachmentFiles';
+import { imageFileName, imageFileSize } from './attachmentFiles';
 import { DEFAULT_ATTACHMENT_SIZE, MAX_ATTACHMENT_SIZE, type FormAttachment } from './attachmentTypes';
+import { openAttachment } from './openAttachment';
+
+export { openAttachment } from './openAttachment';
 
 export const DOCUMENT_TYPES = [
   'image/*',
@@ -80,21 +82,6 @@ export async function takePhoto(): Promise<FormAttachment | undefined> {
   } catch (error) {
     Reporter.error(error);
     return undefined;
-  }
-}
-
-/** A stored attachment's address names the attachments bucket; a file just picked is local. */
-export function isStoredAttachment(attachment: FormAttachment): boolean {
-  const bucket = Config.FIREBASE_ATTACHMENTS_BUCKET;
-  return Boolean(bucket) && attachment.uri.includes(bucket);
-}
-
-export async function openAttachment(attachment: FormAttachment): Promise<void> {
-  try {
-    if (isStoredAttachment(attachment)) await openStoredFile(attachment);
-    else await openLocalFile(attachment.uri);
-  } catch (error) {
-    Reporter.error(error);
   }
 }
 

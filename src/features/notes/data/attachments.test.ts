@@ -18,6 +18,7 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('./attachmentFiles', () => ({
   imageFileSize: jest.fn(async (asset: { fileSize?: number }) => asset.fileSize ?? null),
   imageFileName: (asset: { uri: string }) => asset.uri.slice(asset.uri.lastIndexOf('/') + 1),
+  isLocalFile: (uri: string) => /^(file|content):/i.test(uri),
   openLocalFile: jest.fn(async () => undefined),
   openStoredFile: jest.fn(async () => undefined),
 }));
@@ -113,6 +114,18 @@ describe('images and photos', () => {
     expect(await takePhoto()).toBeUndefined();
     expect(Reporter.error).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  ['a stored javascript: address', { id: 'n1', uri: 'javascript:alert(1)' }],
+  ['a stored file: address', { id: 'n1', uri: 'file:///data/user/0/app/files/persist.json' }],
+  ['a stored address without a scheme', { id: 'n1', uri: 'files.example/a.pdf' }],
+  ['a picked javascript: address', { uri: 'javascript:alert(1)' }],
+])('%s opens nothing and is reported', async (_case, fields) => {
+  await openAttachment({ name: 'a.pdf', size: 1, ...fields });
+  expect(openLocalFile).not.toHaveBeenCalled();
+  expect(openStoredFile).not.toHaveBeenCalled();
+  expect(Reporter.error).toHaveBeenCalledTimes(1);
 });
 
 test('a picked file opens in place; a stored one is downloaded first; a failure is reported', async () => {

@@ -1,4 +1,4 @@
-import { gql, useMutation, useQuery, type ApolloCache, type FetchResult, type Reference } from '@apollo/client';
+import { gql, useMutation, useQuery, type ApolloCache, type Reference } from '@apollo/client';
 import { useCallback, useMemo, useRef } from 'react';
 
 import {
@@ -11,12 +11,13 @@ import {
   UPDATE_TIMELINE_ITEM_CONTACTS_MUTATION,
   UPDATE_TIMELINE_ITEM_MUTATION,
 } from '@/data/graphql/documents';
+import { useWrite } from '@/data/graphql/useWrite';
+import { replyAccepted, settleWrite, type WriteOutcome } from '@/data/graphql/writeOutcome';
 import { Reporter } from '@/services/reporter';
-import { ToastType, useToast } from '@/ui/toast';
 import { deepEqual } from '@/ui/utils/deepEqual';
 
 import type { FormAttachment, StoredAttachment } from './attachmentTypes';
-import { useCreateAttachments, useDeleteAttachments } from './attachmentUploads';
+import { useCreateAttachments, useDeleteAttachments, type AttachedFile } from './attachmentUploads';
 
 export const TIMELINE_PAGE_SIZE = 10;
 
@@ -152,36 +153,34 @@ export function removeNoteFromLists(cache: ApolloCache<unknown>, noteId: string)
 
 const DUE_LIST_QUERY_NAME = 'getHomeKITContacts';
 
-function repliedWithErrors(result: FetchResult<unknown>): boolean {
-  return Boolean(result.errors?.length) || result.data == null;
-}
-
 /** Creates a note with its links (and attachment rows); the created note, or null on any failure. */
 export function useCreateNote() {
   const [mutate, { client }] = useMutation<CreateData>(CREATE_TIMELINE_ITEM_MUTATION);
   return useCallback(
     async (timelineEvent: NoteInsert): Promise<CreatedNote | null> => {
-      try {
-        // The due list follows the linked contacts' new last interaction, where it is shown.
-        const dueListShown = [...client.getObservableQueries('active').values()].some(
-          (query) => query.queryName === DUE_LIST_QUERY_NAME,
-        );
-        const result = await mutate({
-          variables: { timelineEvent },
-          update(cache, { data, errors }) {
-            const created = data?.insert_timeline_items_one;
-            if (created && !errors?.length) prependCreatedNote(cache, created, timelineEvent);
-          },
-          refetchQueries: dueListShown ? [GET_HOME_KIT_CONTACTS_QUERY] : [],
-        });
-        if (repliedWithErrors(result) || !result.data?.insert_timeline_items_one) {
-          throw new Error(JSON.stringify(result.errors ?? 'no data'));
-        }
-        return result.data.insert_timeline_items_one;
-      } catch (error) {
-        Reporter.error(error);
+      // The due list follows the linked contacts' new last interaction, where it is shown.
+      const dueListShown = [...client.getObservableQueries('active').values()].some(
+        (query) => query.queryName === DUE_LIST_QUERY_NAME,
+      );
+      const outcome = await settleWrite<CreateData>(
+        () =>
+          mutate({
+            variables: { timelineEvent },
+            update(cache, reply) {
+              const created = reply.data?.insert_timeline_items_one;
+              if (created && replyAccepted(reply, 'insert_timeline_items_one')) {
+                prependCreatedNote(cache, created, timelineEvent);
+              }
+            },
+            refetchQueries: dueListShown ? [GET_HOME_KIT_CONTACTS_QUERY] : [],
+          }),
+        'insert_timeline_items_one',
+      );
+      if (outcome.status !== 'accepted') {
+        Reporter.error(outcome.error);
         return null;
       }
+      return outcome.data.insert_timeline_items_one;
     },
     [mutate, client],
   );
@@ -199,45 +198,43 @@ const DELETED_NOTE = gql`
 
 export const DELETE_REFUSED_TEXT = 'Note could not be deleted';
 
-export type DeleteNoteOutcome = { deleted: boolean; result?: FetchResult<DeleteData>; error?: unknown };
+export type DeleteNoteOutcome = { deleted: boolean; outcome?: WriteOutcome<DeleteData> };
 
 /**
  * Deletes a note; it leaves the lists at once and comes back, with an error toast, when the
- * request fails or the service refuses it (`deleted` false).
+ * request fails or the service does not take it (errors, or no deleted row).
  */
 export function useDeleteNote(id?: string) {
   const [mutate, { client }] = useMutation<DeleteData>(DELETE_TIMELINE_ITEM_MUTATION);
-  const { showToast } = useToast();
+  const write = useWrite();
   return useCallback(
     async (callId?: string): Promise<DeleteNoteOutcome> => {
       const timelineItemId = id ?? callId;
       if (!timelineItemId) return { deleted: false };
-      try {
-        const result = await mutate({
-          variables: { timelineItemId },
-          optimisticResponse: (_variables, { IGNORE }) => {
-            const held = client.cache.readFragment<Record<string, unknown>>({
-              id: client.cache.identify({ __typename: 'timeline_items', id: timelineItemId }),
-              fragment: DELETED_NOTE,
-            });
-            // Without the record in the cache there is nothing to take out at once.
-            if (!held) return IGNORE as unknown as DeleteData;
-            return { delete_timeline_items_by_pk: { ...held, timeline_items_contacts: [] } } as unknown as DeleteData;
-          },
-          update(cache, { data, errors }) {
-            if (errors?.length || !data) return;
-            removeNoteFromLists(cache, timelineItemId);
-          },
-        });
-        const deleted = !repliedWithErrors(result);
-        if (!deleted) showToast({ text: DELETE_REFUSED_TEXT, type: ToastType.ERROR });
-        return { deleted, result };
-      } catch (error) {
-        showToast({ text: DELETE_REFUSED_TEXT, type: ToastType.ERROR });
-        return { deleted: false, error };
-      }
+      const outcome = await write<DeleteData>(
+        () =>
+          mutate({
+            variables: { timelineItemId },
+            optimisticResponse: (_variables, { IGNORE }) => {
+              const held = client.cache.readFragment<Record<string, unknown>>({
+                id: client.cache.identify({ __typename: 'timeline_items', id: timelineItemId }),
+                fragment: DELETED_NOTE,
+              });
+              // Without the record in the cache there is nothing to take out at once.
+              if (!held) return IGNORE as unknown as DeleteData;
+              return { delete_timeline_items_by_pk: { ...held, timeline_items_contacts: [] } } as unknown as DeleteData;
+            },
+            update(cache, reply) {
+              // A refused delete leaves the lists as they were: the optimistic removal is undone.
+              if (!replyAccepted(reply, 'delete_timeline_items_by_pk')) return;
+              removeNoteFromLists(cache, timelineItemId);
+            },
+          }),
+        { fields: 'delete_timeline_items_by_pk', failureText: DELETE_REFUSED_TEXT },
+      );
+      return { deleted: outcome.status === 'accepted', outcome };
     },
-    [id, mutate, client, showToast],
+    [id, mutate, client, write],
   );
 }
 
@@ -248,10 +245,10 @@ export function useNote(eventId: string) {
 
 const NO_NOTES: Note[] = [];
 
-/** Every note of the user (or the caller's filter), newest first, ten at a time. */
 /** Newest first; the id settles notes of the same time, so offset pages neither repeat nor skip one. */
 const TIMELINE_ORDER = [{ event_time: 'desc' }, { id: 'desc' }];
 
+/** Every note of the user (or the caller's filter), newest first, ten at a time. */
 export function useTimeline(variables?: Record<string, unknown>) {
   const key = JSON.stringify(variables ?? {});
   const queryVariables = useMemo(() => ({ limit: TIMELINE_PAGE_SIZE, order_by: TIMELINE_ORDER, ...variables }), [key]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -299,8 +296,8 @@ export function useUpdateNote(id?: string) {
       if (clearsOwnType) sent.meeting_type_id = null;
       return mutate({
         variables: { timelineItemId, changes: sent },
-        update(cache, { data, errors }) {
-          if (!clearsOwnType || errors?.length || !data) return;
+        update(cache, reply) {
+          if (!clearsOwnType || !replyAccepted(reply, 'update_timeline_items_by_pk')) return;
           cache.modify({
             id: cache.identify({ __typename: 'timeline_items', id: timelineItemId }),
             fields: { meeting_type_id: () => null, meetingTypeByMeetingTypeId: () => null },
@@ -312,6 +309,12 @@ export function useUpdateNote(id?: string) {
     [id, mutate],
   );
 }
+
+/** The root fields a replacement of a note's people fills; a note may have had nobody. */
+export const NOTE_CONTACTS_FIELDS = [
+  { field: 'delete_timeline_items_contacts', mayAffectNone: true },
+  'insert_timeline_items_contacts',
+] as const;
 
 /** Replaces a note's people with the given ones, each once. */
 export function useUpdateNoteContacts(id?: string) {
@@ -325,9 +328,9 @@ export function useUpdateNoteContacts(id?: string) {
         .map((contact) => ({ contact_id: contact.id, timeline_item_id: timelineItemId }));
       return mutate({
         variables: { timelineItemId, timelineItemContacts },
-        update(cache, { data }) {
-          const rows = data?.insert_timeline_items_contacts?.returning;
-          if (!rows) return;
+        update(cache, reply) {
+          const rows = reply.data?.insert_timeline_items_contacts?.returning;
+          if (!rows || !replyAccepted(reply, NOTE_CONTACTS_FIELDS)) return;
           const held = cache.readQuery<NoteData>({
             query: GET_TIMELINE_ITEM_QUERY,
             variables: { eventId: timelineItemId },
@@ -347,20 +350,28 @@ export function useUpdateNoteContacts(id?: string) {
   );
 }
 
-export type UpdateAttachmentsOutcome = { failed: FormAttachment[] };
+/** The files an edit attached (each with its stored row), those it could not upload, and the outcome. */
+export type UpdateAttachmentsOutcome = {
+  outcome: WriteOutcome<unknown>;
+  attached: AttachedFile[];
+  failed: FormAttachment[];
+};
 
-/** Deletes the attachments removed in an edit, then uploads and attaches the added ones. */
+/**
+ * Deletes the attachments removed in an edit, then uploads and attaches the added ones. A delete
+ * that is not accepted stops the edit before any upload.
+ */
 export function useUpdateNoteAttachments(id: string) {
   const deleteAttachments = useDeleteAttachments();
   const createAttachments = useCreateAttachments();
   return useCallback(
     async (before: readonly FormAttachment[], after: readonly FormAttachment[]): Promise<UpdateAttachmentsOutcome> => {
       const removed = before.filter((item) => !after.some((other) => deepEqual(item, other)));
-      await deleteAttachments(removed);
+      const deleted = await deleteAttachments(removed);
+      if (deleted.status !== 'accepted') return { outcome: deleted, attached: [], failed: [] };
       const added = after.filter((item) => !before.some((other) => deepEqual(item, other)));
-      if (added.length === 0) return { failed: [] };
-      const { failed } = await createAttachments(added, id);
-      return { failed };
+      if (added.length === 0) return { outcome: deleted, attached: [], failed: [] };
+      return createAttachments(added, id);
     },
     [id, deleteAttachments, createAttachments],
   );

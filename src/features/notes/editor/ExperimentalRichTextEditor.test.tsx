@@ -56,6 +56,16 @@ describe('loading and content', () => {
     expect(handle().getContent()).toBe('<p>last</p>');
   });
 
+  test('each change the page reports reaches the host once, as it comes', () => {
+    const onContentChange = jest.fn();
+    mount({ onContentChange });
+    post({ type: 'GET_CONTENT', data: '' });
+    post({ type: 'GET_CONTENT', data: '<p>H</p>' });
+    post({ type: 'GET_CONTENT', data: '<p>H</p>' });
+    post({ type: 'GET_CONTENT', data: '<p>Hi</p>' });
+    expect(onContentChange.mock.calls).toEqual([['<p>H</p>'], ['<p>Hi</p>']]);
+  });
+
   test('without content the page is ready on its first report and is focused', () => {
     const { handle, onStatusChange } = mount();
     post({ type: 'GET_CONTENT', data: '' });

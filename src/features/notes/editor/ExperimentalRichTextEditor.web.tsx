@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useCallback, useEffect, useRef } from 'react';
+import { createElement, forwardRef, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EditorCommand } from './commands';
@@ -16,22 +16,31 @@ export const ExperimentalRichTextEditor = forwardRef<RichTextEditorHandle, RichT
       frame.current?.contentWindow?.postMessage(JSON.stringify(command), '*');
     }, []);
     const { status, onPageMessage, onPageFailed } = useEditorBridge(props, send, ref);
+    const latestOnMessage = useRef(onPageMessage);
+    latestOnMessage.current = onPageMessage;
 
-    useEffect(() => {
+    // The listener is in place as soon as the frame is, before its page can run and report; an
+    // effect would run later, and the page's first report could come before it.
+    const attachFrame = useCallback((node: HTMLIFrameElement | null) => {
+      frame.current = node;
+      if (!node) return undefined;
       function onMessage(event: MessageEvent) {
         // Only this editor's own frame speaks for it.
-        if (!frame.current || event.source !== frame.current.contentWindow) return;
-        onPageMessage(event.data);
+        if (event.source !== node?.contentWindow) return;
+        latestOnMessage.current(event.data);
       }
       window.addEventListener('message', onMessage);
-      return () => window.removeEventListener('message', onMessage);
-    }, [onPageMessage]);
+      return () => {
+        window.removeEventListener('message', onMessage);
+        frame.current = null;
+      };
+    }, []);
 
     if (status === 'failed') return <EditorFailed />;
     return (
       <View style={styles.frame}>
         {createElement('iframe', {
-          ref: frame,
+          ref: attachFrame,
           'data-testid': 'rich-text-editor',
           title: 'Text editor',
           srcDoc: EDITOR_PAGE_HTML,

@@ -27,6 +27,8 @@ export interface RichTextEditorProps {
   italic?: boolean;
   onToggleControl?: (control: 'bold' | 'italic', state?: boolean) => void;
   onAddContact?: (contact: MentionedContact) => void;
+  /** Called with the content each time the page reports a change of it. */
+  onContentChange?: (html: string) => void;
   /** 'ready' once the page has loaded and reported the content it shows; hosts keep Save off until then. */
   onStatusChange?: (status: RichTextEditorStatus) => void;
 }

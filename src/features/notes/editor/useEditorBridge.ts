@@ -3,6 +3,7 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef,
 
 import { GET_CONTACT_MINIMAL_QUERY } from '@/data/graphql/documents';
 import { useCreateContact, useListContacts, useSearchContactsByName } from '@/features/contacts';
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { escapeHtml } from '@/ui/html/escapeHtml';
 
@@ -35,7 +36,7 @@ function mentionEntry(contact: ContactRow): MentionEntry {
  * phones, a posted message in the browser).
  */
 export function useEditorBridge(
-  { bold = false, italic = false, onToggleControl, onAddContact, onStatusChange }: RichTextEditorProps,
+  { bold = false, italic = false, onToggleControl, onAddContact, onStatusChange, onContentChange }: RichTextEditorProps,
   send: (command: EditorCommand) => void,
   ref: Ref<RichTextEditorHandle>,
 ) {
@@ -51,8 +52,18 @@ export function useEditorBridge(
   const [status, setStatus] = useState<RichTextEditorStatus>('loading');
 
   // The latest props and values, for handlers that outlive a render.
-  const latest = useRef({ bold, italic, onToggleControl, onAddContact, onStatusChange, recentContacts, send });
-  latest.current = { bold, italic, onToggleControl, onAddContact, onStatusChange, recentContacts, send };
+  const current = {
+    bold,
+    italic,
+    onToggleControl,
+    onAddContact,
+    onStatusChange,
+    onContentChange,
+    recentContacts,
+    send,
+  };
+  const latest = useRef(current);
+  latest.current = current;
 
   const statusRef = useRef<RichTextEditorStatus | null>(null);
   const report = useCallback((next: RichTextEditorStatus) => {
@@ -75,7 +86,8 @@ export function useEditorBridge(
   const fail = useCallback(() => report('failed'), [report]);
 
   useEffect(() => {
-    report('loading');
+    // Hosts hear 'loading' first, unless the page has already reported.
+    if (statusRef.current === null) report('loading');
     // Only a page that never started fails; content given later may take its time.
     const timer = setTimeout(() => {
       if (!initialized.current) fail();
@@ -157,6 +169,7 @@ export function useEditorBridge(
       if (!message) return;
       switch (message.type) {
         case 'GET_CONTENT':
+          if (message.data !== content.current) latest.current.onContentChange?.(message.data);
           content.current = message.data;
           if (!initialized.current) {
             // The page's first report: it has started.
@@ -178,13 +191,13 @@ export function useEditorBridge(
           return;
         }
         case 'SEARCH':
-          void runSearch(message.data.trim());
+          fireAndReport(runSearch(message.data.trim()), 'Searching contacts for a mention');
           return;
         case 'SELECT_CONTACT':
           selectContact(message.data);
           return;
         case 'CREATE_CONTACT':
-          void createFromMention(message.data);
+          fireAndReport(createFromMention(message.data), 'Creating a contact from a mention');
           return;
       }
     },

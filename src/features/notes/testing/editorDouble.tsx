@@ -41,13 +41,18 @@ const Editor = forwardRef<RichTextEditorHandle, RichTextEditorProps>(function Ed
   const held = useRef<string | undefined>(undefined);
   editorDouble.props = props;
   const { onStatusChange } = props;
+  // Like the page: each change of the text is reported to the host.
+  const show = (html: string) => {
+    if (html !== content.current) props.onContentChange?.(html);
+    content.current = html;
+    setText(html);
+  };
+  const latestShow = useRef(show);
+  latestShow.current = show;
 
   useEffect(() => {
     editorDouble.report = (next) => {
-      if (next === 'ready' && held.current !== undefined) {
-        content.current = held.current;
-        setText(held.current);
-      }
+      if (next === 'ready' && held.current !== undefined) latestShow.current(held.current);
       loaded.current = next === 'ready';
       setStatus(next);
       onStatusChange?.(next);
@@ -62,27 +67,14 @@ const Editor = forwardRef<RichTextEditorHandle, RichTextEditorProps>(function Ed
       editorDouble.calls.push(['setContent', html]);
       // Like the page: content set before it has loaded is shown once it has.
       if (!loaded.current) held.current = html;
-      else {
-        content.current = html;
-        setText(html);
-      }
+      else latestShow.current(html);
     },
     getContent: () => content.current,
     toggleControl: (control) => editorDouble.calls.push(['toggleControl', control]),
     startMention: () => editorDouble.calls.push(['startMention']),
   }));
 
-  return (
-    <TextInput
-      accessibilityLabel={EDITOR_LABEL}
-      editable={status === 'ready'}
-      value={text}
-      onChangeText={(value) => {
-        content.current = value;
-        setText(value);
-      }}
-    />
-  );
+  return <TextInput accessibilityLabel={EDITOR_LABEL} editable={status === 'ready'} value={text} onChangeText={show} />;
 });
 
 export function editorModule() {

@@ -19,10 +19,18 @@ jest.mock('@/ui/html', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return {
     ...actual,
-    HtmlContent: ({ html, onLinkPress }: { html: string; onLinkPress?: (href: string) => void }) => {
+    HtmlContent: ({
+      html,
+      onLinkPress,
+      tagsStyles,
+    }: {
+      html: string;
+      onLinkPress?: (href: string) => void;
+      tagsStyles?: { p?: object };
+    }) => {
       const parts = html.split(/(<a [^>]*>.*?<\/a>)/);
       return (
-        <RNText testID="note-text">
+        <RNText testID="note-text" style={tagsStyles?.p}>
           {parts.map((part, index) => {
             const anchor = /<a (?:[^>]*\s)?href="([^"]*)"[^>]*>(.*?)<\/a>/.exec(part);
             if (!anchor) return part.replace(/<[^>]*>/g, '');
@@ -77,6 +85,8 @@ describe('the timeline row', () => {
     renderRow(NOTE, 'c1');
     expect(screen.getByText('☕')).toBeOnTheScreen();
     expect(screen.getByTestId('note-text')).toHaveTextContent('Met Bo at the talk');
+    // Paragraphs keep their spaces and still wrap inside the row, clear of the menu.
+    expect(screen.getByTestId('note-text')).toHaveStyle({ whiteSpace: 'pre-wrap' } as object);
     expect(screen.queryByRole('button', { name: 'Ann' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cy' }));
     expect(push).toHaveBeenLastCalledWith('ContactDetailScreen', { contactId: 'c3' });

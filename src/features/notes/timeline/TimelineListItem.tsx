@@ -3,21 +3,20 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { Chip, DropdownMenu, ToastType, Typography, colors, useToast, variantStyles, type MenuAction } from '@/ui';
 import { HtmlContent, htmlToText, type HtmlTag } from '@/ui/html';
 import { DefaultIconFont as Feather } from '@/ui/icons/iconFonts';
 import { deepMemo } from '@/ui/utils/deepEqual';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
-import { openStoredFile } from '../data/attachmentFiles';
+import { openAttachment } from '../data/openAttachment';
 import { useDeleteNote } from '../data/notes';
 import { openStoredLink } from '../links';
 import { noteDateText, noteEmoji, noteHtml, type TimelineNoteRecord } from './timelineRows';
 
 export const NOTE_COPIED_TEXT = 'Note content copied';
-
-const WEB_ADDRESS = /^https?:\/\//i;
 
 const MENU: MenuAction[] = [
   { title: 'Edit note', systemIcon: 'pencil' },
@@ -27,7 +26,8 @@ const MENU: MenuAction[] = [
 
 const BASE_STYLE: TextStyle = { ...variantStyles.regular, fontFamily: 'Inter', color: colors.gray900 };
 const TAGS_STYLES: Partial<Record<HtmlTag, TextStyle>> = {
-  p: { marginTop: 0, marginBottom: 0, fontFamily: 'Inter', whiteSpace: 'pre' } as TextStyle,
+  // Spaces and breaks kept as written; long lines still wrap inside the row.
+  p: { marginTop: 0, marginBottom: 0, fontFamily: 'Inter', whiteSpace: 'pre-wrap' } as TextStyle,
   a: { color: colors.primary500, fontWeight: '500', textDecorationLine: 'none', backgroundColor: colors.primary25 },
   strong: { fontFamily: 'InterBold' },
   b: { fontWeight: '700' },
@@ -47,21 +47,13 @@ export type TimelineListItemProps = {
 };
 
 /** Downloads a stored file next to the app's documents, then hands it to the system's viewer. */
-async function openFile(attachment: Attachment) {
-  try {
-    // Only a web address is fetched: a stored `javascript:` or `file:` one would run or read locally.
-    if (!attachment.url || !WEB_ADDRESS.test(attachment.url)) {
-      throw new Error(`Attachment ${attachment.id} has no web address`);
-    }
-    await openStoredFile({
-      id: attachment.id,
-      name: attachment.file_name ?? '',
-      size: attachment.file_size ?? 0,
-      uri: attachment.url,
-    });
-  } catch (error) {
-    Reporter.error(error);
-  }
+function openFile(attachment: Attachment): Promise<void> {
+  return openAttachment({
+    id: attachment.id,
+    name: attachment.file_name ?? '',
+    size: attachment.file_size ?? 0,
+    uri: attachment.url ?? '',
+  });
 }
 
 function PersonChip({ contact }: { contact: LinkedContact }) {
@@ -82,6 +74,7 @@ function PersonChip({ contact }: { contact: LinkedContact }) {
 
 function TimelineListItemComponent({ note, excludedContactId, runListAnimation }: TimelineListItemProps) {
   const deleteNote = useDeleteNote();
+  const deleting = useInFlight();
   const { showToast } = useToast();
   const html = noteHtml(note);
   const people = (note.timeline_items_contacts ?? [])
@@ -106,7 +99,7 @@ function TimelineListItemComponent({ note, excludedContactId, runListAnimation }
       copy().catch((error: unknown) => Reporter.error(error));
     } else if (name === 'Delete note') {
       runListAnimation?.();
-      void deleteNote(note.id);
+      deleting.run(deleteNote, note.id);
     }
   };
 
@@ -134,7 +127,7 @@ function TimelineListItemComponent({ note, excludedContactId, runListAnimation }
                 icon="paperclip"
                 textWeight="regular"
                 accessibilityLabel={file.file_name ?? 'File'}
-                onPress={() => void openFile(file)}
+                onPress={() => fireAndReport(openFile(file), 'Opening an attachment')}
               >
                 {file.file_name ?? ''}
               </Chip.Action>

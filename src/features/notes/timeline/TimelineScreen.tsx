@@ -1,16 +1,17 @@
 import { NetworkStatus } from '@apollo/client';
+import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport } from '@/services/reporter';
 import { AppBar, Divider, EmptyState, FAB, SubHeader, colors } from '@/ui';
 
 import { useTimeline, type Note } from '../data/notes';
 import { TimelineListItem } from './TimelineListItem';
-import { timelineRowKey, timelineRows, type TimelineRow } from './timelineRows';
+import { timelineRowKey, timelineRows, timelineRowType, type TimelineRow } from './timelineRows';
 
 export const TIMELINE_EMPTY_TITLE = 'No notes to show';
 export const TIMELINE_EMPTY_SUBTITLE = 'Get started by adding important notes';
@@ -18,6 +19,8 @@ export const TIMELINE_FAILED_TITLE = 'Something went wrong';
 export const TIMELINE_FAILED_SUBTITLE = 'Pull to refresh and try again';
 
 const noAnimation = () => undefined;
+// Newest first: a note put first in the list shows at the top, it is not scrolled past.
+const FROM_THE_TOP = { disabled: true };
 
 /** A divider between two notes; none next to a month header. */
 function Separator({ leadingItem, trailingItem }: { leadingItem?: TimelineRow; trailingItem?: TimelineRow }) {
@@ -62,29 +65,32 @@ export function TimelineScreen() {
         <AppBar.Content>Timeline</AppBar.Content>
       </AppBar>
       <Divider />
-      <FlatList
-        testID="timeline-list"
-        style={styles.list}
-        contentContainerStyle={{ paddingBottom: bottom }}
-        data={rows}
-        keyExtractor={timelineRowKey}
-        renderItem={renderRow}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={empty}
-        onEndReachedThreshold={1}
-        onEndReached={() => {
-          // One page at a time: the end can be reached again while a page is on its way.
-          if (timeline.length > 0 && networkStatus !== NetworkStatus.fetchMore) void fetchMore();
-        }}
-        refreshControl={
-          <RefreshControl
-            refreshing={networkStatus === NetworkStatus.refetch}
-            onRefresh={() => {
-              refetch().catch((failure: unknown) => Reporter.error(failure));
-            }}
-          />
-        }
-      />
+      <View style={styles.list}>
+        <FlashList
+          testID="timeline-list"
+          contentContainerStyle={{ paddingBottom: bottom }}
+          data={rows}
+          maintainVisibleContentPosition={FROM_THE_TOP}
+          keyExtractor={timelineRowKey}
+          getItemType={timelineRowType}
+          renderItem={renderRow}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={empty}
+          onEndReachedThreshold={1}
+          onEndReached={() => {
+            // One page at a time: the end can be reached again while a page is on its way.
+            if (timeline.length > 0 && networkStatus !== NetworkStatus.fetchMore) {
+              fireAndReport(fetchMore(), 'Reading the next page of notes');
+            }
+          }}
+          refreshControl={
+            <RefreshControl
+              refreshing={networkStatus === NetworkStatus.refetch}
+              onRefresh={() => fireAndReport(refetch(), 'Refreshing the notes')}
+            />
+          }
+        />
+      </View>
       <FAB
         accessibilityLabel="New note"
         icon="edit"

@@ -77,3 +77,8 @@ export function timelineRows<N extends TimelineNoteRecord>(notes: readonly N[]):
 export function timelineRowKey(row: TimelineRow): string {
   return row.kind === 'header' ? row.key : row.note.id;
 }
+
+/** Rows are reused by kind: month headers with headers, notes with notes. */
+export function timelineRowType(row: TimelineRow): string {
+  return row.kind === 'header' ? 'header' : 'timeline_items';
+}

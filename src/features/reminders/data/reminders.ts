@@ -1,4 +1,4 @@
-import { NetworkStatus, useApolloClient, useQuery, type ApolloCache, type FetchResult } from '@apollo/client';
+import { NetworkStatus, useApolloClient, useQuery, type ApolloCache } from '@apollo/client';
 import { useCallback } from 'react';
 
 import {
@@ -9,6 +9,7 @@ import {
   UPDATE_REMINDER_CONTACTS_MUTATION,
   UPDATE_REMINDER_MUTATION,
 } from '@/data/graphql/documents';
+import { replyAccepted } from '@/data/graphql/writeOutcome';
 import { newDateFromPlainDateString } from '@/services/date';
 
 // The reminder records as every reminder document selects them.
@@ -94,10 +95,11 @@ export function updateRemindersCache(
   cache.writeQuery<RemindersData>({ query: GET_REMINDERS_QUERY, variables, data: { reminders: list } });
 }
 
-/** Whether a write was accepted: no GraphQL errors and the root field's record. */
-export function reminderWriteAccepted(result: FetchResult<Record<string, unknown>> | null, rootField: string): boolean {
-  return result != null && !result.errors?.length && result.data?.[rootField] != null;
-}
+/** The root fields a replacement of a reminder's people fills; it may have had nobody. */
+export const REMINDER_CONTACTS_FIELDS = [
+  { field: 'delete_reminders_contacts', mayAffectNone: true },
+  'insert_reminders_contacts',
+] as const;
 
 // Reads.
 
@@ -136,9 +138,9 @@ export function useCreateReminder() {
       client.mutate<{ insert_reminders_one: ReminderRecord | null }>({
         mutation: CREATE_REMINDER_MUTATION,
         variables: { reminder },
-        update: (cache, { data }) => {
-          const created = data?.insert_reminders_one;
-          if (!created) return;
+        update: (cache, reply) => {
+          const created = reply.data?.insert_reminders_one;
+          if (!created || !replyAccepted(reply, 'insert_reminders_one')) return;
           updateRemindersCache(cache, created, OPEN_REMINDERS);
           for (const row of reminder.reminders_contacts.data) {
             updateRemindersCache(cache, created, contactRemindersVariables(row.contact_id));
@@ -203,7 +205,7 @@ export function useDeleteReminder() {
         variables: { reminderId },
         update: (cache, result) => {
           // A refused delete keeps the reminder where it is.
-          if (!reminderWriteAccepted(result as FetchResult<Record<string, unknown>>, 'delete_reminders_by_pk')) return;
+          if (!replyAccepted(result, 'delete_reminders_by_pk')) return;
           const id = cache.identify({ __typename: 'reminders', id: reminderId });
           if (id) cache.evict({ id });
           cache.gc();
