@@ -32,7 +32,7 @@ describe('the web set-up page', () => {
     for (const text of ['Continue with Google', 'Continue with Apple', 'Continue with e-mail']) {
       expect(html).toContain(text);
     }
-    expect(html).toContain(`${authUrl()}/identitytoolkit.googleapis.com/v1`);
+    expect(html).toContain(`${service.urls.auth}/identitytoolkit.googleapis.com/v1`);
   });
 
   test('marks the account of the ID token as set up on the web, also one the app has not opened yet', async () => {

@@ -209,7 +209,8 @@ describe('the calendar event sheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Start writing a note...'), 'Talked plans');
     fireEvent.press(screen.getByRole('button', { name: 'Add note' }));
     await waitFor(() => expect(backend.service.operationCount('createContact')).toBe(2));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Add note' })).toBeEnabled());
+    // A made note closes the sheet; a stopped one leaves it open, ready for another try.
+    if (notes === 0) await waitFor(() => expect(screen.getByRole('button', { name: 'Add note' })).toBeEnabled());
     await waitFor(() => expect(backend.service.rows('timeline_items')).toHaveLength(notes));
     expect(backend.service.rows('timeline_items_contacts')).toHaveLength(links);
     if (notes === 0) {
