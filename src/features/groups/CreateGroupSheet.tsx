@@ -67,9 +67,12 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
   const { showErrorToast } = useOlderToast();
   const input = useRef<TextInput>(null);
 
+  // New people given through the route replace the list; the same people again leave the picks alone.
+  const paramContactsKey = params.contacts ? JSON.stringify(params.contacts.map((contact) => contact.id)) : null;
   useEffect(() => {
     if (params.contacts) setContacts(params.contacts);
-  }, [params.contacts]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paramContactsKey]);
   useEffect(() => {
     if (params.name !== undefined) setName(params.name);
   }, [params.name]);
@@ -184,7 +187,7 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
       <AddPeopleModal
         visible={modals.people}
         addedContacts={contacts}
-        onAdd={(picked) => setContacts(uniqueById(picked))}
+        onAdd={(picked) => setContacts((current) => uniqueById([...current, ...picked]))}
         onCancel={() => openModals({ people: false })}
         onPressCreateContact={(first, last) => void createPerson(first, last)}
       />

@@ -182,6 +182,53 @@ describe('the routed create-group sheet', () => {
     });
   });
 
+  test('people picked twice join those given to the sheet; the group is made with all of them', async () => {
+    const backend = createTestBackend();
+    const ids = seedGroups(backend);
+    const [cal] = backend.service.rows('contacts').filter((row) => row.first_name === 'Cal');
+    const [dee] = backend.service.seed('contacts', [{ first_name: 'Dee', last_name: 'Ford' }]);
+    const chips = () =>
+      ['Ada Byron', 'Bea Cole', 'Cal Dunn', 'Dee Ford'].filter((name) => screen.queryByLabelText(`Remove ${name}`));
+    const pick = async (names: string[]) => {
+      await press('Add people');
+      for (const name of names) fireEvent.press(await screen.findByRole('checkbox', { name }));
+      await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!));
+    };
+    renderIn(
+      backend,
+      <CreateGroupSheet
+        route={{ params: { contacts: [{ id: ids.ada, first_name: 'Ada', last_name: 'Byron' }], name: 'Club' } }}
+      />,
+    );
+    expect(chips()).toEqual(['Ada Byron']);
+    await pick(['Bea Cole']);
+    expect(chips()).toEqual(['Ada Byron', 'Bea Cole']);
+    await pick(['Cal Dunn', 'Dee Ford']);
+    expect(chips()).toEqual(['Ada Byron', 'Bea Cole', 'Cal Dunn', 'Dee Ford']);
+
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]));
+    await waitFor(() => expect(fromModal).toHaveBeenCalled());
+    const club = backend.service.rows('groups').find((group) => group.name === 'Club')!;
+    const members = backend.service.rows('groups_contacts').filter((row) => row.group_id === club.id);
+    expect(members.map((row) => row.contact_id)).toEqual([ids.ada, ids.bea, cal.id, dee.id]);
+  });
+
+  test('a group made here shows in the Groups tab without a reload', async () => {
+    const backend = createTestBackend();
+    seedGroups(backend);
+    renderIn(
+      backend,
+      <>
+        <GroupsTab />
+        <CreateGroupSheet route={{ params: { name: 'Gym', avoidRedirect: true } }} />
+      </>,
+    );
+    await within(screen.getByTestId('groups-list')).findByText('Friends');
+    await press('Add');
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(await within(screen.getByTestId('groups-list')).findByText('Gym')).toBeOnTheScreen();
+  });
+
   test('from the add-to-group sheet it starts with the name and closes back after creating under a sub-group id at top level', async () => {
     const backend = createTestBackend();
     const ids = seedGroups(backend);
