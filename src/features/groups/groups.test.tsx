@@ -213,6 +213,29 @@ describe('the routed create-group sheet', () => {
     expect(members.map((row) => row.contact_id)).toEqual([ids.ada, ids.bea, cal.id, dee.id]);
   });
 
+  test('a preset parent is the picker’s choice once it loads, and "Apply" keeps it', async () => {
+    const backend = createTestBackend();
+    const ids = seedGroups(backend);
+    renderIn(backend, <CreateGroupSheet route={{ params: { parentGroupId: ids.work, name: 'Interns' } }} />);
+    await screen.findByText('💼  Work');
+    await press('Parent group');
+    expect(screen.getByRole('button', { name: 'Work' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+    expect(screen.getByRole('button', { name: 'No parent group' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: false }),
+    );
+    await press('Apply');
+    expect(screen.getByText('💼  Work')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]));
+    await waitFor(() => expect(fromModal).toHaveBeenCalled());
+    expect(backend.service.rows('groups').find((group) => group.name === 'Interns')).toMatchObject({
+      parent_id: ids.work,
+    });
+  });
+
   test('a group made here shows in the Groups tab without a reload', async () => {
     const backend = createTestBackend();
     seedGroups(backend);
@@ -349,6 +372,25 @@ describe('the group screen', () => {
     });
     await press('Clients');
     expect(push).toHaveBeenCalledWith('GroupDetailScreen', { groupId: ids.clients, groupName: 'Clients' });
+  });
+
+  test('opened by name it shows the name, asks nothing by id until the lookup answers, then lists the members', async () => {
+    const backend = createTestBackend();
+    seedGroups(backend);
+    const release = backend.service.holdNext('checkGroupsNames');
+    renderIn(backend, <GroupDetailScreen route={{ params: { groupName: 'Friends' } }} />);
+    expect(screen.getByText('Friends')).toBeOnTheScreen();
+    await act(async () => undefined);
+    const sentIds = () =>
+      backend.service.operations.flatMap((operation) => {
+        const text = JSON.stringify(operation.variables);
+        return text.includes('""') ? [`${operation.operationName} ${text}`] : [];
+      });
+    expect(backend.service.operations.map((operation) => operation.operationName)).toEqual(['checkGroupsNames']);
+    release();
+    expect(await screen.findByText('Ada Byron')).toBeOnTheScreen();
+    expect(screen.getByText('💖  Friends')).toBeOnTheScreen();
+    expect(sentIds()).toEqual([]);
   });
 
   test('a sub-group goes back to its parent: pops when opened from it, else pushes it', async () => {
