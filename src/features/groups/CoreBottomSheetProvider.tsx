@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { GET_GROUP_INFO_QUERY } from '@/data/graphql/documents';
+import { reportWriteOutcome, settleWrite, writeOutcomeText } from '@/data/graphql/writeOutcome';
 import { SelectPeopleSheet, useContactsById, type MinimalContact, type SelectPeopleHandle } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
@@ -21,7 +22,7 @@ import {
 } from '@/ui';
 
 import { CoreBottomSheetContext, CoreBottomSheets, type CoreBottomSheetContextValue } from './coreBottomSheet';
-import { CONSTRAINT_VIOLATION, firstErrorCode, useCreateGroup } from './data/groupCreation';
+import { CONSTRAINT_VIOLATION, useCreateGroup, type CreateGroupData } from './data/groupCreation';
 import type { GroupInfo } from './data/types';
 import { EmojiPicker } from './EmojiPicker';
 import { alreadyExists, QUICK_GROUP_EMOJI } from './groupTexts';
@@ -80,7 +81,6 @@ function CreateGroupSheet({ sheetRef }: { sheetRef: React.RefObject<BottomSheetM
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [nameError, setNameError] = useState<string | undefined>();
   const [emojiOpen, setEmojiOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
   const nameInput = useRef<TextInput>(null);
   const parentPicker = useRef<SelectGroupsHandle>(null);
   const peoplePicker = useRef<SelectPeopleHandle>(null);
@@ -89,37 +89,34 @@ function CreateGroupSheet({ sheetRef }: { sheetRef: React.RefObject<BottomSheetM
   const close = useCallback(() => sheetRef.current?.close(), [sheetRef]);
 
   const submit = async () => {
-    if (saving) return;
     if (form.name === '') {
       setNameError('Name is required');
       return;
     }
-    setSaving(true);
-    try {
-      const result = await createGroup(form.name, {
+    const taken = alreadyExists(form.name);
+    const outcome = await settleWrite<CreateGroupData>(async () => {
+      const { data, errors } = await createGroup(form.name, {
         name: form.name,
         emoji: form.emoji,
         parent_id: form.parent_id,
         groups_contacts: { data: form.contacts.map((contact) => ({ contact_id: contact.id })) },
       });
-      const group = result.data?.insert_groups_one;
-      if (result.errors?.length || !group) {
-        if (firstErrorCode(result) === CONSTRAINT_VIOLATION) {
-          const message = alreadyExists(form.name);
-          setNameError(message);
-          showToast({ type: ToastType.ERROR, text: message });
-        } else {
-          showToast({ type: ToastType.ERROR, text: addNewGroupTexts.failed });
-        }
-        return;
-      }
-      close();
-      NavigationService.navigate(ScreenNames.GROUP_DETAIL_SCREEN, { groupId: group.id, groupName: group.name });
-    } catch (error) {
-      showToast({ type: ToastType.ERROR, text: error instanceof Error ? error.message : String(error) });
-    } finally {
-      setSaving(false);
+      return { data: data ?? undefined, errors: errors ?? undefined };
+    }, 'insert_groups_one');
+    if (outcome.status !== 'accepted') {
+      reportWriteOutcome(outcome, addNewGroupTexts.failed);
+      if (outcome.status === 'refused' && outcome.error.code === CONSTRAINT_VIOLATION) setNameError(taken);
+      showToast({
+        type: ToastType.ERROR,
+        text:
+          writeOutcomeText(outcome, addNewGroupTexts.failed, { [CONSTRAINT_VIOLATION]: taken }) ??
+          addNewGroupTexts.failed,
+      });
+      return;
     }
+    const group = outcome.data.insert_groups_one!;
+    close();
+    NavigationService.navigate(ScreenNames.GROUP_DETAIL_SCREEN, { groupId: group.id, groupName: group.name });
   };
 
   const applyParent = async (groupIds: string[]) => {
@@ -227,7 +224,7 @@ function CreateGroupSheet({ sheetRef }: { sheetRef: React.RefObject<BottomSheetM
               </Button>
             )}
           </ScrollView>
-          <Button disabled={Boolean(nameError)} loading={saving} onPress={() => void submit()}>
+          <Button disabled={Boolean(nameError)} onPress={submit}>
             {addNewGroupTexts.addGroup}
           </Button>
         </View>
