@@ -10,7 +10,7 @@ import { storage } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 
 import type { Place } from './geocoding';
-import { MapSearchScreen } from './MapSearchScreen';
+import { MapSearchScreen, SEARCH_DEBOUNCE_MS } from './MapSearchScreen';
 import type { MapContactProperties } from './mapData';
 import type { ContactsMapProps } from './mapTypes';
 import { MapViewScreen } from './MapViewScreen';
@@ -140,6 +140,33 @@ describe('MapSearchScreen', () => {
     text,
     place_name: `${text}, Country`,
     coordinates: [1, 2],
+  });
+
+  test('a pause in typing searches the text; leaving before the pause searches nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetch = jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+        ok: true,
+        json: async () => ({
+          features: [{ id: 'p1', text: 'Oslo', place_name: 'Oslo, Norway', geometry: { coordinates: [10.7, 59.9] } }],
+        }),
+      } as Response);
+      render(<MapSearchScreen />);
+      fireEvent.changeText(screen.getByPlaceholderText('Search location'), 'Osl');
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
+      expect(fetch).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(String(fetch.mock.calls[0][0])).toContain('/mapbox.places/Osl.json');
+      expect(await screen.findByText('Oslo, Norway')).toBeTruthy();
+
+      fireEvent.changeText(screen.getByPlaceholderText('Search location'), 'Oslo');
+      screen.unmount();
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2));
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('with no history, the empty state; going back opens the map at its default place', () => {
