@@ -100,15 +100,18 @@ describe('MapViewScreen', () => {
     expect(screen.queryByText('Was There')).toBeNull();
   });
 
-  test('a place from the search centres the map at zoom 14; pressing a feature zooms in by 2, up to 16', async () => {
+  test('a place from the search centres the map at zoom 14; a press zooms in by 2 from the zoom shown, up to 16', async () => {
     render(<MapViewScreen route={{ params: { coordinates: [13.4, 52.52], placeName: 'Berlin, Germany' } }} />, {
       wrapper: wrapperWith([]),
     });
     expect(screen.getByText('Berlin, Germany')).toBeTruthy();
     expect(mockMap.props).toMatchObject({ center: [13.4, 52.52], zoom: 14 });
-    act(() => mockMap.props!.onPressFeature([13.5, 52.6]));
+    act(() => mockMap.props!.onPressFeature([13.5, 52.6], 14));
     expect(mockMap.props).toMatchObject({ center: [13.5, 52.6], zoom: 16 });
-    act(() => mockMap.props!.onPressFeature([13.6, 52.6]));
+    // The user zoomed out to 10 with the wheel: the press goes to 12, not past the zoom asked before.
+    act(() => mockMap.props!.onPressFeature([13.6, 52.6], 10));
+    expect(mockMap.props).toMatchObject({ center: [13.6, 52.6], zoom: 12 });
+    act(() => mockMap.props!.onPressFeature([13.7, 52.6], 15.5));
     expect(mockMap.props?.zoom).toBe(16);
   });
 
