@@ -13,6 +13,7 @@ import { quickAddInvalidEmail, starredPaging } from './flows/contactsChecks';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { categorizeContact, createWithFullForm, restoreArchived } from './flows/contactsRest';
 import { groupsRoad } from './flows/groups';
+import { groupPeoplePickedTwice } from './flows/groupPeople';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { googleSignUp } from './flows/providerSignUp';
 import { pushInBrowser, refusedNotifications } from './flows/pushInBrowser';
@@ -60,6 +61,7 @@ const FLOWS: Flow[] = [
   reloadSignedIn,
   contactLink,
   groupsRoad,
+  groupPeoplePickedTwice,
   contactDetail,
   contactNotFound,
   homeKeepInTouch,

@@ -214,7 +214,13 @@ function CreateGroupSheet({ sheetRef }: { sheetRef: React.RefObject<BottomSheetM
           </ScrollView>
         ) : null}
         <View style={styles.footer}>
-          <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.footerStrip}>
+          <ScrollView
+            horizontal
+            keyboardShouldPersistTaps="handled"
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.footerStrip}
+          >
             <Button type="outline" size="small" icon="user-plus" onPress={() => peoplePicker.current?.open()}>
               {addNewGroupTexts.addPeople}
             </Button>
@@ -224,9 +230,12 @@ function CreateGroupSheet({ sheetRef }: { sheetRef: React.RefObject<BottomSheetM
               </Button>
             )}
           </ScrollView>
-          <Button disabled={Boolean(nameError)} onPress={submit}>
-            {addNewGroupTexts.addGroup}
-          </Button>
+          {/* The strip scrolls where it is narrow; the main button keeps its whole size beside it. */}
+          <View style={styles.addGroup}>
+            <Button disabled={Boolean(nameError)} onPress={submit}>
+              {addNewGroupTexts.addGroup}
+            </Button>
+          </View>
         </View>
       </BaseBottomSheetComponent>
       <SelectGroupsSheet
@@ -272,5 +281,7 @@ const styles = StyleSheet.create({
     gap: 8,
     borderTopColor: colors.gray200,
   },
+  strip: { flex: 1, flexGrow: 1, minWidth: 0 },
   footerStrip: { gap: 8 },
+  addGroup: { flexShrink: 0 },
 });

@@ -126,6 +126,8 @@ export function SelectGroupsSheet({
       handleComponent={null}
       backdropComponent={SheetBackdrop}
       keyboardBehavior="extend"
+      // Over another sheet it stacks on top: switching would close (and reset) the sheet below.
+      stackBehavior="push"
       onDismiss={reset}
     >
       <SheetHeader>
