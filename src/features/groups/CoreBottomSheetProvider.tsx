@@ -9,22 +9,13 @@ import { SelectPeopleSheet, useContactsById, type MinimalContact, type SelectPeo
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Utils } from '@/services/utils';
-import {
-  BaseBottomSheetComponent,
-  Button,
-  Chip,
-  SheetHeader,
-  SubtaskIcon,
-  TextField,
-  ToastType,
-  colors,
-  useToast,
-} from '@/ui';
+import { BaseBottomSheetComponent, Button, Chip, SheetHeader, TextField, ToastType, colors, useToast } from '@/ui';
 
 import { CoreBottomSheetContext, CoreBottomSheets, type CoreBottomSheetContextValue } from './coreBottomSheet';
 import { CONSTRAINT_VIOLATION, useCreateGroup, type CreateGroupData } from './data/groupCreation';
 import type { GroupInfo } from './data/types';
 import { EmojiPicker } from './EmojiPicker';
+import { ParentGroupIcon } from './ParentGroupIcon';
 import { alreadyExists, QUICK_GROUP_EMOJI } from './groupTexts';
 import { SelectGroupsSheet, type SelectGroupsHandle } from './pickers/SelectGroupsSheet';
 
@@ -225,7 +216,12 @@ function CreateGroupSheet({ sheetRef }: { sheetRef: React.RefObject<BottomSheetM
               {addNewGroupTexts.addPeople}
             </Button>
             {form.parent ? null : (
-              <Button type="outline" size="small" SvgIcon={SubtaskIcon} onPress={() => parentPicker.current?.open()}>
+              <Button
+                type="outline"
+                size="small"
+                SvgIcon={ParentGroupIcon}
+                onPress={() => parentPicker.current?.open()}
+              >
                 {addNewGroupTexts.setParent}
               </Button>
             )}

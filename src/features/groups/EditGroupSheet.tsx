@@ -7,22 +7,14 @@ import { GET_GROUP_INFO_QUERY } from '@/data/graphql/documents';
 import { useWrite } from '@/data/graphql/useWrite';
 import { useScreenScope } from '@/navigation/useScreenScope';
 import { fireAndReport } from '@/services/reporter';
-import {
-  BaseBottomSheetComponent,
-  Banner,
-  Button,
-  Chip,
-  SheetHeader,
-  SubtaskIcon,
-  TextField,
-  type TextFieldProps,
-} from '@/ui';
+import { BaseBottomSheetComponent, Banner, Button, Chip, SheetHeader, TextField, type TextFieldProps } from '@/ui';
 import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useGroup, useLazyGroupsList } from './data/groupQueries';
 import { useUpdateGroup } from './data/groupUpdate';
 import type { GroupInfo, GroupLink } from './data/types';
 import { EmojiPicker } from './EmojiPicker';
+import { ParentGroupIcon } from './ParentGroupIcon';
 import { SelectGroupsSheet, type SelectGroupsHandle } from './pickers/SelectGroupsSheet';
 
 export const editGroupTexts = {
@@ -183,7 +175,7 @@ export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<Ed
                 {form.parent.name}
               </Chip.Action>
             ) : (
-              <Button type="outline" size="small" SvgIcon={SubtaskIcon} onPress={() => picker.current?.open()}>
+              <Button type="outline" size="small" SvgIcon={ParentGroupIcon} onPress={() => picker.current?.open()}>
                 {editGroupTexts.setParent}
               </Button>
             )}
