@@ -33,6 +33,7 @@ import { timeline, timelineMention } from './flows/timeline';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
+import { mapWorld } from './flows/mapWorld';
 import { describeWithMention, hostileDescription } from './flows/description';
 import { editorPageBridge } from './flows/editorPage';
 
@@ -84,6 +85,7 @@ const FLOWS: Flow[] = [
   deleteAllContactsFlow,
   searchRoad,
   mapRoad,
+  mapWorld,
   addressSearch,
   onboardingWalk,
   developerScreen,
