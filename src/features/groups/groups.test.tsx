@@ -438,6 +438,20 @@ describe('the group screen', () => {
     expect(backend.service.rows('groups').map((group) => group.id)).not.toContain(ids.friends);
   });
 
+  test('a removal from the member sheet that the service refuses says so and keeps the member', async () => {
+    const backend = createTestBackend();
+    const ids = seedGroups(backend);
+    renderIn(backend, <GroupDetailScreen route={{ params: { groupId: ids.friends, groupName: 'Friends' } }} />);
+    await screen.findByText('Bea Cole');
+    backend.service.refuseNext('deleteGroupContacts');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Actions for Bea Cole' }).at(-1)!));
+    await settleSheets();
+    await press('Remove from group');
+    expect(await screen.findByText("The contact couldn't be removed from the group. Try again.")).toBeOnTheScreen();
+    expect(within(screen.getByTestId('group-detail-list')).getByText('Bea Cole')).toBeOnTheScreen();
+    expect(backend.service.rows('groups_contacts').map((row) => row.contact_id)).toContain(ids.bea);
+  });
+
   test('removing a member from its sheet drops the row without reloading the list', async () => {
     const backend = createTestBackend();
     const ids = seedGroups(backend);
