@@ -141,7 +141,7 @@ export const mapRoad: Flow = {
   },
 };
 
-/** The contact form's address row filled from the place search. */
+/** The contact form's address rows filled from the place search, twice with the same place. */
 export const addressSearch: Flow = {
   name: 'contact form: search an address and fill the row',
   async run({ page, baseUrl, shot }) {
@@ -161,5 +161,14 @@ export const addressSearch: Flow = {
     const value = await page.getByLabel('Add address').inputValue();
     if (value !== '12 Harbour Street, Lisbon, Portugal') throw new Error(`The address row holds "${value}"`);
     await shot('address-filled');
+
+    // A second row filled with the same place as the first.
+    await page.getByRole('button', { name: '+Add address' }).click();
+    await page.getByLabel('Add address').nth(1).click();
+    await page.getByPlaceholder('Search place').fill('Harbour');
+    await page.getByRole('button', { name: '12 Harbour Street, Lisbon, Portugal' }).click();
+    await page.getByPlaceholder('Search place').waitFor({ state: 'detached' });
+    const second = await page.getByLabel('Add address').nth(1).inputValue();
+    if (second !== '12 Harbour Street, Lisbon, Portugal') throw new Error(`The second address row holds "${second}"`);
   },
 };
