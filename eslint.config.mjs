@@ -7,9 +7,7 @@ import tseslint from 'typescript-eslint';
 // Folders still to be brought under the floating-promise rule; each leaves this list once it passes.
 const notYetUnderPromiseRule = [
   'src/features/card-scanning/**',
-  'src/features/groups/**',
   'src/features/import/**',
-  'src/features/map/**',
   'src/features/merge/**',
   'src/features/sync/**',
 ];

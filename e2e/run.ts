@@ -14,6 +14,7 @@ import { contactsList, quickAddContact } from './flows/contactsMainRoad';
 import { categorizeContact, createWithFullForm } from './flows/contactsRest';
 import { addToGroupChip, describeInAbout, relateBeyondFirstPage, restoreArchived } from './flows/contactChanges';
 import { groupsRoad } from './flows/groups';
+import { groupPeoplePickedTwice } from './flows/groupPeople';
 import { kitCatalogue } from './flows/kitCatalogue';
 import { googleSignUp } from './flows/providerSignUp';
 import { pushInBrowser, refusedNotifications } from './flows/pushInBrowser';
@@ -34,6 +35,7 @@ import { timeline, timelineMention } from './flows/timeline';
 import { developerScreen, onboardingWalk } from './flows/onboarding';
 import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } from './flows/settingsAndAccount';
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
+import { mapWorld } from './flows/mapWorld';
 import { describeWithMention, hostileDescription } from './flows/description';
 import { editorPageBridge } from './flows/editorPage';
 import { refusedSettingWrite, signOutFromLoadFailure } from './flows/signOutAndRefusals';
@@ -65,6 +67,7 @@ const FLOWS: Flow[] = [
   appChunkRetry,
   contactLink,
   groupsRoad,
+  groupPeoplePickedTwice,
   contactDetail,
   contactNotFound,
   addToGroupChip,
@@ -96,6 +99,7 @@ const FLOWS: Flow[] = [
   deleteAllContactsFlow,
   searchRoad,
   mapRoad,
+  mapWorld,
   addressSearch,
   onboardingWalk,
   webSetupWalk,

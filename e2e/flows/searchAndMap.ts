@@ -19,12 +19,27 @@ async function openSearch(page: Page) {
   await page.getByPlaceholder('Search', { exact: true }).waitFor();
 }
 
+/** Scrolls the list under the pointer until `name`'s row is drawn: a recycling list draws only what is near view. */
+async function scrollToRow(page: Page, name: string) {
+  const row = page.getByRole('button', { name, exact: true }).first();
+  await page.mouse.move(200, 400);
+  const deadline = Date.now() + 20_000;
+  while (!(await row.isVisible()) && Date.now() < deadline) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  await row.waitFor({ timeout: 1000 });
+}
+
 async function searchFor(page: Page, text: string) {
   await page.getByRole('button', { name: 'Clear search' }).click();
   await page.getByPlaceholder('Search', { exact: true }).fill(text);
 }
 
-/** Search: a seeded contact by part of its name, by its company and by a word of a note; results open. */
+/**
+ * Search: a seeded contact by part of its name, by its company and, typed over those results and
+ * sent with Enter, by a word of a note; results open.
+ */
 export const searchRoad: Flow = {
   name: 'search: by name, by company, by a note, open a result',
   async run({ page, baseUrl, service, shot }) {
@@ -63,7 +78,7 @@ export const searchRoad: Flow = {
     await searchFor(page, worker.company);
     await page.getByRole('button', { name: `Search all for ${worker.company}` }).click();
     await page.getByRole('tab', { name: 'Contacts' }).waitFor();
-    await page.getByRole('button', { name: worker.name, exact: true }).first().waitFor({ timeout: 20_000 });
+    await scrollToRow(page, worker.name);
     await shot('detailed-company');
 
     // By a word of a note, in the Notes tab.
@@ -71,8 +86,9 @@ export const searchRoad: Flow = {
       service,
       `SELECT "note" FROM "timeline_items" WHERE "user_id" = $1 AND "note" ILIKE '%partnership%' LIMIT 1`,
     );
-    await searchFor(page, 'partnership');
-    await page.getByRole('button', { name: 'Search all for partnership' }).click();
+    // Typed over the detailed results and sent with Enter, the new text is searched in every tab.
+    await page.getByPlaceholder('Search', { exact: true }).fill('partnership');
+    await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'Notes' }).click();
     // The stored HTML shows as its text.
     await page.getByText(htmlToText(note.note), { exact: true }).first().waitFor({ timeout: 20_000 });
@@ -125,7 +141,7 @@ export const mapRoad: Flow = {
   },
 };
 
-/** The contact form's address row filled from the place search. */
+/** The contact form's address rows filled from the place search, twice with the same place. */
 export const addressSearch: Flow = {
   name: 'contact form: search an address and fill the row',
   async run({ page, baseUrl, shot }) {
@@ -145,5 +161,14 @@ export const addressSearch: Flow = {
     const value = await page.getByLabel('Add address').inputValue();
     if (value !== '12 Harbour Street, Lisbon, Portugal') throw new Error(`The address row holds "${value}"`);
     await shot('address-filled');
+
+    // A second row filled with the same place as the first.
+    await page.getByRole('button', { name: '+Add address' }).click();
+    await page.getByLabel('Add address').nth(1).click();
+    await page.getByPlaceholder('Search place').fill('Harbour');
+    await page.getByRole('button', { name: '12 Harbour Street, Lisbon, Portugal' }).click();
+    await page.getByPlaceholder('Search place').waitFor({ state: 'detached' });
+    const second = await page.getByLabel('Add address').nth(1).inputValue();
+    if (second !== '12 Harbour Street, Lisbon, Portugal') throw new Error(`The second address row holds "${second}"`);
   },
 };

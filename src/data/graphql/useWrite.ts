@@ -10,6 +10,7 @@ import {
   writeOutcomeText,
   type WriteField,
   type WriteOutcome,
+  type WriteRefusal,
 } from './writeOutcome';
 
 type Reply = Parameters<typeof settleWrite>[0];
@@ -21,6 +22,8 @@ export type WriteOptions<TData> = {
   failureText: string;
   /** Texts for service codes that say more than `failureText` ("constraint-violation"). */
   known?: Readonly<Record<string, string>>;
+  /** A text for a refusal that its code alone does not tell apart (a named constraint). */
+  refusedText?: (refusal: WriteRefusal) => string | undefined;
   /** The success toast's text, if the write has one. */
   successText?: string;
   /** Re-reads after an accepted write; their failure shows "Saved; the list could not be refreshed". */

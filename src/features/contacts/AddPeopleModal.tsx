@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, type TextInput, View } from 'react-native';
 
+import { useNameSearch } from '@/features/search';
 import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { BasePressable, Typography } from '@/ui';
@@ -13,7 +14,6 @@ import { deepEqual } from '@/ui/utils/deepEqual';
 
 import { NOT_ARCHIVED } from './data/contactQueries';
 import { useContact } from './data/olderContactRecord';
-import { useSearchContactsByName } from './data/searchContactsByName';
 
 const { colorV2, colorV3, typography } = Theming;
 
@@ -90,7 +90,7 @@ function AddPeople({
 }: AddPeopleModalProps) {
   const record = useContact();
   const [runList, listState] = record.getLazyContacts({ minimal: true });
-  const { contacts: results, search } = useSearchContactsByName();
+  const { results, search } = useNameSearch();
   const [selection, setSelection] = useState<PickedContact[]>([]);
   const [text, setText] = useState('');
   const searchText = useDebouncedValue(text, ADD_PEOPLE_SEARCH_DEBOUNCE_MS);
@@ -108,7 +108,7 @@ function AddPeople({
   }, [addedKey]);
 
   useEffect(() => {
-    void search(searchText).catch(() => undefined);
+    fireAndReport(search(searchText), 'people picker search');
   }, [searchText, search]);
 
   useEffect(() => {
@@ -133,7 +133,7 @@ function AddPeople({
 
   const fetchNextPage = () => {
     if (!listState.fetchMore) return;
-    void listState.fetchMore({ variables: { offset: loaded.length } }).catch(() => undefined);
+    fireAndReport(listState.fetchMore({ variables: { offset: loaded.length } }), 'people picker page');
   };
 
   const empty = searchText ? (

@@ -142,6 +142,8 @@ export function SelectPeopleSheet({
       handleComponent={null}
       backdropComponent={SheetBackdrop}
       keyboardBehavior="extend"
+      // Over another sheet it stacks on top: switching would close (and reset) the sheet below.
+      stackBehavior="push"
     >
       <SheetHeader>
         <SheetHeader.Button onPress={close}>{selectPeopleTexts.cancel}</SheetHeader.Button>

@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { settleWrite } from '@/data/graphql/writeOutcome';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { useDebouncedValue } from '@/ui/legacy/forms/useDebouncedValue';
 import { EmptyState } from '@/ui/legacy/rows/EmptyState';
 import { SearchInput } from '@/ui/legacy/rows/SearchInput';
 import { BottomSheet } from '@/ui/legacy/sheets/BottomSheet';
 import { BottomSheetHeader } from '@/ui/legacy/sheets/BottomSheetHeader';
 import { useToast } from '@/ui/legacy/toast';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useGroup } from './data/groupOperations';
 import { memberCount, type GroupId, type GroupRow } from './data/types';
@@ -100,6 +103,12 @@ export function AddToGroupBottomSheet({
   );
 }
 
+/** Both halves of the replacement answer; a contact in no group, or put in none, changes no row. */
+const REPLACED_MEMBERSHIPS = [
+  { field: 'delete_groups_contacts', mayAffectNone: true },
+  { field: 'insert_groups_contacts', mayAffectNone: true },
+];
+
 export type AddToGroupSheetParams = { contactId: string; addedGroups: { id: GroupId }[] };
 
 /** Sets one contact's groups in one step; the sheet closes only once the service took them. */
@@ -110,30 +119,22 @@ export function AddToGroupSheet({ route }: { route?: { params?: AddToGroupSheetP
   const { showToast, showErrorToast } = useToast();
   const addedKey = JSON.stringify(addedGroups.map((group) => group.id));
   const [choice, setChoice] = useState<GroupId[]>(() => addedGroups.map((group) => group.id));
-  const [saving, setSaving] = useState(false);
+  const saving = useInFlight();
+  const scope = useScreenScope();
 
   useEffect(() => setChoice(JSON.parse(addedKey) as GroupId[]), [addedKey]);
 
   const onSetContactGroups = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      const result = await operations.setContactGroups(contactId, choice);
-      if (
-        !result ||
-        result.errors?.length ||
-        !result.data?.delete_groups_contacts ||
-        !result.data.insert_groups_contacts
-      ) {
-        throw new Error(`The contact groups were not replaced: ${JSON.stringify(result?.errors ?? 'no reply')}`);
-      }
-      showToast({ message: addToGroupTexts.updated });
-      NavigationService.pop();
-    } catch (error) {
-      showErrorToast({ title: addToGroupTexts.failedTitle, message: addToGroupTexts.failed, error });
-    } finally {
-      setSaving(false);
+    const outcome = await settleWrite(
+      async () => (await operations.setContactGroups(contactId, choice)) ?? { data: undefined },
+      REPLACED_MEMBERSHIPS,
+    );
+    if (outcome.status !== 'accepted') {
+      showErrorToast({ title: addToGroupTexts.failedTitle, message: addToGroupTexts.failed, error: outcome.error });
+      return;
     }
+    showToast({ message: addToGroupTexts.updated });
+    scope.ifActive(() => NavigationService.pop());
   };
 
   return (
@@ -142,7 +143,7 @@ export function AddToGroupSheet({ route }: { route?: { params?: AddToGroupSheetP
       selectedGroupIds={choice}
       addGroup={(groupId) => setChoice((ids) => (ids.includes(groupId) ? ids : [...ids, groupId]))}
       removeGroup={(groupId) => setChoice((ids) => ids.filter((id) => id !== groupId))}
-      onSave={() => void onSetContactGroups()}
+      onSave={() => saving.run(onSetContactGroups)}
       onClose={() => NavigationService.pop()}
     />
   );

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ContactsSourceTypesEnum } from '@/data/enums';
+import { readWriteReply } from '@/data/graphql/writeOutcome';
 import { AddPeopleModal, useContactHelpers } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { AnalyticsEvents, useAnalytics } from '@/services/analytics';
 import { Reporter } from '@/services/reporter';
 import { Utils } from '@/services/utils';
@@ -13,6 +15,7 @@ import { ContactChip } from '@/ui/legacy/chips/ContactChip';
 import { BottomSheet } from '@/ui/legacy/sheets/BottomSheet';
 import { SimpleBottomSheetHeader } from '@/ui/legacy/sheets/SimpleBottomSheetHeader';
 import { useToast as useOlderToast } from '@/ui/legacy/toast';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { TOP_LEVEL } from './data/groupQueries';
 import { useGroupHelpers } from './data/groupHelpers';
@@ -55,7 +58,8 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
   const [parentGroup, setParentGroup] = useState<GroupRow | null>(null);
   const [modals, setModals] = useState({ people: false, emoji: false });
   const [parentPickerVisible, setParentPickerVisible] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const scope = useScreenScope();
+  const creatingPerson = useInFlight();
   const openModals = (flags: Partial<typeof modals>) => setModals((current) => ({ ...current, ...flags }));
 
   const topLevel = useGroup().getGroups({ variables: { where: TOP_LEVEL } });
@@ -67,9 +71,12 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
   const { showErrorToast } = useOlderToast();
   const input = useRef<TextInput>(null);
 
+  // New people given through the route replace the list; the same people again leave the picks alone.
+  const paramContactsKey = params.contacts ? JSON.stringify(params.contacts.map((contact) => contact.id)) : null;
   useEffect(() => {
     if (params.contacts) setContacts(params.contacts);
-  }, [params.contacts]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paramContactsKey]);
   useEffect(() => {
     if (params.name !== undefined) setName(params.name);
   }, [params.name]);
@@ -79,8 +86,7 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
   }, [params.parentGroupId, topGroups]);
 
   const submit = async () => {
-    if (saving || name.trim() === '') return;
-    setSaving(true);
+    if (name.trim() === '') return;
     try {
       const created = await createGroup(name, {
         name,
@@ -93,12 +99,12 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
       trackEvent(AnalyticsEvents.CREATE_GROUP);
       // A taken name opens the group that has it; say so rather than pass it off as new.
       if (created.reused) showToast({ type: ToastType.INFO, text: alreadyExists(name) });
-      if (params.avoidRedirect) NavigationService.pop();
-      else NavigationService.navigateFromModal(ScreenNames.GROUP_DETAIL_SCREEN, { groupId: group.id });
+      scope.ifActive(() => {
+        if (params.avoidRedirect) NavigationService.pop();
+        else NavigationService.navigateFromModal(ScreenNames.GROUP_DETAIL_SCREEN, { groupId: group.id });
+      });
     } catch (error) {
       Reporter.error(`Error while creating group: ${String(error)}`);
-    } finally {
-      setSaving(false);
     }
   };
 
@@ -109,9 +115,10 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
         last_name: lastName,
         source: ContactsSourceTypesEnum.Mobile,
       } as never);
-      const contact = data?.insert_contacts_one as SheetContact | undefined;
-      if (!contact) throw new Error('the service created no contact');
-      setContacts((current) => [...current, contact]);
+      const outcome = readWriteReply<{ insert_contacts_one: SheetContact }>({ data }, 'insert_contacts_one');
+      if (outcome.status !== 'accepted') throw outcome.error;
+      const contact = outcome.data.insert_contacts_one;
+      setContacts((current) => uniqueById([...current, contact]));
     } catch (error) {
       showErrorToast({
         title: createGroupTexts.createContactFailedTitle,
@@ -121,7 +128,7 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
     }
   };
 
-  const addEnabled = name.trim() !== '' && !saving;
+  const addEnabled = name.trim() !== '';
 
   return (
     <BottomSheet disableKeyboardAvoidingView={false} style={styles.sheet}>
@@ -170,7 +177,7 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
         <Button icon="user-plus" type="outline" onPress={() => openModals({ people: true })}>
           {createGroupTexts.addPeople}
         </Button>
-        <Button disabled={!addEnabled} loading={saving} onPress={() => void submit()}>
+        <Button disabled={!addEnabled} onPress={submit}>
           {createGroupTexts.add}
         </Button>
       </View>
@@ -184,9 +191,9 @@ export function CreateGroupSheet({ route }: { route?: { params?: CreateGroupShee
       <AddPeopleModal
         visible={modals.people}
         addedContacts={contacts}
-        onAdd={(picked) => setContacts(uniqueById(picked))}
+        onAdd={(picked) => setContacts((current) => uniqueById([...current, ...picked]))}
         onCancel={() => openModals({ people: false })}
-        onPressCreateContact={(first, last) => void createPerson(first, last)}
+        onPressCreateContact={(first, last) => creatingPerson.run(createPerson, first, last)}
       />
       <EmojiPicker
         open={modals.emoji}

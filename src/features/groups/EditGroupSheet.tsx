@@ -4,23 +4,17 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { GET_GROUP_INFO_QUERY } from '@/data/graphql/documents';
-import {
-  BaseBottomSheetComponent,
-  Banner,
-  Button,
-  Chip,
-  SheetHeader,
-  SubtaskIcon,
-  TextField,
-  ToastType,
-  useToast,
-  type TextFieldProps,
-} from '@/ui';
+import { useWrite } from '@/data/graphql/useWrite';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport } from '@/services/reporter';
+import { BaseBottomSheetComponent, Banner, Button, Chip, SheetHeader, TextField, type TextFieldProps } from '@/ui';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useGroup, useLazyGroupsList } from './data/groupQueries';
 import { refusedForNesting, useUpdateGroup } from './data/groupUpdate';
 import type { GroupInfo, GroupLink } from './data/types';
 import { EmojiPicker } from './EmojiPicker';
+import { ParentGroupIcon } from './ParentGroupIcon';
 import { SelectGroupsSheet, type SelectGroupsHandle } from './pickers/SelectGroupsSheet';
 
 export const editGroupTexts = {
@@ -68,7 +62,15 @@ function formOf(group: GroupInfo | undefined): Form {
   };
 }
 
-/** Changes a group's name, emoji and parent; a group with sub-groups gets no parent. */
+/** Not a parent: the group itself and every sub-group (a parent is a top-level group). */
+export function notParentsWhere(groupId: string) {
+  return { _not: { id: { _neq: groupId }, parent_id: { _is_null: true } } };
+}
+
+/**
+ * Changes a group's name, emoji and parent; a group with sub-groups gets no parent. Every opening
+ * shows the group as stored: input that was not saved is dropped.
+ */
 export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<EditGroupHandle> }) {
   const client = useApolloClient();
   const sheet = useRef<BottomSheetModal>(null);
@@ -77,43 +79,48 @@ export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<Ed
   const { group } = useGroup({ id: groupId, includeContacts: false });
   const notParents = useLazyGroupsList();
   const updateGroup = useUpdateGroup(groupId);
-  const { showToast } = useToast();
+  const write = useWrite();
+  const scope = useScreenScope();
+  const saving = useInFlight();
   const [form, setForm] = useState<Form>(() => formOf(group));
   const [emojiOpen, setEmojiOpen] = useState(false);
   const change = (changes: Partial<Form>) => setForm((current) => ({ ...current, ...changes }));
+  const latestGroup = useRef(group);
+  latestGroup.current = group;
 
   const groupKey = JSON.stringify(group ?? null);
   useEffect(() => setForm(formOf(group)), [groupKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const { getGroups } = notParents;
-  useEffect(() => {
-    if (groupId) void getGroups({ where: { _not: { id: { _neq: groupId }, parent_id: { _is_null: true } } } });
-  }, [groupId, getGroups]);
-
-  useImperativeHandle(ref, () => ({ open: () => sheet.current?.present() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => {
+        // Read anew at each opening: a sub-group made since is no parent either.
+        fireAndReport(getGroups({ where: notParentsWhere(groupId) }), 'edit group parents');
+        // Input that was not saved does not outlive its opening.
+        setForm(formOf(latestGroup.current));
+        sheet.current?.present();
+      },
+    }),
+    [getGroups, groupId],
+  );
 
   const hasChildren = (group?.children?.length ?? 0) > 0;
 
   const save = async () => {
     if (form.name === '') return;
-    try {
-      const result = await updateGroup({ name: form.name, parent_id: form.parent_id, emoji: form.emoji });
-      if (result.errors?.length || !result.data?.update_groups_by_pk) {
-        showToast({
-          type: ToastType.ERROR,
-          text: refusedForNesting(result) ? editGroupTexts.nestingRefused : editGroupTexts.failed,
-        });
-        return;
-      }
-      showToast({ type: ToastType.SUCCESS, text: editGroupTexts.saved });
-      sheet.current?.close();
-    } catch {
-      // A request that fails without a reply leaves the sheet open.
-    }
+    const outcome = await write(updateGroup({ name: form.name, parent_id: form.parent_id, emoji: form.emoji }), {
+      fields: 'update_groups_by_pk',
+      failureText: editGroupTexts.failed,
+      successText: editGroupTexts.saved,
+      refusedText: (refusal) => (refusedForNesting(refusal) ? editGroupTexts.nestingRefused : undefined),
+    });
+    if (outcome.status === 'accepted') sheet.current?.close();
   };
 
   const applyParent = async (groupIds: string[]) => {
-    setTimeout(() => nameInput.current?.focus(), FOCUS_AFTER_PARENT_MS);
+    scope.later(FOCUS_AFTER_PARENT_MS, () => nameInput.current?.focus());
     if (groupIds.length === 0) {
       change({ parent_id: null, parent: null });
       return;
@@ -150,7 +157,7 @@ export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<Ed
             inputRef={nameInput}
             value={form.name}
             onChangeText={(name) => change({ name })}
-            onSubmitEditing={() => void save()}
+            onSubmitEditing={() => saving.run(save)}
             containerStyle={styles.name}
           />
         </View>
@@ -170,12 +177,14 @@ export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<Ed
                 {form.parent.name}
               </Chip.Action>
             ) : (
-              <Button type="outline" size="small" SvgIcon={SubtaskIcon} onPress={() => picker.current?.open()}>
+              <Button type="outline" size="small" SvgIcon={ParentGroupIcon} onPress={() => picker.current?.open()}>
                 {editGroupTexts.setParent}
               </Button>
             )}
           </View>
-          <Button onPress={() => void save()}>{editGroupTexts.save}</Button>
+          <Button loading={saving.running} onPress={() => saving.run(save)}>
+            {editGroupTexts.save}
+          </Button>
         </View>
       </BaseBottomSheetComponent>
       <SelectGroupsSheet
@@ -186,7 +195,8 @@ export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<Ed
         showUnselectedItem
         unselectedItemText={editGroupTexts.noParent}
         autoFocusSearch={false}
-        excludedGroupIds={notParents.groups.map((row) => row.id)}
+        excludedGroupIds={[groupId, ...notParents.groups.map((row) => row.id).filter((id) => id !== groupId)]}
+        excludeGroupsWithParent
         onPressAction={applyParent}
       />
       <EmojiPicker

@@ -2,12 +2,15 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useWrite } from '@/data/graphql/useWrite';
 import { useArchiveContact, useDeleteContact, useLazyContact, useStarContact } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { BaseBottomSheetComponent, ListItemComponent, colors, useDialog } from '@/ui';
 import { hapticImpact } from '@/ui/haptics';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useRemoveContactFromGroup } from './data/memberships';
 
@@ -19,11 +22,15 @@ export const memberActionsTexts = {
   archive: 'Archive contact',
   delete: 'Delete contact',
   deleteQuestion: 'Are you sure you want to delete this contact?',
+  removeFailed: "The contact couldn't be removed from the group. Try again.",
+  starFailed: "The contact's star couldn't be changed. Try again.",
+  archiveFailed: "The contact couldn't be archived. Try again.",
+  deleteFailed: "The contact couldn't be deleted. Try again.",
 };
 
 export type GroupContactActionsHandle = { open: (contactId: string) => void };
 
-/** What can be done with one member from the group screen. */
+/** What can be done with one member from the group screen; a refused change says so. */
 export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; ref?: Ref<GroupContactActionsHandle> }) {
   const sheet = useRef<BottomSheetModal>(null);
   const [contactId, setContactId] = useState<string | null>(null);
@@ -33,13 +40,15 @@ export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; re
   const { archiveContact } = useArchiveContact();
   const deleteContact = useDeleteContact();
   const { showDialog } = useDialog();
+  const write = useWrite();
+  const { run } = useInFlight();
 
   useImperativeHandle(
     ref,
     () => ({
       open: (id: string) => {
         setContactId(id);
-        void getContact(id);
+        fireAndReport(getContact(id), 'member sheet contact');
         sheet.current?.present();
       },
     }),
@@ -50,7 +59,6 @@ export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; re
   const { name } = Utils.getContactName(contact ?? undefined);
   const starred = Boolean(contact?.starred);
   const id = contactId ?? '';
-  const quietly = (operation: () => Promise<unknown>) => void operation().catch(() => undefined);
 
   return (
     <BaseBottomSheetComponent ref={sheet}>
@@ -71,7 +79,12 @@ export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; re
           icon="user-x"
           title={memberActionsTexts.remove}
           onPress={() => {
-            quietly(() => removeFromGroup(id));
+            run(() =>
+              write(removeFromGroup(id), {
+                fields: 'delete_groups_contacts',
+                failureText: memberActionsTexts.removeFailed,
+              }),
+            );
             close();
           }}
         />
@@ -92,14 +105,24 @@ export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; re
           title={starred ? memberActionsTexts.unstar : memberActionsTexts.star}
           onPress={() => {
             hapticImpact('light');
-            quietly(() => (starred ? unstarContact(id) : starContact(id)));
+            run(() =>
+              write((starred ? unstarContact : starContact)(id), {
+                fields: 'update_contacts_by_pk',
+                failureText: memberActionsTexts.starFailed,
+              }),
+            );
           }}
         />
         <Row
           icon="archive"
           title={memberActionsTexts.archive}
           onPress={() => {
-            quietly(() => archiveContact(id));
+            run(() =>
+              write(archiveContact(id), {
+                fields: 'update_contacts_by_pk',
+                failureText: memberActionsTexts.archiveFailed,
+              }),
+            );
             close();
           }}
         />
@@ -115,7 +138,12 @@ export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; re
               buttonText: memberActionsTexts.delete,
               buttonColor: colors.red500,
               onPressButton: () => {
-                quietly(() => deleteContact(id));
+                run(() =>
+                  write(deleteContact(id), {
+                    fields: 'delete_contacts_by_pk',
+                    failureText: memberActionsTexts.deleteFailed,
+                  }),
+                );
                 close();
               },
             })

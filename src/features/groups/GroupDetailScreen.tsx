@@ -4,9 +4,17 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SelectPeopleSheet, useListContacts, type MinimalContact, type SelectPeopleHandle } from '@/features/contacts';
+import {
+  REFRESH_FAILED_TEXT,
+  reportWriteOutcome,
+  settleRefresh,
+  settleWrite,
+  writeOutcomeText,
+} from '@/data/graphql/writeOutcome';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import {
   AppBar,
   Button,
@@ -19,6 +27,7 @@ import {
   useDialog,
   useToast,
 } from '@/ui';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useDeleteGroup } from './data/groupDeletion';
 import { useGroup } from './data/groupQueries';
@@ -42,6 +51,7 @@ export const groupDetailTexts = {
   deleteFailed: 'Could not delete group',
   addPeople: 'Add people to group',
   add: 'Add',
+  addFailed: 'The people could not be added to the group',
 };
 
 export type GroupDetailParams = { groupId?: string; groupName?: string };
@@ -72,15 +82,35 @@ export function groupDetailItems(children: readonly GroupLink[], members: readon
 
 type StackRoute = { name: string; params?: GroupDetailParams };
 
-/** One group: its sub-groups, its members in pages, and its menu. */
+/** One group: its sub-groups, its members in pages, and its menu. Opened by name, it waits for the id. */
 export function GroupDetailScreen({ route }: { route?: { params?: GroupDetailParams } }) {
   const { groupId: routeId, groupName } = route?.params ?? {};
   const { height } = useWindowDimensions();
-  const {
-    group,
-    groupId = '',
-    refetchGroup,
-  } = useGroup({ id: routeId, name: routeId ? undefined : groupName, includeContacts: false });
+  const found = useGroup({ id: routeId, name: routeId ? undefined : groupName, includeContacts: false });
+  if (found.groupId) return <GroupDetail groupId={found.groupId} routeId={routeId} groupName={groupName} />;
+  return (
+    <SafeAreaView edges={['top']} style={styles.fill}>
+      <AppBar>
+        <AppBar.Button icon="arrow-left" accessibilityLabel="Back" onPress={() => NavigationService.pop()} />
+        <AppBar.Content>{groupName ?? ''}</AppBar.Content>
+      </AppBar>
+      <Divider />
+      {found.loadingGroup ? null : (
+        <EmptyState
+          title={groupDetailTexts.emptyTitle}
+          subtitle={groupDetailTexts.emptySubtitle}
+          style={{ height: height / 2 }}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+type GroupDetailProps = { groupId: string; routeId?: string; groupName?: string };
+
+function GroupDetail({ groupId, routeId, groupName }: GroupDetailProps) {
+  const { height } = useWindowDimensions();
+  const { group, refetchGroup } = useGroup({ id: groupId, includeContacts: false });
   const members = useListContacts({
     where: { groups_contacts: { group_id: { _eq: groupId } } },
     orderBy: MEMBERS_ORDER as never,
@@ -90,6 +120,8 @@ export function GroupDetailScreen({ route }: { route?: { params?: GroupDetailPar
   const deleteGroup = useDeleteGroup();
   const { showDialog } = useDialog();
   const { showToast } = useToast();
+  const scope = useScreenScope();
+  const deleting = useInFlight();
   const [refreshing, setRefreshing] = useState(false);
   const peoplePicker = useRef<SelectPeopleHandle>(null);
   const editSheet = useRef<EditGroupHandle>(null);
@@ -97,8 +129,8 @@ export function GroupDetailScreen({ route }: { route?: { params?: GroupDetailPar
   const stackRoutes = useNavigationState((state) => (state?.routes ?? []) as StackRoute[]);
 
   const items = useMemo(
-    () => groupDetailItems(group?.children ?? [], groupId ? members.contacts : null),
-    [group?.children, groupId, members.contacts],
+    () => groupDetailItems(group?.children ?? [], members.contacts),
+    [group?.children, members.contacts],
   );
 
   const title = group ? `${group.emoji ?? ''}  ${group.name}` : (groupName ?? '');
@@ -116,25 +148,27 @@ export function GroupDetailScreen({ route }: { route?: { params?: GroupDetailPar
     }
   };
 
+  const deleteThisGroup = async () => {
+    const outcome = await settleWrite(() => deleteGroup(groupId), 'delete_groups_by_pk');
+    if (outcome.status !== 'accepted') {
+      Reporter.error(outcome.error, { location: 'GroupDetailScreen.handleDeleteGroup' });
+      showToast({
+        type: ToastType.ERROR,
+        text: writeOutcomeText(outcome, groupDetailTexts.deleteFailed) ?? groupDetailTexts.deleteFailed,
+      });
+      return;
+    }
+    showToast({ type: ToastType.SUCCESS, text: groupDetailTexts.deleted });
+    scope.ifActive(() => NavigationService.pop());
+  };
+
   const confirmDelete = () =>
     showDialog({
       title: groupDetailTexts.delete,
       description: groupDetailTexts.deleteQuestion,
       buttonText: groupDetailTexts.deleteButton,
       buttonColor: colors.red500,
-      onPressButton: () => {
-        deleteGroup(groupId)
-          .then((result) => {
-            if (result.errors?.length || !result.data?.delete_groups_by_pk) {
-              Reporter.error(result.errors ?? 'no group deleted', { location: 'GroupDetailScreen.handleDeleteGroup' });
-              showToast({ type: ToastType.ERROR, text: groupDetailTexts.deleteFailed });
-              return;
-            }
-            showToast({ type: ToastType.SUCCESS, text: groupDetailTexts.deleted });
-            NavigationService.pop();
-          })
-          .catch(() => undefined);
-      },
+      onPressButton: () => deleting.run(deleteThisGroup),
     });
 
   const onMenu = (_index: number, name: string) => {
@@ -162,8 +196,17 @@ export function GroupDetailScreen({ route }: { route?: { params?: GroupDetailPar
   };
 
   const addPeople = async (contactIds: string[]) => {
-    await addContactsToGroup(contactIds);
-    await members.refetch();
+    const outcome = await settleWrite(() => addContactsToGroup(contactIds), 'insert_groups_contacts');
+    if (outcome.status !== 'accepted') {
+      reportWriteOutcome(outcome, groupDetailTexts.addFailed);
+      showToast({
+        type: ToastType.ERROR,
+        text: writeOutcomeText(outcome, groupDetailTexts.addFailed) ?? groupDetailTexts.addFailed,
+      });
+      // The picker stays open with its choice.
+      throw outcome.error;
+    }
+    if (!(await settleRefresh(members.refetch()))) showToast({ type: ToastType.WARNING, text: REFRESH_FAILED_TEXT });
   };
 
   return (
@@ -193,10 +236,10 @@ export function GroupDetailScreen({ route }: { route?: { params?: GroupDetailPar
         data={items}
         keyExtractor={(item, index) => `${item.kind}-${index}`}
         onEndReachedThreshold={2}
-        onEndReached={() => {
-          if (groupId) members.fetchMore().catch((error: unknown) => Reporter.error(error));
-        }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        onEndReached={() => fireAndReport(members.fetchMore(), 'group members page')}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => fireAndReport(refresh(), 'group refresh')} />
+        }
         ListEmptyComponent={
           <EmptyState
             title={groupDetailTexts.emptyTitle}

@@ -4,25 +4,17 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { GET_GROUP_INFO_QUERY } from '@/data/graphql/documents';
+import { reportWriteOutcome, settleWrite, writeOutcomeText } from '@/data/graphql/writeOutcome';
 import { SelectPeopleSheet, useContactsById, type MinimalContact, type SelectPeopleHandle } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Utils } from '@/services/utils';
-import {
-  BaseBottomSheetComponent,
-  Button,
-  Chip,
-  SheetHeader,
-  SubtaskIcon,
-  TextField,
-  ToastType,
-  colors,
-  useToast,
-} from '@/ui';
+import { BaseBottomSheetComponent, Button, Chip, SheetHeader, TextField, ToastType, colors, useToast } from '@/ui';
 
-import { CONSTRAINT_VIOLATION, firstErrorCode, useCreateGroup } from './data/groupCreation';
+import { CONSTRAINT_VIOLATION, useCreateGroup, type CreateGroupData } from './data/groupCreation';
 import type { GroupInfo } from './data/types';
 import { EmojiPicker } from './EmojiPicker';
+import { ParentGroupIcon } from './ParentGroupIcon';
 import { alreadyExists, QUICK_GROUP_EMOJI } from './groupTexts';
 import { SelectGroupsSheet, type SelectGroupsHandle } from './pickers/SelectGroupsSheet';
 
@@ -51,7 +43,6 @@ export function QuickGroupSheet({ ref }: { ref?: Ref<Openable> }) {
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [nameError, setNameError] = useState<string | undefined>();
   const [emojiOpen, setEmojiOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
   const nameInput = useRef<TextInput>(null);
   const parentPicker = useRef<SelectGroupsHandle>(null);
   const peoplePicker = useRef<SelectPeopleHandle>(null);
@@ -60,37 +51,34 @@ export function QuickGroupSheet({ ref }: { ref?: Ref<Openable> }) {
   const close = useCallback(() => sheetRef.current?.close(), [sheetRef]);
 
   const submit = async () => {
-    if (saving) return;
     if (form.name === '') {
       setNameError('Name is required');
       return;
     }
-    setSaving(true);
-    try {
-      const result = await createGroup(form.name, {
+    const taken = alreadyExists(form.name);
+    const outcome = await settleWrite<CreateGroupData>(async () => {
+      const { data, errors } = await createGroup(form.name, {
         name: form.name,
         emoji: form.emoji,
         parent_id: form.parent_id,
         groups_contacts: { data: form.contacts.map((contact) => ({ contact_id: contact.id })) },
       });
-      const group = result.data?.insert_groups_one;
-      if (result.errors?.length || !group) {
-        if (firstErrorCode(result) === CONSTRAINT_VIOLATION) {
-          const message = alreadyExists(form.name);
-          setNameError(message);
-          showToast({ type: ToastType.ERROR, text: message });
-        } else {
-          showToast({ type: ToastType.ERROR, text: addNewGroupTexts.failed });
-        }
-        return;
-      }
-      close();
-      NavigationService.navigate(ScreenNames.GROUP_DETAIL_SCREEN, { groupId: group.id, groupName: group.name });
-    } catch (error) {
-      showToast({ type: ToastType.ERROR, text: error instanceof Error ? error.message : String(error) });
-    } finally {
-      setSaving(false);
+      return { data: data ?? undefined, errors: errors ?? undefined };
+    }, 'insert_groups_one');
+    if (outcome.status !== 'accepted') {
+      reportWriteOutcome(outcome, addNewGroupTexts.failed);
+      if (outcome.status === 'refused' && outcome.error.code === CONSTRAINT_VIOLATION) setNameError(taken);
+      showToast({
+        type: ToastType.ERROR,
+        text:
+          writeOutcomeText(outcome, addNewGroupTexts.failed, { [CONSTRAINT_VIOLATION]: taken }) ??
+          addNewGroupTexts.failed,
+      });
+      return;
     }
+    const group = outcome.data.insert_groups_one!;
+    close();
+    NavigationService.navigate(ScreenNames.GROUP_DETAIL_SCREEN, { groupId: group.id, groupName: group.name });
   };
 
   const applyParent = async (groupIds: string[]) => {
@@ -188,19 +176,33 @@ export function QuickGroupSheet({ ref }: { ref?: Ref<Openable> }) {
           </ScrollView>
         ) : null}
         <View style={styles.footer}>
-          <ScrollView horizontal keyboardShouldPersistTaps="handled" contentContainerStyle={styles.footerStrip}>
+          <ScrollView
+            horizontal
+            keyboardShouldPersistTaps="handled"
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.footerStrip}
+          >
             <Button type="outline" size="small" icon="user-plus" onPress={() => peoplePicker.current?.open()}>
               {addNewGroupTexts.addPeople}
             </Button>
             {form.parent ? null : (
-              <Button type="outline" size="small" SvgIcon={SubtaskIcon} onPress={() => parentPicker.current?.open()}>
+              <Button
+                type="outline"
+                size="small"
+                SvgIcon={ParentGroupIcon}
+                onPress={() => parentPicker.current?.open()}
+              >
                 {addNewGroupTexts.setParent}
               </Button>
             )}
           </ScrollView>
-          <Button disabled={Boolean(nameError)} loading={saving} onPress={() => void submit()}>
-            {addNewGroupTexts.addGroup}
-          </Button>
+          {/* The strip scrolls where it is narrow; the main button keeps its whole size beside it. */}
+          <View style={styles.addGroup}>
+            <Button disabled={Boolean(nameError)} onPress={submit}>
+              {addNewGroupTexts.addGroup}
+            </Button>
+          </View>
         </View>
       </BaseBottomSheetComponent>
       <SelectGroupsSheet
@@ -246,5 +248,7 @@ const styles = StyleSheet.create({
     gap: 8,
     borderTopColor: colors.gray200,
   },
+  strip: { flex: 1, flexGrow: 1, minWidth: 0 },
   footerStrip: { gap: 8 },
+  addGroup: { flexShrink: 0 },
 });

@@ -182,6 +182,76 @@ describe('the routed create-group sheet', () => {
     });
   });
 
+  test('people picked twice join those given to the sheet; the group is made with all of them', async () => {
+    const backend = createTestBackend();
+    const ids = seedGroups(backend);
+    const [cal] = backend.service.rows('contacts').filter((row) => row.first_name === 'Cal');
+    const [dee] = backend.service.seed('contacts', [{ first_name: 'Dee', last_name: 'Ford' }]);
+    const chips = () =>
+      ['Ada Byron', 'Bea Cole', 'Cal Dunn', 'Dee Ford'].filter((name) => screen.queryByLabelText(`Remove ${name}`));
+    const pick = async (names: string[]) => {
+      await press('Add people');
+      for (const name of names) fireEvent.press(await screen.findByRole('checkbox', { name }));
+      await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!));
+    };
+    renderIn(
+      backend,
+      <CreateGroupSheet
+        route={{ params: { contacts: [{ id: ids.ada, first_name: 'Ada', last_name: 'Byron' }], name: 'Club' } }}
+      />,
+    );
+    expect(chips()).toEqual(['Ada Byron']);
+    await pick(['Bea Cole']);
+    expect(chips()).toEqual(['Ada Byron', 'Bea Cole']);
+    await pick(['Cal Dunn', 'Dee Ford']);
+    expect(chips()).toEqual(['Ada Byron', 'Bea Cole', 'Cal Dunn', 'Dee Ford']);
+
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]));
+    await waitFor(() => expect(fromModal).toHaveBeenCalled());
+    const club = backend.service.rows('groups').find((group) => group.name === 'Club')!;
+    const members = backend.service.rows('groups_contacts').filter((row) => row.group_id === club.id);
+    expect(members.map((row) => row.contact_id)).toEqual([ids.ada, ids.bea, cal.id, dee.id]);
+  });
+
+  test('a preset parent is the picker’s choice once it loads, and "Apply" keeps it', async () => {
+    const backend = createTestBackend();
+    const ids = seedGroups(backend);
+    renderIn(backend, <CreateGroupSheet route={{ params: { parentGroupId: ids.work, name: 'Interns' } }} />);
+    await screen.findByText('💼  Work');
+    await press('Parent group');
+    expect(screen.getByRole('button', { name: 'Work' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+    expect(screen.getByRole('button', { name: 'No parent group' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: false }),
+    );
+    await press('Apply');
+    expect(screen.getByText('💼  Work')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Add' })[0]));
+    await waitFor(() => expect(fromModal).toHaveBeenCalled());
+    expect(backend.service.rows('groups').find((group) => group.name === 'Interns')).toMatchObject({
+      parent_id: ids.work,
+    });
+  });
+
+  test('a group made here shows in the Groups tab without a reload', async () => {
+    const backend = createTestBackend();
+    seedGroups(backend);
+    renderIn(
+      backend,
+      <>
+        <GroupsTab />
+        <CreateGroupSheet route={{ params: { name: 'Gym', avoidRedirect: true } }} />
+      </>,
+    );
+    await within(screen.getByTestId('groups-list')).findByText('Friends');
+    await press('Add');
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(await within(screen.getByTestId('groups-list')).findByText('Gym')).toBeOnTheScreen();
+  });
+
   test('from the add-to-group sheet it starts with the name and closes back after creating under a sub-group id at top level', async () => {
     const backend = createTestBackend();
     const ids = seedGroups(backend);
@@ -304,6 +374,25 @@ describe('the group screen', () => {
     expect(push).toHaveBeenCalledWith('GroupDetailScreen', { groupId: ids.clients, groupName: 'Clients' });
   });
 
+  test('opened by name it shows the name, asks nothing by id until the lookup answers, then lists the members', async () => {
+    const backend = createTestBackend();
+    seedGroups(backend);
+    const release = backend.service.holdNext('checkGroupsNames');
+    renderIn(backend, <GroupDetailScreen route={{ params: { groupName: 'Friends' } }} />);
+    expect(screen.getByText('Friends')).toBeOnTheScreen();
+    await act(async () => undefined);
+    const sentIds = () =>
+      backend.service.operations.flatMap((operation) => {
+        const text = JSON.stringify(operation.variables);
+        return text.includes('""') ? [`${operation.operationName} ${text}`] : [];
+      });
+    expect(backend.service.operations.map((operation) => operation.operationName)).toEqual(['checkGroupsNames']);
+    release();
+    expect(await screen.findByText('Ada Byron')).toBeOnTheScreen();
+    expect(screen.getByText('💖  Friends')).toBeOnTheScreen();
+    expect(sentIds()).toEqual([]);
+  });
+
   test('a sub-group goes back to its parent: pops when opened from it, else pushes it', async () => {
     const backend = createTestBackend();
     const ids = seedGroups(backend);
@@ -347,6 +436,20 @@ describe('the group screen', () => {
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(screen.getByText('Group deleted')).toBeOnTheScreen();
     expect(backend.service.rows('groups').map((group) => group.id)).not.toContain(ids.friends);
+  });
+
+  test('a removal from the member sheet that the service refuses says so and keeps the member', async () => {
+    const backend = createTestBackend();
+    const ids = seedGroups(backend);
+    renderIn(backend, <GroupDetailScreen route={{ params: { groupId: ids.friends, groupName: 'Friends' } }} />);
+    await screen.findByText('Bea Cole');
+    backend.service.refuseNext('deleteGroupContacts');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Actions for Bea Cole' }).at(-1)!));
+    await settleSheets();
+    await press('Remove from group');
+    expect(await screen.findByText("The contact couldn't be removed from the group. Try again.")).toBeOnTheScreen();
+    expect(within(screen.getByTestId('group-detail-list')).getByText('Bea Cole')).toBeOnTheScreen();
+    expect(backend.service.rows('groups_contacts').map((row) => row.contact_id)).toContain(ids.bea);
   });
 
   test('removing a member from its sheet drops the row without reloading the list', async () => {

@@ -27,6 +27,18 @@ const stepped = (key: 'color' | 'radius') => [
 
 const FONT = ['Arial Unicode MS Regular'];
 
+/** The first of each key, in order; entries without a key are kept. */
+function uniqueBy<T>(items: readonly T[], keyOf: (item: T) => unknown): T[] {
+  const seen = new Set<unknown>();
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (key == null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 export function ContactsMap({
   data,
   center,
@@ -37,24 +49,32 @@ export function ContactsMap({
 }: ContactsMapProps) {
   const map = useRef<Mapbox.MapView>(null);
   const source = useRef<Mapbox.ShapeSource>(null);
+  const zoomShown = useRef(zoom);
 
   const contactsInView = useCallback(async (): Promise<MapContactProperties[]> => {
     const view = map.current;
     if (!view) return [];
-    const singles = await view.queryRenderedFeaturesInRect([], undefined, ['singlePoint']);
-    const clusters = await view.queryRenderedFeaturesInRect([], undefined, ['clusteredPoints']);
+    // A feature that crosses tile edges comes back once per tile: each point and cluster counts once.
+    const singles = uniqueBy(
+      (await view.queryRenderedFeaturesInRect([], undefined, ['singlePoint']))?.features ?? [],
+      (feature) => feature.properties?.id,
+    );
+    const clusters = uniqueBy(
+      (await view.queryRenderedFeaturesInRect([], undefined, ['clusteredPoints']))?.features ?? [],
+      (feature) => feature.properties?.cluster_id,
+    );
     const leaves = await Promise.all(
-      (clusters?.features ?? []).map(async (cluster) => {
+      clusters.map(async (cluster) => {
         const count = Number(cluster.properties?.point_count ?? 0);
         const found = (await source.current?.getClusterLeaves(cluster, count, 0)) as
           { features?: { properties?: MapContactProperties }[] } | undefined;
         return (found?.features ?? []).map((leaf) => leaf.properties);
       }),
     );
-    return [
-      ...(singles?.features ?? []).map((feature) => feature.properties as MapContactProperties),
-      ...leaves.flat(),
-    ].filter((properties): properties is MapContactProperties => properties != null);
+    const contacts = [...singles.map((feature) => feature.properties as MapContactProperties), ...leaves.flat()].filter(
+      (properties): properties is MapContactProperties => properties != null,
+    );
+    return uniqueBy(contacts, (properties) => properties.id);
   }, []);
 
   return (
@@ -67,7 +87,10 @@ export function ContactsMap({
       pitchEnabled={false}
       scaleBarEnabled={false}
       logoPosition={{ top: 72, right: 16 }}
-      onCameraChanged={(state) => onRegionChanging(state.gestures.isGestureActive)}
+      onCameraChanged={(state) => {
+        zoomShown.current = state.properties.zoom;
+        onRegionChanging(state.gestures.isGestureActive);
+      }}
       onMapIdle={() => onRegionChanged(contactsInView)}
     >
       <Mapbox.Camera
@@ -85,7 +108,9 @@ export function ContactsMap({
         cluster
         clusterRadius={CLUSTER_RADIUS}
         clusterMaxZoomLevel={MAX_ZOOM}
-        onPress={(event) => onPressFeature([event.coordinates.longitude, event.coordinates.latitude])}
+        onPress={(event) =>
+          onPressFeature([event.coordinates.longitude, event.coordinates.latitude], zoomShown.current)
+        }
       >
         <Mapbox.CircleLayer
           id="singlePoint"

@@ -1,15 +1,20 @@
-// The map of contacts in the browser: the same source, clustering and look, drawn without tiles.
+// The map of contacts in the browser: the same source, clustering and look, drawn without tiles
+// over a bundled low-resolution world (land, sea and borders) that loads with the first map.
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui';
+import { Reporter } from '@/services/reporter';
 
 import { createClusterIndex, type Bounds } from './clusterIndex';
 import { CAMERA_EASE_MS, clusterLook, MAX_ZOOM, MIN_ZOOM } from './mapData';
 import type { ContactsMapProps } from './mapTypes';
+
+/** Sea, land and border colours of the world under the bubbles. */
+export const WORLD_LOOK = { sea: '#dbe7f3', land: '#f4f3ee', coast: '#c9cdd3', border: '#b7bcc4' };
+const WORLD_PANE = 'world';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (sign) => `&#${sign.charCodeAt(0)};`);
 
@@ -53,7 +58,7 @@ export function ContactsMap({
           : bubble('1', 1, feature.properties.full_name || 'Contact');
       L.marker([lat, lng], { icon, keyboard: false })
         .on('click', (event: L.LeafletMouseEvent) =>
-          latest.current.onPressFeature([event.latlng.lng, event.latlng.lat]),
+          latest.current.onPressFeature([event.latlng.lng, event.latlng.lat], view.getZoom()),
         )
         .addTo(layer.current);
     }
@@ -74,6 +79,23 @@ export function ContactsMap({
       zoom,
     });
     map.current = view;
+    // The world sits under the bubbles (tile level), drawn once its chunk has loaded.
+    view.createPane(WORLD_PANE).style.zIndex = '200';
+    view.getContainer().style.backgroundColor = WORLD_LOOK.sea;
+    let removed = false;
+    import('./worldLayer')
+      .then(({ worldShapes }) => {
+        if (removed) return;
+        const { land, borders } = worldShapes();
+        const renderer = L.svg({ pane: WORLD_PANE });
+        const common = { pane: WORLD_PANE, renderer, interactive: false } as const;
+        L.geoJSON(land, {
+          ...common,
+          style: { color: WORLD_LOOK.coast, weight: 0.6, fillColor: WORLD_LOOK.land, fillOpacity: 1 },
+        }).addTo(view);
+        L.geoJSON(borders, { ...common, style: { color: WORLD_LOOK.border, weight: 0.6, fill: false } }).addTo(view);
+      })
+      .catch((error: unknown) => Reporter.error(error, 'map world layer'));
     layer.current = L.layerGroup().addTo(view);
     let gesture = false;
     view.on('movestart', () => {
@@ -86,6 +108,7 @@ export function ContactsMap({
     });
     draw();
     return () => {
+      removed = true;
       view.remove();
       map.current = null;
     };
@@ -109,5 +132,5 @@ export function ContactsMap({
 }
 
 const styles = StyleSheet.create({
-  map: { ...StyleSheet.absoluteFill, backgroundColor: colors.primary25 },
+  map: { ...StyleSheet.absoluteFill, backgroundColor: WORLD_LOOK.sea },
 });

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Debounce } from '@/services/debounce';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport } from '@/services/reporter';
 import { useStorageJSON } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { colors } from '@/ui';
@@ -14,15 +15,17 @@ import { useMapboxGeocoding, type Place } from './geocoding';
 import { LocationListItem } from './LocationListItem';
 import { MapViewHeader } from './MapViewHeader';
 
-const SEARCH_DEBOUNCE_MS = 300;
+export const SEARCH_DEBOUNCE_MS = 300;
 
 /** Place names typed here list matching places; a pick opens the map there. */
 export function MapSearchScreen() {
   const { results, searchPlace } = useMapboxGeocoding();
   const [history, setHistory] = useStorageJSON<Place[]>(StorageKeys.MAP_VIEW_SEARCH_HISTORY);
+  const scope = useScreenScope();
+  // Cleared when the screen goes: a pause after leaving searches nothing.
   const onChangeText = useMemo(
-    () => Debounce(SEARCH_DEBOUNCE_MS, (text: string) => void searchPlace(text)),
-    [searchPlace],
+    () => scope.debounce(SEARCH_DEBOUNCE_MS, (text: string) => fireAndReport(searchPlace(text), 'map place search')),
+    [scope, searchPlace],
   );
 
   const pick = (place: Place) => {

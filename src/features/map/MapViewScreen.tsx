@@ -70,9 +70,10 @@ export function MapViewScreen({ route }: MapViewScreenProps) {
     );
   }, []);
 
-  const onPressFeature = useCallback((at: LngLat) => {
+  // Closer by 2 from what the map shows, however the user got there (wheel, pinch or a press).
+  const onPressFeature = useCallback((at: LngLat, zoomNow: number) => {
     setCenter(at);
-    setZoom((kept) => clampZoom(kept + 2));
+    setZoom(clampZoom(zoomNow + 2));
   }, []);
 
   return (

@@ -1,33 +1,58 @@
 import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Debounce } from '@/services/debounce';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport } from '@/services/reporter';
 import { BasePressable, colors, TextField, Typography } from '@/ui';
 import { Components } from '@/ui/legacy';
 
 import { useGoogleGeocoding, type Prediction } from './geocoding';
 
-const SEARCH_DEBOUNCE_MS = 300;
+export const SEARCH_DEBOUNCE_MS = 300;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture file is bundled by path
+const ATTRIBUTION: ImageSourcePropType = require('./assets/places-attribution.png');
+
+type StackRoute = { key: string; params?: object };
+
+/** The route under this one in its stack, if any. */
+function routeBelow(navigation: NavigationProp<ParamListBase>): StackRoute | undefined {
+  const { routes, index } = navigation.getState() ?? { routes: [], index: 0 };
+  return routes[index - 1];
+}
 
 /** Finds a place for an address field and hands its description back to the screen below. */
 export function SearchMapLocationScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { results, searchPlace } = useGoogleGeocoding();
   const [noResults, setNoResults] = useState(false);
+  const scope = useScreenScope();
+  const latestSearch = useRef(0);
   const onChangeText = useMemo(
     () =>
-      Debounce(SEARCH_DEBOUNCE_MS, (text: string) => {
-        void searchPlace(text).then((found) => setNoResults(found.length === 0));
+      scope.debounce(SEARCH_DEBOUNCE_MS, (text: string) => {
+        const run = (latestSearch.current += 1);
+        const searching = searchPlace(text).then((found) => {
+          // Only the latest search decides whether "No location results" shows.
+          if (run === latestSearch.current) setNoResults(found.length === 0);
+        });
+        fireAndReport(searching, 'address search');
       }),
-    [searchPlace],
+    [scope, searchPlace],
   );
 
+  // The screen below reads each new result; a pick of the same text as last time is new too.
+  useEffect(() => {
+    const below = routeBelow(navigation);
+    if (below && (below.params as { mapSearchResult?: string } | undefined)?.mapSearchResult !== undefined) {
+      navigation.dispatch({ ...CommonActions.setParams({ mapSearchResult: undefined }), source: below.key });
+    }
+  }, [navigation]);
+
   const pick = (prediction: Prediction) => {
-    const { routes, index } = navigation.getState() ?? { routes: [], index: 0 };
-    const below = routes[index - 1];
+    const below = routeBelow(navigation);
     if (!below) {
       navigation.goBack();
       return;
@@ -72,9 +97,12 @@ export function SearchMapLocationScreen() {
           noResults ? <Components.EmptyState title="No location results" body="Try with another keywords" /> : null
         }
       />
-      <Typography variant="small" color={colors.gray400} style={styles.attribution}>
-        Place results from the places service
-      </Typography>
+      <Image
+        source={ATTRIBUTION}
+        accessibilityLabel="Place results from the places service"
+        resizeMode="contain"
+        style={styles.attribution}
+      />
     </SafeAreaView>
   );
 }
@@ -84,5 +112,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   field: { flex: 1 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  attribution: { textAlign: 'center', paddingVertical: 8 },
+  attribution: { width: 120, height: 16, alignSelf: 'center', marginVertical: 8 },
 });

@@ -10,7 +10,7 @@ import { storage } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 
 import type { Place } from './geocoding';
-import { MapSearchScreen } from './MapSearchScreen';
+import { MapSearchScreen, SEARCH_DEBOUNCE_MS } from './MapSearchScreen';
 import type { MapContactProperties } from './mapData';
 import type { ContactsMapProps } from './mapTypes';
 import { MapViewScreen } from './MapViewScreen';
@@ -100,15 +100,18 @@ describe('MapViewScreen', () => {
     expect(screen.queryByText('Was There')).toBeNull();
   });
 
-  test('a place from the search centres the map at zoom 14; pressing a feature zooms in by 2, up to 16', async () => {
+  test('a place from the search centres the map at zoom 14; a press zooms in by 2 from the zoom shown, up to 16', async () => {
     render(<MapViewScreen route={{ params: { coordinates: [13.4, 52.52], placeName: 'Berlin, Germany' } }} />, {
       wrapper: wrapperWith([]),
     });
     expect(screen.getByText('Berlin, Germany')).toBeTruthy();
     expect(mockMap.props).toMatchObject({ center: [13.4, 52.52], zoom: 14 });
-    act(() => mockMap.props!.onPressFeature([13.5, 52.6]));
+    act(() => mockMap.props!.onPressFeature([13.5, 52.6], 14));
     expect(mockMap.props).toMatchObject({ center: [13.5, 52.6], zoom: 16 });
-    act(() => mockMap.props!.onPressFeature([13.6, 52.6]));
+    // The user zoomed out to 10 with the wheel: the press goes to 12, not past the zoom asked before.
+    act(() => mockMap.props!.onPressFeature([13.6, 52.6], 10));
+    expect(mockMap.props).toMatchObject({ center: [13.6, 52.6], zoom: 12 });
+    act(() => mockMap.props!.onPressFeature([13.7, 52.6], 15.5));
     expect(mockMap.props?.zoom).toBe(16);
   });
 
@@ -140,6 +143,33 @@ describe('MapSearchScreen', () => {
     text,
     place_name: `${text}, Country`,
     coordinates: [1, 2],
+  });
+
+  test('a pause in typing searches the text; leaving before the pause searches nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetch = jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+        ok: true,
+        json: async () => ({
+          features: [{ id: 'p1', text: 'Oslo', place_name: 'Oslo, Norway', geometry: { coordinates: [10.7, 59.9] } }],
+        }),
+      } as Response);
+      render(<MapSearchScreen />);
+      fireEvent.changeText(screen.getByPlaceholderText('Search location'), 'Osl');
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
+      expect(fetch).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(String(fetch.mock.calls[0][0])).toContain('/mapbox.places/Osl.json');
+      expect(await screen.findByText('Oslo, Norway')).toBeTruthy();
+
+      fireEvent.changeText(screen.getByPlaceholderText('Search location'), 'Oslo');
+      screen.unmount();
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2));
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('with no history, the empty state; going back opens the map at its default place', () => {

@@ -10,6 +10,6 @@ export type ContactsMapProps = {
   onRegionChanging: (gesture: boolean) => void;
   /** The map came to rest; `contactsInView` reads the single points, then the clusters' leaves. */
   onRegionChanged: (contactsInView: () => Promise<MapContactProperties[]>) => void;
-  /** A press on a point or a cluster, at the pressed place. */
-  onPressFeature: (at: LngLat) => void;
+  /** A press on a point or a cluster, at the pressed place, with the zoom the map shows then. */
+  onPressFeature: (at: LngLat, zoomNow: number) => void;
 };

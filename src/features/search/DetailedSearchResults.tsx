@@ -1,12 +1,6 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type FlatListProps,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,22 +16,14 @@ import {
   type SearchNote,
   useSearchNotes,
 } from './data';
-import {
-  ContactResultRow,
-  LocationResultRow,
-  memberCount,
-  openContact,
-  openGroup,
-  ROW_HEIGHT,
-  subgroupCount,
-} from './rows';
+import { ContactResultRow, LocationResultRow, memberCount, openContact, openGroup, subgroupCount } from './rows';
 
 const TABS = ['Contacts', 'Notes', 'Groups', 'Locations'];
 const TAB_WIDTH = 140;
 
-type SearchFlashListProps<T> = FlatListProps<T> & { loading?: boolean };
+type SearchFlashListProps<T> = FlashListProps<T> & { loading?: boolean };
 
-/** A results list: placeholders while loading, "No results" when empty. */
+/** A recycling results list: placeholders while loading, "No results" when empty. */
 export function SearchFlashList<T>({ loading = false, data, ...listProps }: SearchFlashListProps<T>) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -51,7 +37,7 @@ export function SearchFlashList<T>({ loading = false, data, ...listProps }: Sear
     <EmptyState title="No results" subtitle="Try searching for something else" style={{ height: height / 2 }} />
   );
   return (
-    <FlatList
+    <FlashList
       {...listProps}
       data={data}
       keyboardShouldPersistTaps="handled"
@@ -68,7 +54,6 @@ export function ContactResultsList({ contacts, loading }: { contacts: SearchCont
       loading={loading}
       keyExtractor={(contact) => contact.id}
       renderItem={({ item }) => <ContactResultRow contact={item} onPress={openContact} />}
-      initialNumToRender={Math.ceil(800 / ROW_HEIGHT)}
     />
   );
 }
@@ -114,9 +99,18 @@ export function LocationResultsList({ locations }: { locations: SearchLocation[]
   );
 }
 
-/** Everything that matches the text, in four tabs; it searches each time its area is laid out. */
-export function DetailedSearchResults({ query }: { query: string }) {
-  const { search, results, state } = useGlobalSearch();
+export type DetailedSearchResultsProps = {
+  query: string;
+  /** Counts the times the text was submitted (the keyboard's search key, Enter): each searches it. */
+  submitted?: number;
+};
+
+/**
+ * Everything that matches the text, in four tabs; it searches each time its area is laid out and
+ * each time the text is submitted.
+ */
+export function DetailedSearchResults({ query, submitted = 0 }: DetailedSearchResultsProps) {
+  const { search, results, state, query: searched } = useGlobalSearch();
   const [index, setIndex] = useState(0);
   const loading = state === SearchState.READY || state === SearchState.SEARCHING;
 
@@ -127,12 +121,18 @@ export function DetailedSearchResults({ query }: { query: string }) {
     [query, search],
   );
 
+  // A submit searches what the bar holds now, also where the window keeps its size.
+  useEffect(() => {
+    if (submitted > 0 && query !== '') search(query);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [submitted]);
+
   const renderScene = ({ route }: { route: { key: string } }) => {
     switch (route.key) {
       case 'Contacts':
         return <ContactResultsList contacts={results.contacts ?? []} loading={loading} />;
       case 'Notes':
-        return <NoteResultsList notes={results.notes ?? []} query={query} />;
+        return <NoteResultsList notes={results.notes ?? []} query={searched} />;
       case 'Groups':
         return <GroupResultsList groups={results.groups ?? []} />;
       default:

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Notifications } from '@/services/notifications';
@@ -10,7 +11,7 @@ import { colors, Divider, EmptyState, ListItemComponent, SubHeader } from '@/ui'
 import { SearchState, useGlobalSearchMinimal, type SearchContact, type SearchGroup } from './data';
 import { DetailedSearchResults } from './DetailedSearchResults';
 import { historyEntry, withoutRecent, withRecent } from './recentContacts';
-import { ContactResultRow, memberCount, openContact, openGroup, ROW_HEIGHT } from './rows';
+import { ContactResultRow, memberCount, openContact, openGroup } from './rows';
 import { SearchBar } from './SearchBar';
 
 type Row =
@@ -20,11 +21,14 @@ type Row =
 
 const rowKey = (row: Row) =>
   row.type === 'header' ? row.title : `${row.type}:${row.type === 'contacts' ? row.contact.id : row.group.id}`;
+/** Rows are recycled among rows of their own type. */
+const rowType = (row: Row) => row.type;
 
 /** Quick results while typing, "Search all for" the text, and the contacts opened from here. */
 export function SearchScreen() {
   const { search, results, query, state, reset } = useGlobalSearchMinimal();
   const [detailed, setDetailed] = useState(false);
+  const [submitted, setSubmitted] = useState(0);
   const [recent, setRecent] = useStorageJSON<SearchContact[]>(StorageKeys.CONTACT_HISTORY);
   const inputRef = useRef<TextInput>(null);
   const { height } = useWindowDimensions();
@@ -103,18 +107,24 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.frame}>
-      <SearchBar inputRef={inputRef} value={query} onChangeText={search} onPressReset={onReset} />
+      <SearchBar
+        inputRef={inputRef}
+        value={query}
+        onChangeText={search}
+        onPressReset={onReset}
+        onSubmitEditing={() => setSubmitted((count) => count + 1)}
+      />
       {detailed ? (
-        <DetailedSearchResults query={query} />
+        <DetailedSearchResults query={query} submitted={submitted} />
       ) : (
         <>
           <Divider />
-          <FlatList
+          <FlashList
             data={rows}
             keyExtractor={rowKey}
+            getItemType={rowType}
             renderItem={renderRow}
             keyboardShouldPersistTaps="handled"
-            initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
             ListEmptyComponent={empty}
             ListFooterComponent={footer}
           />

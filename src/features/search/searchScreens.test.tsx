@@ -210,6 +210,61 @@ describe('SearchScreen', () => {
   });
 });
 
+describe('SearchScreen detailed results, searched again', () => {
+  const detailed = (text: string) => {
+    const words = text.replace(/%/g, '');
+    const note = {
+      id: `n-${words}`,
+      meeting_type: 'note',
+      meeting_type_id: null,
+      event_time: '2026-03-01T12:00:00Z',
+      note: `A note about ${words}`,
+      timeline_items_contacts: [],
+      meetingTypeByMeetingTypeId: null,
+      attachments: [],
+    };
+    return {
+      search_contacts_fullname: contactRows([words === 'ada' ? ada : bob]),
+      search_contacts_job_title: [],
+      search_contacts_education: [],
+      search_contacts_company: [],
+      search_contacts_legacy_location: [],
+      search_contacts_email: [],
+      search_contacts_description: [],
+      groups: [],
+      timeline_items: typename([note], 'timeline_items'),
+      contacts_location_count: [],
+    };
+  };
+
+  test('a changed text submitted with Enter is searched: the Contacts and Notes tabs show its matches', async () => {
+    const { sent, wrapper } = backend({
+      searchGlobalMinimal: ({ search }) => quick(String(search)),
+      searchGlobal: ({ search }) => detailed(String(search)),
+    });
+    render(<SearchScreen />, { wrapper });
+    await typeInto('ada');
+    fireEvent.press(await screen.findByLabelText('Search all for ada'));
+    fireEvent(screen.getByTestId('detailed-results'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 700 } },
+    });
+    expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
+
+    await typeInto('bob');
+    const searched = () =>
+      sent.filter((request) => request.operationName === 'searchGlobal').map((request) => request.variables.search);
+    expect(searched()).toEqual(['%ada%']);
+    fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing');
+    await waitFor(() => expect(searched()).toEqual(['%ada%', '%bob%']));
+    expect(await screen.findByText('Bob Stone')).toBeTruthy();
+    expect(screen.queryByText('Ada Lovelace')).toBeNull();
+    const tab = (name: string) => screen.getAllByRole('tab').find((node) => within(node).queryAllByText(name).length)!;
+    fireEvent.press(tab('Notes'));
+    expect(await screen.findByText('A note about bob')).toBeTruthy();
+    expect(screen.queryByText('A note about ada')).toBeNull();
+  });
+});
+
 describe('SearchScreen notes', () => {
   const lunch = {
     id: 'n-1',

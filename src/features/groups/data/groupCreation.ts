@@ -1,11 +1,10 @@
-import { useApolloClient, type FetchResult, type Reference } from '@apollo/client';
+import { useApolloClient, type ApolloCache, type FetchResult, type Reference } from '@apollo/client';
 import type { GraphQLFormattedError } from 'graphql';
 import { useCallback } from 'react';
 
-import { CREATE_GROUP_MUTATION } from '@/data/graphql/documents';
+import { CREATE_GROUP_MUTATION, GET_GROUP_INFO_QUERY } from '@/data/graphql/documents';
 import { NEW_GROUP } from '@/data/graphql/documents/fragments';
 
-import { parentInfo } from './groupHelpers';
 import { getGroupByName } from './groupQueries';
 import type { GroupFields, GroupNameRow, GroupRow } from './types';
 
@@ -24,6 +23,28 @@ export function firstErrorCode(result: { errors?: readonly GraphQLFormattedError
   return result.errors?.[0]?.extensions?.code;
 }
 
+/** A new sub-group's parent reloads its sub-group list. */
+export function parentInfo(parentId: string | null | undefined) {
+  return parentId ? [{ query: GET_GROUP_INFO_QUERY, variables: { groupId: parentId } }] : [];
+}
+
+/** The new group at the end of every cached groups list, whatever its filter and order, until it reloads. */
+export function appendNewGroup(cache: ApolloCache<unknown>, { data }: { data?: CreateGroupData | null }): void {
+  const row = data?.insert_groups_one;
+  if (!row) return;
+  const ref = cache.writeFragment({ fragment: NEW_GROUP, data: { __typename: 'groups', ...row } });
+  if (!ref) return;
+  cache.modify({
+    fields: {
+      groups(value, { readField }) {
+        const existing = (value ?? []) as readonly Reference[];
+        if (!Array.isArray(existing) || existing.some((item) => readField('id', item) === row.id)) return value;
+        return [...existing, ref];
+      },
+    },
+  });
+}
+
 /** Creates a group; with `returnExistingGroup` a group of exactly that name is returned instead. */
 export function useCreateGroup({ returnExistingGroup = true }: { returnExistingGroup?: boolean } = {}) {
   const client = useApolloClient();
@@ -37,24 +58,7 @@ export function useCreateGroup({ returnExistingGroup = true }: { returnExistingG
         mutation: CREATE_GROUP_MUTATION,
         variables: { group: { name, ...fields } },
         refetchQueries: parentInfo(fields.parent_id),
-        update(cache, { data }) {
-          const row = data?.insert_groups_one;
-          if (!row) return;
-          const ref = cache.writeFragment({ fragment: NEW_GROUP, data: { __typename: 'groups', ...row } });
-          if (!ref) return;
-          // Every cached groups list gets the new group at its end until it reloads.
-          cache.modify({
-            fields: {
-              groups(value, { readField }) {
-                const existing = (value ?? []) as readonly Reference[];
-                if (!Array.isArray(existing) || existing.some((item) => readField('id', item) === row.id)) {
-                  return value;
-                }
-                return [...existing, ref];
-              },
-            },
-          });
-        },
+        update: appendNewGroup,
       });
       return { data: result.data ?? null, errors: result.errors ?? null };
     },

@@ -1,16 +1,12 @@
 import { useApolloClient } from '@apollo/client';
 import { useMemo } from 'react';
 
-import { CREATE_GROUP_MUTATION, GET_GROUPS_QUERY, GET_GROUP_INFO_QUERY } from '@/data/graphql/documents';
+import { CREATE_GROUP_MUTATION, GET_GROUPS_QUERY } from '@/data/graphql/documents';
+import { readWriteReply } from '@/data/graphql/writeOutcome';
 
-import type { CreateGroupData } from './groupCreation';
+import { appendNewGroup, parentInfo, type CreateGroupData } from './groupCreation';
 import { getGroupByName } from './groupQueries';
 import type { GroupFields } from './types';
-
-/** A new sub-group's parent reloads its sub-group list. */
-export function parentInfo(parentId: string | null | undefined) {
-  return parentId ? [{ query: GET_GROUP_INFO_QUERY, variables: { groupId: parentId } }] : [];
-}
 
 /** The data of a create-or-reuse; `reused` tells that the group existed already. */
 export type CreatedGroup = CreateGroupData & { reused: boolean };
@@ -27,9 +23,12 @@ export function useGroupHelpers() {
           mutation: CREATE_GROUP_MUTATION,
           variables: { group: { name, ...fields } },
           refetchQueries: [{ query: GET_GROUPS_QUERY }, ...parentInfo(fields.parent_id)],
+          // Every groups list on screen shows the new group, not only the list of all groups.
+          update: appendNewGroup,
         });
-        if (result.errors?.length || !result.data?.insert_groups_one) return null;
-        return { insert_groups_one: result.data.insert_groups_one, reused: false };
+        const outcome = readWriteReply<CreateGroupData>(result, 'insert_groups_one');
+        if (outcome.status !== 'accepted' || !outcome.data.insert_groups_one) return null;
+        return { insert_groups_one: outcome.data.insert_groups_one, reused: false };
       },
     }),
     [client],

@@ -8,6 +8,7 @@ import {
   GET_CONTACT_QUERY,
   GET_GROUP_QUERY,
 } from '@/data/graphql/documents';
+import { replyAccepted } from '@/data/graphql/writeOutcome';
 
 import type { GroupId, GroupMember, GroupWithMembers } from './types';
 
@@ -39,8 +40,9 @@ export function useGroupContacts(groupId?: GroupId) {
         mutation: CREATE_GROUP_CONTACTS_MUTATION,
         variables: { contacts: contactIds.map((contact_id) => ({ contact_id, group_id: target })) },
         refetchQueries: contactIds.map((contactId) => ({ query: GET_CONTACT_QUERY, variables: { contactId } })),
-        update(cache) {
-          if (!target) return;
+        update(cache, reply) {
+          // A refused addition leaves the cached members as they are.
+          if (!target || !replyAccepted(reply, 'insert_groups_contacts')) return;
           const options = { query: GET_GROUP_QUERY, variables: { groupId: target } };
           const cached = cache.readQuery<{ groups_by_pk: GroupWithMembers | null }>(options);
           const group = cached?.groups_by_pk;
@@ -58,7 +60,7 @@ export function useGroupContacts(groupId?: GroupId) {
   return useMemo(() => ({ addContactsToGroup }), [addContactsToGroup]);
 }
 
-/** Removes one contact from the group and from the group screen's cached member list. */
+/** Removes one contact from the group and, once the service took it, from the group screen's cached member list. */
 export function useRemoveContactFromGroup(groupId: GroupId) {
   const client = useApolloClient();
   return useCallback(
@@ -66,7 +68,8 @@ export function useRemoveContactFromGroup(groupId: GroupId) {
       client.mutate<{ delete_groups_contacts: { affected_rows: number } | null }>({
         mutation: DELETE_GROUP_CONTACTS_MUTATION,
         variables: { where: { group_id: { _eq: groupId }, contact_id: { _eq: contactId } } },
-        update(cache) {
+        update(cache, reply) {
+          if (!replyAccepted(reply, 'delete_groups_contacts')) return;
           cache.updateQuery<{ contacts: { id: string }[] }>(
             { query: GET_CONTACTS_MINIMAL_QUERY, variables: groupMembersVariables(groupId) },
             (data) => (data ? { contacts: data.contacts.filter((contact) => contact.id !== contactId) } : data),

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { RadioButton } from '@/ui/legacy/RadioButton';
@@ -28,7 +28,7 @@ export type ParentGroupsBottomSheetProps = {
   onSelectParentGroup: (group: GroupRow | null) => void;
 };
 
-/** The older parent chooser: the choice and the search stay between openings. */
+/** The older parent chooser: the choice and the search stay between openings; a new host parent becomes the choice. */
 export function ParentGroupsBottomSheet({
   visible,
   setVisible,
@@ -38,6 +38,13 @@ export function ParentGroupsBottomSheet({
 }: ParentGroupsBottomSheetProps) {
   const { height } = useWindowDimensions();
   const [choice, setChoice] = useState<GroupRow | null>(currentlySelectedGroup ?? null);
+  // The host's parent may arrive after the sheet is built (a preset parent loads later): the
+  // choice follows each new parent, and otherwise keeps the user's pick between openings.
+  const currentId = currentlySelectedGroup?.id ?? null;
+  useEffect(() => {
+    setChoice(currentlySelectedGroup ?? null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentId]);
   const [typed, setTyped] = useState('');
   const search = useDebouncedValue(typed, PARENT_SEARCH_DEBOUNCE_MS).toLowerCase();
   const shown = search ? parentGroups.filter((group) => group.name.toLowerCase().includes(search)) : parentGroups;

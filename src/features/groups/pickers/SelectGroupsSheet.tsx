@@ -3,10 +3,12 @@ import { NetworkStatus } from '@apollo/client';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Dimensions, Keyboard, RefreshControl, StyleSheet, View, type TextInput } from 'react-native';
 
+import { fireAndReport } from '@/services/reporter';
 import { Button, Divider, EmptyState, ListItemComponent, PhoneContactPlaceholder, TextField } from '@/ui';
 import { useDebouncedValue } from '@/ui/legacy/forms/useDebouncedValue';
 import { SheetBackdrop } from '@/ui/sheets/SheetBackdrop';
 import { SheetHeader } from '@/ui/sheets/SheetHeader';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { TOP_LEVEL, useLazyGroupsList } from '../data/groupQueries';
 import type { GroupId, GroupRow } from '../data/types';
@@ -62,7 +64,7 @@ export function SelectGroupsSheet({
   const list = useLazyGroupsList();
   const [typed, setTyped] = useState('');
   const [choice, setChoice] = useState<GroupId[]>([]);
-  const [running, setRunning] = useState(false);
+  const { running, run } = useInFlight();
   const filterText = useDebouncedValue(typed, GROUP_FILTER_DEBOUNCE_MS).trim().toLowerCase();
   const filterKey = JSON.stringify(groupsFilter(excludedGroupIds, excludeGroupsWithParent));
 
@@ -70,7 +72,7 @@ export function SelectGroupsSheet({
     ref,
     () => ({
       open: () => {
-        void list.getGroups({ where: JSON.parse(filterKey) as Record<string, unknown> });
+        fireAndReport(list.getGroups({ where: JSON.parse(filterKey) as Record<string, unknown> }), 'group picker');
         sheet.current?.present();
         if (autoFocusSearch) setTimeout(() => input.current?.focus(), 0);
         else Keyboard.dismiss();
@@ -90,15 +92,11 @@ export function SelectGroupsSheet({
   };
 
   const act = async () => {
-    if (running) return;
-    setRunning(true);
     try {
       await onPressAction?.(choice);
       close();
     } catch {
       // A failed action leaves the sheet open with its choice.
-    } finally {
-      setRunning(false);
     }
   };
 
@@ -128,12 +126,14 @@ export function SelectGroupsSheet({
       handleComponent={null}
       backdropComponent={SheetBackdrop}
       keyboardBehavior="extend"
+      // Over another sheet it stacks on top: switching would close (and reset) the sheet below.
+      stackBehavior="push"
       onDismiss={reset}
     >
       <SheetHeader>
         <SheetHeader.Button onPress={close}>{selectGroupsTexts.cancel}</SheetHeader.Button>
         <SheetHeader.Content>{title}</SheetHeader.Content>
-        <SheetHeader.Button color="primary" loading={running} onPress={() => void act()}>
+        <SheetHeader.Button color="primary" loading={running} onPress={() => run(act)}>
           {actionText}
         </SheetHeader.Button>
       </SheetHeader>
@@ -156,7 +156,7 @@ export function SelectGroupsSheet({
         refreshControl={
           <RefreshControl
             refreshing={list.networkStatus === NetworkStatus.refetch}
-            onRefresh={() => void list.refetch().catch(() => undefined)}
+            onRefresh={() => fireAndReport(list.refetch(), 'group picker refresh')}
           />
         }
         contentContainerStyle={styles.content}

@@ -9,3 +9,4 @@ export {
   useGroupContactsSearch,
   useSearchNotes,
 } from './searchAccessors';
+export { useNameSearch, type NameSearchRow } from './nameSearch';
