@@ -44,10 +44,11 @@ export function useWrite() {
       const outcome = await settleWrite<TData>(write, options.fields);
       if (outcome.status !== 'accepted') {
         reportWriteOutcome(outcome, options.failureText);
-        showToast({
-          text: writeOutcomeText(outcome, options.failureText, options.known) ?? options.failureText,
-          type: ToastType.ERROR,
-        });
+        const text =
+          (outcome.status === 'refused' ? options.refusedText?.(outcome.error) : undefined) ??
+          writeOutcomeText(outcome, options.failureText, options.known) ??
+          options.failureText;
+        showToast({ text, type: ToastType.ERROR });
         return outcome;
       }
       const refreshed = options.refresh ? await settleRefresh(options.refresh(outcome.data)) : true;
