@@ -34,9 +34,17 @@ function SheetHeaderButton({ color = 'gray', loading = false, onPress, children 
   );
 }
 
-export type SheetHeaderContentProps = { children?: ReactNode; icon?: string; onPressIcon?: () => void };
+export type SheetHeaderContentProps = {
+  children?: ReactNode;
+  icon?: string;
+  onPressIcon?: () => void;
+  /** What the icon button does, for screen readers; "x" reads "Close" unless told otherwise. */
+  iconLabel?: string;
+};
 
-function SheetHeaderContent({ children, icon, onPressIcon }: SheetHeaderContentProps) {
+const ICON_LABELS: Record<string, string> = { x: 'Close' };
+
+function SheetHeaderContent({ children, icon, onPressIcon, iconLabel }: SheetHeaderContentProps) {
   return (
     <View pointerEvents="box-none" style={[styles.content, icon ? styles.withIcon : styles.centred]}>
       <Typography
@@ -48,7 +56,11 @@ function SheetHeaderContent({ children, icon, onPressIcon }: SheetHeaderContentP
         {children}
       </Typography>
       {icon ? (
-        <BasePressable accessibilityRole="button" onPress={onPressIcon}>
+        <BasePressable
+          accessibilityRole="button"
+          accessibilityLabel={iconLabel ?? ICON_LABELS[icon]}
+          onPress={onPressIcon}
+        >
           <Feather name={icon} size={22} color={colors.gray600} />
         </BasePressable>
       ) : null}

@@ -88,7 +88,7 @@ describe('SheetHeader', () => {
     expect(flat(screen.getByText('Apply')).color).toBe(expected);
   });
 
-  test('a title is centred alone, or stands left with a pressable glyph', () => {
+  test('a title is centred alone, or stands left with a pressable glyph named for screen readers', () => {
     const onPressIcon = jest.fn();
     const { rerender } = render(<SheetHeader.Content>Select an option:</SheetHeader.Content>);
     expect(flat(screen.getByText('Select an option:')).textAlign).toBe('center');
@@ -98,8 +98,14 @@ describe('SheetHeader', () => {
       </SheetHeader.Content>,
     );
     expect(flat(screen.getByText('New note')).textAlign).toBe('left');
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onPressIcon).toHaveBeenCalledTimes(1);
+    rerender(
+      <SheetHeader.Content icon="trash-2" iconLabel="Delete note" onPressIcon={onPressIcon}>
+        Note
+      </SheetHeader.Content>,
+    );
+    expect(screen.getByRole('button', { name: 'Delete note' })).toBeOnTheScreen();
   });
 });
 
