@@ -151,7 +151,7 @@ describe('the calendar event sheet', () => {
     act(() => sheet.current?.open(String(event.id)));
 
     expect(await screen.findByText('Planning')).toBeOnTheScreen();
-    expect(await screen.findByRole('button', { name: 'Ada Byron' }, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Ada Byron' })).toHaveLength(1);
     // A case difference is another address.
     expect(screen.getByText('Ada@Example.com')).toBeOnTheScreen();
@@ -165,7 +165,7 @@ describe('the calendar event sheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Start writing a note...'), ' Talked plans ');
     fireEvent.press(addNote);
     fireEvent.press(addNote);
-    await waitFor(() => expect(backend.service.rows('timeline_items')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(backend.service.rows('timeline_items')).toHaveLength(1));
     expect(backend.service.operationCount('createTimelineItem')).toBe(1);
     const [note] = backend.service.rows('timeline_items');
     expect(note).toMatchObject({ note: 'Talked plans', google_calendar_event_id: event.id });
