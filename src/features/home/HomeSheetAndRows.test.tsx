@@ -82,7 +82,8 @@ describe('due rows on the home screen', () => {
     act_('Ada Byron', 'weMet');
     expect(await screen.findByText('Could not add note to Ada Byron')).toBeOnTheScreen();
     expect(screen.queryByText(/^Note add to/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
+    // The row the write took away comes back once its optimistic change is dropped.
+    expect(await screen.findByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
   });
 
   test('a snooze moves the next reminder by the interval, or two weeks without one, and the row leaves', async () => {
@@ -107,7 +108,7 @@ describe('due rows on the home screen', () => {
     fail(backend);
     act_('Ada Byron', 'snooze');
     expect(await screen.findByText('Could not snooze contact')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
     expect(backend.service.rows('contacts')[0].next_reminder_at).toBe(dueToday());
   });
 });
