@@ -43,10 +43,10 @@ async function untilChecked(page: Page, name: string, expected: boolean): Promis
   }
 }
 
-async function storedPreference(service: SeededService, column: string): Promise<unknown> {
+async function storedPreference(service: SeededService, uid: string, column: string): Promise<unknown> {
   const { rows } = await service.database.query<{ value: unknown }>(
     `SELECT "${column}" AS "value" FROM "notification_preferences" WHERE "user_id" = $1`,
-    [DEMO.uid],
+    [uid],
   );
   return rows[0]?.value;
 }
@@ -54,30 +54,31 @@ async function storedPreference(service: SeededService, column: string): Promise
 /** A push switch and an e-mail switch changed by the demo account are still so after a reload. */
 export const settingsKept: Flow = {
   name: 'settings kept across a reload',
+  changes: ['demo'],
   // Allowed notifications make the app try the push set-up, which a browser does not offer.
   expectedConsoleErrors: [/Push notification set-up failed: Push notifications are not available in the browser/],
-  async run({ page, baseUrl, service, shot }) {
-    await signInToTabs(page, baseUrl, DEMO);
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    await signInToTabs(page, baseUrl, demo);
     // The push settings open once notifications are allowed.
     await page.context().grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     await openSettings(page);
     await page.getByText('Push notifications', { exact: true }).click();
-    const pushBefore = (await storedPreference(service, 'pre_meeting_push')) === 'all';
+    const pushBefore = (await storedPreference(service, demo.uid, 'pre_meeting_push')) === 'all';
     await untilChecked(page, 'Pre-meeting', pushBefore);
     await switchNamed(page, 'Pre-meeting').click();
     await untilChecked(page, 'Pre-meeting', !pushBefore);
     await shot('push-settings');
     await back(page);
     await page.getByText('Email notifications', { exact: true }).click();
-    const emailBefore = (await storedPreference(service, 'linkedin_title_change_email')) === true;
+    const emailBefore = (await storedPreference(service, demo.uid, 'linkedin_title_change_email')) === true;
     await untilChecked(page, 'Title changes', emailBefore);
     await switchNamed(page, 'Title changes').click();
     await untilChecked(page, 'Title changes', !emailBefore);
     await shot('email-settings');
 
     const stored = async () => [
-      await storedPreference(service, 'pre_meeting_push'),
-      await storedPreference(service, 'linkedin_title_change_email'),
+      await storedPreference(service, demo.uid, 'pre_meeting_push'),
+      await storedPreference(service, demo.uid, 'linkedin_title_change_email'),
     ];
     for (let tries = 0; ; tries += 1) {
       const [push, email] = await stored();
