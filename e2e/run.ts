@@ -1,6 +1,7 @@
 // End-to-end flows in headless Chromium against the exported web bundle and one local service.
 // Usage: npm run e2e [-- --no-build] [--workers=N] [flow name filter]
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -94,8 +95,11 @@ const FLOWS: Flow[] = [
   hostileDescription,
 ];
 
-/** How many flows run at once, each in a browser of its own. */
-const DEFAULT_WORKERS = 4;
+/**
+ * How many flows run at once, each in a browser of its own: four, or fewer on a machine of fewer
+ * than twelve cores (a flow's browser and the service it talks to keep two or three busy).
+ */
+const DEFAULT_WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 3)));
 
 type Run = {
   baseUrl: string;
