@@ -67,4 +67,8 @@ module.exports = {
   // Set-ups that start a service or render whole navigators can take many seconds on a loaded
   // machine; the limit is for the whole run (Jest reads it only at the top level).
   testTimeout: 60_000,
+  // A worker is started afresh once a test file leaves its heap above this: a worker of 1 GB or
+  // more takes longer to exit than Jest waits for it on a loaded machine ("A worker process has
+  // failed to exit gracefully"), and six of them hold gigabytes of a shared machine.
+  workerIdleMemoryLimit: '700MB',
 };

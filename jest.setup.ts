@@ -124,6 +124,10 @@ jest.mock('@segment/analytics-react-native', () => {
   return { createClient, AnalyticsProvider, useAnalytics };
 });
 
+// The error reporter's SDK starts a cleanup interval on import that nothing stops, which would
+// hold each test worker open; tests get the recording double (a file's own mock still wins).
+jest.mock('@sentry/react-native', () => require('./src/data/testDoubles').sentrySdkDouble());
+
 // NetInfo's native module is missing under Jest; its shipped mock stands in.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 

@@ -1,14 +1,27 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
+
+/** Waits until the element stops moving: a sheet that slides in is open once it stands still. */
+async function settled(element: Locator): Promise<void> {
+  let last = '';
+  for (let tries = 0; tries < 100; tries += 1) {
+    const box = JSON.stringify(await element.boundingBox());
+    if (box === last) return;
+    last = box;
+    await element.page().waitForTimeout(100);
+  }
+  throw new Error('The layer never came to rest');
+}
 
 /** Opens a layer, checks it shows, and closes it with Escape alone. */
 async function escapeCloses(page: Page, open: () => Promise<void>, shownText: string): Promise<void> {
   await open();
   const shown = page.getByText(shownText, { exact: true }).first();
   await shown.waitFor();
+  await settled(shown);
   await page.keyboard.press('Escape');
   await shown.waitFor({ state: 'hidden' });
 }

@@ -4,13 +4,11 @@ import path from 'node:path';
 
 import { FIXTURES_DIR } from '../../local-service/functions/fixtures';
 import { decodePng, encodePng } from '../../local-service/rest/cardImage';
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { applyHomography, cardHomography, type CornerList } from '../../src/features/card-scanning/perspective';
 import { signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
 import type { Page } from 'playwright-core';
 
-const DEMO = DEMO_ACCOUNTS.demo;
 const VIEW = { width: 430, height: 900 };
 const HANDLE_CENTRE = 6;
 
@@ -74,9 +72,10 @@ async function adjustBottomRight(page: Page) {
  */
 export const cardScanning: Flow = {
   name: 'card scanning',
-  async run({ page, baseUrl, service, shot }) {
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
     const photo = cardPhoto();
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
 
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'Scan card', exact: true }).click();
@@ -104,7 +103,7 @@ export const cardScanning: Flow = {
     const { rows: created } = await service.database.query<{ id: string; url: string | null }>(
       `SELECT "id"::text AS "id", "business_card_url" AS "url" FROM "contacts"
        WHERE "user_id" = $1 AND "first_name" = 'Ada' AND "last_name" = 'Quill' AND "company" = 'Lanternworks'`,
-      [DEMO.uid],
+      [demo.uid],
     );
     if (created.length !== 1 || !created[0].url?.includes(`${created[0].id}%2Fbusiness-card.jpg`)) {
       throw new Error(`Expected one new contact with its card image, found ${JSON.stringify(created)}`);
@@ -117,7 +116,7 @@ export const cardScanning: Flow = {
     const { rows: plain } = await service.database.query<{ id: string }>(
       `SELECT "id"::text AS "id" FROM "contacts" WHERE "user_id" = $1 AND "business_card_url" IS NULL
        AND "is_archived" = false ORDER BY "created_at" LIMIT 1`,
-      [DEMO.uid],
+      [demo.uid],
     );
     const target = plain[0].id;
     await page.goto(`${baseUrl}/appv3/contacts/details/${target}`, { waitUntil: 'networkidle' });

@@ -19,14 +19,15 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 15_0
  */
 export const contactDetail: Flow = {
   name: 'contact detail',
-  async run({ page, baseUrl, service, shot }) {
-    const shown = await listedContacts(service, DEMO.uid, 'Last interaction', 10);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const shown = await listedContacts(service, demo.uid, 'Last interaction', 10);
     const { rows: grouped } = await service.database.query<{ id: string; group_name: string; starred: boolean }>(
       `SELECT "c"."id"::text AS "id", MIN("g"."name") AS "group_name", BOOL_OR("c"."starred") AS "starred"
        FROM "contacts" AS "c" JOIN "groups_contacts" AS "gc" ON "gc"."contact_id" = "c"."id"
        JOIN "groups" AS "g" ON "g"."id" = "gc"."group_id"
        WHERE "c"."user_id" = $1 AND "c"."id" = ANY($2::uuid[]) GROUP BY "c"."id"`,
-      [DEMO.uid, shown.map((contact) => contact.id)],
+      [demo.uid, shown.map((contact) => contact.id)],
     );
     const pick = shown.find((contact) => grouped.some((row) => row.id === contact.id && !row.starred));
     if (!pick) throw new Error('No unstarred contact with a group on the first rows of All contacts');
@@ -40,7 +41,7 @@ export const contactDetail: Flow = {
     // Picked by name in the picker, so its name must be its own.
     const { rows: namesakes } = await service.database.query<{ name: string }>(
       `SELECT "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 GROUP BY "full_name" HAVING COUNT(*) > 1`,
-      [DEMO.uid],
+      [demo.uid],
     );
     const other = shown.find(
       (contact) =>
@@ -53,7 +54,7 @@ export const contactDetail: Flow = {
         'No contact with a name of its own on the first rows of All contacts that is not related to the pick',
       );
 
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     const rows = page.getByTestId('all-contacts-list').getByRole('button', { name: pick.name, exact: true });
     await rows.first().waitFor();

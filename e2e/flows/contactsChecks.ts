@@ -69,18 +69,19 @@ export const starredPaging: Flow = {
  */
 export const quickAddInvalidEmail: Flow = {
   name: 'quick add with an invalid e-mail',
-  async run({ page, baseUrl, service, shot }) {
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
     const person = { first: 'Ivan', last: 'Invalidmail' };
     const stored = async () => {
       const { rows } = await service.database.query<{ emails: string[] }>(
         `SELECT ARRAY(SELECT "email" FROM "contact_emails" WHERE "contact_id" = "c"."id") AS "emails"
          FROM "contacts" AS "c" WHERE "c"."user_id" = $1 AND "c"."first_name" = $2 AND "c"."last_name" = $3`,
-        [DEMO.uid, person.first, person.last],
+        [demo.uid, person.first, person.last],
       );
       return rows;
     };
 
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Add', exact: true }).first().click();
     await page.getByRole('button', { name: 'Contact', exact: true }).click();
     const name = page.getByPlaceholder('Name', { exact: true });

@@ -71,8 +71,9 @@ const NEW_CONTACT = { first: 'Quinn', last: 'Quickadd', email: 'quinn.quickadd@e
  */
 export const quickAddContact: Flow = {
   name: 'quick add a contact',
-  async run({ page, baseUrl, service, shot }) {
-    await signInToTabs(page, baseUrl, DEMO);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Add', exact: true }).first().click();
     await page.getByText('Add to Ryx').waitFor();
     await page.getByRole('button', { name: 'Contact', exact: true }).click();
@@ -98,7 +99,7 @@ export const quickAddContact: Flow = {
               ARRAY(SELECT "email" FROM "contact_emails" WHERE "contact_id" = "c"."id") AS "emails",
               ARRAY(SELECT "phone_number" FROM "contact_phone_numbers" WHERE "contact_id" = "c"."id") AS "phones"
        FROM "contacts" AS "c" WHERE "c"."user_id" = $1 AND "c"."first_name" = $2 AND "c"."last_name" = $3`,
-      [DEMO.uid, NEW_CONTACT.first, NEW_CONTACT.last],
+      [demo.uid, NEW_CONTACT.first, NEW_CONTACT.last],
     );
     if (
       created.length !== 1 ||

@@ -1,14 +1,12 @@
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
-
-const DEMO = DEMO_ACCOUNTS.demo;
 
 /** Uncategorized contacts: the first listed contact gets "7d", and after saving it is no longer listed. */
 export const categorizeContact: Flow = {
   name: 'categorize an uncategorized contact',
-  async run({ page, baseUrl, service, shot }) {
-    await signInToTabs(page, baseUrl, DEMO);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    await signInToTabs(page, baseUrl, demo);
     await page.goto(`${baseUrl}/appv3/contacts/uncategorized`, { waitUntil: 'networkidle' });
     const list = page.getByTestId('uncategorized-contacts-list');
     const firstChip = list.getByRole('button', { name: /: 7d$/ }).first();
@@ -17,7 +15,7 @@ export const categorizeContact: Flow = {
     const name = label.replace(/: 7d$/, '');
     const { rows: before } = await service.database.query<{ id: string }>(
       `SELECT "id"::text AS "id" FROM "contacts" WHERE "user_id" = $1 AND "frequency" IS NULL AND "full_name" = $2`,
-      [DEMO.uid, name],
+      [demo.uid, name],
     );
     if (before.length !== 1) throw new Error(`Expected one uncategorized "${name}", found ${before.length}`);
     await firstChip.click();
@@ -52,8 +50,9 @@ const FULL = {
 /** The full form, from the quick-add sheet's "Add more details": two phones, an e-mail and an address. */
 export const createWithFullForm: Flow = {
   name: 'create a contact with the full form',
-  async run({ page, baseUrl, service, shot }) {
-    await signInToTabs(page, baseUrl, DEMO);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Add', exact: true }).first().click();
     await page.getByRole('button', { name: 'Contact', exact: true }).click();
     await page.getByPlaceholder('Name', { exact: true }).fill(`${FULL.first} ${FULL.last}`);
@@ -83,7 +82,7 @@ export const createWithFullForm: Flow = {
               ARRAY(SELECT "email" FROM "contact_emails" WHERE "contact_id" = "c"."id") AS "emails",
               ARRAY(SELECT "formatted" FROM "legacy_contact_addresses" WHERE "contact_id" = "c"."id") AS "addresses"
        FROM "contacts" AS "c" WHERE "c"."user_id" = $1 AND "c"."first_name" = $2 AND "c"."last_name" = $3`,
-      [DEMO.uid, FULL.first, FULL.last],
+      [demo.uid, FULL.first, FULL.last],
     );
     if (
       rows.length !== 1 ||

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import type { RunningService } from '../../local-service/index';
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import type { DemoAccount } from '../../local-service/seed/seed';
+import { idToken } from '../lib/accounts';
 import { listedContacts, signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
-const DEMO = DEMO_ACCOUNTS.demo;
 const EDITOR_FRAME = 'iframe[title="Text editor"]';
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
@@ -25,20 +25,16 @@ async function storedDescription(service: RunningService, contactId: string): Pr
 }
 
 /** Writes a contact's description through the GraphQL endpoint, signed in as the demo account. */
-async function setDescriptionThroughGraphQL(service: RunningService, contactId: string, description: string) {
-  const signIn = await fetch(
-    `${service.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO.email, password: DEMO.password, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = (await signIn.json()) as { idToken?: string };
-  if (!idToken) throw new Error('The demo account could not sign in to the authentication emulator');
+async function setDescriptionThroughGraphQL(
+  service: RunningService,
+  account: DemoAccount,
+  contactId: string,
+  description: string,
+) {
+  const token = await idToken(service, account);
   const reply = await fetch(service.urls.graphql, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({
       query: `mutation setDescription($id: uuid!, $description: String) {
         update_contacts_by_pk(pk_columns: { id: $id }, _set: { description: $description }) { id }
@@ -68,11 +64,11 @@ async function openContactDetails(page: Page, baseUrl: string, contactId: string
 }
 
 /** Two contacts of the demo account: one to describe, one with a plain name of its own to mention. */
-async function pickContacts(service: RunningService) {
-  const shown = await listedContacts(service, DEMO.uid, 'Last interaction', 40);
+async function pickContacts(service: RunningService, uid: string) {
+  const shown = await listedContacts(service, uid, 'Last interaction', 40);
   const { rows: namesakes } = await service.database.query<{ name: string }>(
     `SELECT "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 GROUP BY "full_name" HAVING COUNT(*) > 1`,
-    [DEMO.uid],
+    [uid],
   );
   const [described, ...others] = shown;
   const mentioned = others.find(
@@ -88,10 +84,11 @@ async function pickContacts(service: RunningService) {
  */
 export const describeWithMention: Flow = {
   name: 'description with bold and a mention',
-  async run({ page, baseUrl, service, shot }) {
-    const { described, mentioned } = await pickContacts(service);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const { described, mentioned } = await pickContacts(service, demo.uid);
     const dialogs = failOnDialogs(page);
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await openContactDetails(page, baseUrl, described.id, described.name);
 
     await page.getByRole('button', { name: /^Description/ }).click();
@@ -146,11 +143,12 @@ const HOSTILE = `<p>Plain words</p><img src=x onerror="alert(1)"><script>alert(2
 /** A description holding markup that would run script shows as inert text, on the tab and in the editor. */
 export const hostileDescription: Flow = {
   name: 'description with hostile markup',
-  async run({ page, baseUrl, service, shot }) {
-    const { described } = await pickContacts(service);
-    await setDescriptionThroughGraphQL(service, described.id, HOSTILE);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const { described } = await pickContacts(service, demo.uid);
+    await setDescriptionThroughGraphQL(service, demo, described.id, HOSTILE);
     const dialogs = failOnDialogs(page);
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await openContactDetails(page, baseUrl, described.id, described.name);
 
     await page.getByText('Plain words', { exact: true }).waitFor();

@@ -1,8 +1,5 @@
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
-
-const DEMO = DEMO_ACCOUNTS.demo;
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
   const deadline = Date.now() + timeout;
@@ -13,17 +10,17 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 15_0
 }
 
 /** A demo contact with a phone number, opened on its detail screen, then its edit screen. */
-async function openEditScreen({ page, baseUrl, service }: FlowContext) {
+async function openEditScreen({ page, baseUrl, service, accounts: { demo } }: FlowContext) {
   const { rows } = await service.database.query<{ id: string; name: string }>(
     `SELECT "c"."id"::text AS "id", "c"."full_name" AS "name" FROM "contacts" AS "c"
      WHERE "c"."user_id" = $1 AND NOT "c"."is_archived" AND "c"."first_name" <> ''
        AND EXISTS (SELECT 1 FROM "contact_phone_numbers" AS "p" WHERE "p"."contact_id" = "c"."id")
      ORDER BY "c"."id" LIMIT 1`,
-    [DEMO.uid],
+    [demo.uid],
   );
   const contact = rows[0];
   if (!contact) throw new Error('No demo contact with a phone number');
-  await signInToTabs(page, baseUrl, DEMO);
+  await signInToTabs(page, baseUrl, demo);
   await page.goto(`${baseUrl}/appv3/contacts/details/${contact.id}`, { waitUntil: 'networkidle' });
   await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
@@ -35,6 +32,7 @@ async function openEditScreen({ page, baseUrl, service }: FlowContext) {
 /** Job title and a phone number edited and saved; the detail screen shows the new values. */
 export const editContact: Flow = {
   name: 'edit contact',
+  changes: ['demo'],
   async run(context) {
     const { page, service, shot } = context;
     const contact = await openEditScreen(context);
@@ -65,6 +63,7 @@ export const editContact: Flow = {
 /** A "Met at" Text field is defined from the contact form, filled for the contact and shown on it. */
 export const customFieldOnContact: Flow = {
   name: 'custom field on a contact',
+  changes: ['demo'],
   async run(context) {
     const { page, shot } = context;
     const contact = await openEditScreen(context);

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
 
-const DEMO = DEMO_ACCOUNTS.demo;
 const GROUP = 'Flow Tea Circle';
 const RENAMED = 'Flow Coffee Circle';
 const SUBGROUP = 'Flow Tea Juniors';
@@ -14,10 +12,10 @@ async function chooseFromMenu(page: Page, title: string) {
   await page.getByRole('menu').getByText(title, { exact: true }).click();
 }
 
-async function groupRows(service: FlowContext['service'], name: string) {
+async function groupRows(service: FlowContext['service'], uid: string, name: string) {
   const { rows } = await service.database.query<{ id: string; emoji: string; parent_id: string | null }>(
     `SELECT "id"::text AS "id", "emoji", "parent_id"::text AS "parent_id" FROM "groups" WHERE "user_id" = $1 AND "name" = $2`,
-    [DEMO.uid, name],
+    [uid, name],
   );
   return rows;
 }
@@ -37,8 +35,9 @@ async function memberNames(service: FlowContext['service'], groupId: string) {
  */
 export const groupsRoad: Flow = {
   name: 'groups: create, add people, sub-group, rename, remove, delete',
-  async run({ page, baseUrl, service, shot }) {
-    await signInToTabs(page, baseUrl, DEMO);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await page.getByRole('tab', { name: 'Groups' }).click();
     await page.getByRole('button', { name: 'Add group' }).click();
@@ -50,7 +49,7 @@ export const groupsRoad: Flow = {
     await shot('new-group');
     await page.getByRole('button', { name: 'Add group' }).last().click();
     await page.getByText('No contacts', { exact: true }).waitFor();
-    const [group] = await groupRows(service, GROUP);
+    const [group] = await groupRows(service, demo.uid, GROUP);
     if (group?.emoji !== '😀') throw new Error(`The new group has emoji ${group?.emoji}`);
 
     // Three people through the group's picker.
@@ -60,7 +59,7 @@ export const groupsRoad: Flow = {
       `SELECT "full_name" AS "name" FROM "contacts" c WHERE "user_id" = $1 AND NOT "is_archived"
          AND (SELECT count(*) FROM "contacts" o WHERE o."user_id" = $1 AND o."full_name" = c."full_name") = 1
        ORDER BY "first_name" ASC NULLS LAST, "last_name" ASC NULLS FIRST LIMIT 12`,
-      [DEMO.uid],
+      [demo.uid],
     );
     const names = firsts.slice(0, 3).map((row) => row.name);
     for (const name of names) {
@@ -81,7 +80,7 @@ export const groupsRoad: Flow = {
     await page.getByLabel('Name of group...').fill(SUBGROUP);
     await page.getByRole('button', { name: 'Add', exact: true }).last().click();
     await page.getByText(SUBGROUP, { exact: false }).last().waitFor();
-    const [subgroup] = await groupRows(service, SUBGROUP);
+    const [subgroup] = await groupRows(service, demo.uid, SUBGROUP);
     if (subgroup?.parent_id !== group.id) throw new Error('The sub-group has no parent');
     await chooseFromMenu(page, 'Go to parent group');
     await page.getByText('Subgroups', { exact: true }).last().waitFor();
@@ -93,7 +92,7 @@ export const groupsRoad: Flow = {
     await page.getByRole('button', { name: 'Save', exact: true }).last().click();
     await page.getByText('The group has been updated').waitFor();
     await page.getByText(`😀  ${RENAMED}`).last().waitFor();
-    if ((await groupRows(service, RENAMED)).length !== 1) throw new Error('The group was not renamed');
+    if ((await groupRows(service, demo.uid, RENAMED)).length !== 1) throw new Error('The group was not renamed');
 
     // Remove one member.
     await page
@@ -119,7 +118,7 @@ export const groupsRoad: Flow = {
     await page.getByText('Group deleted').waitFor();
     await page.getByText(`😀  ${RENAMED}`).last().waitFor();
     await page.getByText('Subgroups', { exact: true }).waitFor({ state: 'detached' });
-    if ((await groupRows(service, SUBGROUP)).length !== 0) throw new Error('The sub-group is still stored');
+    if ((await groupRows(service, demo.uid, SUBGROUP)).length !== 0) throw new Error('The sub-group is still stored');
     await shot('subgroup-deleted');
   },
 };

@@ -22,13 +22,13 @@ async function until<T>(check: () => Promise<T>, what: string, timeout = 15_000)
 type Named = { id: string; name: string };
 
 /** Today's due contacts, in the home list's order (the browser runs in the machine's zone). */
-async function dueToday(service: FlowContext['service']): Promise<Named[]> {
+async function dueToday(service: FlowContext['service'], uid: string): Promise<Named[]> {
   const { rows } = await service.database.query<Named>(
     `SELECT "id"::text AS "id", "full_name" AS "name" FROM "contacts"
      WHERE "user_id" = $1 AND NOT "is_archived" AND "next_reminder_at" < date_trunc('day', now()) + interval '1 day'
        AND ("last_seen_at" IS NULL OR "last_seen_at" <= date_trunc('day', now()))
      ORDER BY "next_reminder_at" DESC, "full_name" DESC NULLS LAST`,
-    [DEMO.uid],
+    [uid],
   );
   return rows;
 }
@@ -55,18 +55,19 @@ async function swipe(page: Page, row: Locator, direction: 'right' | 'left') {
  */
 export const homeKeepInTouch: Flow = {
   name: 'home and keep in touch',
-  async run({ page, baseUrl, service, shot }) {
-    const due = await dueToday(service);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const due = await dueToday(service, demo.uid);
     if (due.length < 2) throw new Error('The demo account has fewer than two contacts due today');
     const { rows: birthdays } = await service.database.query<{ name: string }>(
       `SELECT "c"."full_name" AS "name" FROM "contact_birthdays" AS "b" JOIN "contacts" AS "c" ON "c"."id" = "b"."contact_id"
        WHERE "b"."user_id" = $1 AND NOT "c"."is_archived" AND "b"."month" = extract(month FROM now())
          AND "b"."day" = extract(day FROM now()) ORDER BY "b"."month", "b"."day" LIMIT 1`,
-      [DEMO.uid],
+      [demo.uid],
     );
     if (birthdays.length === 0) throw new Error('The demo account has no birthday today');
 
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await page.getByText(/^Good (morning|afternoon|evening) /).waitFor();
     await page.getByText('Calendar', { exact: true }).waitFor();
     await page.getByText('Coffee catch-up', { exact: true }).waitFor();

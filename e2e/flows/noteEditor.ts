@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import type { DemoAccount } from '../../local-service/seed/seed';
+import { idToken } from '../lib/accounts';
 import { listedContacts, signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
 import type { SeededService } from '../lib/service';
-
-const DEMO = DEMO_ACCOUNTS.demo;
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
   const deadline = Date.now() + timeout;
@@ -26,21 +25,17 @@ async function editorOf(page: Page, save: string): Promise<Locator> {
   return field;
 }
 
-/** Signs in as the demo account at the authentication emulator and asks the GraphQL endpoint. */
-async function demoGraphQL<T>(service: SeededService, query: string, variables: Record<string, unknown>): Promise<T> {
-  const signIn = await fetch(
-    `${service.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: DEMO.email, password: DEMO.password, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = (await signIn.json()) as { idToken?: string };
-  if (!idToken) throw new Error('The demo account could not sign in to the authentication emulator');
+/** Asks the GraphQL endpoint as the account, signed in at the authentication emulator. */
+async function accountGraphQL<T>(
+  service: SeededService,
+  account: DemoAccount,
+  query: string,
+  variables: Record<string, unknown>,
+): Promise<T> {
+  const token = await idToken(service, account);
   const reply = await fetch(service.urls.graphql, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ query, variables }),
   });
   const json = (await reply.json()) as { data?: T; errors?: unknown };
@@ -51,11 +46,16 @@ async function demoGraphQL<T>(service: SeededService, query: string, variables: 
 type StoredNote = { id: string; note: string; contactIds: string[] };
 
 /** The one note whose text holds `marker`, read back through the GraphQL endpoint. */
-async function storedNote(service: SeededService, marker: string): Promise<StoredNote | undefined> {
-  const data = await demoGraphQL<{
+async function storedNote(
+  service: SeededService,
+  account: DemoAccount,
+  marker: string,
+): Promise<StoredNote | undefined> {
+  const data = await accountGraphQL<{
     timeline_items: { id: string; note: string; timeline_items_contacts: { contact_id: string }[] }[];
   }>(
     service,
+    account,
     `query notesHolding($pattern: String!) {
       timeline_items(where: { note: { _like: $pattern } }) { id note timeline_items_contacts { contact_id } }
     }`,
@@ -69,11 +69,11 @@ async function storedNote(service: SeededService, marker: string): Promise<Store
 }
 
 /** Three contacts of the demo account; the third has a plain name of its own, to be mentioned. */
-async function pickContacts(service: SeededService) {
-  const shown = await listedContacts(service, DEMO.uid, 'Last interaction', 40);
+async function pickContacts(service: SeededService, uid: string) {
+  const shown = await listedContacts(service, uid, 'Last interaction', 40);
   const { rows: namesakes } = await service.database.query<{ name: string }>(
     `SELECT "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 GROUP BY "full_name" HAVING COUNT(*) > 1`,
-    [DEMO.uid],
+    [uid],
   );
   const [first, second, ...others] = shown;
   const mentioned = others.find(
@@ -101,12 +101,13 @@ function failOnDialogs(page: Page): string[] {
  */
 export const noteEditor: Flow = {
   name: 'note editor',
-  async run({ page, baseUrl, service, shot }) {
-    const { first, second, mentioned } = await pickContacts(service);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const { first, second, mentioned } = await pickContacts(service, demo.uid);
     const marker = `Lunch notes ${Date.now()}`;
     const dialogs = failOnDialogs(page);
 
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     const list = page.getByTestId('all-contacts-list');
     // A long press starts the selection; a tap adds to it.
@@ -147,7 +148,7 @@ export const noteEditor: Flow = {
     await page.getByText('New note', { exact: true }).waitFor({ state: 'hidden' });
 
     let created: StoredNote | undefined;
-    await until(async () => Boolean((created = await storedNote(service, marker))), 'the note to be stored');
+    await until(async () => Boolean((created = await storedNote(service, demo, marker))), 'the note to be stored');
     const people = [first.id, second.id, mentioned.id].sort();
     if (JSON.stringify(created!.contactIds) !== JSON.stringify(people)) {
       throw new Error(`The note names ${JSON.stringify(created!.contactIds)}, not ${JSON.stringify(people)}`);
@@ -192,7 +193,7 @@ export const noteEditor: Flow = {
     await page.getByText('Edit note', { exact: true }).waitFor({ state: 'hidden' });
     let updated: StoredNote | undefined;
     await until(
-      async () => Boolean((updated = await storedNote(service, marker))?.note.includes('(updated)')),
+      async () => Boolean((updated = await storedNote(service, demo, marker))?.note.includes('(updated)')),
       'the update to be stored',
     );
     if (JSON.stringify(updated!.contactIds) !== JSON.stringify(people)) {

@@ -15,8 +15,8 @@ export const googleSignUp: Flow = {
 
     const [consent] = await Promise.all([page.waitForEvent('popup'), signUp.click()]);
     await consent.getByRole('heading', { name: 'Choose an account' }).waitFor();
-    await consent.getByRole('button', { name: /Alex Green/ }).click();
-    await consent.waitForEvent('close');
+    // The window closes as soon as the account is picked: the wait starts before the click.
+    await Promise.all([consent.waitForEvent('close'), consent.getByRole('button', { name: /Alex Green/ }).click()]);
 
     await page.getByRole('heading', { name: 'Set up Ryx on desktop' }).waitFor();
     await shot('onboarding');

@@ -17,8 +17,8 @@ export const pushInBrowser: Flow = {
       predicate: (message) => message.type() === 'error' && SETUP_FAILED.test(message.text()),
       timeout: 15_000,
     });
-    await page.goto(baseUrl, { waitUntil: 'networkidle' });
-    const line = (await setupFailed).text();
+    const [, failed] = await Promise.all([page.goto(baseUrl, { waitUntil: 'networkidle' }), setupFailed]);
+    const line = failed.text();
     if (/ExponentPushToken|token\[/i.test(line)) throw new Error(`The console line names a token: ${line}`);
 
     await page.getByRole('button', { name: 'I already have an account' }).click();

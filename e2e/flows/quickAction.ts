@@ -1,10 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
-
-const DEMO = DEMO_ACCOUNTS.demo;
 
 type Named = { id: string; name: string };
 
@@ -20,7 +17,7 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 15_0
  * Three uncategorized contacts whose names no other contact of the account has, moved to the head of the quick action's queue
  * (most recently seen first), in the order returned.
  */
-async function pickQueueHeads(service: FlowContext['service']): Promise<Named[]> {
+async function pickQueueHeads(service: FlowContext['service'], uid: string): Promise<Named[]> {
   const { rows } = await service.database.query<Named & { rank: number }>(
     `WITH "picked" AS (
        SELECT "id", "full_name" FROM "contacts" AS "c"
@@ -36,7 +33,7 @@ async function pickQueueHeads(service: FlowContext['service']): Promise<Named[]>
      SET "last_seen_at" = (SELECT max("last_seen_at") FROM "contacts" WHERE "user_id" = $1) + (4 - "r"."rank") * interval '1 day'
      FROM "ranked" AS "r" WHERE "c"."id" = "r"."id"
      RETURNING "c"."id"::text AS "id", "c"."full_name" AS "name", "r"."rank"`,
-    [DEMO.uid],
+    [uid],
   );
   if (rows.length !== 3) throw new Error('The demo account has fewer than three uncategorized contacts');
   return [...rows].sort((a, b) => a.rank - b.rank).map(({ id, name }) => ({ id, name }));
@@ -125,9 +122,10 @@ async function scrollTo(page: Page, row: Locator, what: string) {
  */
 export const quickAction: Flow = {
   name: 'quick action triage',
-  async run({ page, baseUrl, service, shot }) {
-    const [archived, kept, skipped] = await pickQueueHeads(service);
-    await signInToTabs(page, baseUrl, DEMO);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const [archived, kept, skipped] = await pickQueueHeads(service, demo.uid);
+    await signInToTabs(page, baseUrl, demo);
 
     await page.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByRole('button', { name: 'Quick action', exact: true }).click();

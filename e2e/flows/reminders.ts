@@ -1,11 +1,8 @@
 import { addDays, format } from 'date-fns';
 import type { Locator } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { listedContacts, signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
-
-const DEMO = DEMO_ACCOUNTS.demo;
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
   const deadline = Date.now() + timeout;
@@ -38,12 +35,13 @@ async function scrollTo(list: Locator, target: Locator, direction: 1 | -1) {
  */
 export const reminders: Flow = {
   name: 'reminders',
-  async run({ page, baseUrl, service, shot }) {
-    const [pick] = await listedContacts(service, DEMO.uid, 'Last interaction', 1);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const [pick] = await listedContacts(service, demo.uid, 'Last interaction', 1);
     const text = `Weekly check-in ${Date.now()}`;
     const tomorrow = addDays(new Date(), 1);
 
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await page.getByTestId('all-contacts-list').getByRole('button', { name: pick.name, exact: true }).first().click();
     await page.getByRole('heading', { name: pick.name, exact: true }).waitFor();
@@ -101,7 +99,7 @@ export const reminders: Flow = {
     const { rows: seeded } = await service.database.query<{ id: string; text: string }>(
       `SELECT "id"::text AS "id", "text" FROM "reminders" WHERE "user_id" = $1 AND NOT "is_complete" AND "text" <> $2
        ORDER BY "due_at_date", "id" LIMIT 2`,
-      [DEMO.uid, text],
+      [demo.uid, text],
     );
     const [edited, deleted] = seeded;
     // The earliest open reminders are at the top of the list.

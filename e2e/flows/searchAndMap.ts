@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
+import PLACES from '../../local-service/fixtures/places.json';
+import { createClusterIndex, type Bounds } from '../../src/features/map/clusterIndex';
+import { convertRawDataToMapData, PLACE_ZOOM, type LngLat, type MapContact } from '../../src/features/map/mapData';
 import { htmlToText } from '../../src/ui/html/htmlToText';
 import { signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
@@ -96,14 +99,37 @@ export const searchRoad: Flow = {
   },
 };
 
+/** The map's bounds around a centre at a zoom, for a map of that size in pixels (web Mercator, 256-pixel tiles). */
+function viewBounds([lng, lat]: LngLat, zoom: number, width: number, height: number): Bounds {
+  const world = 256 * 2 ** zoom;
+  const x = ((lng + 180) / 360) * world;
+  const y = (0.5 - Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) / (2 * Math.PI)) * world;
+  const lngAt = (px: number) => (px / world) * 360 - 180;
+  const latAt = (py: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * py) / world))) * 180) / Math.PI;
+  return [lngAt(x - width / 2), latAt(y + height / 2), lngAt(x + width / 2), latAt(y - height / 2)];
+}
+
+/**
+ * How many contacts the map lists once it shows `place`: the service's located contacts, grouped
+ * as the map groups them, within the bounds it shows there.
+ */
+async function listedAround(service: FlowContext['service'], page: Page, place: LngLat): Promise<number> {
+  const { rows } = await service.database.query<MapContact>(
+    `SELECT "id"::text AS "id", "full_name", "coordinates", "last_seen_at"::text AS "last_seen_at" FROM "contacts"
+     WHERE "user_id" = $1 AND NOT "is_archived" AND "coordinates" IS NOT NULL ORDER BY "last_seen_at" DESC NULLS LAST`,
+    [DEMO.uid],
+  );
+  const box = await page.getByTestId('contacts-map').boundingBox();
+  if (!box) throw new Error('The map is not on the page');
+  const bounds = viewBounds(place, PLACE_ZOOM, box.width, box.height);
+  return createClusterIndex(convertRawDataToMapData(rows)).contactsInView(bounds, PLACE_ZOOM).length;
+}
+
 /** Map: clusters over the seeded addresses, one opened into a list; a city searched and moved to. */
 export const mapRoad: Flow = {
   name: 'map: clusters, zoom into one and list, search a city',
   async run({ page, baseUrl, service, shot }) {
-    const { count } = await one<{ count: string }>(
-      service,
-      `SELECT count(*)::text AS "count" FROM "contacts" WHERE "user_id" = $1 AND NOT "is_archived" AND "coordinates" IS NOT NULL AND "legacy_location" LIKE 'Lisbon%'`,
-    );
+    const lisbon = PLACES.places.find((place) => place.id === 'place.lisbon')!.coordinates as LngLat;
     await signInToTabs(page, baseUrl, DEMO);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await page.getByRole('button', { name: 'Map', exact: true }).click();
@@ -128,11 +154,12 @@ export const mapRoad: Flow = {
     await page.getByPlaceholder('Search location').fill('Lisbon');
     await page.getByRole('button', { name: 'Lisbon, Lisbon, Portugal' }).click();
     await page.getByText('Lisbon, Lisbon, Portugal', { exact: true }).waitFor();
-    await page.waitForTimeout(1500);
-    await page
-      .getByText(new RegExp(`^(${count}|\\d+) contacts$`))
-      .first()
-      .waitFor();
+    // The sheet lists the contacts of the region moved to, not of the one before.
+    const count = await listedAround(service, page, lisbon);
+    if (count === 0 || count === Number(listed?.split(' ')[0])) {
+      throw new Error(`Lisbon's view would list ${count} contacts, as the cluster did: the check would prove nothing`);
+    }
+    await page.getByText(`${count} contacts`, { exact: true }).first().waitFor();
     await shot('map-lisbon');
 
     // The pick is remembered.

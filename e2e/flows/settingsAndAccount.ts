@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { authAccountExists, contactCount, freshAccount, type FreshAccount } from '../lib/accounts';
-import { DECLINE_NOTIFICATIONS, signIn, signInToTabs, tabsShown } from '../lib/app';
+import {
+  browserTraces,
+  DECLINE_NOTIFICATIONS,
+  listedContacts,
+  signIn,
+  signInToTabs,
+  tabsShown,
+  waitForAllContacts,
+} from '../lib/app';
 import type { Flow } from '../lib/flow';
 import type { SeededService } from '../lib/service';
-
-const DEMO = DEMO_ACCOUNTS.demo;
 
 async function signInFresh(page: Page, baseUrl: string, account: FreshAccount): Promise<void> {
   await page.goto(baseUrl, { waitUntil: 'networkidle' });
@@ -43,10 +48,10 @@ async function untilChecked(page: Page, name: string, expected: boolean): Promis
   }
 }
 
-async function storedPreference(service: SeededService, column: string): Promise<unknown> {
+async function storedPreference(service: SeededService, uid: string, column: string): Promise<unknown> {
   const { rows } = await service.database.query<{ value: unknown }>(
     `SELECT "${column}" AS "value" FROM "notification_preferences" WHERE "user_id" = $1`,
-    [DEMO.uid],
+    [uid],
   );
   return rows[0]?.value;
 }
@@ -54,30 +59,31 @@ async function storedPreference(service: SeededService, column: string): Promise
 /** A push switch and an e-mail switch changed by the demo account are still so after a reload. */
 export const settingsKept: Flow = {
   name: 'settings kept across a reload',
+  changes: ['demo'],
   // Allowed notifications make the app try the push set-up, which a browser does not offer.
   expectedConsoleErrors: [/Push notification set-up failed: Push notifications are not available in the browser/],
-  async run({ page, baseUrl, service, shot }) {
-    await signInToTabs(page, baseUrl, DEMO);
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    await signInToTabs(page, baseUrl, demo);
     // The push settings open once notifications are allowed.
     await page.context().grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     await openSettings(page);
     await page.getByText('Push notifications', { exact: true }).click();
-    const pushBefore = (await storedPreference(service, 'pre_meeting_push')) === 'all';
+    const pushBefore = (await storedPreference(service, demo.uid, 'pre_meeting_push')) === 'all';
     await untilChecked(page, 'Pre-meeting', pushBefore);
     await switchNamed(page, 'Pre-meeting').click();
     await untilChecked(page, 'Pre-meeting', !pushBefore);
     await shot('push-settings');
     await back(page);
     await page.getByText('Email notifications', { exact: true }).click();
-    const emailBefore = (await storedPreference(service, 'linkedin_title_change_email')) === true;
+    const emailBefore = (await storedPreference(service, demo.uid, 'linkedin_title_change_email')) === true;
     await untilChecked(page, 'Title changes', emailBefore);
     await switchNamed(page, 'Title changes').click();
     await untilChecked(page, 'Title changes', !emailBefore);
     await shot('email-settings');
 
     const stored = async () => [
-      await storedPreference(service, 'pre_meeting_push'),
-      await storedPreference(service, 'linkedin_title_change_email'),
+      await storedPreference(service, demo.uid, 'pre_meeting_push'),
+      await storedPreference(service, demo.uid, 'linkedin_title_change_email'),
     ];
     for (let tries = 0; ; tries += 1) {
       const [push, email] = await stored();
@@ -98,22 +104,61 @@ export const settingsKept: Flow = {
   },
 };
 
-/** Signing out lands on the start screen with the browser's storage emptied. */
+/**
+ * Signing out leaves nothing of the account in the browser: the demo account reads its contacts
+ * and signs out, the newcomer signs in on the same browser, and none of the demo account's
+ * names, e-mail or id is in the page, in localStorage or in IndexedDB, before or after a reload.
+ */
 export const signOutFlow: Flow = {
   name: 'sign out',
-  async run({ page, baseUrl, shot }) {
-    await signInToTabs(page, baseUrl, DEMO);
+  async run({ page, baseUrl, service, shot, accounts: { demo, newcomer } }) {
+    const contacts = await listedContacts(service, demo.uid, 'Last interaction', 10);
+    const traces = [demo.email, demo.uid, ...contacts.map((contact) => contact.name)];
+    await signInToTabs(page, baseUrl, demo);
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await waitForAllContacts(page, contacts);
+    // The browser holds the account's data first, so that finding none of it later means something.
+    await page.waitForFunction(
+      (name) => Object.values(localStorage).some((value) => value.includes(name)),
+      contacts[0].name,
+    );
+    const held = await browserTraces(page, traces);
+    for (const place of ['page', 'localStorage', 'indexedDB']) {
+      if (!held[place]) throw new Error(`Signed in, the ${place} holds nothing of the account to look for later`);
+    }
+
     await openSettings(page);
     await page.getByText('Profile', { exact: true }).click();
-    await page.getByText(DEMO.email).waitFor();
+    await page.getByText(demo.email).waitFor();
     await page.getByRole('button', { name: 'Log out' }).click();
     await page.getByRole('button', { name: 'Get started' }).waitFor();
     await shot('signed-out');
+    const noTraces = async (when: string, settle = 0) => {
+      const deadline = Date.now() + settle;
+      for (;;) {
+        const found = await browserTraces(page, traces);
+        if (Object.keys(found).length === 0) return;
+        if (Date.now() >= deadline) throw new Error(`${when}, the browser still holds ${JSON.stringify(found)}`);
+        await page.waitForTimeout(200);
+      }
+    };
+    // The wipe's last steps may finish a moment after the start screen shows; the checks after
+    // the next sign-in find anything written back later.
+    await noTraces('Signed out', 15_000);
+
+    await signIn(page, newcomer.email, newcomer.password);
+    await page.getByRole('heading', { name: 'Set up Ryx on desktop' }).waitFor();
+    // Once the newcomer's own reads are stored, the stored cache is what the app holds in memory.
     await page.waitForFunction(
-      () => !Object.keys(localStorage).some((key) => key.endsWith('graphql_cache') && localStorage[key].length > 2),
+      (uid) =>
+        Object.entries(localStorage).some(([key, value]) => key.endsWith('graphql_cache') && value.includes(uid)),
+      newcomer.uid,
     );
+    await noTraces('With the newcomer signed in');
     await page.reload({ waitUntil: 'networkidle' });
-    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    await page.getByRole('heading', { name: 'Set up Ryx on desktop' }).waitFor();
+    await noTraces('After a reload with the newcomer signed in');
+    await shot('newcomer');
   },
 };
 

@@ -1,8 +1,6 @@
-import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
 
-const DEMO = DEMO_ACCOUNTS.demo;
 const GOOGLE = 'demo.google@ryx.local';
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
@@ -13,7 +11,7 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 15_0
   }
 }
 
-async function preferenceOf(service: FlowContext['service']) {
+async function preferenceOf(service: FlowContext['service'], uid: string) {
   const { rows } = await service.database.query<{
     sync_google_calendar: boolean;
     sync_google_contacts: boolean;
@@ -22,7 +20,7 @@ async function preferenceOf(service: FlowContext['service']) {
     `SELECT "p"."sync_google_calendar", "p"."sync_google_contacts", "o"."client_source"::text AS "client_source"
      FROM "oauth_credentials" AS "o" JOIN "sync_preferences" AS "p" ON "p"."oauth_credentials_id" = "o"."id"
      WHERE "o"."user_id" = $1 AND "o"."email" = $2`,
-    [DEMO.uid, GOOGLE],
+    [uid, GOOGLE],
   );
   return rows[0];
 }
@@ -33,11 +31,12 @@ async function preferenceOf(service: FlowContext['service']) {
  */
 export const googleConnect: Flow = {
   name: 'google sync connect and disconnect',
-  async run({ page, baseUrl, service, shot }) {
-    await service.database.query('DELETE FROM "oauth_credentials" WHERE "user_id" = $1', [DEMO.uid]);
-    await service.database.query('DELETE FROM "gmail_oauth_credentials" WHERE "user_id" = $1', [DEMO.uid]);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    await service.database.query('DELETE FROM "oauth_credentials" WHERE "user_id" = $1', [demo.uid]);
+    await service.database.query('DELETE FROM "gmail_oauth_credentials" WHERE "user_id" = $1', [demo.uid]);
 
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await page.goto(`${baseUrl}/appv3/sync`, { waitUntil: 'networkidle' });
     const connect = page.getByRole('button', { name: 'Connect Google Account' });
     await connect.waitFor();
@@ -45,15 +44,15 @@ export const googleConnect: Flow = {
 
     const [consent] = await Promise.all([page.waitForEvent('popup'), connect.click()]);
     await consent.getByRole('heading', { name: 'Choose an account' }).waitFor();
-    await consent.getByRole('button', { name: GOOGLE }).click();
-    await consent.waitForEvent('close');
+    // The window closes as soon as the account is picked: the wait starts before the click.
+    await Promise.all([consent.waitForEvent('close'), consent.getByRole('button', { name: GOOGLE }).click()]);
 
     await page.getByRole('heading', { name: 'Google Sync' }).waitFor();
     const calendarRemove = page.getByRole('button', { name: `Disconnect ${GOOGLE} from Google Calendar` });
     await calendarRemove.waitFor();
     await page.getByRole('button', { name: `Disconnect ${GOOGLE} from Gmail` }).waitFor();
     await shot('connected');
-    const stored = await preferenceOf(service);
+    const stored = await preferenceOf(service, demo.uid);
     if (!stored?.sync_google_calendar || stored.sync_google_contacts || stored.client_source !== 'web') {
       throw new Error(`The connection is not as asked: ${JSON.stringify(stored)}`);
     }
@@ -65,7 +64,10 @@ export const googleConnect: Flow = {
     await page.getByRole('button', { name: 'Disconnect', exact: true }).click();
     await page.getByText(`${GOOGLE} was disconnected from your Ryx account!`).waitFor();
     await calendarRemove.waitFor({ state: 'hidden' });
-    await until(async () => (await preferenceOf(service))?.sync_google_calendar === false, 'the calendar sync to stop');
+    await until(
+      async () => (await preferenceOf(service, demo.uid))?.sync_google_calendar === false,
+      'the calendar sync to stop',
+    );
     await shot('disconnected');
   },
 };
@@ -73,12 +75,12 @@ export const googleConnect: Flow = {
 const shareUrl = (baseUrl: string, profile: string) =>
   `${baseUrl}/appv3/linkedin/share/${encodeURIComponent(`https://www.linkedin.com/in/${profile}`)}`;
 
-async function addContact(service: FlowContext['service'], fields: Record<string, string>) {
+async function addContact(service: FlowContext['service'], uid: string, fields: Record<string, string>) {
   const names = Object.keys(fields);
   const { rows } = await service.database.query<{ id: string }>(
     `INSERT INTO "contacts" ("user_id", ${names.map((name) => `"${name}"`).join(', ')})
      VALUES ($1, ${names.map((_, index) => `$${index + 2}`).join(', ')}) RETURNING "id"::text AS "id"`,
-    [DEMO.uid, ...Object.values(fields)],
+    [uid, ...Object.values(fields)],
   );
   return rows[0].id;
 }
@@ -94,15 +96,16 @@ async function contactRow(service: FlowContext['service'], id: string) {
 /** A shared profile link whose name matches a contact: the contact is offered and joined. */
 export const shareLinkedIn: Flow = {
   name: 'linkedin share matches a contact',
-  async run({ page, baseUrl, service, shot }) {
-    const id = await addContact(service, { first_name: 'tomás', last_name: 'REYES', job_title: 'Old title' });
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const id = await addContact(service, demo.uid, { first_name: 'tomás', last_name: 'REYES', job_title: 'Old title' });
     const { rows } = await service.database.query<{ count: number }>(
       `SELECT count(*)::int AS "count" FROM "contacts" WHERE "user_id" = $1 AND NOT "is_archived"
        AND "first_name" ILIKE 'Tomás' AND "last_name" ILIKE 'Reyes'`,
-      [DEMO.uid],
+      [demo.uid],
     );
 
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await page.goto(shareUrl(baseUrl, 'tomas-reyes-ledger'), { waitUntil: 'networkidle' });
     await page.getByText(`We found ${rows[0].count} contacts with the same name:`).waitFor();
     await page.getByText('Profile from LinkedIn').waitFor();
@@ -122,9 +125,10 @@ export const shareLinkedIn: Flow = {
 /** A contact that already holds the shared profile is enhanced from its profile at once. */
 export const enhanceFromLinkedIn: Flow = {
   name: 'linkedin share enhances the profile holder',
-  async run({ page, baseUrl, service, shot }) {
-    const id = await addContact(service, { first_name: 'A.', last_name: 'Q.', linkedin: 'ada-quill' });
-    await signInToTabs(page, baseUrl, DEMO);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const id = await addContact(service, demo.uid, { first_name: 'A.', last_name: 'Q.', linkedin: 'ada-quill' });
+    await signInToTabs(page, baseUrl, demo);
     await page.goto(shareUrl(baseUrl, 'ada-quill'), { waitUntil: 'networkidle' });
     await page.getByText('The contact has been enhanced').waitFor();
     await page.getByRole('heading', { name: 'Ada Quill' }).waitFor();

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { RunningService } from '../../local-service/index';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../../local-service/seed/seed';
+import type { DemoAccount } from '../../local-service/seed/seed';
+import { idToken } from '../lib/accounts';
 import { listedContacts, signInToTabs, type ListedContact } from '../lib/app';
 import type { Flow } from '../lib/flow';
-
-const DEMO = DEMO_ACCOUNTS.demo;
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
   const deadline = Date.now() + timeout;
@@ -13,21 +12,6 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 15_0
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-}
-
-/** The account's ID token from the authentication service, as the app gets it at sign-in. */
-async function idToken(service: RunningService, account: DemoAccount): Promise<string> {
-  const res = await fetch(
-    `${service.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: account.email, password: account.password, returnSecureToken: true }),
-    },
-  );
-  const json = (await res.json()) as { idToken?: string };
-  if (!json.idToken) throw new Error(`Sign-in for the set-up failed: ${JSON.stringify(json)}`);
-  return json.idToken;
 }
 
 const CREATE_NOTE = `mutation createTimelineItem($timelineEvent: timeline_items_insert_input!) {
@@ -77,9 +61,9 @@ type Seeded = {
 };
 
 /** Three contacts of the first rows of All contacts, and three notes: one for two of them, mentioning the third. */
-async function seedTimeline(service: RunningService): Promise<Seeded> {
-  const [first, second, mentioned] = await listedContacts(service, DEMO.uid, 'Last interaction', 3);
-  const token = await idToken(service, DEMO);
+async function seedTimeline(service: RunningService, account: DemoAccount): Promise<Seeded> {
+  const [first, second, mentioned] = await listedContacts(service, account.uid, 'Last interaction', 3);
+  const token = await idToken(service, account);
   const stamp = Date.now();
   const mention = `<a href="https://app.ryx.example/appv3/contacts/details/${mentioned.id}">@${mentioned.name}</a>`;
   const ids = {
@@ -115,10 +99,11 @@ async function openTimelineScreen(page: Page) {
  */
 export const timeline: Flow = {
   name: 'timeline',
-  async run({ page, baseUrl, service, shot }) {
-    const { first, second, stamp, ids } = await seedTimeline(service);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const { first, second, stamp, ids } = await seedTimeline(service, demo);
     const dialogs = failOnDialogs(page);
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
 
     for (const [contact, other] of [
       [first, second],
@@ -161,10 +146,11 @@ export const timeline: Flow = {
 /** A mention in a stored note opens the mentioned contact inside the app. */
 export const timelineMention: Flow = {
   name: 'timeline mention',
-  async run({ page, baseUrl, service, shot }) {
-    const { mentioned, ids } = await seedTimeline(service);
+  changes: ['demo'],
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const { mentioned, ids } = await seedTimeline(service, demo);
     const dialogs = failOnDialogs(page);
-    await signInToTabs(page, baseUrl, DEMO);
+    await signInToTabs(page, baseUrl, demo);
     await openTimelineScreen(page);
     const plan = page.getByTestId(`note-${ids.plan}`);
     await plan.getByRole('link', { name: mentioned.name }).click();

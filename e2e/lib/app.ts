@@ -94,3 +94,37 @@ export async function waitForAllContacts(page: Page, expected: readonly ListedCo
     await page.waitForTimeout(200);
   }
 }
+
+/** Where in the browser each of `texts` is found: the page's markup, localStorage, IndexedDB. */
+export async function browserTraces(page: Page, texts: readonly string[]): Promise<Record<string, string[]>> {
+  const stored = await page.evaluate(async () => {
+    const local = Object.entries(localStorage)
+      .map(([key, value]) => `${key}=${value}`)
+      .join('\n');
+    const databases: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(store, 'readonly').objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        databases.push(`${name}/${store}: ${JSON.stringify(values)}`);
+      }
+      db.close();
+    }
+    return { page: document.documentElement.outerHTML, localStorage: local, indexedDB: databases.join('\n') };
+  });
+  const found: Record<string, string[]> = {};
+  for (const [place, content] of Object.entries(stored)) {
+    const here = texts.filter((text) => content.includes(text));
+    if (here.length) found[place] = here;
+  }
+  return found;
+}

@@ -5,7 +5,7 @@ import { CLAIMS_NAMESPACE } from '../lib/config';
 import { insertRows } from '../lib/rows';
 import type { Database } from '../lib/sql';
 import demoAccounts from './demo-accounts.json';
-import { countRows, generateDemoData } from './generate';
+import { countRows, generateDemoData, type DemoData } from './generate';
 
 export type DemoAccount = {
   uid: string;
@@ -23,7 +23,13 @@ export const DEMO_ACCOUNTS = { demo: demoAccounts.demo, newcomer: demoAccounts.n
 
 export type SeedDeps = { db: Database; admin: AuthAdmin; accounts: AccountStore };
 
-export type SeedOptions = { contacts: number; seed: string; today?: string };
+export type SeedOptions = {
+  contacts: number;
+  seed: string;
+  today?: string;
+  /** Changes the generated records before they are written (a copy's own ids, say). */
+  adapt?: (data: DemoData) => DemoData;
+};
 
 /**
  * The signed-in side: the authentication user with its password and the engine's claims.
@@ -81,7 +87,8 @@ export async function writeDemoRecords(
   await deps.db.query('DELETE FROM "users" WHERE "id" = $1', [account.uid]);
   await deps.accounts.ensureAccount(account.uid, account.email);
   const today = options.today ?? new Date().toISOString().slice(0, 10);
-  const data = generateDemoData({ uid: account.uid, contacts: options.contacts, seed: options.seed, today });
+  const generated = generateDemoData({ uid: account.uid, contacts: options.contacts, seed: options.seed, today });
+  const data = options.adapt ? options.adapt(generated) : generated;
   await deps.db.transaction(async (tx) => {
     await tx.query(
       `UPDATE "users" SET "first_name" = $2, "last_name" = $3, "onboarded_mobile" = $4, "onboarded_web" = $4

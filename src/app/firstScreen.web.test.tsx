@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { noteSession } from '@/auth/sessionHint';
 import { takeStartIntent } from '@/auth/screens/startIntent';
@@ -54,8 +54,7 @@ describe('the first start screen', () => {
     const onLeave = jest.fn();
     render(<FirstScreen onLeave={onLeave} />);
     await screen.findByText('Build Stronger Relationships');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(onLeave).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onLeave).toHaveBeenCalledTimes(1));
     expect(takeStartIntent()).toBeNull();
   });
 });

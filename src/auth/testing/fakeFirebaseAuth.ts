@@ -40,14 +40,19 @@ export class FakeUser {
   readonly email: string | null;
   readonly displayName: string | null;
   readonly metadata: { creationTime: string; lastSignInTime: string };
-  readonly providerData: { providerId: string }[] = [];
+  readonly providerData: { providerId: string }[];
   private issued = 0;
 
-  constructor(account: FakeAccount) {
+  /** `provider`: what this sign-in was made with, when a call made it. */
+  constructor(
+    account: FakeAccount,
+    private readonly provider: string | null = null,
+  ) {
     this.uid = account.uid;
     this.email = account.email;
     this.displayName = account.displayName;
     this.metadata = { creationTime: account.creationTime, lastSignInTime: account.creationTime };
+    this.providerData = provider ? [{ providerId: provider }] : [];
   }
 
   async getIdToken(forceRefresh = false): Promise<string> {
@@ -57,7 +62,7 @@ export class FakeUser {
 
   async getIdTokenResult(forceRefresh = false) {
     const token = await this.getIdToken(forceRefresh);
-    return { token, claims: { ...state.claims } };
+    return { token, claims: { ...state.claims }, signInProvider: this.provider };
   }
 }
 
@@ -98,8 +103,8 @@ function notify(): void {
   for (const listener of [...state.listeners]) listener(state.currentUser);
 }
 
-function setCurrent(account: FakeAccount | null): FakeUser | null {
-  state.currentUser = account ? new FakeUser(account) : null;
+function setCurrent(account: FakeAccount | null, provider: string | null = null): FakeUser | null {
+  state.currentUser = account ? new FakeUser(account, provider) : null;
   notify();
   return state.currentUser;
 }
@@ -195,13 +200,13 @@ export const fakeFirebaseAuthModule = {
   async signInWithEmailAndPassword(_auth: unknown, email: string, password: string) {
     record('signInWithEmailAndPassword', [email, password]);
     const account = accountForPassword(email, password);
-    return userCredential(setCurrent(account), null, 'signIn');
+    return userCredential(setCurrent(account, 'password'), null, 'signIn');
   },
 
   async signInWithCredential(_auth: unknown, credential: Credential) {
     record('signInWithCredential', [credential]);
     const account = accountForCredential(credential);
-    return userCredential(setCurrent(account), credential.providerId, 'signIn');
+    return userCredential(setCurrent(account, credential.providerId), credential.providerId, 'signIn');
   },
 
   async reauthenticateWithCredential(user: FakeUser, credential: Credential) {
@@ -215,7 +220,7 @@ export const fakeFirebaseAuthModule = {
     record('signInWithPopup', [provider.providerId]);
     const account = state.popupAccounts.get(provider.providerId);
     if (!account) throw authError('auth/popup-closed-by-user');
-    return userCredential(setCurrent(account), provider.providerId, 'signIn');
+    return userCredential(setCurrent(account, provider.providerId), provider.providerId, 'signIn');
   },
 
   async reauthenticateWithPopup(user: FakeUser, provider: OAuthProvider) {
@@ -229,6 +234,12 @@ export const fakeFirebaseAuthModule = {
   async signOut(_auth: unknown) {
     record('signOut', []);
     setCurrent(null);
+  },
+
+  async deleteUser(user: FakeUser) {
+    record('deleteUser', [user.uid]);
+    for (const [email, account] of state.accounts) if (account.uid === user.uid) state.accounts.delete(email);
+    if (state.currentUser?.uid === user.uid) setCurrent(null);
   },
 
   async sendPasswordResetEmail(_auth: unknown, email: string) {

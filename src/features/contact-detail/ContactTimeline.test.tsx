@@ -135,7 +135,7 @@ describe("the contact's Timeline tab", () => {
     const { ada } = seedContact(backend);
     const release = backend.service.holdNext('getGmailCredentials');
     await renderTab(backend, ada);
-    expect(screen.getByText('No notes to show')).toBeOnTheScreen();
+    expect(await screen.findByText('No notes to show')).toBeOnTheScreen();
     expect(screen.getByText('Get started by adding important notes')).toBeOnTheScreen();
     expect(screen.queryByText(BANNER)).toBeNull();
     await act(async () => release());

@@ -83,7 +83,8 @@ describe('due rows on the home screen', () => {
     act_('Ada Byron', 'weMet');
     expect(await screen.findByText('Could not add note to Ada Byron')).toBeOnTheScreen();
     expect(screen.queryByText(/^Note add to/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
+    // The row the write took away comes back once its optimistic change is dropped.
+    expect(await screen.findByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
   });
 
   test('a snooze moves the next reminder by the interval, or two weeks without one, and the row leaves', async () => {
@@ -120,7 +121,7 @@ describe('due rows on the home screen', () => {
     fail(backend);
     act_('Ada Byron', 'snooze');
     expect(await screen.findByText('Could not snooze contact')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
     expect(backend.service.rows('contacts')[0].next_reminder_at).toBe(dueToday());
   });
 });
@@ -164,7 +165,7 @@ describe('the calendar event sheet', () => {
     act(() => sheet.current?.open(String(event.id)));
 
     expect(await screen.findByText('Planning')).toBeOnTheScreen();
-    expect(await screen.findByRole('button', { name: 'Ada Byron' }, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Ada Byron' })).toHaveLength(1);
     // A case difference is another address.
     expect(screen.getByText('Ada@Example.com')).toBeOnTheScreen();
@@ -178,7 +179,7 @@ describe('the calendar event sheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Start writing a note...'), ' Talked plans ');
     fireEvent.press(addNote);
     fireEvent.press(addNote);
-    await waitFor(() => expect(backend.service.rows('timeline_items')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(backend.service.rows('timeline_items')).toHaveLength(1));
     expect(backend.service.operationCount('createTimelineItem')).toBe(1);
     const [note] = backend.service.rows('timeline_items');
     expect(note).toMatchObject({ note: 'Talked plans', google_calendar_event_id: event.id });

@@ -491,7 +491,7 @@ describe('Finished', () => {
     breakSave(backend);
     renderOnboarding(ScreenNames.FINISHED_ONBOARDING_SCREEN, backend);
     layout();
-    expect(await screen.findByText(/could not be set up/, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(/could not be set up/)).toBeOnTheScreen();
     expect(mockTrack).not.toHaveBeenCalled();
     press('Try again');
     await waitFor(() => expect(mockTrack).toHaveBeenCalledWith('user_mobile_onboardingcomplete'));

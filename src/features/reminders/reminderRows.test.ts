@@ -1,7 +1,10 @@
-import { colors } from '@/ui/tokens/colors';
+import path from 'node:path';
+
+import { casesInZone } from '@/services/testing/zones';
 
 import type { ReminderRecord } from './data/reminders';
-import { groupLabel, reminderDateColor, reminderDateLine, reminderRows } from './reminderRows';
+import { reminderDateColor, reminderDateLine, reminderRows } from './reminderRows';
+import { COLOUR_CASES, DATE_LINE_CASES, GROUPING_CASES, type ZoneResults } from './testing/zoneCases';
 
 const reminder = (id: string, due_at_date: string, extra: Partial<ReminderRecord> = {}): ReminderRecord => ({
   id,
@@ -11,43 +14,32 @@ const reminder = (id: string, due_at_date: string, extra: Partial<ReminderRecord
   ...extra,
 });
 
-const ORIGINAL_TZ = process.env.TZ;
-afterEach(() => {
-  process.env.TZ = ORIGINAL_TZ;
+const inZone = (zone: string) => casesInZone<ZoneResults>(path.join(__dirname, 'testing/zoneCases.ts'), zone);
+
+describe('in zones east and west of UTC, days fall as the local calendar says', () => {
+  const expected: ZoneResults = {
+    groups: GROUPING_CASES.map(([moment, , dues]) => [moment, dues]),
+    lines: DATE_LINE_CASES,
+    colours: COLOUR_CASES.map(([name, , , colour]) => [name, colour]),
+  };
+
+  // The zones where the local day is furthest ahead of and behind UTC, and clock changes in
+  // both hemispheres.
+  test.each([
+    'Pacific/Kiritimati',
+    'Asia/Tokyo',
+    'UTC',
+    'Europe/Berlin',
+    'America/Los_Angeles',
+    'Pacific/Pago_Pago',
+    'Pacific/Auckland',
+    'America/Santiago',
+  ])('%s', async (zone) => {
+    expect(await inZone(zone)).toEqual(expected);
+  });
 });
 
 describe('grouping by the local due day', () => {
-  // Local wall-clock moments just after midnight and just before it, east and west of UTC: the
-  // UTC day differs from the local one at each of them.
-  const zones = ['Pacific/Kiritimati', 'Asia/Tokyo', 'UTC', 'America/Los_Angeles', 'Pacific/Pago_Pago'];
-  const moments: [string, number, number][] = [
-    ['00:01', 0, 1],
-    ['23:59', 23, 59],
-  ];
-
-  test.each(zones.flatMap((zone) => moments.map(([name, h, m]) => [zone, name, h, m] as const)))(
-    'in %s at %s on 10 March the days fall as the local calendar says',
-    (zone, _name, hours, minutes) => {
-      process.env.TZ = zone;
-      const now = new Date(2026, 2, 10, hours, minutes);
-      expect(
-        [
-          ['2026-03-09', 'Overdue'],
-          ['2026-03-10', 'Due today'],
-          ['2026-03-11', 'Upcoming'],
-          ['2025-12-31', 'Overdue'],
-          ['2027-01-01', 'Upcoming'],
-        ].map(([due]) => [due, groupLabel(due, now)]),
-      ).toEqual([
-        ['2026-03-09', 'Overdue'],
-        ['2026-03-10', 'Due today'],
-        ['2026-03-11', 'Upcoming'],
-        ['2025-12-31', 'Overdue'],
-        ['2027-01-01', 'Upcoming'],
-      ]);
-    },
-  );
-
   test('each group once, in the order of its first reminder, members in list order', () => {
     const now = new Date(2026, 2, 10, 12);
     const rows = reminderRows(
@@ -109,17 +101,7 @@ describe('the date line', () => {
     expect(reminderDateLine({ due_at_date: '2024-04-29', recurrence })).toBe(line);
   });
 
-  test('the date is the stored day in a zone west of UTC', () => {
-    process.env.TZ = 'America/Los_Angeles';
-    expect(reminderDateLine({ due_at_date: '2024-04-29', recurrence: null })).toBe('April 29th, 2024');
-  });
-
-  test.each([
-    ['overdue', '2026-03-09', false, colors.red400],
-    ['due today', '2026-03-10', false, colors.green600],
-    ['due tomorrow', '2026-03-11', false, colors.gray600],
-    ['completed and overdue', '2026-03-09', true, colors.gray600],
-  ])('%s is coloured', (_name, due, complete, colour) => {
+  test.each(COLOUR_CASES)('%s is coloured', (_name, due, complete, colour) => {
     expect(reminderDateColor({ due_at_date: due, is_complete: complete }, new Date(2026, 2, 10, 23, 30))).toBe(colour);
   });
 });

@@ -1,4 +1,4 @@
-import { addDays, format, isSameDay, startOfDay } from 'date-fns';
+import { differenceInCalendarDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { keepInTouchStrings } from '@/data/dictionaries';
@@ -56,11 +56,14 @@ export function recurrenceChipText(recurrence: string | null | undefined): strin
   return recurrenceLabel(recurrence) ?? `Repeats: ${recurrence}`;
 }
 
-/** The due day's group, against the local day of `now`. */
+/**
+ * The due day's group, against the local day of `now`: calendar days are compared, not
+ * instants, as a day whose midnight the clocks skip starts at 01:00.
+ */
 export function groupLabel(dueAtDate: string, now: Date): GroupLabel {
-  const due = newDateFromPlainDateString(dueAtDate);
-  if (isSameDay(due, now)) return GROUP_LABELS.today;
-  if (due.getTime() >= addDays(startOfDay(now), 1).getTime()) return GROUP_LABELS.upcoming;
+  const days = differenceInCalendarDays(newDateFromPlainDateString(dueAtDate), now);
+  if (days === 0) return GROUP_LABELS.today;
+  if (days > 0) return GROUP_LABELS.upcoming;
   return GROUP_LABELS.overdue;
 }
 

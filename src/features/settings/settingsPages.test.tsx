@@ -224,7 +224,7 @@ describe('ManageContactsScreen', () => {
     expect(await screen.findByText(/Are you sure you want to delete 3 contacts\?/)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Delete contacts'));
     expect(await screen.findByText('Deleting all contacts')).toBeOnTheScreen();
-    expect(await screen.findByText('All contacts have been deleted.', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('All contacts have been deleted.')).toBeOnTheScreen();
     expect(backend.service.rows('contacts')).toEqual([]);
   });
 

@@ -1,13 +1,14 @@
 import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, Observable } from '@apollo/client';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShareIntentProvider } from '@/app/shareIntent';
+import { testQueryClient } from '@/data/rest/testing/queryClient';
 import { DialogProvider } from '@/ui/dialog';
 import { ThemeProvider } from '@/ui/theme/Box';
 import { ToastProvider } from '@/ui/toast';
@@ -46,7 +47,7 @@ export function renderNavigator({ linking = createLinking() }: Options = {}) {
           <ToastProvider>
             <DialogProvider>
               <ApolloProvider client={silentClient()}>
-                <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+                <QueryClientProvider client={testQueryClient()}>
                   <BottomSheetModalProvider>
                     <ShareIntentProvider>
                       <ActionSheetProvider>

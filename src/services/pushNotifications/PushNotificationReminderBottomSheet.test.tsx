@@ -77,9 +77,11 @@ describe('when the prompt comes up', () => {
   ])('%s', async (_name, user, allowed, shows) => {
     as(user, allowed);
     renderSheet();
-    await settle();
-    if (shows) expect(screen.getByText(BODY)).toBeOnTheScreen();
-    else expect(screen.queryByText(BODY)).not.toBeOnTheScreen();
+    if (shows) expect(await screen.findByText(BODY)).toBeOnTheScreen();
+    else {
+      await settle();
+      expect(screen.queryByText(BODY)).not.toBeOnTheScreen();
+    }
   });
 
   test('never after the opt-out', async () => {

@@ -1,10 +1,11 @@
 import { ApolloProvider, type ApolloClient, type InMemoryCache } from '@apollo/client';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { createCache } from '@/data/graphql/cache';
 import { createApolloClient } from '@/data/graphql/client';
+import { testQueryClient } from '@/data/rest/testing/queryClient';
 import { DialogProvider, ToastProvider } from '@/ui';
 import { ToastHost } from '@/ui/legacy/toast';
 
@@ -22,7 +23,7 @@ export function createTestBackend(service = new FakeGraphQLService()): TestBacke
   const cache = createCache();
   const client = createApolloClient({ cache, fetch: service.fetch }) as ApolloClient<unknown>;
   // The REST side (the merge), as the app's query provider gives it.
-  const queries = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queries = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ToastProvider>
       <DialogProvider>

@@ -1,6 +1,6 @@
-import { execFile } from 'node:child_process';
 import path from 'node:path';
-import { promisify } from 'node:util';
+
+import { casesInZone } from '@/services/testing/zones';
 
 import {
   dueContacts,
@@ -12,18 +12,7 @@ import {
 import type { DueContact } from './dueLogic';
 import { DUE_CASES, SNOOZE_CASES, evaluateCases, type ZoneResults } from './testing/zoneCases';
 
-const run = promisify(execFile);
-const ROOT = path.resolve(__dirname, '../../../..');
-
-/** The cases evaluated by a process of their own in the given zone (Jest's own zone is fixed). */
-async function inZone(zone: string): Promise<ZoneResults> {
-  const { stdout } = await run(
-    path.join(ROOT, 'node_modules/.bin/tsx'),
-    [path.join(__dirname, 'testing/runZoneCases.ts')],
-    { cwd: ROOT, env: { ...process.env, TZ: zone } },
-  );
-  return JSON.parse(stdout) as ZoneResults;
-}
+const inZone = (zone: string) => casesInZone<ZoneResults>(path.join(__dirname, 'testing/zoneCases.ts'), zone);
 
 const expected: ZoneResults = {
   due: DUE_CASES.map(([name, , , , due, overdue]) => [name, due, overdue]),
@@ -41,7 +30,6 @@ describe('due today and snooze dates, in zones east and west of UTC', () => {
     async (zone) => {
       expect(await inZone(zone)).toEqual(expected);
     },
-    30_000,
   );
 });
 

@@ -1,118 +1,30 @@
-import { SchedulableTriggerInputTypes, type NotificationRequest } from 'expo-notifications';
+import path from 'node:path';
 
-import { recurringReminder, type ReminderPlan, type ReminderScheduler, type ReminderStore } from './recurringReminder';
+import { casesInZone } from '@/services/testing/zones';
+
+import { recurringReminder } from './recurringReminder';
 import { datedOccurrence, nextTriggerDateOf, RecurringNotificationInterval as Every } from './recurringTriggers';
+import { RECURRING_CASES, setUpReminder as setUp, wallClock as local } from './testing/zoneCases';
 
-/** A platform scheduler in memory: dated notifications leave it once their time has passed. */
-function fakeScheduler(clock: { now: Date }) {
-  let counter = 0;
-  const requests: NotificationRequest[] = [];
-  const scheduler: ReminderScheduler = {
-    async schedule(content, trigger) {
-      counter += 1;
-      const identifier = `n${counter}`;
-      const reported =
-        trigger && 'type' in trigger && trigger.type === SchedulableTriggerInputTypes.DATE
-          ? { type: 'date', value: new Date(trigger.date as Date).getTime() }
-          : trigger;
-      requests.push({ identifier, content, trigger: reported } as unknown as NotificationRequest);
-      return identifier;
-    },
-    async cancel(identifier) {
-      const index = requests.findIndex((request) => request.identifier === identifier);
-      if (index >= 0) requests.splice(index, 1);
-    },
-    async getAll() {
-      const pending = requests.filter((request) => {
-        const trigger = request.trigger as { type: string; value?: number };
-        return trigger.type !== 'date' || (trigger.value ?? 0) > clock.now.getTime();
-      });
-      requests.splice(0, requests.length, ...pending);
-      return [...requests];
-    },
-  };
-  return { scheduler, requests };
-}
+const inZone = (zone: string) => casesInZone<[string, string[]][]>(path.join(__dirname, 'testing/zoneCases.ts'), zone);
 
-/** A device's key-value entries for the reminder. */
-function deviceStore() {
-  let stored: string | null = null;
-  let plan: ReminderPlan | null = null;
-  const store: ReminderStore = {
-    get: () => stored,
-    set: (id) => {
-      stored = id;
-    },
-    plan: () => plan,
-    setPlan: (next) => {
-      plan = next;
-    },
-    remove: () => {
-      stored = null;
-      plan = null;
-    },
-  };
-  return { store, stored: () => stored };
-}
+// East and west of UTC, a half-hour offset, and clock changes in both hemispheres (Chile's
+// spring change skips midnight).
+const ZONES = [
+  'UTC',
+  'America/Los_Angeles',
+  'Europe/Berlin',
+  'Asia/Kolkata',
+  'Pacific/Auckland',
+  'Australia/Sydney',
+  'America/Santiago',
+];
 
-function setUp(now: Date) {
-  const clock = { now };
-  const { scheduler, requests } = fakeScheduler(clock);
-  const { store, stored } = deviceStore();
-  const reminder = recurringReminder(scheduler, store, () => clock.now);
-  return { clock, requests, scheduler, store, reminder, stored };
-}
+describe('the reminders keep to 18:00 local time, in zones east and west of UTC', () => {
+  const expected = RECURRING_CASES.map(([name, , , dates]) => [name, dates]);
 
-const local = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')} ${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}:${String(date.getSeconds()).padStart(2, '0')}`;
-
-const ZONES = ['UTC', 'America/Los_Angeles', 'Europe/Berlin', 'Asia/Kolkata', 'Pacific/Auckland'];
-const originalZone = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = originalZone;
-});
-
-describe.each(ZONES)('in %s', (zone) => {
-  beforeEach(() => {
-    process.env.TZ = zone;
-  });
-
-  // Chosen at [y, m (1-12), d, h, min]; the reminders that follow, in local time.
-  test.each([
-    ['Daily, chosen at 19:00', Every.DAILY, [2026, 3, 27, 19, 0], ['2026-03-28 18:00:00']],
-    ['Every 7 days, chosen on a Wednesday morning', Every.WEEKLY, [2026, 3, 25, 9, 30], ['2026-03-25 18:00:00']],
-    [
-      'Every 14 days, across a clock change',
-      Every.BIWEEKLY,
-      [2026, 3, 20, 10, 0],
-      ['2026-04-03 18:00:00', '2026-04-17 18:00:00', '2026-05-01 18:00:00'],
-    ],
-    [
-      'Every month, from 31 January',
-      Every.MONTHLY,
-      [2028, 1, 31, 8, 0],
-      ['2028-02-29 18:00:00', '2028-03-31 18:00:00', '2028-04-30 18:00:00'],
-    ],
-    [
-      'Every month, across the year',
-      Every.MONTHLY,
-      [2026, 11, 15, 20, 0],
-      ['2026-12-15 18:00:00', '2027-01-15 18:00:00', '2027-02-15 18:00:00'],
-    ],
-  ] as const)('%s', async (_case, interval, [y, m, d, h, min], expected) => {
-    const { reminder, requests, clock } = setUp(new Date(y, m - 1, d, h, min));
-    await reminder.start(interval);
-    const next = await reminder.nextTriggerDate();
-    expect(local(next!)).toBe(expected[0]);
-
-    // Each later reminder at its own time: the next date read once the earlier one has passed.
-    let current = next!;
-    for (const date of expected.slice(1)) {
-      clock.now = new Date(current.getTime() + 60_000);
-      current = (await reminder.nextTriggerDate())!;
-      expect(local(current)).toBe(date);
-    }
-    expect(requests.length).toBeGreaterThan(0);
+  test.each(ZONES)('%s', async (zone) => {
+    expect(await inZone(zone)).toEqual(expected);
   });
 });
 

@@ -43,12 +43,9 @@ test("typing offers the field's stored values that hold the text, and no other f
   await act(async () => fireEvent(input, 'focus'));
   await act(async () => fireEvent.changeText(input, 'fin'));
   // The search runs once the typing settles.
-  await waitFor(
-    () => {
-      expect(screen.getByText('Finance')).toBeOnTheScreen();
-      expect(screen.queryByText('Farming')).not.toBeOnTheScreen();
-    },
-    { timeout: 3000 },
-  );
+  await waitFor(() => {
+    expect(screen.getByText('Finance')).toBeOnTheScreen();
+    expect(screen.queryByText('Farming')).not.toBeOnTheScreen();
+  });
   expect(screen.queryByText('Fintech')).not.toBeOnTheScreen();
 });

@@ -1,0 +1,2 @@
+// Stands in for a platform package in the zone runs.
+export {};
