@@ -10,14 +10,13 @@ import { RuntimePermissions, type PlatformPermission } from '@/services/permissi
 export { usePermission } from '@/services/permissions';
 export { useCardScanningContext } from '@/features/card-scanning';
 
-export const CONTACTS_PERMISSION: PlatformPermission = {
-  ios: RuntimePermissions.IOS.CONTACTS,
-  android: RuntimePermissions.ANDROID.READ_CONTACTS,
-};
 export const CAMERA_PERMISSION: PlatformPermission = {
   ios: RuntimePermissions.IOS.CAMERA,
   android: RuntimePermissions.ANDROID.CAMERA,
 };
+
+/** Opens the import stack, or says where importing is not possible. */
+export { useOpenImport } from '@/features/import';
 
 /** Opens the merge screens with the chosen contacts that may be merged. */
 export { useMergeContacts } from '@/features/merge';

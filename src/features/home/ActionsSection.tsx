@@ -1,28 +1,21 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOpenImport } from '@/features/import';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
-import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { BasePressable, Chip, GoogleIcon, LinkedInIcon, Typography, colors } from '@/ui';
 import { DefaultIconFont } from '@/ui/icons/iconFonts';
 
 import { useHomeActionFlags } from './data/homeData';
-
-const CONTACTS_PERMISSION = {
-  ios: RuntimePermissions.IOS.CONTACTS,
-  android: RuntimePermissions.ANDROID.READ_CONTACTS,
-};
 
 const go = (route: RouteName, params?: object) => () => NavigationService.navigate(route, params);
 
 /** The row of starting points at the top of the home list. */
 export function ActionsSection() {
   const { shouldConnectGoogleAccount, shouldConnectLinkedInAccount } = useHomeActionFlags();
-  const askContacts = usePermission(CONTACTS_PERMISSION);
-  const importContacts = async () => {
-    if (await askContacts()) NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR);
-  };
+  const openImport = useOpenImport();
+  const importContacts = () => openImport();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {shouldConnectGoogleAccount ? (
@@ -87,6 +80,7 @@ export function Card({ children, emoji, icon, Svg, actionIcon, onPressActionIcon
 /** The welcome block shown when the home has nothing to list. */
 export function EmptyHome() {
   const { shouldConnectGoogleAccount, shouldConnectLinkedInAccount } = useHomeActionFlags();
+  const openImport = useOpenImport();
   return (
     <View style={styles.empty}>
       <Typography variant="title-1">👋</Typography>
@@ -106,7 +100,7 @@ export function EmptyHome() {
           Connect LinkedIn
         </Card>
       ) : null}
-      <Card emoji="📱" style={styles.spaced} onPress={go(ScreenNames.IMPORT_NAVIGATOR)}>
+      <Card emoji="📱" style={styles.spaced} onPress={() => openImport({ askPermission: false })}>
         Import your phone contacts
       </Card>
       <Card emoji="⏱" style={styles.spaced} onPress={go(ScreenNames.QUICK_ACTION_NAVIGATOR)}>

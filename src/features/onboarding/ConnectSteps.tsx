@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { useUser } from '@/auth/AuthProvider';
+import { useOpenImport } from '@/features/import';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Browser } from '@/services/browser';
-import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { GoogleIcon, LinkedInIcon } from '@/ui/icons/SvgIcons';
 import { useToast } from '@/ui/legacy/toast';
 import { colors } from '@/ui/tokens/colors';
@@ -57,11 +57,6 @@ export const connectTexts = {
   },
   skip: 'Skip for now',
   continue: 'Continue',
-};
-
-const CONTACTS_PERMISSION = {
-  ios: RuntimePermissions.IOS.CONTACTS,
-  android: RuntimePermissions.ANDROID.READ_CONTACTS,
 };
 
 function LinkedInStep({ Presentation }: { Presentation: ComponentType }) {
@@ -185,10 +180,8 @@ export function GoogleSyncOnboardingScreen() {
 }
 
 function ImportStep() {
-  const askContacts = usePermission(CONTACTS_PERMISSION);
-  const onImport = async () => {
-    if (await askContacts()) NavigationService.push(ScreenNames.IMPORT_NAVIGATOR);
-  };
+  const openImport = useOpenImport();
+  const onImport = () => openImport({ push: true });
   return (
     <OnboardingSlideContainer
       currentStep={OnboardingStep.IMPORT}

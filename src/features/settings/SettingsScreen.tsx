@@ -8,9 +8,10 @@ import { useUser } from '@/auth/AuthProvider';
 import { emailClientStrings } from '@/data/dictionaries';
 import { DefaultEmailClientTypesEnum } from '@/data/enums';
 import { useUpdateUser, useUpdateWorkflowSettings } from '@/features/account';
+import { useOpenImport } from '@/features/import';
 import NavigationService from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
-import { RuntimePermissions, useNotificationPermission, usePermission } from '@/services/permissions';
+import { useNotificationPermission } from '@/services/permissions';
 import { Timezone } from '@/services/timezone';
 import {
   AppBar,
@@ -40,11 +41,6 @@ export const settingsTexts = {
   clientUpdated: 'Email client updated',
   clientFailed: 'Email client could not be updated',
 } as const;
-
-const CONTACTS_PERMISSION = {
-  ios: RuntimePermissions.IOS.CONTACTS,
-  android: RuntimePermissions.ANDROID.READ_CONTACTS,
-};
 
 const TIMEZONE_OPTIONS: PickerOption<string>[] = Timezone.timezones.map((name) => ({ label: name, value: name }));
 const EMAIL_CLIENTS = Object.entries(DefaultEmailClientTypesEnum);
@@ -98,7 +94,7 @@ export function SettingsScreen() {
   const { user, refreshUser } = useUser();
   const updateUser = useUpdateUser();
   const updateWorkflowSettings = useUpdateWorkflowSettings();
-  const askContacts = usePermission(CONTACTS_PERMISSION);
+  const openImport = useOpenImport();
   const askNotifications = useNotificationPermission({ openSettingsIfBlocked: true });
   const { showActionSheetWithOptions } = useActionSheet();
   const { showToast } = useToast();
@@ -199,9 +195,7 @@ export function SettingsScreen() {
           label: 'Import phone contacts',
           icon: 'upload-cloud',
           trailing: chevron,
-          onPress: async () => {
-            if (await askContacts()) NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR);
-          },
+          onPress: () => openImport(),
         },
         {
           label: 'Manage uncategorized contacts',
