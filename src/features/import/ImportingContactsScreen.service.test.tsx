@@ -153,7 +153,7 @@ test('an import whose second chunk fails once, taken up again from the choice, c
   expect(await importedCount()).toEqual({ rows: 200, names: 200 });
 
   // "Leave" goes back to the choice, which holds only what the service does not have yet.
-  act(() => button(root, importingTexts.leave).props.onPress());
+  await act(async () => button(root, importingTexts.leave).props.onPress());
   expect(pop).toHaveBeenCalledTimes(1);
   await act(async () => root.update(tree(false, 1)));
   expect(state.selectedContacts.map((entry) => entry.id)).toEqual(BOOK.slice(200).map((entry) => entry.id));
