@@ -26,6 +26,8 @@ function ManageContacts({ showAlert }: { showAlert: ShowAlert }) {
   const [count, setCount] = useState(0);
   const [deleting, setDeleting] = useState(false);
 
+  // Read on opening and again after every deletion, which may have stopped part way.
+  const [countRead, setCountRead] = useState(0);
   useEffect(() => {
     let live = true;
     getContactsCount()
@@ -34,7 +36,7 @@ function ManageContacts({ showAlert }: { showAlert: ShowAlert }) {
     return () => {
       live = false;
     };
-  }, [getContactsCount]);
+  }, [getContactsCount, countRead]);
 
   const deleteAll = async () => {
     setDeleting(true);
@@ -45,6 +47,7 @@ function ManageContacts({ showAlert }: { showAlert: ShowAlert }) {
       showToast({ message: manageContactsTexts.done });
     } catch {
       showErrorToast({ title: 'Error', message: manageContactsTexts.failed });
+      setCountRead((reads) => reads + 1);
     } finally {
       setDeleting(false);
     }
