@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { fireAndReport } from '@/services/reporter';
 import { AppBar, BasePressable, IconFonts, Typography, colors } from '@/ui';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useCardScanningContext } from './CardScanningProvider';
 import { PhotoFallback } from './PhotoFallback';
@@ -39,11 +41,15 @@ export function ScanCardScreen() {
   const { setImageProps, setContactId } = useCardScanningContext();
   const [, requestPermission] = useCameraPermissions();
   const askOnce = useRef(requestPermission);
+  const shutter = useInFlight();
 
   useEffect(() => {
     let live = true;
     askOnce.current().catch(() => undefined);
-    void cameraAvailable().then((available) => live && setHasCamera(available));
+    fireAndReport(
+      cameraAvailable().then((available) => live && setHasCamera(available)),
+      'checking for a camera',
+    );
     return () => {
       live = false;
     };
@@ -113,7 +119,7 @@ export function ScanCardScreen() {
           accessibilityRole="button"
           accessibilityLabel="Take photo"
           disabled={!hasCamera}
-          onPress={() => void capture()}
+          onPress={() => shutter.run(capture)}
           style={styles.shutter}
         >
           <View style={styles.shutterInner} />
