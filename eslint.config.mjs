@@ -7,20 +7,16 @@ import tseslint from 'typescript-eslint';
 // Folders still to be brought under the floating-promise rule; each leaves this list once it passes.
 const notYetUnderPromiseRule = [
   'src/features/account/**',
-  'src/features/card-scanning/**',
   'src/features/contact-detail/**',
   'src/features/contacts/**',
   'src/features/developer/**',
   'src/features/groups/**',
   'src/features/home/**',
-  'src/features/import/**',
   'src/features/map/**',
-  'src/features/merge/**',
   'src/features/notes/**',
   'src/features/onboarding/**',
   'src/features/reminders/**',
   'src/features/settings/**',
-  'src/features/sync/**',
 ];
 
 export default tseslint.config(
