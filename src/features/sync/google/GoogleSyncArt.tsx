@@ -1,17 +1,10 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ServiceIcons } from '@/assets/images';
 import { colors } from '@/ui';
+import { useLoopingTurn } from '@/ui/utils/useLoopingTurn';
 
 /** A service logo from the bundled pictures, at a square size. */
 export function ServiceLogo({ source, size }: { source: ImageSourcePropType; size: number }) {
@@ -56,12 +49,7 @@ const TURN_MS = 1400;
 
 /** A looping ring around the Google logo, 160 by 160: the lists are being read. */
 export function GoogleSyncLoading() {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const spinning = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const spinning = useLoopingTurn(TURN_MS);
   return (
     <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading">
       <Animated.View style={[StyleSheet.absoluteFill, spinning]}>
