@@ -34,6 +34,7 @@ import { deleteAccountFlow, deleteAllContactsFlow, settingsKept, signOutFlow } f
 import { addressSearch, mapRoad, searchRoad } from './flows/searchAndMap';
 import { describeWithMention, hostileDescription } from './flows/description';
 import { editorPageBridge } from './flows/editorPage';
+import { importInBrowser } from './flows/importInBrowser';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -76,6 +77,7 @@ const FLOWS: Flow[] = [
   timeline,
   timelineMention,
   mergeOneSet,
+  importInBrowser,
   settingsKept,
   signOutFlow,
   deleteAccountFlow,

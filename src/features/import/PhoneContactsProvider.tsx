@@ -178,6 +178,11 @@ export function PhoneContactsProvider({ children }: { children?: ReactNode }) {
   const getPhoneContacts = useGetPhoneContacts();
 
   useEffect(() => {
+    // Without an address book there is nothing to read, and nothing went wrong.
+    if (!getAddressBook().available) {
+      dispatch({ type: 'SET_CONTACTS', contacts: [] });
+      return undefined;
+    }
     let live = true;
     getPhoneContacts().then(
       (contacts) => live && dispatch({ type: 'SET_CONTACTS', contacts }),
