@@ -8,6 +8,7 @@ import Svg, { Polygon } from 'react-native-svg';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { Reporter } from '@/services/reporter';
 import { AppBar, FAB, Typography, colors } from '@/ui';
 import { Theming } from '@/ui/legacy/theming';
@@ -30,6 +31,7 @@ export function AdjustCardBoundsScreen() {
   const [screenSize, setScreenSize] = useState(WINDOW);
   const [layout, setLayout] = useState({ height: 0, width: 0 });
   const continuing = useInFlight();
+  const scope = useScreenScope();
   // The whole photo, in its own proportions: a landscape card is not cut, and the handles reach its edges.
   const frame = containFit(imageProps.dimensions, screenSize);
   const frameStyle = { left: frame.left, top: frame.top, width: frame.width, height: frame.height };
@@ -40,8 +42,10 @@ export function AdjustCardBoundsScreen() {
       const uri = await capturePhotoView(snapshotView, { uri: imageProps.path, ...layout });
       const corners = readCorners(points);
       setImageProps((current) => ({ ...current, path: uri, dimensions: { ...layout }, points: corners }));
-      NavigationService.navigate(
-        contactId ? ScreenNames.ADD_CARD_TO_EXISTING_CONTACT_SCREEN : ScreenNames.ADD_CARD_CONTACT_DETAILS_SCREEN,
+      scope.ifActive(() =>
+        NavigationService.navigate(
+          contactId ? ScreenNames.ADD_CARD_TO_EXISTING_CONTACT_SCREEN : ScreenNames.ADD_CARD_CONTACT_DETAILS_SCREEN,
+        ),
       );
     } catch (error) {
       Reporter.error(error, { location: 'AdjustCardBoundsScreen.onPressContinue' });
