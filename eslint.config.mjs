@@ -4,14 +4,6 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Folders still to be brought under the floating-promise rule; each leaves this list once it passes.
-const notYetUnderPromiseRule = [
-  'src/features/card-scanning/**',
-  'src/features/import/**',
-  'src/features/merge/**',
-  'src/features/sync/**',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -66,14 +58,12 @@ export default tseslint.config(
   {
     // Every promise is awaited, returned or handed to `fireAndReport`: none is dropped with `void`.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: notYetUnderPromiseRule,
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
   },
   {
     // Test doubles may start work with `void` on purpose.
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    ignores: notYetUnderPromiseRule,
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }] },
   },
   {

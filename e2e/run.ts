@@ -45,6 +45,7 @@ import { describeWithMention, hostileDescription } from './flows/description';
 import { editorPageBridge } from './flows/editorPage';
 import { refusedSettingWrite, signOutFromLoadFailure } from './flows/signOutAndRefusals';
 import { webSetupWalk } from './flows/webSetup';
+import { importInBrowser } from './flows/importInBrowser';
 
 const DIST = path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -98,6 +99,7 @@ const FLOWS: Flow[] = [
   timeline,
   timelineMention,
   mergeOneSet,
+  importInBrowser,
   settingsKept,
   signOutFlow,
   deleteAccountFlow,

@@ -77,6 +77,19 @@ describe('generateDemoData', () => {
     }
   });
 
+  test('the Google account whose calendar events are seeded is connected for its calendar, as the app connects one', () => {
+    const data = generateDemoData({ ...options, contacts: 100 });
+    const owners = new Set(rowsOf(data, 'google_calendar_events').map((event) => event.oauth_credentials_id));
+    expect(owners.size).toBe(1);
+    expect(rowsOf(data, 'sync_preferences')).toEqual([
+      expect.objectContaining({
+        oauth_credentials_id: [...owners][0],
+        sync_google_calendar: true,
+        sync_google_contacts: false,
+      }),
+    ]);
+  });
+
   test("today's calendar has events with guests who are contacts, and the feed has title changes", () => {
     const data = generateDemoData({ ...options, contacts: 1000 });
     const day = Date.parse(`${TODAY}T00:00:00Z`);

@@ -514,6 +514,7 @@ export function generateDemoData(options: GenerateOptions): DemoData {
     { table: 'reminders', rows: reminders },
     { table: 'reminders_contacts', rows: reminderLinks },
     { table: 'oauth_credentials', rows: calendar.credentials },
+    { table: 'sync_preferences', rows: calendar.preferences },
     { table: 'google_calendar_events', rows: calendar.events },
     { table: 'google_calendar_events_attendees', rows: calendar.attendees },
     { table: 'feed_items', rows: calendar.feed },
@@ -596,7 +597,11 @@ function calendarAndFeed({ random, owned, at, todayMs, contacts, emails }: Calen
       created_at: at(todayMs - (k * 3 + 1) * 86_400_000),
     }),
   );
-  return { credentials: [credential], events, attendees, feed };
+  // Connected the way the app connects an account: its calendar syncs, its contacts do not.
+  const preferences = [
+    owned({ oauth_credentials_id: credential.id, sync_google_calendar: true, sync_google_contacts: false }),
+  ];
+  return { credentials: [credential], preferences, events, attendees, feed };
 }
 
 /** Row counts per table of generated data. */

@@ -3,11 +3,14 @@ import { useForm, type FieldErrors, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { reportWriteOutcome, settleWrite } from '@/data/graphql/writeOutcome';
+import { useWrite } from '@/data/graphql/useWrite';
 import { useApi } from '@/data/rest/useApi';
 import { useCreateContact, useUpdateContact, useUploadFileToFirebase } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { AppBar, Button, Divider, KeyboardAvoingScrollView, ToastType, colors, useToast } from '@/ui';
 
 import { ContactForm } from './CardContactForm';
@@ -18,6 +21,7 @@ import {
   cardContactSchema,
   cardObjectPath,
   currentUserId,
+  readAnything,
   scannedValues,
   type CardContactFormData,
   type CardField,
@@ -30,6 +34,8 @@ export const cardTexts = {
   save: 'Save to Ryx',
   createFailed: 'Failed to create contact',
   readFailed: 'Could not read the card. Fill in the details yourself.',
+  readNothing: 'Nothing could be read off this card. Fill in the details yourself.',
+  cardNotSaved: 'The contact was saved without its card image.',
 };
 
 type Validated = ReturnType<typeof cardContactSchema.parse>;
@@ -49,12 +55,13 @@ export function CreateContactFromCardScreen() {
   const form = useForm<CardContactFormData, unknown, Validated>({ defaultValues: EMPTY_CARD_FORM, resolver });
   const [cardUri, setCardUri] = useState<string>();
   const [loading, setLoading] = useState(false);
-  const [saving, setSaving] = useState(false);
   const { api } = useApi();
   const upload = useUploadFileToFirebase();
   const createContact = useCreateContact();
   const updateContact = useUpdateContact();
   const { showToast } = useToast();
+  const write = useWrite();
+  const scope = useScreenScope();
   const readRun = useRef(0);
 
   const readCard = async (uri: string) => {
@@ -62,6 +69,7 @@ export function CreateContactFromCardScreen() {
     setCardUri(uri);
     setLoading(true);
     let failed = false;
+    let readNothing = false;
     try {
       const userId = currentUserId();
       if (!userId) throw new Error('No user is logged in!');
@@ -74,6 +82,7 @@ export function CreateContactFromCardScreen() {
       Object.entries(scannedValues(reply?.data, typed)).forEach(([field, value]) =>
         form.setValue(field as CardField, value ?? ''),
       );
+      readNothing = !readAnything(reply?.data);
     } catch (error) {
       failed = true;
       Reporter.error(error, { location: 'CreateContactFromCardScreen.readCard' });
@@ -81,30 +90,35 @@ export function CreateContactFromCardScreen() {
       if (run === readRun.current) {
         setLoading(false);
         if (failed) showToast({ text: cardTexts.readFailed, type: ToastType.ERROR });
+        else if (readNothing) showToast({ text: cardTexts.readNothing, type: ToastType.INFO });
       }
     }
   };
 
+  /** Stores the card image with the new contact; false when it could not be. */
+  const storeCard = async (contactId: string): Promise<boolean> => {
+    const userId = currentUserId();
+    if (!cardUri || !userId) return true;
+    const url = await upload({ uri: cardUri, refPath: cardObjectPath(userId, contactId) });
+    if (!url) return false;
+    const outcome = await settleWrite(updateContact({ business_card_url: url }, contactId), 'update_contacts_by_pk');
+    reportWriteOutcome(outcome, 'The card image of a new contact was not saved');
+    return outcome.status === 'accepted';
+  };
+
   const save = form.handleSubmit(async (values) => {
-    setSaving(true);
-    try {
-      const result = await createContact(cardContactInsert(values));
-      const contactId = result.data?.insert_contacts_one?.id;
-      if (result.errors?.length || !contactId) {
-        showToast({ text: cardTexts.createFailed, type: ToastType.ERROR });
-        return;
-      }
-      const userId = currentUserId();
-      if (cardUri && userId) {
-        const url = await upload({ uri: cardUri, refPath: cardObjectPath(userId, contactId) });
-        if (url) await updateContact({ business_card_url: url }, contactId).catch((error) => Reporter.error(error));
-      }
-      NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId });
-    } catch (error) {
+    const outcome = await write<{ insert_contacts_one: { id: string } }>(createContact(cardContactInsert(values)), {
+      fields: 'insert_contacts_one',
+      failureText: cardTexts.createFailed,
+    });
+    if (outcome.status !== 'accepted') return;
+    const contactId = outcome.data.insert_contacts_one.id;
+    const stored = await storeCard(contactId).catch((error: unknown) => {
       Reporter.error(error, { location: 'CreateContactFromCardScreen.save' });
-    } finally {
-      setSaving(false);
-    }
+      return false;
+    });
+    if (!stored) showToast({ text: cardTexts.cardNotSaved, type: ToastType.WARNING });
+    scope.ifActive(() => NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId }));
   });
 
   return (
@@ -117,7 +131,7 @@ export function CreateContactFromCardScreen() {
         <View style={styles.card}>
           <PerspectiveCorrectedCardImage
             testID="straightened-card"
-            onImageLoad={(uri) => void readCard(uri)}
+            onImageLoad={(uri) => fireAndReport(readCard(uri), 'reading the card')}
             onImageError={(error) => {
               Reporter.error(error, { location: 'CreateContactFromCardScreen.card' });
               showToast({ text: cardTexts.readFailed, type: ToastType.ERROR });
@@ -128,9 +142,7 @@ export function CreateContactFromCardScreen() {
       </KeyboardAvoingScrollView>
       <Divider />
       <View style={styles.footer}>
-        <Button loading={saving} onPress={() => void save()}>
-          {cardTexts.save}
-        </Button>
+        <Button onPress={() => save()}>{cardTexts.save}</Button>
       </View>
     </SafeAreaView>
   );

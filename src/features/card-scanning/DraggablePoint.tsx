@@ -1,6 +1,7 @@
-import { GestureDetector, Gesture } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { colors } from '@/ui';
 import { Theming } from '@/ui/legacy/theming';
@@ -14,16 +15,21 @@ const OFFSET = 8;
 export function DraggablePoint({ x, y, testID }: PointValues & { testID?: string }) {
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
-  const gesture = Gesture.Pan()
-    .onStart(() => {
-      startX.value = x.value;
-      startY.value = y.value;
-    })
-    .onUpdate(({ translationX, translationY }) => {
-      x.value = startX.value + translationX;
-      y.value = startY.value + translationY;
-    })
-    .withTestId(testID ?? '');
+  // Made once: a gesture made anew on each render would be handed to the detector mid-drag.
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .onStart(() => {
+          startX.value = x.value;
+          startY.value = y.value;
+        })
+        .onUpdate(({ translationX, translationY }) => {
+          x.value = startX.value + translationX;
+          y.value = startY.value + translationY;
+        })
+        .withTestId(testID ?? ''),
+    [x, y, startX, startY, testID],
+  );
   const placed = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value - OFFSET }, { translateY: y.value - OFFSET }],
   }));

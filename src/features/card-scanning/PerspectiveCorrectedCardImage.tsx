@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { Dimensions, Image, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { fireAndReport } from '@/services/reporter';
+
 import { useCardScanningContext, type CardImageProps } from './CardScanningProvider';
 import { cardHomography, perspectiveTransform, type CornerList, type Homography } from './perspective';
 import { captureCardView } from './snapshot';
@@ -125,7 +127,7 @@ export function PerspectiveCorrectedCardImage({
       width={CARD_WIDTH}
       height={CARD_HEIGHT}
       backgroundColor="#ffffff"
-      onLoad={() => void capture()}
+      onLoad={() => fireAndReport(capture(), 'capturing the straightened card')}
       onError={() => handlers.current.onImageError?.(new Error('The card image did not load'))}
     />
   );

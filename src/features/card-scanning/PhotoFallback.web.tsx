@@ -15,7 +15,7 @@ export function PhotoFallback({
     if (asset) onPhoto({ uri: asset.uri, width: asset.width, height: asset.height });
   };
   return (
-    <Button type="outline" style={styles.button} onPress={() => void choose()}>
+    <Button type="outline" style={styles.button} onPress={choose}>
       Choose a photo
     </Button>
   );

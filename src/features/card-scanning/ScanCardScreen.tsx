@@ -6,7 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport } from '@/services/reporter';
 import { AppBar, BasePressable, IconFonts, Typography, colors } from '@/ui';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useCardScanningContext } from './CardScanningProvider';
 import { PhotoFallback } from './PhotoFallback';
@@ -39,11 +42,16 @@ export function ScanCardScreen() {
   const { setImageProps, setContactId } = useCardScanningContext();
   const [, requestPermission] = useCameraPermissions();
   const askOnce = useRef(requestPermission);
+  const shutter = useInFlight();
+  const scope = useScreenScope();
 
   useEffect(() => {
     let live = true;
     askOnce.current().catch(() => undefined);
-    void cameraAvailable().then((available) => live && setHasCamera(available));
+    fireAndReport(
+      cameraAvailable().then((available) => live && setHasCamera(available)),
+      'checking for a camera',
+    );
     return () => {
       live = false;
     };
@@ -54,10 +62,12 @@ export function ScanCardScreen() {
   clearTarget.current = setContactId;
   useEffect(() => () => clearTarget.current(undefined), []);
 
-  const takePhoto = ({ uri, width, height }: Photo) => {
-    setImageProps((current) => ({ ...current, path: photoUri(uri), dimensions: { height, width } }));
-    NavigationService.navigate(ScreenNames.ADJUST_CARD_EDGES_SCREEN);
-  };
+  // The photo arrives after an await: a user who left meanwhile is not taken on.
+  const takePhoto = ({ uri, width, height }: Photo) =>
+    scope.ifActive(() => {
+      setImageProps((current) => ({ ...current, path: photoUri(uri), dimensions: { height, width } }));
+      NavigationService.navigate(ScreenNames.ADJUST_CARD_EDGES_SCREEN);
+    });
 
   const capture = async () => {
     try {
@@ -113,7 +123,7 @@ export function ScanCardScreen() {
           accessibilityRole="button"
           accessibilityLabel="Take photo"
           disabled={!hasCamera}
-          onPress={() => void capture()}
+          onPress={() => shutter.run(capture)}
           style={styles.shutter}
         >
           <View style={styles.shutterInner} />

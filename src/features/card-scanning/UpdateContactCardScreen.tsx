@@ -3,10 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readWriteReply } from '@/data/graphql/writeOutcome';
 import { useUpdateContact, useUploadFileToFirebase } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { AppBar, ToastType, Typography, colors, useToast } from '@/ui';
 
 import { cardObjectPath, currentUserId } from './cardForm';
@@ -28,12 +30,16 @@ export function UpdateContactCardScreen() {
   const upload = useUploadFileToFirebase();
   const updateContact = useUpdateContact();
   const { showToast } = useToast();
+  const scope = useScreenScope();
   const busy = useRef(false);
 
   const fail = (error: unknown) => {
     Reporter.error(error);
-    showToast({ text: updateCardTexts.failed, type: ToastType.ERROR });
-    NavigationService.pop();
+    // A user who left meanwhile is not taken back from where they went.
+    scope.ifActive(() => {
+      showToast({ text: updateCardTexts.failed, type: ToastType.ERROR });
+      NavigationService.pop();
+    });
   };
 
   const store = async (uri: string) => {
@@ -46,14 +52,14 @@ export function UpdateContactCardScreen() {
       const url = await upload({ uri, refPath: cardObjectPath(userId, contactId) });
       if (!url) throw new Error(updateCardTexts.noUpload);
       const result = await updateContact({ business_card_url: url }, contactId);
-      if (result.errors?.length || !result.data?.update_contacts_by_pk) {
+      if (readWriteReply(result, 'update_contacts_by_pk').status !== 'accepted') {
         throw new Error(
           `Could not update contact ${contactId} from business card flow: ${JSON.stringify(result.errors ?? [], null, 2)}`,
         );
       }
       setContactId(undefined);
       showToast({ text: updateCardTexts.saved, type: ToastType.SUCCESS });
-      NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId });
+      scope.ifActive(() => NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId }));
     } catch (error) {
       fail(error);
     } finally {
@@ -71,7 +77,7 @@ export function UpdateContactCardScreen() {
         <View style={styles.card}>
           <PerspectiveCorrectedCardImage
             testID="straightened-card"
-            onImageLoad={(uri) => void store(uri)}
+            onImageLoad={(uri) => fireAndReport(store(uri), 'storing the business card')}
             onImageError={fail}
           />
         </View>

@@ -63,6 +63,14 @@ export function scannedValues(
   return values;
 }
 
+/** Whether the reply read any field off the card. */
+export function readAnything(reply: CardScanReply['data'] | undefined): boolean {
+  return SCANNED_FIELDS.some(([, from]) => {
+    const value = reply?.[from];
+    return typeof value === 'string' && value.trim() !== '';
+  });
+}
+
 type Validated = z.infer<typeof cardContactSchema>;
 
 /** The new contact's insert record from the validated form. */

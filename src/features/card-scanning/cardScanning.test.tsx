@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
 import { CameraView } from 'expo-camera';
 import { useEffect, type ReactNode } from 'react';
 
@@ -11,7 +13,7 @@ import { CardScanningProvider, useCardScanningContext, type CardScanningContextV
 import { CreateContactFromCardScreen, cardTexts } from './CreateContactFromCardScreen';
 import { ScanCardScreen } from './ScanCardScreen';
 import { UpdateContactCardScreen, updateCardTexts } from './UpdateContactCardScreen';
-import { WINDOW } from './useDraggablePoints';
+import { containFit, defaultCorners, WINDOW } from './useDraggablePoints';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 const mockLeaveFlow = jest.fn();
@@ -222,6 +224,60 @@ describe('the corner screen', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  const drag = (id: string, translationX: number, translationY: number) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId(id), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX, translationY },
+        { state: State.END, translationX, translationY },
+      ]),
+    );
+
+  test('a single handle dragged past the edge keeps its place there; the other corners stay', async () => {
+    renderFlow(<AdjustCardBoundsScreen />, seedCard());
+    layOut();
+    drag('corner-topLeft', -80, -30);
+    await cont();
+    expect(state.imageProps.points).toEqual({
+      topLeft: [50 - 80, H / 2 - 100 - 30],
+      topRight: [W - 50, H / 2 - 100],
+      bottomLeft: [50, H / 2 + 100],
+      bottomRight: [W - 50, H / 2 + 100],
+    });
+  });
+
+  test('the whole shape dragged fast against the left edge stops at the edge while the right side follows', async () => {
+    renderFlow(<AdjustCardBoundsScreen />, seedCard());
+    layOut();
+    drag('card-shape', -70, 0);
+    await cont();
+    const { topLeft, topRight, bottomLeft, bottomRight } = state.imageProps.points;
+    expect([topLeft[0], bottomLeft[0]]).toEqual([0, 0]);
+    expect([topRight[0], bottomRight[0]]).toEqual([W - 120, W - 120]);
+  });
+
+  test('a landscape photo is shown whole, and the corners start on it', async () => {
+    const photo = { width: 1600, height: 1000 };
+    renderFlow(<AdjustCardBoundsScreen />, (value) => {
+      seedCard()(value);
+      value.setImageProps((current) => ({ ...current, dimensions: photo }));
+    });
+    fireEvent(screen.getByTestId('card-bounds-screen'), 'layout', {
+      nativeEvent: { layout: { width: W, height: H, x: 0, y: 0 } },
+    });
+    const frame = containFit(photo, WINDOW);
+    const photoView = screen.getByTestId('card-photo-view');
+    expect(photoView).toHaveStyle({ left: frame.left, top: frame.top, width: frame.width, height: frame.height });
+    expect(frame.width / frame.height).toBeCloseTo(1.6);
+    fireEvent(photoView, 'layout', {
+      nativeEvent: { layout: { width: frame.width, height: frame.height, x: frame.left, y: frame.top } },
+    });
+    await cont();
+    expect(state.imageProps.dimensions).toEqual({ width: frame.width, height: frame.height });
+    expect(state.imageProps.points).toEqual(defaultCorners(frame.width, frame.height));
+  });
+
   test('a failed snapshot is reported and the screen stays', async () => {
     snapshot.capturePhotoView.mockRejectedValueOnce(new Error('no pixels'));
     renderFlow(<AdjustCardBoundsScreen />, seedCard());
@@ -291,6 +347,28 @@ describe('a contact from the card', () => {
     expect(await screen.findByText(cardTexts.readFailed)).toBeOnTheScreen();
     expect(screen.queryByText('Loading card data...')).not.toBeOnTheScreen();
     expect(field('Full name')).toHaveDisplayValue('Bea');
+  });
+
+  test('a card from which nothing is read says so and leaves the fields empty', async () => {
+    mockScan.mockResolvedValueOnce({ data: { full_name: '', job_title: ' ' } });
+    renderFlow(<CreateContactFromCardScreen />, seedCard());
+    await loadCard();
+    expect(await screen.findByText(cardTexts.readNothing)).toBeOnTheScreen();
+    expect(field('Full name')).toHaveDisplayValue('');
+    expect(screen.queryByText(cardTexts.readFailed)).toBeNull();
+  });
+
+  test('a refused card image still opens the new contact, and says the image was not saved', async () => {
+    const backend = createTestBackend();
+    mockScan.mockResolvedValueOnce(READ_CARD);
+    renderFlow(<CreateContactFromCardScreen />, seedCard(), backend);
+    await loadCard();
+    await waitFor(() => expect(field('Full name')).toHaveDisplayValue('Ada Quill'));
+    backend.service.refuseNext('updateContact');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: cardTexts.save })));
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(await screen.findByText(cardTexts.cardNotSaved)).toBeOnTheScreen();
+    expect(backend.service.rows('contacts')[0].business_card_url).toBeFalsy();
   });
 
   test('a card image that does not load is never read or stored', async () => {

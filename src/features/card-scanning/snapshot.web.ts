@@ -23,11 +23,11 @@ function canvasOf(width: number, height: number) {
   return { canvas, context };
 }
 
-/** The photo scaled to cover the view and cropped to it, as the adjustment screen shows it. */
+/** The photo drawn whole into the view, in its proportions, as the adjustment screen shows it. */
 export async function capturePhotoView(_view: RefObject<View | null>, { uri, width, height }: PhotoViewShot) {
   const image = await loadImage(uri);
   const { canvas, context } = canvasOf(width, height);
-  const scale = Math.max(canvas.width / image.naturalWidth, canvas.height / image.naturalHeight);
+  const scale = Math.min(canvas.width / image.naturalWidth, canvas.height / image.naturalHeight);
   const drawnWidth = image.naturalWidth * scale;
   const drawnHeight = image.naturalHeight * scale;
   context.drawImage(image, (canvas.width - drawnWidth) / 2, (canvas.height - drawnHeight) / 2, drawnWidth, drawnHeight);

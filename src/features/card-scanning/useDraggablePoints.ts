@@ -1,10 +1,11 @@
+import { useCallback, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import { useAnimatedProps, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import type { CardCorners, CardPoint } from './CardScanningProvider';
 
-/** The window's size, read once when this code is first loaded. */
+/** The window's size, read once when this code is first loaded: the area before the screen is laid out. */
 const { width: W, height: H } = Dimensions.get('window');
 export const WINDOW = { width: W, height: H };
 
@@ -12,14 +13,38 @@ export type PointValues = { x: SharedValue<number>; y: SharedValue<number> };
 export type CornerName = keyof CardCorners;
 export const CORNER_NAMES: CornerName[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
-/** The rectangle the handles start at: 50 points in from each side, 200 high, on the window's middle. */
+const INSET = 50;
+const HALF_HEIGHT = 100;
+
+/**
+ * The rectangle the handles start at: 50 points in from each side of the photo, 200 high, on its
+ * middle; a photo too small for that gets a rectangle a fifth in from its sides.
+ */
 export function defaultCorners(width = W, height = H): CardCorners {
+  const inset = Math.min(INSET, width / 5);
+  const half = Math.min(HALF_HEIGHT, height * 0.3);
+  const top = height / 2 - half;
+  const bottom = height / 2 + half;
   return {
-    topLeft: [50, height / 2 - 100],
-    topRight: [width - 50, height / 2 - 100],
-    bottomLeft: [50, height / 2 + 100],
-    bottomRight: [width - 50, height / 2 + 100],
+    topLeft: [inset, top],
+    topRight: [width - inset, top],
+    bottomLeft: [inset, bottom],
+    bottomRight: [width - inset, bottom],
   };
+}
+
+export type Frame = { left: number; top: number; width: number; height: number };
+
+/**
+ * Where a photo of `photo` pixels is drawn whole in an area, keeping its proportions, centred; a
+ * photo of unknown size fills the area.
+ */
+export function containFit(photo: { width: number; height: number }, area: { width: number; height: number }): Frame {
+  if (!(photo.width > 0 && photo.height > 0)) return { left: 0, top: 0, ...area };
+  const scale = Math.min(area.width / photo.width, area.height / photo.height);
+  const width = photo.width * scale;
+  const height = photo.height * scale;
+  return { left: (area.width - width) / 2, top: (area.height - height) / 2, width, height };
 }
 
 /** The polygon's point list: top-left, top-right, bottom-right, bottom-left, rounded. */
@@ -29,11 +54,10 @@ export function polygonPoints(corners: CardCorners): string {
   return [corners.topLeft, corners.topRight, corners.bottomRight, corners.bottomLeft].map(pair).join(' ');
 }
 
-/** One coordinate of a whole-shape drag: taken only strictly inside (0, bound). */
-export function clampedMove(current: number, start: number, translation: number, bound: number): number {
+/** One coordinate of a whole-shape drag, held on the photo: it stops at an edge, it does not stay short of it. */
+export function clampedMove(start: number, translation: number, bound: number): number {
   'worklet';
-  const next = start + translation;
-  return next > 0 && next < bound ? next : current;
+  return Math.min(bound, Math.max(0, start + translation));
 }
 
 function usePoint([x, y]: CardPoint): PointValues {
@@ -50,7 +74,11 @@ export function readCorners(points: Record<CornerName, PointValues>): CardCorner
   };
 }
 
-/** The four corners as animation values, the whole-shape drag and the polygon's animated points. */
+/**
+ * The four corners as animation values, the whole-shape drag and the polygon's animated points.
+ * `setArea` gives the photo's size as drawn: the shape drag is held on it, and the corners start
+ * again at its default rectangle.
+ */
 export function useDraggablePoints() {
   const start = defaultCorners();
   const topLeft = usePoint(start.topLeft);
@@ -58,36 +86,40 @@ export function useDraggablePoints() {
   const bottomLeft = usePoint(start.bottomLeft);
   const bottomRight = usePoint(start.bottomRight);
   const origin = useSharedValue<number[]>([]);
+  const bounds = useSharedValue({ width: W, height: H });
+
+  const shapeGesture = useMemo(() => {
+    const values = [topLeft, topRight, bottomLeft, bottomRight].flatMap(({ x, y }) => [x, y]);
+    return Gesture.Pan()
+      .onStart(() => {
+        origin.value = values.map((value) => value.value);
+      })
+      .onUpdate(({ translationX, translationY }) => {
+        values.forEach((value, index) => {
+          const horizontal = index % 2 === 0;
+          value.value = clampedMove(
+            origin.value[index],
+            horizontal ? translationX : translationY,
+            horizontal ? bounds.value.width : bounds.value.height,
+          );
+        });
+      });
+  }, [topLeft, topRight, bottomLeft, bottomRight, origin, bounds]);
 
   const points = { topLeft, topRight, bottomLeft, bottomRight };
-  const values = [
-    topLeft.x,
-    topLeft.y,
-    topRight.x,
-    topRight.y,
-    bottomLeft.x,
-    bottomLeft.y,
-    bottomRight.x,
-    bottomRight.y,
-  ];
-
-  const shapeGesture = Gesture.Pan()
-    .onStart(() => {
-      origin.value = values.map((value) => value.value);
-    })
-    .onUpdate(({ translationX, translationY }) => {
-      values.forEach((value, index) => {
-        const horizontal = index % 2 === 0;
-        value.value = clampedMove(
-          value.value,
-          origin.value[index],
-          horizontal ? translationX : translationY,
-          horizontal ? W : H,
-        );
-      });
-    });
-
   const polygonProps = useAnimatedProps(() => ({ points: polygonPoints(readCorners(points)) }));
 
-  return { topLeft, topRight, bottomLeft, bottomRight, shapeGesture, polygonProps };
+  const setArea = useCallback(
+    (width: number, height: number) => {
+      bounds.value = { width, height };
+      const corners = defaultCorners(width, height);
+      const values = { topLeft, topRight, bottomLeft, bottomRight };
+      for (const name of CORNER_NAMES) {
+        [values[name].x.value, values[name].y.value] = corners[name];
+      }
+    },
+    [bounds, topLeft, topRight, bottomLeft, bottomRight],
+  );
+
+  return { topLeft, topRight, bottomLeft, bottomRight, shapeGesture, polygonProps, setArea };
 }

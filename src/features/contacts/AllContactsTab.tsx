@@ -24,7 +24,7 @@ import { AppBar, Button, EmptyState, FAB, ListItemComponent, SortIcon, SubHeader
 import { CONTACTS_ORDERS, DEFAULT_CONTACTS_ORDER, orderByFor } from './contactsOrder';
 import { NOT_ARCHIVED, useArchiveContacts, useDeleteContacts, useListContacts, useStarredContacts } from './data';
 import type { ContactId, MinimalContact } from './data/types';
-import { CONTACTS_PERMISSION, useMergeContacts, usePermission } from './neighbours';
+import { useMergeContacts, useOpenImport } from './neighbours';
 
 export const allContactsTexts = {
   starred: 'Starred',
@@ -111,7 +111,7 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
   const { showActionSheetWithOptions } = useActionSheet();
   const { showDialog } = useDialog();
   const write = useWrite();
-  const askContactsPermission = usePermission(CONTACTS_PERMISSION);
+  const openImport = useOpenImport();
   const archiveContacts = useArchiveContacts();
   const deleteContacts = useDeleteContacts();
   const mergeContacts = useMergeContacts();
@@ -315,9 +315,7 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
     });
   };
 
-  const importPhoneContacts = async () => {
-    if (await askContactsPermission()) NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR);
-  };
+  const importPhoneContacts = () => openImport();
 
   const loaded = !list.loading || rows.length > 0;
 

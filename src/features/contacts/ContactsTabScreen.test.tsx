@@ -11,8 +11,8 @@ import { createTestBackend, seedContacts, type TestBackend } from './testing/har
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
 const mockAskPermission = jest.fn(async () => true);
-jest.mock('./neighbours', () => ({
-  ...jest.requireActual('./neighbours'),
+jest.mock('@/services/permissions', () => ({
+  ...jest.requireActual('@/services/permissions'),
   usePermission: () => mockAskPermission,
 }));
 

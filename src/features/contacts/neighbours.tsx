@@ -13,6 +13,7 @@ const permissions = () => require('@/services/permissions') as typeof import('@/
 const account = () => require('@/features/account') as typeof import('@/features/account');
 const cardScanning = () => require('@/features/card-scanning') as typeof import('@/features/card-scanning');
 const groups = () => require('@/features/groups') as typeof import('@/features/groups');
+const importing = () => require('@/features/import') as typeof import('@/features/import');
 const merge = () => require('@/features/merge') as typeof import('@/features/merge');
 
 /** A permission whose platform names are read when it is first asked for. */
@@ -27,10 +28,6 @@ function permissionOf(ios: () => PlatformPermission['ios'], android: () => Platf
   } as PlatformPermission;
 }
 
-export const CONTACTS_PERMISSION = permissionOf(
-  () => permissions().RuntimePermissions.IOS.CONTACTS,
-  () => permissions().RuntimePermissions.ANDROID.READ_CONTACTS,
-);
 export const CAMERA_PERMISSION = permissionOf(
   () => permissions().RuntimePermissions.IOS.CAMERA,
   () => permissions().RuntimePermissions.ANDROID.CAMERA,
@@ -43,6 +40,9 @@ export function usePermission(permission: PlatformPermission): () => Promise<boo
 
 export const useCardScanningContext: typeof import('@/features/card-scanning').useCardScanningContext = () =>
   cardScanning().useCardScanningContext();
+
+/** Opens the import stack, or says where importing is not possible. */
+export const useOpenImport: typeof import('@/features/import').useOpenImport = () => importing().useOpenImport();
 
 /** Opens the merge screens with the chosen contacts that may be merged. */
 export const useMergeContacts: typeof import('@/features/merge').useMergeContacts = () => merge().useMergeContacts();

@@ -11,33 +11,23 @@ import {
 
 import { ServiceIcons } from '@/assets/images';
 
+import { useOpenImport } from '@/features/import';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
-import { useScreenScope } from '@/navigation/useScreenScope';
-import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { BasePressable, Chip, Typography, colors } from '@/ui';
 import { DefaultIconFont } from '@/ui/icons/iconFonts';
 import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useHomeActionFlags } from './data/homeData';
 
-const CONTACTS_PERMISSION = {
-  ios: RuntimePermissions.IOS.CONTACTS,
-  android: RuntimePermissions.ANDROID.READ_CONTACTS,
-};
-
 const go = (route: RouteName, params?: object) => () => NavigationService.navigate(route, params);
 
 /** The row of starting points at the top of the home list. */
 export function ActionsSection() {
   const { shouldConnectGoogleAccount, shouldConnectLinkedInAccount } = useHomeActionFlags();
-  const askContacts = usePermission(CONTACTS_PERMISSION);
+  const openImport = useOpenImport();
   const { run } = useInFlight();
-  const scope = useScreenScope();
-  const importContacts = async () => {
-    // Only while the home is still in front once the user has answered.
-    if (await askContacts()) scope.ifActive(() => NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR));
-  };
+  const importContacts = () => openImport();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {shouldConnectGoogleAccount ? (
@@ -104,6 +94,7 @@ export function Card({ children, emoji, icon, imageSource, actionIcon, onPressAc
 /** The welcome block shown when the home has nothing to list. */
 export function EmptyHome() {
   const { shouldConnectGoogleAccount, shouldConnectLinkedInAccount } = useHomeActionFlags();
+  const openImport = useOpenImport();
   return (
     <View style={styles.empty}>
       <Typography variant="title-1">👋</Typography>
@@ -131,7 +122,7 @@ export function EmptyHome() {
           Connect LinkedIn
         </Card>
       ) : null}
-      <Card emoji="📱" style={styles.spaced} onPress={go(ScreenNames.IMPORT_NAVIGATOR)}>
+      <Card emoji="📱" style={styles.spaced} onPress={() => openImport({ askPermission: false })}>
         Import your phone contacts
       </Card>
       <Card emoji="⏱" style={styles.spaced} onPress={go(ScreenNames.QUICK_ACTION_NAVIGATOR)}>

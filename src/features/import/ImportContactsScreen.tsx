@@ -1,6 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useUser } from '@/auth/AuthProvider';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -19,9 +20,9 @@ import {
   colors,
 } from '@/ui';
 
+import { IMPORT_NEEDS_THE_PHONE, importAvailable } from './importEntry';
 import { ImportFrequencyOptionsSheet } from './ImportFrequencyOptionsSheet';
-import { getAddressBook } from './phoneContacts';
-import { usePhoneContactsContext } from './PhoneContactsProvider';
+import { usePhoneContactsContext, type LoadFailure } from './PhoneContactsProvider';
 import { getPhoneContactName, type ImportEntry } from './phoneContactRules';
 
 export const importTexts = {
@@ -34,10 +35,20 @@ export const importTexts = {
   importButton: (count: number) => `Import ${count} contacts`,
   emptyTitle: 'No contacts',
   emptyText: 'You may have imported all your contacts',
-  failedTitle: 'Could not read your contacts',
-  failedText: 'We could not check which contacts you already have, so nothing can be imported now. Try again later.',
   noBookTitle: 'No address book here',
-  noBookText: 'A browser has no address book. Import your contacts from the Ryx app on your phone.',
+  noBookText: IMPORT_NEEDS_THE_PHONE,
+};
+
+/** The empty state of a read that failed, by the step that failed. */
+export const loadFailureTexts: Record<LoadFailure, { title: string; text: string }> = {
+  addressBook: {
+    title: 'Could not read your address book',
+    text: 'Your phone’s contacts could not be read. Check that Ryx may use your contacts in your phone’s settings, then try again.',
+  },
+  lookup: {
+    title: 'Could not read your contacts',
+    text: 'We could not check which contacts you already have, so nothing can be imported now. Try again later.',
+  },
 };
 
 const SEARCH_DELAY_MS = 300;
@@ -68,6 +79,7 @@ export function ImportContactsScreen() {
     contactSections,
     selectedContacts,
     showingAlreadyImported,
+    importing,
     toggleContact,
     toggleContacts,
     toggleShowAlreadyImported,
@@ -107,15 +119,17 @@ export function ImportContactsScreen() {
   const empty = () => {
     if (loadingContacts)
       return (
-        <View testID="import-placeholders">
+        <Animated.View testID="import-placeholders" exiting={FadeOut}>
           {Array.from({ length: 6 }, (_, index) => (
             <PhoneContactPlaceholder key={index} />
           ))}
-        </View>
+        </Animated.View>
       );
-    if (!getAddressBook().available)
-      return <EmptyState title={importTexts.noBookTitle} subtitle={importTexts.noBookText} />;
-    if (loadFailed) return <EmptyState title={importTexts.failedTitle} subtitle={importTexts.failedText} />;
+    if (!importAvailable()) return <EmptyState title={importTexts.noBookTitle} subtitle={importTexts.noBookText} />;
+    if (loadFailed) {
+      const { title, text } = loadFailureTexts[loadFailed];
+      return <EmptyState title={title} subtitle={text} />;
+    }
     return <EmptyState title={importTexts.emptyTitle} subtitle={importTexts.emptyText} />;
   };
 
@@ -144,9 +158,11 @@ export function ImportContactsScreen() {
             {allSelected && countable > 0 ? importTexts.unselectAll : importTexts.selectAll(countable)}
           </Button>
           {showingAlreadyImported ? null : (
-            <Typography variant="small" style={styles.note} numberOfLines={1}>
-              {importTexts.hiding}
-            </Typography>
+            <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.note}>
+              <Typography variant="small" color={colors.gray500} numberOfLines={1}>
+                {importTexts.hiding}
+              </Typography>
+            </Animated.View>
           )}
         </View>
       ) : null}
@@ -165,7 +181,7 @@ export function ImportContactsScreen() {
         keyboardShouldPersistTaps="handled"
       />
       <View style={styles.footer}>
-        <Button size="large" disabled={selectedContacts.length === 0} onPress={onImport}>
+        <Button size="large" disabled={selectedContacts.length === 0 || importing} onPress={onImport}>
           {importTexts.importButton(selectedContacts.length)}
         </Button>
       </View>
@@ -184,7 +200,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.white,
   },
-  note: { color: colors.gray500, flexShrink: 1 },
+  note: { flexShrink: 1 },
   list: { flex: 1 },
   footer: { padding: 16, backgroundColor: colors.white },
 });

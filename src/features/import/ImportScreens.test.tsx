@@ -121,19 +121,61 @@ describe('choosing entries to import', () => {
   });
 
   test.each([
-    ['the address book is empty', () => setAddressBook(fixtureAddressBook([])), 'No contacts'],
+    ['the address book is empty', () => setAddressBook(fixtureAddressBook([])), 'No contacts', 'You may have'],
     [
       'the look-up of existing contacts fails',
       (backend: TestBackend) => backend.service.failNext('getContactsByNameAndPhoneNumber'),
       'Could not read your contacts',
+      'We could not check which contacts you already have',
     ],
-  ])('when %s the empty state says so', async (_case, arrange, title) => {
+    [
+      'the address book cannot be read',
+      () =>
+        setAddressBook({ available: true, read: () => Promise.reject(new Error('The permission was not granted')) }),
+      'Could not read your address book',
+      'Your phone’s contacts could not be read',
+    ],
+    [
+      'there is no address book (a browser)',
+      () => setAddressBook({ available: false, read: () => Promise.reject(new Error('no address book')) }),
+      'No address book here',
+      'Import your contacts from the Ryx app on your phone',
+    ],
+  ])('when %s the empty state says so', async (_case, arrange, title, text) => {
     const backend = createTestBackend();
     arrange(backend);
     await renderImport(backend);
     expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByText(new RegExp(text))).toBeOnTheScreen();
+    // Each case has its own words: no other case's title shows.
+    const titles = [
+      'No contacts',
+      'Could not read your contacts',
+      'Could not read your address book',
+      'No address book here',
+    ];
+    expect(titles.filter((other) => screen.queryByText(other))).toEqual([title]);
     expect(screen.queryByText('Bea Brown')).toBeNull();
     expect(screen.getByText(/^Import 0 contacts$/)).toBeDisabled();
+  });
+
+  test.each([
+    ['Set frequencies manually', ['ImportFrequencyScreen']],
+    ['Play Quick Action ✨', ['ImportingScreen', { redirect: 'QuickActionNavigator' }]],
+    ['Skip for now', ['ImportingScreen']],
+  ])('a user in onboarding chooses how to go on in the options sheet: "%s"', async (choice, call) => {
+    (useUser as jest.Mock).mockReturnValue({ user: { id: 'u1', onboarded_mobile: false } });
+    const backend = createTestBackend();
+    await renderImport(backend);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cy Cole' }));
+    fireEvent.press(screen.getByText('Import 1 contacts'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByText('Set contact frequencies')).toBeOnTheScreen();
+    expect(screen.getByTestId('import-options-background')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(choice));
+    expect(navigate).toHaveBeenCalledWith(...call);
   });
 });
 

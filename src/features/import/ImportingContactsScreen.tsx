@@ -1,3 +1,4 @@
+import type { FetchResult } from '@apollo/client';
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
@@ -5,94 +6,127 @@ import { StyleSheet, View } from 'react-native';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useUser } from '@/auth/AuthProvider';
+import { readWriteReply, reportWriteOutcome, settleWrite } from '@/data/graphql/writeOutcome';
 import { useUpdateContact } from '@/features/contacts';
 import { useCreateGroup } from '@/features/groups';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { AnalyticsEvents, useAnalytics } from '@/services/analytics';
 import { useFirebaseStorage } from '@/services/firebase/storage';
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { Button, Typography, colors } from '@/ui';
 
 import { IMPORT_GROUP, runImport } from './importRun';
 import { usePhoneContactsContext } from './PhoneContactsProvider';
+import type { ImportEntry } from './phoneContactRules';
 import { ProgressBar } from './ProgressBar';
 import { useBulkCreateContacts } from './useBulkCreateContacts';
 
 type Params = { redirect?: RouteName } | undefined;
 
 export const importingTexts = {
+  importing: (count: number) => `Importing ${count} contacts`,
+  patience:
+    'This could take several seconds depending on how many contacts you are importing.\n\nPlease don’t leave this screen.',
   failed: 'The import stopped before the end',
   failedText: 'The contacts imported so far are kept. Check your connection and try the rest again.',
+  retry: 'Try again',
   leave: 'Leave',
 };
+
+const PROGRESS_MS = 2000;
 
 /** Creates the chosen entries as contacts, then moves on to the next step. */
 export function ImportingContactsScreen() {
   const route = useRoute<RouteProp<Record<string, Params>, string>>();
   const redirect = route.params?.redirect;
-  const { selectedContacts } = usePhoneContactsContext();
+  const { selectedContacts, markImported, setImporting } = usePhoneContactsContext();
   const { user } = useUser();
   const createGroup = useCreateGroup();
   const { mutateAsync: createContacts } = useBulkCreateContacts();
   const updateContact = useUpdateContact();
   const storage = useFirebaseStorage();
   const analytics = useAnalytics();
+  const scope = useScreenScope();
   const progress = useSharedValue(0);
-  const [failed, setFailed] = useState(false);
+  const [run, setRun] = useState({ count: selectedContacts.length, failed: false });
   const started = useRef(false);
-  const mounted = useRef(true);
-  const count = selectedContacts.length;
+  // What is still chosen: the entries created so far have left the choice.
+  const remaining = useRef(selectedContacts);
+  remaining.current = selectedContacts;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const getGroupId = async () => {
+    const { data, errors } = await createGroup(IMPORT_GROUP.name, { emoji: IMPORT_GROUP.emoji });
+    const outcome = readWriteReply<{ insert_groups_one: { id: string } }>(
+      { data, errors: errors ?? undefined } as FetchResult,
+      'insert_groups_one',
+    );
+    return outcome.status === 'accepted' ? outcome.data.insert_groups_one.id : null;
+  };
+
+  const attachImage = (contactId: string, uri: string) =>
+    fireAndReport(async () => {
+      const url = await storage.uploadContactImage(contactId, uri);
+      if (!url) return;
+      const outcome = await settleWrite(
+        updateContact({ image_url: url, image_source: 'phone_contact' }, contactId),
+        'update_contacts_by_pk',
+      );
+      reportWriteOutcome(outcome, 'The picture of an imported contact was not saved');
+    }, 'the picture of an imported contact');
+
+  /** Leaves for the next step, unless the user has left this screen meanwhile. */
+  const leave = async () => {
+    if (!scope.isActive()) return;
+    if (redirect) return NavigationService.replace(redirect);
+    if (user?.onboarded_mobile === true) {
+      // The contacts are in: a failed look-up of the group only changes where the user lands.
+      const groupId = await getGroupId().catch((error: unknown) => {
+        Reporter.error(error);
+        return null;
+      });
+      scope.ifActive(() =>
+        groupId ? NavigationService.replace(ScreenNames.GROUP_DETAIL_SCREEN, { groupId }) : NavigationService.pop(),
+      );
+      return;
+    }
+    NavigationService.replace(ScreenNames.FINISHED_ONBOARDING_SCREEN);
+  };
+
+  const importEntries = async (entries: readonly ImportEntry[]) => {
+    setRun({ count: entries.length, failed: false });
+    setImporting(true);
+    progress.value = 0;
+    const begin = performance.now();
+    try {
+      await runImport(entries, {
+        createContacts: async (records) => (await createContacts(records)).data?.contacts ?? [],
+        getGroupId,
+        attachImage,
+        onProgress: (mark) => {
+          progress.value = withTiming(mark, { duration: PROGRESS_MS });
+        },
+        onCreated: markImported,
+      });
+    } catch (error) {
+      Reporter.error(error);
+      setRun((current) => ({ ...current, failed: true }));
+      return;
+    } finally {
+      setImporting(false);
+    }
+    analytics.trackWithProps(AnalyticsEvents.IMPORT_COMPLETE, {
+      contacts: entries.length,
+      duration: (performance.now() - begin) / 1000,
+    });
+    await leave();
+  };
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const getGroupId = async () => {
-      const result = await createGroup(IMPORT_GROUP.name, { emoji: IMPORT_GROUP.emoji });
-      return result.data?.insert_groups_one?.id ?? null;
-    };
-    const begin = performance.now();
-    const run = async () => {
-      await runImport(selectedContacts, {
-        createContacts: async (records) => (await createContacts(records)).data?.contacts ?? [],
-        getGroupId,
-        attachImage: (contactId, uri) => {
-          void storage.uploadContactImage(contactId, uri).then((url) => {
-            if (url)
-              void updateContact({ image_url: url, image_source: 'phone_contact' }, contactId).catch(() => undefined);
-          });
-        },
-        onProgress: (mark) => {
-          progress.value = withTiming(mark, { duration: 2000 });
-        },
-      });
-      analytics.trackWithProps(AnalyticsEvents.IMPORT_COMPLETE, {
-        contacts: count,
-        duration: (performance.now() - begin) / 1000,
-      });
-      // A user who left meanwhile stays where they went.
-      if (!mounted.current) return;
-      if (redirect) return NavigationService.replace(redirect);
-      if (user?.onboarded_mobile === true) {
-        const groupId = await getGroupId();
-        if (!mounted.current) return;
-        if (groupId) NavigationService.replace(ScreenNames.GROUP_DETAIL_SCREEN, { groupId });
-        else NavigationService.pop();
-        return;
-      }
-      NavigationService.replace(ScreenNames.FINISHED_ONBOARDING_SCREEN);
-    };
-    run().catch((error: unknown) => {
-      Reporter.error(error);
-      if (mounted.current) setFailed(true);
-    });
+    fireAndReport(importEntries(selectedContacts), 'the import');
     // The run starts once, with what was chosen when the screen opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -100,24 +134,23 @@ export function ImportingContactsScreen() {
   return (
     <View style={styles.screen}>
       <ProgressBar animatedProgress={progress} />
-      {failed ? (
+      {run.failed ? (
         <>
           <Typography variant="title-3" weight="bold" style={styles.center}>
             {importingTexts.failed}
           </Typography>
           <Typography style={styles.text}>{importingTexts.failedText}</Typography>
-          <Button onPress={() => NavigationService.pop()}>{importingTexts.leave}</Button>
+          <Button onPress={() => importEntries(remaining.current)}>{importingTexts.retry}</Button>
+          <Button type="outline" onPress={() => NavigationService.pop()}>
+            {importingTexts.leave}
+          </Button>
         </>
       ) : (
         <>
           <Typography variant="title-3" weight="bold" style={styles.center}>
-            {`Importing ${count} contacts`}
+            {importingTexts.importing(run.count)}
           </Typography>
-          <Typography style={styles.text}>
-            {
-              'This could take several seconds depending on how many contacts you are importing.\n\nPlease don’t leave this screen.'
-            }
-          </Typography>
+          <Typography style={styles.text}>{importingTexts.patience}</Typography>
         </>
       )}
     </View>

@@ -10,7 +10,7 @@ import { getPhoneContactName } from './phoneContactRules';
 
 /** A keep-in-touch interval for each chosen entry, all optional. */
 export function SelectFrequencyScreen() {
-  const { selectedContacts, setFrequency } = usePhoneContactsContext();
+  const { selectedContacts, setFrequency, importing } = usePhoneContactsContext();
   return (
     <ScreenContainer title="Set contact frequency">
       <Typography style={styles.note}>Set how often you’d like Ryx to remind you to keep in touch.</Typography>
@@ -31,7 +31,11 @@ export function SelectFrequencyScreen() {
         )}
       />
       <View style={styles.footer}>
-        <Button size="large" onPress={() => NavigationService.navigate(ScreenNames.IMPORTING_SCREEN)}>
+        <Button
+          size="large"
+          disabled={importing}
+          onPress={() => NavigationService.navigate(ScreenNames.IMPORTING_SCREEN)}
+        >
           Done
         </Button>
       </View>

@@ -37,7 +37,12 @@ async function importGroupId(): Promise<string | null> {
 }
 
 function deps(overrides: Partial<ImportRunDeps> = {}) {
-  const calls: { sizes: number[]; marks: number[]; images: [string, string][] } = { sizes: [], marks: [], images: [] };
+  const calls: { sizes: number[]; marks: number[]; images: [string, string][]; created: string[] } = {
+    sizes: [],
+    marks: [],
+    images: [],
+    created: [],
+  };
   const run: ImportRunDeps = {
     createContacts: async (records) => {
       calls.sizes.push(records.length);
@@ -46,6 +51,7 @@ function deps(overrides: Partial<ImportRunDeps> = {}) {
     getGroupId: importGroupId,
     attachImage: (id, uri) => calls.images.push([id, uri]),
     onProgress: (mark) => calls.marks.push(mark),
+    onCreated: (ids) => calls.created.push(...ids),
     ...overrides,
   };
   return { run, calls };
@@ -149,6 +155,8 @@ describe('the import run', () => {
     });
     await expect(runImport(entries, run)).rejects.toThrow('A group does not exist');
     expect(calls.marks).toEqual([0.5]);
+    // Only the first chunk's entries count as created.
+    expect(calls.created).toEqual(entries.slice(0, 200).map((entry) => entry.id));
     expect(await contactsNamed('Stop')).toHaveLength(200);
   });
 });

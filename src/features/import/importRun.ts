@@ -14,9 +14,15 @@ export type ImportRunDeps = {
   attachImage(contactId: string, uri: string): void;
   /** The bar's next mark, from 0 to 1, after each chunk. */
   onProgress(mark: number): void;
+  /** The entries the service has just created, as soon as their request answered. */
+  onCreated(entryIds: string[]): void;
 };
 
-/** Creates the entries chunk by chunk: plain entries in one request, pictured ones one by one. */
+/**
+ * Creates the entries chunk by chunk: plain entries in one request, pictured ones one by one.
+ * Each answered request names its entries through `onCreated`, so a run that fails later can be
+ * taken up again with only the entries not created yet.
+ */
 export async function runImport(entries: readonly ImportEntry[], deps: ImportRunDeps): Promise<void> {
   const chunks = chunkArray(entries, IMPORT_CHUNK_SIZE);
   const step = 1 / chunks.length;
@@ -27,11 +33,13 @@ export async function runImport(entries: readonly ImportEntry[], deps: ImportRun
     if (plain.length) {
       const groupId = await deps.getGroupId();
       await deps.createContacts(plain.map((entry) => transformPhoneContact(entry, groupId)));
+      deps.onCreated(plain.map((entry) => entry.id));
     }
     if (pictured.length) {
       const groupId = await deps.getGroupId();
       for (const entry of pictured) {
         const [created] = await deps.createContacts([transformPhoneContact(entry, groupId)]);
+        deps.onCreated([entry.id]);
         const uri = entry.image?.uri;
         if (created?.id && uri) deps.attachImage(created.id, uri);
       }

@@ -18,7 +18,8 @@ export type MergeMemberRow = {
 type Props = {
   set: DuplicateSet<MergeMemberRow>;
   dismissing: boolean;
-  onDismiss: () => void;
+  /** Its promise keeps "Dismiss" busy while the dismissal runs. */
+  onDismiss: () => Promise<void>;
   onMerge: () => void;
 };
 

@@ -3,7 +3,8 @@ import { ActivityIndicator, Dimensions, FlatList, RefreshControl, StyleSheet, Vi
 
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
-import { Reporter } from '@/services/reporter';
+import { errorText } from '@/services/errorText';
+import { fireAndReport, Reporter } from '@/services/reporter';
 import { hapticImpact } from '@/ui/haptics';
 import { Divider, EmptyState, ScreenContainer, ToastType, useToast } from '@/ui';
 
@@ -32,7 +33,7 @@ export function MergeContactsScreen() {
       await ignore(members);
     } catch (error) {
       Reporter.error(error);
-      showToast({ type: ToastType.ERROR, text: 'Could not dismiss contacts' });
+      showToast({ type: ToastType.ERROR, text: errorText(error, 'Could not dismiss contacts') });
     }
     setDismissing(null);
   };
@@ -52,12 +53,17 @@ export function MergeContactsScreen() {
           keyExtractor={(set) => set.id}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Separator}
-          refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefetching}
+              onRefresh={() => fireAndReport(refetch(), 'the duplicate sets')}
+            />
+          }
           renderItem={({ item }) => (
             <DuplicateObjectListItem
               set={item}
               dismissing={dismissing === item.id}
-              onDismiss={() => void dismiss(item.id)}
+              onDismiss={() => dismiss(item.id)}
               onMerge={() => openMerge([item])}
             />
           )}

@@ -111,6 +111,16 @@ describe('Merge and fix', () => {
     expect(await screen.findByText('Could not dismiss contacts')).toBeOnTheScreen();
     expect(screen.getByText('Merge 2 contacts')).toBeOnTheScreen();
   });
+
+  test('a dismissal the service answers without touching a contact counts as refused', async () => {
+    // The members are not the user's contacts: the update affects no row.
+    mockApi.contacts.getAll.mockResolvedValue({
+      data: { contacts: [person('x1', 'Bo', 'Tan'), person('x2', 'Bo', 'Tan')] },
+    });
+    renderWith(createTestBackend(), <MergeContactsScreen />);
+    fireEvent.press(await screen.findByText('Dismiss'));
+    expect(await screen.findByText('Could not dismiss contacts')).toBeOnTheScreen();
+  });
 });
 
 describe('the merging screen', () => {
@@ -151,6 +161,26 @@ describe('the merging screen', () => {
     const later = { preventDefault: jest.fn() };
     listeners.forEach((listener) => listener(later));
     expect(later.preventDefault).not.toHaveBeenCalled();
+  });
+
+  test('going back in the second before the screen closes leaves the screen underneath in place', async () => {
+    mockApi.contacts.mergeContacts.mockResolvedValue({ data: { mergedContactIds: ['a'] } });
+    mockRoute.params = { dupedContacts: [{ id: 'ab', data: [{ id: 'a' }, { id: 'b' }] }] };
+    renderWith(createTestBackend(), <MergingContactsScreen />);
+    fireEvent(screen.getByText('Merging contacts').parent!.parent!, 'layout', { nativeEvent: { layout: {} } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('Contacts merged')).toBeOnTheScreen();
+    // Done: the back gesture is let through and the screen goes.
+    const back = { preventDefault: jest.fn() };
+    listeners.forEach((listener) => listener(back));
+    expect(back.preventDefault).not.toHaveBeenCalled();
+    screen.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(pop).not.toHaveBeenCalled();
   });
 
   test('a chosen set left with one contact sends nothing and says so', async () => {

@@ -6,9 +6,11 @@ import { cancelAnimation, useSharedValue, withTiming } from 'react-native-reanim
 
 import { ProgressBar } from '@/features/import';
 import { NavigationService } from '@/navigation/NavigationService';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport } from '@/services/reporter';
 import { ToastType, Typography, colors, useToast } from '@/ui';
 
-import { useMergeV2, type DupedContact } from './data/mergeAccessors';
+import { NOTHING_TO_MERGE, useMergeV2, type DupedContact } from './data/mergeAccessors';
 import { mergeGroups } from './data/mergeRun';
 import { useAlert } from './useAlert';
 
@@ -16,7 +18,7 @@ type MergeSet = { id: string; data: DupedContact[] };
 type Params = { dupedContacts?: MergeSet[] | MergeSet; redirectToMergedContact?: boolean } | undefined;
 
 const CLOSE_DELAY_MS = 1000;
-export const NOTHING_TO_MERGE = 'Nothing to merge: at least two contacts are needed';
+const PROGRESS_MS = 60000;
 
 /** Runs one merge while leaving is blocked, then closes itself. */
 export function MergingContactsScreen() {
@@ -26,6 +28,7 @@ export function MergingContactsScreen() {
   const { bulkMergeContacts } = useMergeV2();
   const { showToast } = useToast();
   const { showNativeAlert } = useAlert();
+  const scope = useScreenScope();
   const progress = useSharedValue(0);
   const done = useRef(false);
   const started = useRef(false);
@@ -49,7 +52,7 @@ export function MergingContactsScreen() {
     started.current = true;
     const given = route.params?.dupedContacts ?? [];
     const sets = Array.isArray(given) ? given : [given];
-    progress.value = withTiming(1, { duration: 60000 });
+    progress.value = withTiming(1, { duration: PROGRESS_MS });
     const members = sets.map((set) => set.data ?? []);
     const merge = async () => {
       // A set of one contact (the others dismissed meanwhile) has nothing to merge.
@@ -67,9 +70,10 @@ export function MergingContactsScreen() {
       done.current = true;
       cancelAnimation(progress);
       progress.value = withTiming(1, { duration: 300 });
-      setTimeout(() => NavigationService.pop(), CLOSE_DELAY_MS);
+      // A user who went back in that second stays where they went.
+      scope.later(CLOSE_DELAY_MS, () => NavigationService.pop());
     };
-    void run();
+    fireAndReport(run(), 'the merge');
   };
 
   return (

@@ -5,11 +5,11 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { ServiceIcons } from '@/assets/images';
 import { useUser } from '@/auth/AuthProvider';
 import { Card } from '@/features/home';
+import { useOpenImport } from '@/features/import';
 import { DataPolicyNotice } from '@/features/sync';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { useScreenScope } from '@/navigation/useScreenScope';
-import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { fireAndReport } from '@/services/reporter';
 import { useToast } from '@/ui/legacy/toast';
 import { colors } from '@/ui/tokens/colors';
@@ -62,11 +62,6 @@ export const connectTexts = {
   },
   skip: 'Skip for now',
   continue: 'Continue',
-};
-
-const CONTACTS_PERMISSION = {
-  ios: RuntimePermissions.IOS.CONTACTS,
-  android: RuntimePermissions.ANDROID.READ_CONTACTS,
 };
 
 function LinkedInStep({ Presentation }: { Presentation: ComponentType }) {
@@ -173,11 +168,8 @@ export function GoogleSyncOnboardingScreen() {
 }
 
 function ImportStep() {
-  const askContacts = usePermission(CONTACTS_PERMISSION);
-  const scope = useScreenScope();
-  const onImport = async () => {
-    if (await askContacts()) scope.ifActive(() => NavigationService.push(ScreenNames.IMPORT_NAVIGATOR));
-  };
+  const openImport = useOpenImport();
+  const onImport = () => openImport({ push: true });
   return (
     <OnboardingSlideContainer
       currentStep={OnboardingStep.IMPORT}

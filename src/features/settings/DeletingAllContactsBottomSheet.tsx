@@ -1,27 +1,15 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { colors, DefaultIconFont, Typography } from '@/ui';
 import { Components } from '@/ui/legacy';
+import { useLoopingTurn } from '@/ui/utils/useLoopingTurn';
 
 const SPIN_MS = 1200;
 
 /** A looping spinner, 140 by 140. */
 function Spinner() {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: SPIN_MS, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const style = useLoopingTurn(SPIN_MS);
   return (
     <Animated.View style={[styles.spinner, style]}>
       <DefaultIconFont name="trash-2" size={56} color={colors.red500} />

@@ -28,6 +28,8 @@ function ManageContacts({ showAlert }: { showAlert: ShowAlert }) {
   const [count, setCount] = useState(0);
   const [deleting, setDeleting] = useState(false);
 
+  // Read on opening and again after every deletion, which may have stopped part way.
+  const [countRead, setCountRead] = useState(0);
   useEffect(() => {
     let live = true;
     getContactsCount()
@@ -36,7 +38,7 @@ function ManageContacts({ showAlert }: { showAlert: ShowAlert }) {
     return () => {
       live = false;
     };
-  }, [getContactsCount]);
+  }, [getContactsCount, countRead]);
 
   const deleteAll = async () => {
     setDeleting(true);
@@ -44,6 +46,7 @@ function ManageContacts({ showAlert }: { showAlert: ShowAlert }) {
       await deleteAllContacts();
     } catch {
       showErrorToast({ title: 'Error', message: manageContactsTexts.failed });
+      setCountRead((reads) => reads + 1);
       setDeleting(false);
       return;
     }

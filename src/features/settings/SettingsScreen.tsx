@@ -9,9 +9,10 @@ import { emailClientStrings } from '@/data/dictionaries';
 import { DefaultEmailClientTypesEnum } from '@/data/enums';
 import { useWrite } from '@/data/graphql/useWrite';
 import { ACCOUNT_WRITE_FIELDS, useUpdateUser, useUpdateWorkflowSettings } from '@/features/account';
+import { useOpenImport } from '@/features/import';
 import NavigationService from '@/navigation/NavigationService';
 import ScreenNames, { type RouteName } from '@/navigation/ScreenNames';
-import { RuntimePermissions, useNotificationPermission, usePermission } from '@/services/permissions';
+import { useNotificationPermission } from '@/services/permissions';
 import { fireAndReport } from '@/services/reporter';
 import { Timezone } from '@/services/timezone';
 import {
@@ -43,11 +44,6 @@ export const settingsTexts = {
   clientUpdated: 'Email client updated',
   clientFailed: 'Email client could not be updated',
 } as const;
-
-const CONTACTS_PERMISSION = {
-  ios: RuntimePermissions.IOS.CONTACTS,
-  android: RuntimePermissions.ANDROID.READ_CONTACTS,
-};
 
 const TIMEZONE_OPTIONS: PickerOption<string>[] = Timezone.timezones.map((name) => ({ label: name, value: name }));
 const EMAIL_CLIENTS = Object.entries(DefaultEmailClientTypesEnum);
@@ -105,7 +101,7 @@ export function SettingsScreen() {
   const { user, refreshUser } = useUser();
   const updateUser = useUpdateUser();
   const updateWorkflowSettings = useUpdateWorkflowSettings();
-  const askContacts = usePermission(CONTACTS_PERMISSION);
+  const openImport = useOpenImport();
   const askNotifications = useNotificationPermission({ openSettingsIfBlocked: true });
   const { showActionSheetWithOptions } = useActionSheet();
   const write = useWrite();
@@ -197,9 +193,7 @@ export function SettingsScreen() {
           label: 'Import phone contacts',
           icon: 'upload-cloud',
           trailing: chevron,
-          onPress: async () => {
-            if (await askContacts()) NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR);
-          },
+          onPress: () => openImport(),
         },
         {
           label: 'Manage uncategorized contacts',

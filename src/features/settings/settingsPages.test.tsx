@@ -258,6 +258,23 @@ describe('ManageContactsScreen', () => {
     expect(await screen.findByText("All contacts couldn't be deleted. Try again.")).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByRole('button', { name: /Delete all contacts/ })).not.toBeDisabled());
   });
+
+  test('after a deletion that stopped part way, the next confirmation counts what is left', async () => {
+    const backend = accountBackend();
+    seedContacts(backend.service, 150);
+    renderSettingsScreen(ScreenNames.MANAGE_CONTACTS_SCREEN, ManageContactsScreen, backend);
+    await waitFor(() => expect(backend.service.operationCount('getContactsCount')).toBe(1));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /Delete all contacts/ }));
+    fireEvent.press(await screen.findByText('Delete contacts'));
+    // The first chunk of 100 goes; the second fails.
+    await waitFor(() => expect(backend.service.rows('contacts')).toHaveLength(50));
+    backend.service.failNext('deleteContacts');
+    expect(await screen.findByText("All contacts couldn't be deleted. Try again.")).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: /Delete all contacts/ })).not.toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: /Delete all contacts/ }));
+    expect(await screen.findByText(/Are you sure you want to delete 50 contacts\?/)).toBeOnTheScreen();
+  });
 });
 
 describe('help and changelog', () => {

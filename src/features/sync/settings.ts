@@ -36,7 +36,10 @@ export const SyncConfig: Readonly<SyncSettings> = Object.freeze(
   ENVIRONMENT === 'development' ? DEVELOPMENT : PRODUCTION,
 );
 
-/** The portal's application id, from the build environment; never logged. */
-export const LINKEDIN_CONNECT_APP_ID: string = process.env.EXPO_PUBLIC_LINKEDIN_CONNECT_APP_ID ?? '';
+/**
+ * The portal's application id, from the build environment; never logged. Empty when the build
+ * has none: the connection then says it is not configured and sends nothing.
+ */
+export const LINKEDIN_CONNECT_APP_ID: string = (process.env.EXPO_PUBLIC_LINKEDIN_CONNECT_APP_ID ?? '').trim();
 
 export const LINKEDIN_SESSION_COOKIE_NAME = 'li_at';

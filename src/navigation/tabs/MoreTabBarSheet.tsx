@@ -2,6 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
 import { useCardScanningContext } from '@/features/card-scanning';
+import { useOpenImport } from '@/features/import';
 import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { Reporter } from '@/services/reporter';
 import { IconFonts, type IconFont } from '@/ui/icons/iconFonts';
@@ -14,14 +15,13 @@ import type { SheetHandle } from './ActionsSheet';
 
 type Row = { title: string; icon: string; IconComponent?: IconFont; action: () => void | Promise<void> };
 
-const CONTACTS = { ios: RuntimePermissions.IOS.CONTACTS, android: RuntimePermissions.ANDROID.READ_CONTACTS };
 const CAMERA = { ios: RuntimePermissions.IOS.CAMERA, android: RuntimePermissions.ANDROID.CAMERA };
 
 /** The menu sheet: the rest of the app's destinations; a row closes the sheet and acts at once. */
 export function MoreTabBarSheet({ ref }: { ref?: Ref<SheetHandle> }) {
   const sheet = useRef<BottomSheetModal>(null);
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.present() }), []);
-  const askContacts = usePermission(CONTACTS);
+  const openImport = useOpenImport();
   const askCamera = usePermission(CAMERA);
   const { setContactId } = useCardScanningContext();
 
@@ -31,9 +31,7 @@ export function MoreTabBarSheet({ ref }: { ref?: Ref<SheetHandle> }) {
       {
         title: 'Import contacts',
         icon: 'upload-cloud',
-        action: async () => {
-          if (await askContacts()) NavigationService.navigate(ScreenNames.IMPORT_NAVIGATOR);
-        },
+        action: () => openImport(),
       },
       {
         title: 'Quick action',
@@ -64,7 +62,7 @@ export function MoreTabBarSheet({ ref }: { ref?: Ref<SheetHandle> }) {
         action: () => NavigationService.navigate(ScreenNames.HELP_SCREEN),
       },
     ],
-    [askContacts, askCamera, setContactId],
+    [openImport, askCamera, setContactId],
   );
 
   const choose = (row: Row) => {

@@ -3,12 +3,24 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { GET_CONTACTS_MINIMAL_WITH_EMAIL_AND_PHONE_QUERY, UPDATE_CONTACTS_MUTATION } from '@/data/graphql/documents';
+import { settleWrite } from '@/data/graphql/writeOutcome';
 import { useApi } from '@/data/rest';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Reporter } from '@/services/reporter';
+import { ToastType, useToast } from '@/ui/toast';
 
-import { bulkMerge, DUPLICATES_QUERY_KEY, loadDuplicateSets, PAGE_SIZE, type MergeMember } from './mergeRun';
+import {
+  bulkMerge,
+  DUPLICATES_QUERY_KEY,
+  loadDuplicateSets,
+  mergeGroups,
+  PAGE_SIZE,
+  type MergeMember,
+} from './mergeRun';
+
+/** Said when a merge is asked for fewer than two contacts that may be merged. */
+export const NOTHING_TO_MERGE = 'Nothing to merge: at least two contacts are needed';
 
 export function useDuplicateContactsV2() {
   const { api } = useApi();
@@ -22,15 +34,18 @@ export function useMergeV2() {
   const queryClient = useQueryClient();
   const client = useApolloClient();
 
+  /** Merges the sets; a merge that ended without an error has the sets load again, whatever it merged. */
   const bulkMergeContacts = useCallback(
     async (sets: readonly (readonly MergeMember[])[] | null | undefined) => {
+      if (!sets?.length) return [];
       const merged = await bulkMerge(api, sets, (error) => Reporter.error(error));
-      if (merged.length) await queryClient.invalidateQueries({ queryKey: DUPLICATES_QUERY_KEY });
+      await queryClient.invalidateQueries({ queryKey: DUPLICATES_QUERY_KEY });
       return merged;
     },
     [api, queryClient],
   );
 
+  /** The contacts with these ids that are not kept out of merging, read past the cache. */
   const getDupedContacts = useCallback(
     async (ids: readonly string[]): Promise<DupedContact[]> => {
       const result = await client.query<{ contacts: DupedContact[] }>({
@@ -47,36 +62,46 @@ export function useMergeV2() {
   return useMemo(() => ({ bulkMergeContacts, getDupedContacts }), [bulkMergeContacts, getDupedContacts]);
 }
 
-/** Keeps the members of a set out of merging; the sets reload however it ends. */
+/** Keeps the members of a set out of merging; the sets reload however it ends. A refusal rejects. */
 export function useIgnoreContactsForMerge() {
   const client = useApolloClient();
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (members: readonly MergeMember[]) => {
-      const result = await client.mutate({
-        mutation: UPDATE_CONTACTS_MUTATION,
-        variables: { contactIds: members.map((member) => member.id), changes: { ignore_merge: true } },
-      });
-      if (result.errors?.length) throw new Error(result.errors[0].message);
-      return result.data;
+      const outcome = await settleWrite(
+        client.mutate({
+          mutation: UPDATE_CONTACTS_MUTATION,
+          variables: { contactIds: members.map((member) => member.id), changes: { ignore_merge: true } },
+        }),
+        'update_contacts',
+      );
+      if (outcome.status !== 'accepted') throw outcome.error;
+      return outcome.data;
     },
     onSettled: () => queryClient.invalidateQueries({ queryKey: DUPLICATES_QUERY_KEY }),
   });
 }
 
-/** Opens the merge of contacts chosen by hand; fewer than two that may be merged start nothing. */
+/**
+ * Opens the merge of contacts chosen by hand. Fewer than two that may be merged (the others kept
+ * out of merging) start nothing, and the user is told so.
+ */
 export function useMergeContacts() {
   const { getDupedContacts } = useMergeV2();
+  const { showToast } = useToast();
   return useCallback(
     async (contactIds: readonly string[]) => {
       if (!contactIds.length) return;
       const contacts = await getDupedContacts(contactIds);
-      if (contacts.length < 2) return;
+      if (!mergeGroups([contacts]).length) {
+        showToast({ text: NOTHING_TO_MERGE, type: ToastType.INFO });
+        return;
+      }
       NavigationService.navigate(ScreenNames.MERGE_NAVIGATOR, {
         screen: ScreenNames.MERGING_SCREEN,
         params: { dupedContacts: [{ id: contacts[0].id, data: contacts }], redirectToMergedContact: true },
       });
     },
-    [getDupedContacts],
+    [getDupedContacts, showToast],
   );
 }

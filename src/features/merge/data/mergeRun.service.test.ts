@@ -116,7 +116,7 @@ describe('merging on the service', () => {
   test('every batch failing says nothing was merged', async () => {
     const spy = jest.spyOn(api.contacts, 'mergeContacts').mockRejectedValue(new Error('offline'));
     await expect(bulkMerge(api, [[{ id: 'a' }, { id: 'b' }]], jest.fn())).rejects.toThrow(
-      'An error occured when trying to merge some of your contacts. Failed to merge your contacts.',
+      /^Failed to merge your contacts\.$/,
     );
     spy.mockRestore();
   });

@@ -44,6 +44,13 @@ export function mergeGroups(sets: readonly (readonly MergeMember[])[]): string[]
 
 export class MergeError extends Error {}
 
+/** The message of a merge that failed in part, or wholly when nothing was merged. */
+export function mergeFailureMessage(mergedCount: number): string {
+  return mergedCount
+    ? `An error occured when trying to merge some of your contacts. ${mergedCount} were merged successfully.`
+    : 'Failed to merge your contacts.';
+}
+
 /** Merges the sets on the service, 45 per request, going on past failed requests. */
 export async function bulkMerge(
   api: API,
@@ -65,10 +72,7 @@ export async function bulkMerge(
   }
   if (errors.length) {
     report(errors[0]);
-    throw new MergeError(
-      'An error occured when trying to merge some of your contacts. ' +
-        (merged.length ? `${merged.length} were merged successfully.` : 'Failed to merge your contacts.'),
-    );
+    throw new MergeError(mergeFailureMessage(merged.length));
   }
   return merged;
 }

@@ -1,9 +1,10 @@
-import { useApolloClient } from '@apollo/client';
+import { useApolloClient, type FetchResult } from '@apollo/client';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Config } from '@/app/environment';
 import { useUser } from '@/auth/AuthProvider';
 import { LinkedinSyncStatusEnum } from '@/data/enums';
+import { readWriteReply, settleWrite } from '@/data/graphql/writeOutcome';
 import { useCreateContacts } from '@/features/contacts';
 import { useCreateGroup } from '@/features/groups';
 import { Http } from '@/services/http';
@@ -11,8 +12,13 @@ import { chunkArray } from '@/services/utils';
 
 import { LINKEDIN_CONNECT_APP_ID, LINKEDIN_SESSION_COOKIE_NAME, SyncConfig } from '../settings';
 import { cookieStore } from './cookieStore';
-import { LINKEDIN_CHECK_ACCEPTED, LinkedInConnectClient, type PortalCookie } from './LinkedInConnectClient';
-import { updateUserFields } from './userRecord';
+import {
+  LINKEDIN_CHECK_ACCEPTED,
+  LinkedInConnectClient,
+  LinkedInNotConfiguredError,
+  type PortalCookie,
+} from './LinkedInConnectClient';
+import { throwUnlessAccepted, updateUserFields } from './userRecord';
 
 export const LINKEDIN_GROUP_NAME = 'LinkedIn Connections';
 export const LINKEDIN_GROUP_EMOJI = '💼';
@@ -53,17 +59,19 @@ export function useLinkedInSync() {
         try {
           status = await portal.checkAndSetLinkedInCookies(sessionId, cookies, handle.signal);
         } catch (error) {
+          if (error instanceof LinkedInNotConfiguredError) throw error;
           // The message only: the request carried the cookies.
           // eslint-disable-next-line no-console
           console.error('LinkedIn cookie check failed:', error instanceof Error ? error.message : 'unknown error');
         }
         if (status === LINKEDIN_CHECK_ACCEPTED) {
           portal.startLinkedInSync(sessionId).catch(() => undefined);
-          const result = await updateUserFields(client, {
-            linkedin_session_id: sessionId,
-            linkedin_sync_status: LinkedinSyncStatusEnum.InitialSyncInProgress,
-          });
-          if (result.errors?.length) throw new Error(result.errors[0].message);
+          throwUnlessAccepted(
+            await updateUserFields(client, {
+              linkedin_session_id: sessionId,
+              linkedin_sync_status: LinkedinSyncStatusEnum.InitialSyncInProgress,
+            }),
+          );
         }
         return status;
       } finally {
@@ -81,8 +89,7 @@ export function useLinkedInSync() {
   );
 
   const removeLinkedIn = useCallback(async () => {
-    const result = await updateUserFields(client, { linkedin_session_id: null, linkedin_sync_status: null });
-    if (result.errors?.length) throw new Error(result.errors[0].message);
+    throwUnlessAccepted(await updateUserFields(client, { linkedin_session_id: null, linkedin_sync_status: null }));
     // The session cookie goes too, so the next visit does not connect again unasked.
     await clearSessionCookie().catch(() => undefined);
     await refreshUser();
@@ -91,10 +98,14 @@ export function useLinkedInSync() {
   const initialLinkedInSync = useCallback(
     async (cookies: PortalCookie[]) => {
       const group = await createGroup(LINKEDIN_GROUP_NAME, { emoji: LINKEDIN_GROUP_EMOJI });
-      const groupId = group.data?.insert_groups_one?.id;
-      if (group.errors?.length || !groupId) {
+      const groupOutcome = readWriteReply<{ insert_groups_one: { id: string } }>(
+        { data: group.data, errors: group.errors ?? undefined } as FetchResult,
+        'insert_groups_one',
+      );
+      if (groupOutcome.status !== 'accepted') {
         throw new Error('Error while creating LinkedIn connections group for initial LinkedIn Sync');
       }
+      const groupId = groupOutcome.data.insert_groups_one.id;
       const reply = await Http.httpRequest<{ data?: Connection[]; error?: string }>(
         `${Config.BASE_LAMBDAS_URL}/integrator/handle-linkedin`,
         { cookies },
@@ -110,17 +121,19 @@ export function useLinkedInSync() {
         linkedin: connection.slug,
         groups_contacts: { data: [{ group_id: groupId }] },
       }));
-      const sends = chunkArray(inserts, IMPORT_CHUNK_SIZE).map((chunk) => createContacts(chunk));
-      const settled = Promise.all(sends);
-      settled.catch(() => undefined);
-      const results = await settled;
-      const failed = results.find((result) => result.errors?.length);
-      if (failed) throw new Error(failed.errors![0].message);
+      // The chunks go side by side; the sync status is written only once every one was taken.
+      const outcomes = await Promise.all(
+        chunkArray(inserts, IMPORT_CHUNK_SIZE).map((chunk) =>
+          settleWrite(() => createContacts(chunk), { field: 'insert_contacts', mayAffectNone: chunk.length === 0 }),
+        ),
+      );
+      outcomes.forEach(throwUnlessAccepted);
       const user = await updateUserFields(client, {
         linkedin_sync_status: LinkedinSyncStatusEnum.InitialSyncInProgress,
         linkedin_sync_disabled: false,
       });
-      return [...results, user];
+      throwUnlessAccepted(user);
+      return [...outcomes, user];
     },
     [client, createContacts, createGroup],
   );

@@ -1,4 +1,4 @@
-import { useApolloClient, useQuery, type FetchResult } from '@apollo/client';
+import { useApolloClient, useQuery } from '@apollo/client';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Config } from '@/app/environment';
@@ -10,6 +10,7 @@ import {
   GET_SYNC_PREFERENCES_QUERY,
   UPDATE_SYNC_PREFERENCES_MUTATION,
 } from '@/data/graphql/documents';
+import { readWriteReply, settleWrite } from '@/data/graphql/writeOutcome';
 import { Http } from '@/services/http';
 
 import { useGoogleAuthorization } from './googleAuthorization';
@@ -49,10 +50,6 @@ export function groupByEmail(
     gmailCredentials: gmailCredentials.filter((credential) => credential.email === email),
     contactsCredentials: contactsCredentials.filter((credential) => credential.email === email),
   }));
-}
-
-function firstError(result: FetchResult): string | null {
-  return result.errors?.length ? result.errors[0].message : null;
 }
 
 /** The connected Google accounts, read anew from the service, without the means to connect one. */
@@ -118,10 +115,15 @@ export function useThirdPartySync() {
       if (types.includes('calendar')) data.sync_google_calendar = value;
       if (types.includes('contacts')) data.sync_google_contacts = value;
       if (types.includes('contacts') && !value) {
-        await client.mutate({
-          mutation: DELETE_OAUTH_CREDENTIAL_CONTACT_SYNC_RECORDS_MUTATION,
-          variables: { oauthCredentialsId: id },
-        });
+        // The account's sync records go first; the preference is written only once they are gone.
+        const deleted = await settleWrite(
+          client.mutate({
+            mutation: DELETE_OAUTH_CREDENTIAL_CONTACT_SYNC_RECORDS_MUTATION,
+            variables: { oauthCredentialsId: id },
+          }),
+          { field: 'delete_google_contacts_sync_records', mayAffectNone: true },
+        );
+        if (deleted.status !== 'accepted') throw deleted.error;
       }
       return client.mutate({
         mutation: UPDATE_SYNC_PREFERENCES_MUTATION,
@@ -192,7 +194,9 @@ export function useThirdPartySync() {
       const accountId = reply?.calendarContactsOAuthId;
       if (!accountId) throw new Error('Master token was not received successfully');
       const saved = await saveSyncPreferences(accountId, syncTypes.current, true);
-      if (firstError(saved) || !saved.data) throw new Error('An error occured while saving sync preferences.');
+      if (readWriteReply(saved, 'insert_sync_preferences_one').status !== 'accepted') {
+        throw new Error('An error occured while saving sync preferences.');
+      }
       await startFirstContactsSync(accountId);
       await gmail.refetch();
     } finally {

@@ -3,6 +3,7 @@ import type { ApolloClient, FetchResult } from '@apollo/client';
 import { getCurrentAuthUser } from '@/auth/currentUser';
 import { type LinkedinSyncStatusEnum } from '@/data/enums';
 import { GET_USER_QUERY } from '@/data/graphql/documents';
+import { settleWrite, type WriteOutcome } from '@/data/graphql/writeOutcome';
 import { userWriters } from '@/features/account';
 
 export type LinkedInUserFields = {
@@ -14,13 +15,17 @@ export type LinkedInUserFields = {
 /**
  * Writes the signed-in user's LinkedIn columns through the account's writer; the cached user
  * record shows them at once and keeps the sync status after the reply (which does not carry it).
+ * Only an accepted write is kept in the cache.
  */
 export async function updateUserFields(
   client: ApolloClient<unknown>,
   changes: LinkedInUserFields,
-): Promise<FetchResult> {
-  const result = await userWriters(client).updateUser(changes);
-  if (!result.errors?.length && 'linkedin_sync_status' in changes) {
+): Promise<WriteOutcome> {
+  const outcome = await settleWrite(
+    (): Promise<FetchResult> => userWriters(client).updateUser(changes),
+    'update_users_by_pk',
+  );
+  if (outcome.status === 'accepted' && 'linkedin_sync_status' in changes) {
     const userId = getCurrentAuthUser()?.uid;
     const cached = userId
       ? client.cache.readQuery<{ users_by_pk: Record<string, unknown> | null }>({
@@ -36,5 +41,10 @@ export async function updateUserFields(
       });
     }
   }
-  return result;
+  return outcome;
+}
+
+/** An outcome that is not accepted, as the error to throw. */
+export function throwUnlessAccepted(outcome: WriteOutcome): void {
+  if (outcome.status !== 'accepted') throw outcome.error;
 }

@@ -22,7 +22,8 @@ export function EnhancingContactBottomSheet({
   visible: boolean;
   setVisible: (visible: boolean) => void;
   isEnhancing: boolean;
-  enhanceContact: () => void;
+  /** Its promise keeps the button busy while the enhancement runs. */
+  enhanceContact: () => Promise<void>;
   setLinkedInProfile: () => void;
 }) {
   const { data } = useQuery<{ contacts_by_pk: SheetContact | null }>(GET_CONTACT_QUERY, {
@@ -42,7 +43,7 @@ export function EnhancingContactBottomSheet({
             Do you want to enhance {contact.first_name}&apos;s profile with their LinkedIn information? This will take
             at most 1 minute.
           </Typography>
-          <Button loading={isEnhancing} disabled={isEnhancing} onPress={enhanceContact}>
+          <Button loading={isEnhancing} onPress={enhanceContact}>
             Enhance contact
           </Button>
           <BasePressable accessibilityRole="button" onPress={setLinkedInProfile}>

@@ -37,14 +37,14 @@ function open(backend: TestBackend, params: Record<string, unknown>) {
 }
 
 const webView = () => screen.getByTestId('social-explorer-web-view');
-const startLoad = (url: string) => {
+const startLoad = (url: string, isTopFrame = true) => {
   let allowed: boolean | undefined;
   act(() => {
-    allowed = webView().props.onShouldStartLoadWithRequest({ url });
+    allowed = webView().props.onShouldStartLoadWithRequest({ url, isTopFrame });
   });
   return allowed;
 };
-const showPage = (url: string) => act(() => webView().props.onNavigationStateChange({ url, loading: false }));
+const showPage = (url: string) => act(async () => webView().props.onNavigationStateChange({ url, loading: false }));
 const seedAda = (backend: TestBackend) =>
   backend.service.seed('contacts', [{ first_name: 'Ada', last_name: 'Quill', job_title: 'Old' }])[0].id as string;
 const stored = (backend: TestBackend, id: string) => backend.service.rows('contacts').find((row) => row.id === id)!;
@@ -73,6 +73,21 @@ test('a tapped LinkedIn result is stopped and "Just set" stores its handle alone
   await waitFor(() => expect(stored(backend, id).linkedin).toBe('ada-quill'));
   expect(await screen.findByText("The contact's social profile has been saved!")).toBeOnTheScreen();
   expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['linkedin', 'https://www.linkedin.com/in/ada-quill', 'Enhance from LinkedIn'],
+  ['facebook', 'https://www.facebook.com/ads.frame', 'Set Facebook profile'],
+])('a frame inside the page (%s) loads without the sheet or the alert', async (source, url, offer) => {
+  const backend = createTestBackend();
+  open(backend, { source, contactId: seedAda(backend) });
+  expect(startLoad(url, false)).toBe(true);
+  await act(async () => undefined);
+  expect(screen.queryByText(offer)).toBeNull();
+  expect(screen.queryByText(/Do you want to set/)).toBeNull();
+  expect(screen.queryByRole('button', { name: /Just set/ })).toBeNull();
+  // The same address as the page's own navigation is stopped.
+  expect(startLoad(url, true)).toBe(false);
 });
 
 test('"Enhance contact" fills the contact from the profile', async () => {
@@ -108,7 +123,7 @@ test('with a callback "Add to Ryx" hands over the handle and writes nothing', as
   const callback = jest.fn();
   open(backend, { source: 'twitter', callback });
   expect(screen.queryByRole('button', { name: 'Add to Ryx' })).toBeNull();
-  showPage('https://mobile.twitter.com/ada_q');
+  await showPage('https://mobile.twitter.com/ada_q');
   fireEvent.press(screen.getByRole('button', { name: 'Add to Ryx' }));
   expect(callback).toHaveBeenCalledWith('ada_q');
   expect(pop).toHaveBeenCalledTimes(1);

@@ -29,14 +29,14 @@ function SocialContactExplorer({
         title={`Add from ${explorer.label}`}
         rightButtonText="Add to Ryx"
         rightButtonDisabled={!onProfile}
-        onPressRightButton={() => void explorer.setProfile(currentUrl, params.source)}
+        onPressRightButton={() => explorer.setProfile(currentUrl, params.source)}
       />
       <WebView
         testID="social-explorer-web-view"
         source={{ uri: searchUrl(params.query ?? '', params.source) }}
         incognito={false}
         geolocationEnabled={false}
-        onShouldStartLoadWithRequest={(request) => explorer.allowNavigation(request.url)}
+        onShouldStartLoadWithRequest={(request) => explorer.allowNavigation(request.url, request.isTopFrame)}
         onNavigationStateChange={(state) => setCurrentUrl(state.url)}
       />
       <EnhancingContactBottomSheet
@@ -45,7 +45,7 @@ function SocialContactExplorer({
         visible={explorer.sheetVisible}
         setVisible={explorer.setSheetVisible}
         isEnhancing={explorer.isEnhancing}
-        enhanceContact={() => void explorer.enhanceContact()}
+        enhanceContact={explorer.enhanceContact}
         setLinkedInProfile={explorer.justSet}
       />
     </SafeAreaView>

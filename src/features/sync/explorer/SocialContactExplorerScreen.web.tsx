@@ -43,7 +43,7 @@ function SocialContactExplorer({
         }}
       />
       <View style={styles.body}>
-        <Button type="outline" onPress={() => void Browser.openURL(searchUrl(params.query ?? '', params.source))}>
+        <Button type="outline" onPress={() => Browser.openURL(searchUrl(params.query ?? '', params.source))}>
           Search the web
         </Button>
         <Typography variant="small" color={colors.gray500}>
@@ -64,7 +64,7 @@ function SocialContactExplorer({
         visible={explorer.sheetVisible}
         setVisible={explorer.setSheetVisible}
         isEnhancing={explorer.isEnhancing}
-        enhanceContact={() => void explorer.enhanceContact()}
+        enhanceContact={explorer.enhanceContact}
         setLinkedInProfile={explorer.justSet}
       />
     </SafeAreaView>

@@ -4,9 +4,11 @@ import { useCallback, useState } from 'react';
 import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
 import { replyAccepted } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
+import { useScreenScope } from '@/navigation/useScreenScope';
 import { Links } from '@/services/links';
 import type { ShowAlert } from '@/ui';
 import { useToast as useOlderToast } from '@/ui/legacy';
+import { useInFlight } from '@/ui/utils/useInFlight';
 
 import { useSocial } from '../data/linkedInProfile';
 import { judgeNavigation, NETWORK_LABELS, type Network } from './explorerRules';
@@ -28,6 +30,9 @@ export function useExplorer(params: ExplorerParams, showAlert: ShowAlert) {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [isEnhancing, setEnhancing] = useState(false);
   const label = NETWORK_LABELS[source];
+  const scope = useScreenScope();
+  // One profile write at a time, whichever control started it.
+  const saving = useInFlight();
 
   const setProfile = useCallback(
     async (url: string, field: Network) => {
@@ -47,7 +52,7 @@ export function useExplorer(params: ExplorerParams, showAlert: ShowAlert) {
           throw new Error(result.errors?.[0]?.message ?? 'The contact was not updated');
         }
         toast.showToast({ message: "The contact's social profile has been saved!" });
-        NavigationService.pop();
+        scope.ifActive(() => NavigationService.pop());
       } catch (error) {
         toast.showErrorToast({
           title: 'Error',
@@ -56,12 +61,22 @@ export function useExplorer(params: ExplorerParams, showAlert: ShowAlert) {
         });
       }
     },
-    [callback, client, contactId, toast],
+    [callback, client, contactId, toast, scope],
   );
 
-  /** Whether the web view may load this address. */
+  /** Sets the profile unless a write of it is still under way. */
+  const offerProfile = useCallback(
+    (url: string, field: Network) => saving.run(setProfile, url, field),
+    [saving, setProfile],
+  );
+
+  /**
+   * Whether the web view may load this address. Only the page's own navigation is judged: a frame
+   * inside it (an advert, an embed) loads without opening the sheet or the alert.
+   */
   const allowNavigation = useCallback(
-    (url: string): boolean => {
+    (url: string, isTopFrame = true): boolean => {
+      if (!isTopFrame) return true;
       const verdict = judgeNavigation(source, url);
       if (verdict.kind === 'allow') return true;
       if (verdict.kind === 'linkedin') {
@@ -72,13 +87,11 @@ export function useExplorer(params: ExplorerParams, showAlert: ShowAlert) {
       showAlert({
         title: `Set ${label} profile`,
         body: `Do you want to set ${verdict.handle} as the contact social profile?`,
-        options: [
-          { label: `Set ${label} profile`, type: 'positive', action: () => void setProfile(verdict.url, source) },
-        ],
+        options: [{ label: `Set ${label} profile`, type: 'positive', action: () => offerProfile(verdict.url, source) }],
       });
       return false;
     },
-    [source, label, showAlert, setProfile],
+    [source, label, showAlert, offerProfile],
   );
 
   const enhanceContact = useCallback(async () => {
@@ -94,14 +107,14 @@ export function useExplorer(params: ExplorerParams, showAlert: ShowAlert) {
     } finally {
       setEnhancing(false);
       setSheetVisible(false);
-      NavigationService.pop();
+      scope.ifActive(() => NavigationService.pop());
     }
-  }, [enhanceContactFromLinkedIn, candidate, contactId, toast]);
+  }, [enhanceContactFromLinkedIn, candidate, contactId, toast, scope]);
 
   const justSet = useCallback(() => {
     setSheetVisible(false);
-    void setProfile(candidate, 'linkedin');
-  }, [candidate, setProfile]);
+    offerProfile(candidate, 'linkedin');
+  }, [candidate, offerProfile]);
 
   return {
     label,
@@ -110,7 +123,7 @@ export function useExplorer(params: ExplorerParams, showAlert: ShowAlert) {
     setSheetVisible,
     isEnhancing,
     allowNavigation,
-    setProfile,
+    setProfile: offerProfile,
     enhanceContact,
     justSet,
   };

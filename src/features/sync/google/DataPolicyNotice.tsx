@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Browser } from '@/services/browser';
+import { fireAndReport } from '@/services/reporter';
 import { colors, Typography } from '@/ui';
 
 import { SyncConfig } from '../settings';
@@ -15,7 +16,7 @@ export function DataPolicyNotice() {
         weight="medium"
         color={colors.primary500}
         accessibilityRole="link"
-        onPress={() => void Browser.openURL(SyncConfig.GOOGLE_API_POLICY_URL)}
+        onPress={() => fireAndReport(Browser.openURL(SyncConfig.GOOGLE_API_POLICY_URL), 'opening the data policy')}
       >
         Google API Services User Data Policy
       </Typography>{' '}

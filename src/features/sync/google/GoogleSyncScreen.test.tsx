@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ServiceIcons } from '@/assets/images';
 import { createTestBackend } from '@/features/contacts/testing/harness';
 
 import type { useThirdPartySync } from '../data/useThirdPartySync';
+import { ServiceLogo } from './GoogleSyncArt';
 import { GoogleSyncScreen } from './GoogleSyncScreen';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
@@ -53,6 +55,18 @@ test('with no account the introduction offers the connection; a failure says so'
   expect(screen.queryByRole('header', { name: 'Google Sync' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Connect Google Account' }));
   expect(await screen.findByText('Master token was not received successfully')).toBeOnTheScreen();
+});
+
+test('the introduction shows its picture and each benefit beside its service logo', async () => {
+  mockState = sync();
+  await open();
+  expect(screen.getByTestId('google-sync-illustration', { includeHiddenElements: true })).toBeOnTheScreen();
+  const logos = screen.UNSAFE_getAllByType(ServiceLogo).filter((logo) => logo.props.size === 20);
+  expect(logos.map((logo) => logo.props.source)).toEqual([
+    ServiceIcons.GoogleCalendarIcon,
+    ServiceIcons.GmailIcon,
+    ServiceIcons.GoogleContactsIcon,
+  ]);
 });
 
 test('while the lists load only the loading animation shows', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeInDown, FadeOut, FadeOutUp } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,10 +7,12 @@ import { replyAccepted } from '@/features/contacts';
 import { BasePressable, Button, colors, Divider, GoogleIcon, Typography, withAlertModal, type ShowAlert } from '@/ui';
 import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 import { Components, useToast as useOlderToast } from '@/ui/legacy';
+import { fireAndReport } from '@/services/reporter';
 
 import { useThirdPartySync, type Credential, type SyncType } from '../data/useThirdPartySync';
 import { BENEFITS, CARDS, CONTACTS_SYNC_SECTIONS, disconnectBody } from './copy';
 import { DataPolicyNotice } from './DataPolicyNotice';
+import { GoogleSyncIllustration, GoogleSyncLoading, ServiceLogo } from './GoogleSyncArt';
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -23,19 +25,20 @@ export function SyncGoogleAccount({
 }: {
   loading: boolean;
   isSyncing: boolean;
-  onPressButton: () => void;
+  /** Its promise keeps the button busy while the connection runs. */
+  onPressButton: () => Promise<void>;
 }) {
   if (loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" style={styles.loadingAnimation} />
+        <GoogleSyncLoading />
       </View>
     );
   }
   return (
     <Animated.View exiting={FadeOut} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.intro}>
-        <Feather name="refresh-cw" size={64} color={colors.primary500} />
+        <GoogleSyncIllustration />
         <Typography variant="title-2" weight="bold" textAlign="center" gutterBottom={8}>
           Google Sync
         </Typography>
@@ -45,7 +48,7 @@ export function SyncGoogleAccount({
         {BENEFITS.map((benefit) => (
           <View key={benefit.title} style={styles.benefit}>
             <View style={styles.tile}>
-              <Feather name={benefit.logo} size={20} color={colors.gray700} />
+              <ServiceLogo source={benefit.logo} size={20} />
             </View>
             <View style={styles.fill}>
               <Typography weight="medium">{benefit.title}</Typography>
@@ -76,7 +79,7 @@ export function AccountListItem({
   onRemoveAccount,
 }: {
   title: string;
-  icon: string;
+  icon: ComponentProps<typeof ServiceLogo>['source'];
   credentials: Credential[];
   isSyncing: boolean;
   disabled: boolean;
@@ -86,7 +89,7 @@ export function AccountListItem({
   return (
     <View style={styles.card} accessibilityLabel={title}>
       <View style={styles.cardHeader}>
-        <Feather name={icon} size={22} color={colors.gray700} />
+        <ServiceLogo source={icon} size={22} />
         <Typography weight="medium" style={styles.fill}>
           {title}
         </Typography>
@@ -205,12 +208,20 @@ export function SyncedGoogleAccounts({ showAlert, ...lists }: Lists & { showAler
           credentials={lists[`${card.type}Credentials`]}
           isSyncing={busy && sync.currentSyncType[0] === card.type}
           disabled={busy}
-          onAddAccount={() => (card.type === 'contacts' ? setSheetVisible(true) : void connect([card.type]))}
+          onAddAccount={() =>
+            card.type === 'contacts' ? setSheetVisible(true) : fireAndReport(connect([card.type]), 'adding an account')
+          }
           onRemoveAccount={(credential) =>
             showAlert({
               title: 'Disconnect account',
               body: disconnectBody(credential.email, card.removedWhat),
-              options: [{ label: 'Disconnect', type: 'negative', action: () => void remove(card.type, credential) }],
+              options: [
+                {
+                  label: 'Disconnect',
+                  type: 'negative',
+                  action: () => fireAndReport(remove(card.type, credential), 'disconnecting an account'),
+                },
+              ],
             })
           }
         />
@@ -221,7 +232,7 @@ export function SyncedGoogleAccounts({ showAlert, ...lists }: Lists & { showAler
         setVisible={setSheetVisible}
         onPressSync={() => {
           setSheetVisible(false);
-          void connect(['contacts']);
+          fireAndReport(connect(['contacts']), 'adding an account');
         }}
       />
     </ScrollView>
@@ -255,11 +266,7 @@ function GoogleSync({ showAlert }: { showAlert: ShowAlert }) {
           showAlert={showAlert}
         />
       ) : (
-        <SyncGoogleAccount
-          loading={loading}
-          isSyncing={sync.loadingSyncingGoogleAccount}
-          onPressButton={() => void connect()}
-        />
+        <SyncGoogleAccount loading={loading} isSyncing={sync.loadingSyncingGoogleAccount} onPressButton={connect} />
       )}
     </SafeAreaView>
   );
@@ -271,7 +278,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingAnimation: { width: 160, height: 160 },
   intro: { padding: 24, alignItems: 'stretch', gap: 8 },
   benefit: { flexDirection: 'row', gap: 12, marginBottom: 16 },
   tile: {

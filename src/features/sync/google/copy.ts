@@ -1,33 +1,46 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { ServiceIcons } from '@/assets/images';
+
 import type { SyncType } from '../data/useThirdPartySync';
 
 export const BENEFITS = [
   {
-    logo: 'calendar',
+    logo: ServiceIcons.GoogleCalendarIcon,
     title: 'Sync multiple calendars',
     subtitle: 'Keep track of calendar events, add notes, and review important details of who you’re meeting with.',
   },
   {
-    logo: 'mail',
+    logo: ServiceIcons.GmailIcon,
     title: 'Related emails',
     subtitle: "See related emails and have your contacts's last interaction automatically updated.",
   },
-  { logo: 'users', title: 'Sync Google Contacts', subtitle: 'Sync and keep update your contacts.' },
+  {
+    logo: ServiceIcons.GoogleContactsIcon,
+    title: 'Sync Google Contacts',
+    subtitle: 'Sync and keep update your contacts.',
+  },
 ] as const;
 
 export const CARDS: readonly {
   type: SyncType;
   title: string;
-  logo: string;
+  logo: ImageSourcePropType;
   removedWhat: string;
 }[] = [
   {
     type: 'calendar',
     title: 'Google Calendar',
-    logo: 'calendar',
+    logo: ServiceIcons.GoogleCalendarIcon,
     removedWhat: 'All related calendar events will be removed.',
   },
-  { type: 'gmail', title: 'Gmail', logo: 'mail', removedWhat: 'All related emails will be removed.' },
-  { type: 'contacts', title: 'Google Contacts', logo: 'users', removedWhat: 'Your contacts will stop syncing.' },
+  { type: 'gmail', title: 'Gmail', logo: ServiceIcons.GmailIcon, removedWhat: 'All related emails will be removed.' },
+  {
+    type: 'contacts',
+    title: 'Google Contacts',
+    logo: ServiceIcons.GoogleContactsIcon,
+    removedWhat: 'Your contacts will stop syncing.',
+  },
 ];
 
 export const CONTACTS_SYNC_SECTIONS = [

@@ -4,6 +4,8 @@ import { useUser } from '@/auth/AuthProvider';
 import { LinkedinSyncStatusEnum } from '@/data/enums';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport } from '@/services/reporter';
 import {
   Button,
   colors,
@@ -40,12 +42,13 @@ export function LinkedInSyncAccountConnected() {
   const { removeLinkedIn } = useLinkedInSync();
   const { showDialog } = useDialog();
   const { showToast } = useToast();
+  const scope = useScreenScope();
   const state = syncStateTexts(user?.linkedin_sync_status, linkedInIsSyncing);
 
   const remove = async () => {
     try {
       await removeLinkedIn();
-      NavigationService.replace(ScreenNames.LINKEDIN_SYNC_SCREEN);
+      scope.ifActive(() => NavigationService.replace(ScreenNames.LINKEDIN_SYNC_SCREEN));
       showToast({ text: 'LinkedIn account disconnected', type: ToastType.INFO });
     } catch {
       showToast({ text: 'Your LinkedIn account could not be disconnected', type: ToastType.ERROR });
@@ -74,7 +77,7 @@ export function LinkedInSyncAccountConnected() {
                 'Are you sure you want to disconnect your LinkedIn account? Your data will stop syncing and new LinkedIn connections will no longer be added.',
               buttonText: 'Remove account',
               buttonColor: colors.red500,
-              onPressButton: () => void remove(),
+              onPressButton: () => fireAndReport(remove(), 'removing the LinkedIn account'),
             })
           }
         >

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { fireAndReport } from '@/services/reporter';
 import { ScreenContainer } from '@/ui';
 
 import { SyncConfig } from '../settings';
@@ -29,7 +30,7 @@ export function LinkedInWebView() {
         source={{ uri: `${SyncConfig.LINKEDIN_WEB_ORIGIN}/login` }}
         sharedCookiesEnabled
         thirdPartyCookiesEnabled
-        onNavigationStateChange={(state) => void onReport(state)}
+        onNavigationStateChange={(state) => fireAndReport(onReport(state), 'the LinkedIn sign-in check')}
       />
     </ScreenContainer>
   );

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createTestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
 
+import { LINKEDIN_NOT_CONFIGURED, LinkedInNotConfiguredError } from '../data/LinkedInConnectClient';
 import { LinkedInSyncAccountConnected, syncStateTexts } from './LinkedInSyncAccountConnected';
+import { LinkedInSyncScreen } from './LinkedInSyncScreen';
 import { LinkedInWebView } from './LinkedInWebView';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
@@ -14,7 +16,11 @@ const mockLinkedIn = {
   cancelSync: jest.fn(),
   removeLinkedIn: jest.fn(),
 };
-jest.mock('../data/useLinkedInSync', () => ({ useLinkedInSync: () => mockLinkedIn }));
+const mockPortal = { configured: true };
+jest.mock('../data/useLinkedInSync', () => ({
+  useLinkedInSync: () => mockLinkedIn,
+  linkedInConnectClient: () => mockPortal,
+}));
 const mockUser = {
   user: { linkedin_sync_status: 'completed' } as Record<string, unknown>,
   linkedInIsSyncing: true,
@@ -26,6 +32,7 @@ let pop: jest.SpyInstance;
 let replace: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  mockPortal.configured = true;
   pop = jest.spyOn(NavigationService, 'pop').mockImplementation(() => undefined);
   replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
 });
@@ -33,7 +40,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function show(element: React.ReactElement) {
   const Wrapper = createTestBackend().wrapper;
-  render(<Wrapper>{element}</Wrapper>);
+  return render(<Wrapper>{element}</Wrapper>);
 }
 
 const SIGNED_IN = [
@@ -86,6 +93,49 @@ describe('the sign-in web view', () => {
     expect(await screen.findByText('We could not connect your LinkedIn account')).toBeOnTheScreen();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['its check ends without an answer', undefined],
+    ['its check is accepted', 'Success'],
+  ])('a user who leaves while %s hears nothing and is not taken anywhere', async (_name, status) => {
+    mockLinkedIn.getCookies.mockResolvedValue(SIGNED_IN);
+    let answer!: (status: string | undefined) => void;
+    mockLinkedIn.checkCookies.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = show(<LinkedInWebView />);
+    await report({ loading: false });
+    expect(mockLinkedIn.checkCookies).toHaveBeenCalledTimes(1);
+    view.unmount();
+    // Leaving aborts the check.
+    expect(mockLinkedIn.cancelSync).toHaveBeenCalled();
+    await act(async () => answer(status));
+    expect(pop).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+    expect(mockUser.refreshUser).not.toHaveBeenCalled();
+  });
+
+  test('without the portal application id it says the connection is not configured', async () => {
+    mockLinkedIn.getCookies.mockResolvedValue(SIGNED_IN);
+    mockLinkedIn.checkCookies.mockRejectedValue(new LinkedInNotConfiguredError());
+    show(<LinkedInWebView />);
+    await report({ loading: false });
+    expect(await screen.findByText(LINKEDIN_NOT_CONFIGURED)).toBeOnTheScreen();
+    expect(screen.queryByText('We could not connect your LinkedIn account')).toBeNull();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the introduction', () => {
+  test.each([
+    ['with the portal configured, the sign-in opens', true, ['LinkedInWebViewScreen']],
+    ['without it, the user is told and nothing opens', false, []],
+  ])('"Connect LinkedIn account" %s', async (_name, configured, routes) => {
+    mockPortal.configured = configured;
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    show(<LinkedInSyncScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Connect LinkedIn account' }));
+    expect(navigate.mock.calls.map(([route]) => route)).toEqual(routes);
+    expect(screen.queryByText(LINKEDIN_NOT_CONFIGURED) !== null).toBe(!configured);
   });
 });
 

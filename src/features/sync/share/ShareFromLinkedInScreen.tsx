@@ -4,9 +4,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutUp } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { replyAccepted, useCreateContact, useListContacts, type MinimalContact } from '@/features/contacts';
+import { readWriteReply, replyAccepted } from '@/data/graphql/writeOutcome';
+import { useCreateContact, useListContacts, type MinimalContact } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
+import { useScreenScope } from '@/navigation/useScreenScope';
+import { fireAndReport } from '@/services/reporter';
 import { Links } from '@/services/links';
 import { Utils } from '@/services/utils';
 import {
@@ -59,8 +62,9 @@ export function MatchingContacts({
 }: {
   contacts: MinimalContact[];
   profile: EnhancedProfile;
-  onCreate: () => void;
-  onEnhance: (contactId: string) => void;
+  onCreate: () => Promise<void>;
+  /** Its promise keeps the row's button busy while the contact is enhanced. */
+  onEnhance: (contactId: string) => Promise<void>;
 }) {
   const name = Utils.mergeNames(profile.first_name, profile.last_name);
   return (
@@ -126,6 +130,7 @@ export function ShareFromLinkedInScreen({ route }: { route: { params?: { linkedI
   const createContact = useCreateContact();
   const [state, setState] = useState<ScreenState>('LOADING');
   const busy = useRef(false);
+  const scope = useScreenScope();
 
   const lookup = useLinkedInEnhancedProfile(url || null);
   const { profile } = lookup;
@@ -137,10 +142,13 @@ export function ShareFromLinkedInScreen({ route }: { route: { params?: { linkedI
 
   const fail = useCallback(
     (text: string) => {
-      showToast({ text, type: ToastType.ERROR });
-      NavigationService.pop();
+      // A user who left meanwhile is not taken away from where they went.
+      scope.ifActive(() => {
+        showToast({ text, type: ToastType.ERROR });
+        NavigationService.pop();
+      });
     },
-    [showToast],
+    [showToast, scope],
   );
 
   const enhanceContact = useCallback(
@@ -153,12 +161,12 @@ export function ShareFromLinkedInScreen({ route }: { route: { params?: { linkedI
         if (!replyAccepted(result as never, 'update_contacts_by_pk')) throw new Error('refused');
         showToast({ text: 'The contact has been enhanced', type: ToastType.SUCCESS });
         rereadPicture(client, contactId);
-        NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId });
+        scope.ifActive(() => NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId }));
       } catch {
         fail('The contact could not be enhanced.');
       }
     },
-    [enhance, url, profile, showToast, client, fail],
+    [enhance, url, profile, showToast, client, fail, scope],
   );
 
   const create = useCallback(async () => {
@@ -166,15 +174,18 @@ export function ShareFromLinkedInScreen({ route }: { route: { params?: { linkedI
     busy.current = true;
     setState('CREATING_CONTACT');
     try {
-      const result = await createContact(getContactFromLinkedInData(profile) as never);
-      const id = result.data?.insert_contacts_one?.id;
-      if (result.errors?.length || !id) throw new Error('refused');
+      const outcome = readWriteReply<{ insert_contacts_one: { id: string } }>(
+        await createContact(getContactFromLinkedInData(profile) as never),
+        'insert_contacts_one',
+      );
+      if (outcome.status !== 'accepted') throw outcome.error;
+      const id = outcome.data.insert_contacts_one.id;
       rereadPicture(client, id);
-      NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: id });
+      scope.ifActive(() => NavigationService.replace(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: id }));
     } catch {
       fail('The contact could not be created.');
     }
-  }, [profile, createContact, client, fail]);
+  }, [profile, createContact, client, fail, scope]);
 
   const answered = profile !== undefined || lookup.failed || !url;
   const ready = answered && !candidates.loading;
@@ -183,9 +194,9 @@ export function ShareFromLinkedInScreen({ route }: { route: { params?: { linkedI
     if (!profile) {
       busy.current = true;
       fail('The contact could not be created.');
-    } else if (handleMatch) void enhanceContact(handleMatch.id);
+    } else if (handleMatch) fireAndReport(enhanceContact(handleMatch.id), 'enhancing the shared contact');
     else if (others.length > 0) setState('WAITING_FOR_CONTACT_ENHANCE_SELECT');
-    else void create();
+    else fireAndReport(create(), 'creating the shared contact');
   }, [ready, state, profile, handleMatch, others.length, enhanceContact, create, fail]);
 
   return (
@@ -194,12 +205,7 @@ export function ShareFromLinkedInScreen({ route }: { route: { params?: { linkedI
         <Loading title="Loading LinkedIn profile data" subtitle="This may take a moment..." />
       ) : null}
       {state === 'WAITING_FOR_CONTACT_ENHANCE_SELECT' && profile ? (
-        <MatchingContacts
-          contacts={others}
-          profile={profile}
-          onCreate={() => void create()}
-          onEnhance={(id) => void enhanceContact(id)}
-        />
+        <MatchingContacts contacts={others} profile={profile} onCreate={create} onEnhance={enhanceContact} />
       ) : null}
       {state === 'ENHANCING_CONTACT' ? <Loading title="Enhancing data" subtitle="This may take a moment..." /> : null}
     </SafeAreaView>
