@@ -208,6 +208,35 @@ export function getFormattedBirthdayString(birthday: string | null | undefined, 
  * The date service. Exported as `DateService` so that importing it does not hide the global
  * `Date`; the services barrel carries it under the name `Date`.
  */
+const UNITS: Record<string, keyof Duration> = {
+  year: 'years',
+  years: 'years',
+  mon: 'months',
+  mons: 'months',
+  month: 'months',
+  months: 'months',
+  week: 'weeks',
+  weeks: 'weeks',
+  day: 'days',
+  days: 'days',
+};
+
+/** A keep-in-touch interval as Postgres writes it ("7 days", "3 mons", "1 year 2 mons"), or null. */
+export function parseInterval(text: string | null | undefined): Duration | null {
+  const parts = String(text ?? '')
+    .trim()
+    .split(/\s+/);
+  if (parts.length < 2 || parts.length % 2 !== 0) return null;
+  const duration: Duration = {};
+  for (let i = 0; i < parts.length; i += 2) {
+    const amount = Number(parts[i]);
+    const unit = UNITS[parts[i + 1].toLowerCase()];
+    if (!Number.isInteger(amount) || amount < 0 || !unit) return null;
+    duration[unit] = (duration[unit] ?? 0) + amount;
+  }
+  return duration;
+}
+
 export const DateService = {
   format,
   getCurrentGreetingTime,

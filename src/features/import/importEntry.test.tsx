@@ -7,7 +7,10 @@ import { IMPORT_NEEDS_THE_PHONE, useOpenImport, type OpenImportOptions } from '.
 import { fixtureAddressBook, setAddressBook } from './phoneContacts';
 
 const mockAsk = jest.fn(async () => true);
-jest.mock('@/services/permissions/usePermission', () => ({ usePermission: () => mockAsk }));
+jest.mock('@/services/permissions', () => ({
+  ...jest.requireActual('@/services/permissions'),
+  usePermission: () => mockAsk,
+}));
 
 const NO_BOOK = { available: false, read: () => Promise.reject(new Error('no address book')) };
 

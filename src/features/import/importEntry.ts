@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { useScreenScope } from '@/navigation/useScreenScope';
-import { RuntimePermissions } from '@/services/permissions/runtime';
-import { usePermission } from '@/services/permissions/usePermission';
+import { RuntimePermissions, usePermission } from '@/services/permissions';
 import { ToastType, useToast } from '@/ui/toast';
 
 import { getAddressBook } from './phoneContacts';

@@ -2,8 +2,7 @@ import { differenceInCalendarDays, format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { keepInTouchStrings } from '@/data/dictionaries';
-import { parseInterval } from '@/features/home';
-import { newDateFromPlainDateString } from '@/services/date';
+import { newDateFromPlainDateString, parseInterval } from '@/services/date';
 import { colors } from '@/ui/tokens/colors';
 
 import type { ReminderRecord } from './data/reminders';

@@ -1,6 +1,9 @@
 import { add, addMonths, addWeeks, endOfDay, format, startOfDay, type Duration } from 'date-fns';
 
 import { AppConfig } from '@/services/appConfig';
+import { parseInterval } from '@/services/date';
+
+export { parseInterval };
 
 // The keep-in-touch rules on plain values: which contacts are due, snooze dates, the tab's rows.
 
@@ -52,35 +55,6 @@ export function isOverdue(nextReminderAt: string | null | undefined, now: Date =
 }
 
 // Intervals.
-
-const UNITS: Record<string, keyof Duration> = {
-  year: 'years',
-  years: 'years',
-  mon: 'months',
-  mons: 'months',
-  month: 'months',
-  months: 'months',
-  week: 'weeks',
-  weeks: 'weeks',
-  day: 'days',
-  days: 'days',
-};
-
-/** A keep-in-touch interval as Postgres writes it ("7 days", "3 mons", "1 year 2 mons"), or null. */
-export function parseInterval(text: string | null | undefined): Duration | null {
-  const parts = String(text ?? '')
-    .trim()
-    .split(/\s+/);
-  if (parts.length < 2 || parts.length % 2 !== 0) return null;
-  const duration: Duration = {};
-  for (let i = 0; i < parts.length; i += 2) {
-    const amount = Number(parts[i]);
-    const unit = UNITS[parts[i + 1].toLowerCase()];
-    if (!Number.isInteger(amount) || amount < 0 || !unit) return null;
-    duration[unit] = (duration[unit] ?? 0) + amount;
-  }
-  return duration;
-}
 
 /** Used when a due contact has no interval of its own. */
 export const DEFAULT_SNOOZE: Duration = { weeks: 2 };
