@@ -26,7 +26,7 @@ export {
 export { BottomSheetHandle, BottomSheetHandle as Handle } from './sheets/BottomSheetHandle';
 export { SheetHeader } from './sheets/SheetHeader';
 export type { DatePickerSheetProps, OptionPickerSheetProps, PickerHandle, PickerOption } from './sheets';
-export { KeyboardAvoingScrollView, TabView, type TabViewProps } from './tabs';
+export { TabView, type TabViewProps } from './tabs';
 export { ControlledTextField, TextField, type ControlledTextFieldProps, type TextFieldProps } from './text-fields';
 export { Box, ThemedText, ThemeProvider } from './theme/Box';
 export { theme, type Theme } from './theme/theme';

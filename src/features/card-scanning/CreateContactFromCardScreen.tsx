@@ -11,7 +11,8 @@ import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { useScreenScope } from '@/navigation/useScreenScope';
 import { fireAndReport, Reporter } from '@/services/reporter';
-import { AppBar, Button, Divider, KeyboardAvoingScrollView, ToastType, colors, useToast } from '@/ui';
+import { AppBar, Button, Divider, ToastType, colors, useToast } from '@/ui';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 
 import { ContactForm } from './CardContactForm';
 import {
@@ -127,7 +128,7 @@ export function CreateContactFromCardScreen() {
         <AppBar.Button icon="arrow-left" accessibilityLabel="Back" onPress={() => NavigationService.pop()} />
         <AppBar.Content>{cardTexts.title}</AppBar.Content>
       </AppBar>
-      <KeyboardAvoingScrollView contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <PerspectiveCorrectedCardImage
             testID="straightened-card"
@@ -139,7 +140,7 @@ export function CreateContactFromCardScreen() {
           />
         </View>
         <ContactForm control={form.control} errors={form.formState.errors} loading={loading} />
-      </KeyboardAvoingScrollView>
+      </KeyboardAwareScrollView>
       <Divider />
       <View style={styles.footer}>
         <Button onPress={() => save()}>{cardTexts.save}</Button>

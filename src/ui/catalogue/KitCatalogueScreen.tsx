@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withAlertModal, type ShowAlert } from '../dialog';
 import { fontFaces } from '../fonts';
-import { KeyboardAvoingScrollView } from '../tabs';
+import { KeyboardAwareScrollView } from '../keyboard';
 import { colors } from '../tokens/colors';
 import { ButtonsSection, ChipsSection, TextFieldsSection } from './ControlSections';
 import { ColorsSection, IconsSection, TypographySection } from './FoundationSections';
@@ -19,7 +19,7 @@ function KitCatalogue({ showAlert }: { showAlert: ShowAlert }) {
   useFonts(fontFaces);
   return (
     <SafeAreaView edges={['bottom']} style={styles.fill}>
-      <KeyboardAvoingScrollView contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <FeedbackSection showAlert={showAlert} />
         <ButtonsSection />
         <ChipsSection />
@@ -32,7 +32,7 @@ function KitCatalogue({ showAlert }: { showAlert: ShowAlert }) {
         <TypographySection />
         <IconsSection />
         <ColorsSection />
-      </KeyboardAvoingScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

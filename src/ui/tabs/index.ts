@@ -1,2 +1,1 @@
-export { KeyboardAvoingScrollView, type KeyboardAvoingScrollViewProps } from './KeyboardAvoingScrollView';
 export { TabView, type TabViewProps } from './TabView';

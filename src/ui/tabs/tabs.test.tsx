@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, type KeyboardEvent } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { hostsOfType } from '../testing/queries';
-import { KeyboardAvoingScrollView, TabView, type TabViewProps } from './index';
+import { TabView, type TabViewProps } from './index';
 
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
@@ -89,81 +89,5 @@ describe('TabView', () => {
     await renderTabs(<Tabs hideTabs />);
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByText('Page All contacts')).toBeOnTheScreen();
-  });
-});
-
-describe('KeyboardAvoingScrollView', () => {
-  type Handler = (event: KeyboardEvent) => void;
-  let handlers: Record<string, Handler>;
-  let inputTop: number;
-  let scrollTo: jest.Mock;
-
-  beforeEach(() => {
-    handlers = {};
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, handler: Handler) => {
-      handlers[name] = handler;
-      return { remove: jest.fn() };
-    }) as never);
-    inputTop = 600;
-    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(
-      () =>
-        ({
-          measure: (callback: (...values: number[]) => void) => callback(0, 0, 300, 40, 0, inputTop),
-        }) as never,
-    );
-    scrollTo = jest.fn();
-    jest.spyOn(ScrollView.prototype as unknown as { scrollTo: jest.Mock }, 'scrollTo').mockImplementation(scrollTo);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  const keyboardShows = (top: number, height: number) =>
-    act(() =>
-      handlers.keyboardWillShow?.({
-        endCoordinates: { screenY: top, height, screenX: 0, width: 750 },
-      } as KeyboardEvent),
-    );
-  const keyboardHides = () => act(() => handlers.keyboardWillHide?.({} as KeyboardEvent));
-  const spacerHeight = () => flat(screen.getByTestId('keyboard-spacer')).height;
-
-  function renderForm() {
-    render(
-      <KeyboardAvoingScrollView>
-        <TextInput placeholder="Job title" />
-      </KeyboardAvoingScrollView>,
-    );
-  }
-
-  test('listens only to will-show and will-hide', () => {
-    renderForm();
-    expect(Object.keys(handlers).sort()).toEqual(['keyboardWillHide', 'keyboardWillShow']);
-  });
-
-  test('a focused input under the keyboard is scrolled into view; the spacer takes the keyboard height', () => {
-    renderForm();
-    keyboardShows(1000, 334);
-    expect(spacerHeight()).toBe(334);
-    expect(scrollTo).not.toHaveBeenCalled();
-    inputTop = 1100;
-    keyboardShows(1010, 324);
-    // The container fills the window, so its top is at 0.
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 1100, animated: true });
-  });
-
-  test('a form already scrolled keeps its offset in the target', () => {
-    renderForm();
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: 250 } } });
-    inputTop = 1100;
-    keyboardShows(1000, 334);
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 1350, animated: true });
-  });
-
-  test('with no focused input only the spacer changes; hiding the keyboard resets it without scrolling', () => {
-    (TextInput.State.currentlyFocusedInput as jest.Mock).mockReturnValue(null);
-    renderForm();
-    keyboardShows(1000, 334);
-    expect(spacerHeight()).toBe(334);
-    keyboardHides();
-    expect(spacerHeight()).toBe(0);
-    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
