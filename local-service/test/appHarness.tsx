@@ -161,8 +161,11 @@ export async function acting<T>(operation: () => Promise<T>): Promise<T> {
   return value as T;
 }
 
-/** Waits, letting React's updates land, until `check` stops throwing. */
-export async function until(check: () => void, timeout = 5000) {
+/**
+ * Waits, letting React's updates land, until `check` stops throwing; as generous as the app
+ * tests' async utilities, for a loaded machine.
+ */
+export async function until(check: () => void, timeout = 20_000) {
   const started = Date.now();
   for (;;) {
     try {

@@ -53,10 +53,12 @@ async function post(url: string, body: unknown, headers: Record<string, string> 
 }
 
 let counter = 0;
+// Workers sign up at the same millisecond: the worker's id and a random part keep addresses apart.
+const RUN = `${process.env.JEST_WORKER_ID ?? process.pid}-${Math.random().toString(36).slice(2, 8)}`;
 
 /** Signs a new user up with the emulator and returns its first ID token. */
 export async function signUp(
-  email = `user${Date.now()}-${counter++}@example.com`,
+  email = `user${Date.now()}-${RUN}-${counter++}@example.com`,
   password = 'secret-pass',
 ): Promise<TestUser> {
   const json = await post(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
