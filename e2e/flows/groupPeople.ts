@@ -1,17 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { freshAccount, type FreshAccount } from '../lib/accounts';
-import { DECLINE_NOTIFICATIONS, signIn, tabsShown } from '../lib/app';
+import { freshAccount } from '../lib/accounts';
+import { signInToTabs, tabsShown } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
-
-async function signInFresh(page: Page, baseUrl: string, account: FreshAccount): Promise<void> {
-  await page.goto(baseUrl, { waitUntil: 'networkidle' });
-  await signIn(page, account.email, account.password);
-  await tabsShown(page);
-  const decline = page.getByText(DECLINE_NOTIFICATIONS);
-  await decline.click();
-  await decline.waitFor({ state: 'hidden' });
-}
 
 async function members(service: FlowContext['service'], uid: string, groupName: string): Promise<string[]> {
   const { rows } = await service.database.query<{ name: string }>(
@@ -72,7 +63,7 @@ export const groupPeoplePickedTwice: Flow = {
     const person = (n: number) => `Fresh Contact ${n}`;
     // A narrow phone, where the sheet's footer has least room.
     await page.setViewportSize({ width: 360, height: 780 });
-    await signInFresh(page, baseUrl, account);
+    await signInToTabs(page, baseUrl, account);
 
     // The Groups tab's sheet.
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();

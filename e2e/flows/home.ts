@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { freshAccount } from '../lib/accounts';
-import { DECLINE_NOTIFICATIONS, signIn, signInToTabs, tabsShown } from '../lib/app';
+import { signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
@@ -166,12 +166,7 @@ export const keepInTouchCleared: Flow = {
       month: new Date(contact.next).toLocaleString('en-US', { month: 'long', year: 'numeric' }),
     }));
 
-    await page.goto(baseUrl, { waitUntil: 'networkidle' });
-    await signIn(page, account.email, account.password);
-    await tabsShown(page);
-    const decline = page.getByText(DECLINE_NOTIFICATIONS);
-    await decline.click();
-    await decline.waitFor({ state: 'hidden' });
+    await signInToTabs(page, baseUrl, account);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await page.getByRole('tab', { name: 'Keep in touch' }).click();
     await page.getByText('7 days', { exact: true }).waitFor();
@@ -235,12 +230,7 @@ export const keepInTouchNote: Flow = {
     );
     const [overdue, next] = rows;
 
-    await page.goto(baseUrl, { waitUntil: 'networkidle' });
-    await signIn(page, account.email, account.password);
-    await tabsShown(page);
-    const decline = page.getByText(DECLINE_NOTIFICATIONS);
-    await decline.click();
-    await decline.waitFor({ state: 'hidden' });
+    await signInToTabs(page, baseUrl, account);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await page.getByRole('tab', { name: 'Keep in touch' }).click();
     const names = () =>

@@ -1,26 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { authAccountExists, contactCount, freshAccount, type FreshAccount } from '../lib/accounts';
-import {
-  browserTraces,
-  DECLINE_NOTIFICATIONS,
-  listedContacts,
-  signIn,
-  signInToTabs,
-  tabsShown,
-  waitForAllContacts,
-} from '../lib/app';
+import { authAccountExists, contactCount, freshAccount } from '../lib/accounts';
+import { browserTraces, listedContacts, signIn, signInToTabs, tabsShown, waitForAllContacts } from '../lib/app';
 import type { Flow } from '../lib/flow';
 import type { SeededService } from '../lib/service';
-
-async function signInFresh(page: Page, baseUrl: string, account: FreshAccount): Promise<void> {
-  await page.goto(baseUrl, { waitUntil: 'networkidle' });
-  await signIn(page, account.email, account.password);
-  await tabsShown(page);
-  const decline = page.getByText(DECLINE_NOTIFICATIONS);
-  await decline.click();
-  await decline.waitFor({ state: 'hidden' });
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More', exact: true }).click();
@@ -167,7 +150,7 @@ export const deleteAccountFlow: Flow = {
   name: 'delete the account',
   async run({ page, baseUrl, service, shot }) {
     const account = await freshAccount(service, 20);
-    await signInFresh(page, baseUrl, account);
+    await signInToTabs(page, baseUrl, account);
     await openSettings(page);
     await page.getByText('Profile', { exact: true }).click();
     await page.getByRole('button', { name: 'Delete account' }).click();
@@ -193,7 +176,7 @@ export const deleteAllContactsFlow: Flow = {
   name: 'delete all contacts',
   async run({ page, baseUrl, service, shot }) {
     const account = await freshAccount(service, 150);
-    await signInFresh(page, baseUrl, account);
+    await signInToTabs(page, baseUrl, account);
     await openSettings(page);
     await page.getByText('Delete data', { exact: true }).click();
     await page.getByRole('button').filter({ hasText: 'This action is destructive and cannot be undone.' }).click();
