@@ -2,10 +2,11 @@
 // map offline. Loaded only when a map is drawn (its own chunk), never at start.
 import type { FeatureCollection, MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import atlas from 'world-atlas/countries-110m.json';
 
-type Atlas = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+/** The atlas file's topology and one of its objects, as the client's `mesh` takes them. */
+type Atlas = Parameters<typeof mesh>[0];
+type AtlasObject = NonNullable<Parameters<typeof mesh>[1]>;
 
 export type World = { land: FeatureCollection; borders: MultiLineString };
 
@@ -49,10 +50,11 @@ function unwrapped(land: FeatureCollection): FeatureCollection {
 export function worldShapes(): World {
   if (world) return world;
   const topology = atlas as unknown as Atlas;
+  const { land, countries } = topology.objects as Record<'land' | 'countries', AtlasObject>;
   world = {
-    land: unwrapped(feature(topology, topology.objects.land) as FeatureCollection),
+    land: unwrapped(feature(topology, land) as FeatureCollection),
     // Only lines that two countries share: coasts are the land's own edge.
-    borders: mesh(topology, topology.objects.countries, (a, b) => a !== b),
+    borders: mesh(topology, countries, (a, b) => a !== b),
   };
   return world;
 }
