@@ -16,10 +16,12 @@ const env = {
 const args = process.argv.slice(2);
 const ROOT = path.resolve(__dirname, '..');
 
-// The web build and dev server serve the font faces that scripts/webFonts.js writes into public/.
+// The web build and dev server serve the font faces that scripts/webFonts.js writes into public/,
+// and the map's style sheet that scripts/webStyles.js copies there.
 const forWeb = args.includes('--web') || args.some((arg, i) => arg === 'web' && args[i - 1] === '--platform');
 if (forWeb && process.cwd() === ROOT) {
   execFileSync(process.execPath, [path.join(__dirname, 'webFonts.js')], { stdio: 'inherit' });
+  execFileSync(process.execPath, [path.join(__dirname, 'webStyles.js')], { stdio: 'inherit' });
 }
 
 // The app's exports drop unused exports and modules (every browser flow passes on such a bundle);

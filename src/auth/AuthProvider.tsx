@@ -16,8 +16,17 @@ import type { AccountLoadFailureProps } from './screens/AccountLoadFailure';
 import { keptSessionUid } from './keptSession';
 import { ToastType, useToast } from '@/ui/toast';
 
-import { useDeviceSession } from './deviceSession';
-import { logout, signOutProblemText } from './signOut';
+import { logout, signOutProblemText, type DeviceSession } from './signOut';
+
+/**
+ * The device's stores and services that a sign-out clears, required when a sign-out needs them:
+ * they reach the push and notification libraries, which the first screen does not wait for.
+ */
+function deviceSessionOf(client: ApolloClient<unknown>): DeviceSession {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { deviceSession } = require('./deviceSession') as typeof import('./deviceSession');
+  return deviceSession(client);
+}
 
 export const USER_RETRY_INTERVAL_MS = 1000;
 export const USER_MAX_RETRIES = 5;
@@ -96,7 +105,6 @@ type LoadFailure = { uid: string; error: unknown };
  */
 export function AuthProvider({ children }: { children?: ReactNode }) {
   const { identifyUser } = useAnalytics();
-  const session = useDeviceSession();
   const { showToast } = useToast();
   const [failure, setFailure] = useState<LoadFailure | null>(null);
   const [retrying, setRetrying] = useState(false);
@@ -119,8 +127,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   }, [data]);
   const user = authUid && latestRow?.id === authUid ? latestRow : null;
 
-  const live = useRef({ identifyUser, refetch, user, session });
-  live.current = { identifyUser, refetch, user, session };
+  const live = useRef({ identifyUser, refetch, user, client });
+  live.current = { identifyUser, refetch, user, client };
   const timer = useRef<RetryTimer | null>(null);
   const handleSignedInRef = useRef<(signedIn: User) => Promise<void>>(async () => undefined);
 
@@ -145,7 +153,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         if (emptyAnswers >= USER_MAX_RETRIES) {
           stop();
           breadcrumb(`User ${uid} not found in DB after ${USER_MAX_RETRIES} retries, logging out`, 'error');
-          await logout(live.current.session);
+          await logout(deviceSessionOf(live.current.client));
           return;
         }
         let row: Account | null;
@@ -257,10 +265,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const signOutAfterFailure = useCallback(async () => {
-    const { problems } = await logout(session);
+    const { problems } = await logout(deviceSessionOf(client));
     const text = signOutProblemText(problems);
     if (text) showToast({ text, type: ToastType.WARNING });
-  }, [session, showToast]);
+  }, [client, showToast]);
 
   const value = useMemo(() => ({ user, refreshUser, networkStatus }), [user, refreshUser, networkStatus]);
   const shownFailure = !user && failure && failure.uid === authUid ? failure : null;

@@ -1,14 +1,13 @@
 // The map of contacts in the browser: the same source, clustering and look, drawn without tiles
 // over a bundled low-resolution world (land, sea and borders) that loads with the first map.
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Reporter } from '@/services/reporter';
+import { fireAndReport, Reporter } from '@/services/reporter';
 
 import { createClusterIndex, type Bounds } from './clusterIndex';
+import { leafletStyles } from './leafletStyles';
 import { CAMERA_EASE_MS, clusterLook, MAX_ZOOM, MIN_ZOOM } from './mapData';
 import type { ContactsMapProps } from './mapTypes';
 
@@ -66,17 +65,20 @@ export function ContactsMap({
     latest.current.onRegionChanged(async () => latest.current.index.contactsInView(bounds, zoomNow));
   };
 
-  useEffect(() => {
-    const element = container.current as unknown as HTMLElement | null;
-    if (!element) return;
+  const camera = useRef({ center, zoom });
+  camera.current = { center, zoom };
+
+  /** Makes the map in `element`, where the camera is now; gives the function that removes it. */
+  const create = (element: HTMLElement) => {
+    const { center: at, zoom: level } = camera.current;
     const view = L.map(element, {
       zoomControl: false,
       attributionControl: false,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
       worldCopyJump: true,
-      center: [center[1], center[0]],
-      zoom,
+      center: [at[1], at[0]],
+      zoom: level,
     });
     map.current = view;
     // The world sits under the bubbles (tile level), drawn once its chunk has loaded.
@@ -112,7 +114,24 @@ export function ContactsMap({
       view.remove();
       map.current = null;
     };
-    // The map is made once; camera and data changes are applied below.
+  };
+
+  // The map is made once, when the library's style sheet is in; camera and data changes are applied below.
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    let remove: (() => void) | null = null;
+    let unmounted = false;
+    fireAndReport(
+      leafletStyles().then(() => {
+        if (!unmounted) remove = create(element);
+      }),
+      'The map could not be drawn',
+    );
+    return () => {
+      unmounted = true;
+      remove?.();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,20 +1,20 @@
 import * as DeviceCalendar from 'expo-calendar';
 import * as Contacts from 'expo-contacts';
 import * as ImagePicker from 'expo-image-picker';
-import * as ExpoNotifications from 'expo-notifications';
 
 import { openAppSettings } from './appSettings';
+import { notificationsLibrary } from './notificationsLibrary';
 
 /** Runtime permissions; platform failures reach the caller. */
 export const Permissions = {
   async getNotificationPermissions(): Promise<boolean> {
-    return (await ExpoNotifications.getPermissionsAsync()).granted;
+    return (await notificationsLibrary().getPermissionsAsync()).granted;
   },
   async askNotificationPermissions(): Promise<boolean> {
-    return (await ExpoNotifications.requestPermissionsAsync()).granted;
+    return (await notificationsLibrary().requestPermissionsAsync()).granted;
   },
   async requestNotificationPermissions(): Promise<boolean> {
-    return (await ExpoNotifications.requestPermissionsAsync()).granted;
+    return (await notificationsLibrary().requestPermissionsAsync()).granted;
   },
   async getCalendarPermissions(): Promise<boolean> {
     return (await DeviceCalendar.getCalendarPermissionsAsync()).granted;

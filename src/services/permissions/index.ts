@@ -1,4 +1,3 @@
-export { PermissionSheet, PermissionSheetContent, type PermissionSheetRow } from './PermissionSheet';
 export { Permissions } from './Permissions';
 export { PermissionType } from './PermissionType';
 export { PermissionResult, RuntimePermissions, type RuntimePermission } from './runtime';

@@ -1,7 +1,8 @@
-import * as ExpoNotifications from 'expo-notifications';
+import type { NotificationPermissionsStatus } from 'expo-notifications';
 import { useCallback, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { notificationsLibrary } from './notificationsLibrary';
 import { Permissions } from './Permissions';
 import { check, PermissionResult, request, type RuntimePermission } from './runtime';
 
@@ -33,35 +34,32 @@ export function usePermission({ ios, android }: PlatformPermission): () => Promi
 
 export type NotificationPermissionOptions = { openSettingsIfBlocked?: boolean };
 
-function isAllowed(answer: ExpoNotifications.NotificationPermissionsStatus): boolean {
+function isAllowed(answer: NotificationPermissionsStatus): boolean {
   const status = answer.ios?.status;
-  return (
-    answer.granted ||
-    status === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL ||
-    status === ExpoNotifications.IosAuthorizationStatus.EPHEMERAL
-  );
+  const { IosAuthorizationStatus } = notificationsLibrary();
+  return answer.granted || status === IosAuthorizationStatus.PROVISIONAL || status === IosAuthorizationStatus.EPHEMERAL;
 }
 
-function isBlocked(answer: ExpoNotifications.NotificationPermissionsStatus): boolean {
+function isBlocked(answer: NotificationPermissionsStatus): boolean {
   return !isAllowed(answer) && answer.status === 'denied' && !answer.canAskAgain;
 }
 
 /** Whether notifications are refused for good: the system (or the browser) will not ask again. */
 export async function notificationPermissionBlocked(): Promise<boolean> {
-  return isBlocked(await ExpoNotifications.getPermissionsAsync());
+  return isBlocked(await notificationsLibrary().getPermissionsAsync());
 }
 
 /** Asks for notifications: alert, badge and sound; a blocked permission opens the system settings. */
 export async function askNotificationPermission({
   openSettingsIfBlocked = true,
 }: NotificationPermissionOptions = {}): Promise<boolean> {
-  const current = await ExpoNotifications.getPermissionsAsync();
+  const current = await notificationsLibrary().getPermissionsAsync();
   const blocked = isBlocked(current);
   if (blocked && openSettingsIfBlocked) {
     Permissions.navigateToAppSettings();
     return false;
   }
-  const answer = await ExpoNotifications.requestPermissionsAsync({
+  const answer = await notificationsLibrary().requestPermissionsAsync({
     ios: { allowAlert: true, allowBadge: true, allowSound: true },
   });
   return isAllowed(answer);
