@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -8,12 +8,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { BasePressable, type BasePressableProps } from '../BasePressable';
-import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
-import { colors } from '../tokens/colors';
-import { shadow } from '../tokens/shadow';
-import { Typography } from '../Typography';
-import { FAB_ENTRANCE_MS, FAB_SIZES, type FABSize } from './fabSizes';
+import type { BasePressableProps } from '../BasePressable';
+import { FAB_ENTRANCE_MS, type FABSize } from './fabSizes';
+import { FABFace } from './FABFace';
 
 export type { FABSize };
 
@@ -28,7 +25,6 @@ export type FABProps = Omit<BasePressableProps, 'style' | 'children'> & {
 
 /** The floating action button; its glyph grows in whenever the glyph changes. */
 export function FAB({ icon, size = 'large', children, style, ...pressableProps }: FABProps) {
-  const spec = FAB_SIZES[size] ?? FAB_SIZES.large;
   const progress = useSharedValue(0);
 
   useEffect(() => {
@@ -46,35 +42,18 @@ export function FAB({ icon, size = 'large', children, style, ...pressableProps }
 
   return (
     <Animated.View testID="fab" style={[style, buttonStyle]}>
-      <BasePressable
-        accessibilityRole="button"
-        {...pressableProps}
-        style={[styles.body, { height: spec.height, minWidth: spec.height }]}
-      >
-        {icon ? (
+      <FABFace
+        icon={icon}
+        size={size}
+        glyph={(glyph) => (
           <Animated.View testID="fab-glyph" style={glyphStyle}>
-            <Feather name={icon} size={spec.glyph} color={colors.white} />
+            {glyph}
           </Animated.View>
-        ) : null}
-        {children ? (
-          <Typography variant={spec.label} weight="medium" color={colors.white} style={styles.label}>
-            {children}
-          </Typography>
-        ) : null}
-      </BasePressable>
+        )}
+        {...pressableProps}
+      >
+        {children}
+      </FABFace>
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    backgroundColor: colors.primary500,
-    borderRadius: 34,
-    paddingHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow({ color: '#000', offsetY: 2, opacity: 0.25, radius: 5, elevation: 5 }),
-  },
-  label: { marginLeft: 4, paddingRight: 4 },
-});

@@ -1,12 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
-import { BasePressable } from '../BasePressable';
-import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
-import { colors } from '../tokens/colors';
-import { shadow } from '../tokens/shadow';
-import { Typography } from '../Typography';
-import { FAB_ENTRANCE_MS, FAB_SIZES } from './fabSizes';
+import { FAB_ENTRANCE_MS } from './fabSizes';
+import { FABFace } from './FABFace';
 import type { FABProps } from './FAB';
 
 export type { FABProps } from './FAB';
@@ -18,7 +14,6 @@ export { FAB_ENTRANCE_MS };
  * the platform's own animation (it is on the first screen, and the worklet library is not).
  */
 export function FAB({ icon, size = 'large', children, style, ...pressableProps }: FABProps) {
-  const spec = FAB_SIZES[size] ?? FAB_SIZES.large;
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -36,35 +31,18 @@ export function FAB({ icon, size = 'large', children, style, ...pressableProps }
 
   return (
     <Animated.View testID="fab" style={[style, buttonStyle]}>
-      <BasePressable
-        accessibilityRole="button"
-        {...pressableProps}
-        style={[styles.body, { height: spec.height, minWidth: spec.height }]}
-      >
-        {icon ? (
+      <FABFace
+        icon={icon}
+        size={size}
+        glyph={(glyph) => (
           <Animated.View testID="fab-glyph" style={glyphStyle}>
-            <Feather name={icon} size={spec.glyph} color={colors.white} />
+            {glyph}
           </Animated.View>
-        ) : null}
-        {children ? (
-          <Typography variant={spec.label} weight="medium" color={colors.white} style={styles.label}>
-            {children}
-          </Typography>
-        ) : null}
-      </BasePressable>
+        )}
+        {...pressableProps}
+      >
+        {children}
+      </FABFace>
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    backgroundColor: colors.primary500,
-    borderRadius: 34,
-    paddingHorizontal: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow({ color: '#000', offsetY: 2, opacity: 0.25, radius: 5, elevation: 5 }),
-  },
-  label: { marginLeft: 4, paddingRight: 4 },
-});
