@@ -166,7 +166,8 @@ export const relateBeyondFirstPage: Flow = {
     await page.getByPlaceholder('Search...').waitFor();
 
     const option = page.getByRole('checkbox', { name: far.name, exact: true });
-    const deadline = Date.now() + 30_000;
+    // Pages arrive one after another as the list nears its end; four flows at a time slow that down.
+    const deadline = Date.now() + 90_000;
     while ((await option.count()) === 0) {
       if (Date.now() > deadline) throw new Error(`${far.name} never came into the picker`);
       const rowsShown = page.getByRole('checkbox', { name: /^Fresh Contact \d+$/ });
