@@ -51,6 +51,7 @@ child.on('exit', (code, signal) => {
   if (code === 0 && args[0] === 'export' && forWeb && process.cwd() === ROOT) {
     const at = args.indexOf('--output-dir');
     const outputDir = path.resolve(ROOT, at > 0 ? args[at + 1] : 'dist');
+    require('./compileHints').addCompileHints(outputDir);
     require('./preloadAppChunk').preloadAppChunk(outputDir);
   }
   process.exit(code ?? (signal ? 1 : 0));
