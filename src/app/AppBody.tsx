@@ -1,10 +1,8 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { ApolloProvider } from '@apollo/client';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apolloClient } from '@/data/graphql';
@@ -15,6 +13,7 @@ import AppNavigator from '@/navigation/AppNavigator';
 import { setScreenLogger } from '@/navigation/screenLog';
 import { AnalyticsProvider } from '@/services/analytics';
 import { auth } from '@/services/firebase/auth';
+import { ActionSheetHost } from '@/ui/actionSheet';
 import { DialogProvider } from '@/ui/dialog/DialogProvider';
 import { KeyboardProvider } from '@/ui/keyboard/KeyboardProvider';
 import { ToastHost } from '@/ui/legacy/toast';
@@ -114,11 +113,9 @@ export default function AppBody() {
                             <AuthProvider>
                               <CoreBottomSheetProvider>
                                 <CardScanningProvider>
-                                  <ActionSheetProvider>
-                                    <MenuProvider>
-                                      <AppNavigator />
-                                    </MenuProvider>
-                                  </ActionSheetProvider>
+                                  <ActionSheetHost>
+                                    <AppNavigator />
+                                  </ActionSheetHost>
                                 </CardScanningProvider>
                               </CoreBottomSheetProvider>
                             </AuthProvider>

@@ -3,9 +3,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hadSession } from '@/auth/sessionHint';
 import { setStartIntent, type StartIntent } from '@/auth/screens/startIntent';
-import { StartView } from '@/auth/screens/StartView';
+import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
 import { preloadAppBody } from './appBody';
+
+// Required when drawn: a start with a kept session reads `showsFirstScreen` only.
+const StartView = drawnOnFirstUse(
+  'StartView',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('@/auth/screens/StartView') as typeof import('@/auth/screens/StartView')).StartView,
+);
 
 /** A browser opening the app's root with no session kept: the start screen comes first, alone. */
 export function showsFirstScreen(): boolean {

@@ -1,5 +1,5 @@
 import { NetworkStatus, type FetchResult } from '@apollo/client';
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/ui/actionSheet';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,

@@ -1,5 +1,5 @@
 import { NetworkStatus } from '@apollo/client';
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/ui/actionSheet';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';

@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, ApolloProvider, InMemoryCache, Observable } from '@apollo/client';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { ActionSheetHost } from '@/ui/actionSheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
@@ -50,11 +50,11 @@ export function renderNavigator({ linking = createLinking() }: Options = {}) {
                 <QueryClientProvider client={testQueryClient()}>
                   <BottomSheetModalProvider>
                     <ShareIntentProvider>
-                      <ActionSheetProvider>
+                      <ActionSheetHost>
                         <AppContainer linking={linking}>
                           <AppNavigator />
                         </AppContainer>
-                      </ActionSheetProvider>
+                      </ActionSheetHost>
                     </ShareIntentProvider>
                   </BottomSheetModalProvider>
                 </QueryClientProvider>

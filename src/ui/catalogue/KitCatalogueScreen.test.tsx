@@ -2,7 +2,6 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../dialog';
@@ -18,9 +17,7 @@ function Roots({ children }: { children: ReactNode }) {
         <SafeAreaProvider>
           <ToastProvider>
             <DialogProvider>
-              <BottomSheetModalProvider>
-                <MenuProvider>{children}</MenuProvider>
-              </BottomSheetModalProvider>
+              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
             </DialogProvider>
           </ToastProvider>
         </SafeAreaProvider>

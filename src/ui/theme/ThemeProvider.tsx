@@ -1,4 +1,5 @@
-import { ThemeProvider as RestyleThemeProvider } from '@shopify/restyle';
+// The library's context module alone: its index loads every styling function with it.
+import { ThemeProvider as RestyleThemeProvider } from '@shopify/restyle/dist/context';
 import type { ReactNode } from 'react';
 
 import { theme } from './theme';

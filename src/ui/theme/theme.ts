@@ -1,4 +1,5 @@
-import { createTheme } from '@shopify/restyle';
+// By its module, as ThemeProvider.tsx takes the context: the library's index loads all of it.
+import createTheme from '@shopify/restyle/dist/createTheme';
 
 import { colors } from '../tokens/colors';
 

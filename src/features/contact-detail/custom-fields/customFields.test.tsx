@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -31,13 +32,11 @@ async function settle(ms = 60) {
 function wrapperFor(backend: TestBackend) {
   const Wrapper = backend.wrapper;
   return ({ children }: { children: ReactNode }) => (
-    <MenuProvider>
-      <GestureHandlerRootView>
-        <Wrapper>
-          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-        </Wrapper>
-      </GestureHandlerRootView>
-    </MenuProvider>
+    <GestureHandlerRootView>
+      <Wrapper>
+        <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+      </Wrapper>
+    </GestureHandlerRootView>
   );
 }
 
@@ -165,8 +164,10 @@ test('the definitions list: kinds by label, "Delete" asks first, then removes th
   const backend = createTestBackend();
   seedDefinitions(backend);
   render(<CustomFieldsScreen />, { wrapper: wrapperFor(backend) });
-  // The menu host draws open menus once it has a size.
-  fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+  // The screen's own menu host draws open menus once it has a size.
+  fireEvent(screen.UNSAFE_getByType(MenuProvider).children[0] as ReactTestInstance, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+  });
   expect(await screen.findByText('Met at')).toBeOnTheScreen();
   expect(screen.getByText('Multi-select')).toBeOnTheScreen();
   expect(screen.getByText('Category')).toBeOnTheScreen();

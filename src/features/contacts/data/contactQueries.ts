@@ -1,5 +1,5 @@
 import { NetworkStatus, useApolloClient, useLazyQuery, useQuery, type QueryOptions } from '@apollo/client';
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/ui/actionSheet';
 import { endOfDay, startOfDay } from 'date-fns';
 import { useCallback, useMemo, useRef } from 'react';
 

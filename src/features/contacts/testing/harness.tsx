@@ -1,5 +1,5 @@
 import { ApolloProvider, type ApolloClient, type InMemoryCache } from '@apollo/client';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { ActionSheetHost } from '@/ui/actionSheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
@@ -29,9 +29,9 @@ export function createTestBackend(service = new FakeGraphQLService()): TestBacke
       <DialogProvider>
         <ApolloProvider client={client}>
           <QueryClientProvider client={queries}>
-            <ActionSheetProvider>
+            <ActionSheetHost>
               <>{children}</>
-            </ActionSheetProvider>
+            </ActionSheetHost>
           </QueryClientProvider>
         </ApolloProvider>
       </DialogProvider>

@@ -1,5 +1,5 @@
 import { useApolloClient, useQuery, type ApolloClient } from '@apollo/client';
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/ui/actionSheet';
 import { endOfDay } from 'date-fns';
 import { useCallback, useMemo } from 'react';
 

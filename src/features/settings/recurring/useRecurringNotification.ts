@@ -1,4 +1,4 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useActionSheet } from '@/ui/actionSheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUpdateNotificationPreferences } from '@/features/account';

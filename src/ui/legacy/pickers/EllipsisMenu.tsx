@@ -14,7 +14,7 @@ export type EllipsisMenuProps = { options?: EllipsisMenuOption[] };
 
 /**
  * A three-dot button that opens a popup menu of text options anchored at it, through the
- * popup-menu host (`MenuProvider`) at the root.
+ * popup-menu host (`MenuHost`) of its screen.
  */
 function EllipsisMenuComponent({ options = [] }: EllipsisMenuProps) {
   return (
