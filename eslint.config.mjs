@@ -50,6 +50,14 @@ export default tseslint.config(
               importNames: ['Text', 'TouchableOpacity', 'Pressable'],
               message: 'Use the kit from @/ui: Typography for text, BasePressable or a Button for presses.',
             },
+            {
+              name: '@expo/react-native-action-sheet',
+              message: 'Use @/ui/actionSheet: in a browser its host loads the sheet when one is first shown.',
+            },
+            {
+              name: 'react-native-popup-menu',
+              message: 'Use EllipsisMenu under the screen’s MenuHost from @/ui/legacy/pickers.',
+            },
           ],
         },
       ],
