@@ -4,8 +4,15 @@ import { fireAndReport } from '@/services/reporter';
 import { Sentry } from '@/services/sentry';
 
 import { AppBody, retryAppBody } from './appBody';
-import { AppLoadFailure } from './AppLoadFailure';
 import { FirstScreen, showsFirstScreen } from './firstScreen';
+import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
+
+// In this chunk, but required only when the app's chunk could not be fetched.
+const AppLoadFailure = drawnOnFirstUse(
+  'AppLoadFailure',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./AppLoadFailure') as typeof import('./AppLoadFailure')).AppLoadFailure,
+);
 
 // Set up before anything renders; not awaited. Where the reporter is off it loads nothing.
 fireAndReport(Sentry.init(), 'The error reporter could not start');

@@ -1,7 +1,6 @@
 import Constants from 'expo-constants';
-import * as Updates from 'expo-updates';
-
 import settings from './settings.json';
+import { RUNNING_UPDATE_ID, UPDATE_CHANNEL } from './updateInfo';
 
 export type EnvironmentName = 'development' | 'staging' | 'production';
 
@@ -86,8 +85,8 @@ export function buildFirebaseSettings(environment: string): FirebaseSettings {
   return settings.firebase.development;
 }
 
-export const ENVIRONMENT: string = environmentFromChannel(Updates.channel);
-export const UPDATE_ID: string = Updates.updateId ?? '';
+export const ENVIRONMENT: string = environmentFromChannel(UPDATE_CHANNEL);
+export const UPDATE_ID: string = RUNNING_UPDATE_ID ?? '';
 export const SHORT_UPDATE_ID: string = shortUpdateId(UPDATE_ID);
 export const APP_VERSION: string = Constants.expoConfig?.version ?? '';
 export const PACKAGE_NAME: string = settings.packageName;
