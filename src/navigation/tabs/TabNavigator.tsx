@@ -72,7 +72,7 @@ export function TabNavigator() {
         label: 'Reminders',
         routeName: ScreenNames.REMINDERS_TAB_SCREEN,
         icon: 'alarm',
-        IconComponent: IconFonts.MaterialCommunityIcons,
+        IconComponent: IconFonts.TabBarCommunityIcons,
       },
       { label: 'More', icon: 'menu', onPress: openMore },
     ],
