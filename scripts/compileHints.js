@@ -39,10 +39,9 @@ function shiftMap(mapFile, shiftLines, inserts) {
 /** Puts the whole-file hint on the first line of a script. */
 function hintWholeFile(file) {
   const text = fs.readFileSync(file, 'utf8');
-  if (text.startsWith(WHOLE_FILE_HINT)) return false;
+  if (text.startsWith(WHOLE_FILE_HINT)) return;
   fs.writeFileSync(file, WHOLE_FILE_HINT + text);
   shiftMap(`${file}.map`, 1, new Map());
-  return true;
 }
 
 /** Wraps the factory of each module definition (`__d(function …, id, deps)`) in parentheses. */
@@ -61,7 +60,7 @@ function hintFactories(file) {
     // A factory already wrapped is a ParenthesizedExpression: a second run leaves the file as it is.
     if (factory?.type === 'FunctionExpression') factories.push(factory);
   }
-  if (factories.length === 0) return 0;
+  if (factories.length === 0) return;
   const inserts = new Map();
   const note = (loc) => {
     const line = loc.line - 1;
@@ -80,7 +79,6 @@ function hintFactories(file) {
   fs.writeFileSync(file, out);
   for (const columns of inserts.values()) columns.sort((a, b) => a - b);
   shiftMap(`${file}.map`, 0, inserts);
-  return factories.length;
 }
 
 /** Adds the hints to every script of a web export in `outputDir`. */
@@ -97,4 +95,4 @@ function addCompileHints(outputDir) {
   }
 }
 
-module.exports = { addCompileHints, hintFactories, hintWholeFile };
+module.exports = { addCompileHints };
