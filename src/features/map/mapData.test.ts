@@ -101,4 +101,41 @@ describe('the web map clustering', () => {
     const index = createClusterIndex(data);
     expect(index.contactsInView([130, 30, 150, 40], 5).map((contact) => contact.id)).toEqual(['tokyo']);
   });
+
+  test('across the antimeridian, each bubble is placed on the copy of the world the view shows', () => {
+    const index = createClusterIndex(
+      convertRawDataToMapData([at('tokyo', 139.69, 35.69), at('honolulu', -157.86, 21.31), at('lisbon', -9.14, 38.72)]),
+    );
+    const placed = (bounds: [number, number, number, number], zoom: number) =>
+      index
+        .drawn(bounds, zoom)
+        // To the hundredth of a degree: the clustering hands places back through its own projection.
+        .map((feature) => [
+          feature.kind === 'point' ? feature.properties.id : 'cluster',
+          Math.round(feature.at[0] * 100) / 100,
+        ])
+        .sort();
+    // West of the first copy: Tokyo shows at 139.69 - 360, Honolulu on its own copy.
+    expect(placed([-230, 0, -150, 60], 5)).toEqual([
+      ['honolulu', -157.86],
+      ['tokyo', -220.31],
+    ]);
+    // East of it: Honolulu shows at -157.86 + 360.
+    expect(placed([130, 0, 210, 60], 5)).toEqual([
+      ['honolulu', 202.14],
+      ['tokyo', 139.69],
+    ]);
+    // A view wider than the world shows every copy; the sheet still lists each contact once.
+    const wide: [number, number, number, number] = [-400, -85, 320, 85];
+    expect(placed(wide, 1).filter(([id]) => id === 'lisbon')).toEqual([
+      ['lisbon', -369.14],
+      ['lisbon', -9.14],
+    ]);
+    expect(
+      index
+        .contactsInView(wide, 1)
+        .map((contact) => contact.id)
+        .sort(),
+    ).toEqual(['honolulu', 'lisbon', 'tokyo']);
+  });
 });

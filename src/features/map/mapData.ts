@@ -33,6 +33,8 @@ export const CLUSTER_RADIUS = 100;
 export const CAMERA_EASE_MS = 500;
 export const REGION_DEBOUNCE_MS = 500;
 export const SOURCE_ID = 'contacts';
+/** The browser map's note of what it draws under the bubbles: there are no streets offline. */
+export const BASE_LAYER_TEXT = 'Offline base map: land and borders only';
 
 /** Cluster fill and radius by the number of contacts in it, smallest first. */
 export const CLUSTER_STEPS: { from: number; color: string; radius: number }[] = [

@@ -1,6 +1,6 @@
 import type { Position } from 'geojson';
 
-import { unwrapRing, worldShapes } from './worldLayer';
+import { unwrapRing, worldCopiesInView, worldShapes } from './worldLayer';
 
 /** The largest step in longitude between neighbouring points of any ring. */
 function widestStep(rings: readonly (readonly Position[])[]): number {
@@ -45,5 +45,14 @@ describe('the world under the web map', () => {
       [179, 68],
       [178, 65],
     ]);
+  });
+
+  test.each([
+    { view: 'inside the first copy', west: -40, east: 40, copies: [0] },
+    { view: 'across the antimeridian, westward', west: -230, east: -150, copies: [-1, 0] },
+    { view: 'across the antimeridian, eastward', west: 150, east: 230, copies: [0, 1] },
+    { view: 'wider than the world', west: -400, east: 320, copies: [-1, 0, 1] },
+  ])('the copies of the world drawn for a view $view', ({ west, east, copies }) => {
+    expect(worldCopiesInView(west, east, worldShapes().extent)).toEqual(copies);
   });
 });

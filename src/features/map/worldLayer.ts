@@ -8,7 +8,12 @@ import atlas from 'world-atlas/countries-110m.json';
 type Atlas = Parameters<typeof mesh>[0];
 type AtlasObject = NonNullable<Parameters<typeof mesh>[1]>;
 
-export type World = { land: FeatureCollection; borders: MultiLineString };
+export type World = {
+  land: FeatureCollection;
+  borders: MultiLineString;
+  /** The westmost and eastmost longitudes of the drawing: rings run on past the antimeridian. */
+  extent: [west: number, east: number];
+};
 
 let world: World | null = null;
 
@@ -46,15 +51,48 @@ function unwrapped(land: FeatureCollection): FeatureCollection {
   };
 }
 
+function extentOf(lines: readonly (readonly Position[])[]): [number, number] {
+  let west = Infinity;
+  let east = -Infinity;
+  for (const line of lines) {
+    for (const [lng] of line) {
+      west = Math.min(west, lng);
+      east = Math.max(east, lng);
+    }
+  }
+  return [west, east];
+}
+
+const ringsOf = (land: FeatureCollection): Position[][] =>
+  land.features.flatMap((shape) =>
+    shape.geometry.type === 'Polygon'
+      ? shape.geometry.coordinates
+      : shape.geometry.type === 'MultiPolygon'
+        ? shape.geometry.coordinates.flat()
+        : [],
+  );
+
 /** The land as polygons and the borders between countries as lines, built once. */
 export function worldShapes(): World {
   if (world) return world;
   const topology = atlas as unknown as Atlas;
-  const { land, countries } = topology.objects as Record<'land' | 'countries', AtlasObject>;
-  world = {
-    land: unwrapped(feature(topology, land) as FeatureCollection),
-    // Only lines that two countries share: coasts are the land's own edge.
-    borders: mesh(topology, countries, (a, b) => a !== b),
-  };
+  const { land: landObject, countries } = topology.objects as Record<'land' | 'countries', AtlasObject>;
+  const land = unwrapped(feature(topology, landObject) as FeatureCollection);
+  // Only lines that two countries share: coasts are the land's own edge.
+  const borders = mesh(topology, countries, (a, b) => a !== b);
+  world = { land, borders, extent: extentOf([...ringsOf(land), ...borders.coordinates]) };
   return world;
+}
+
+/**
+ * The copies of the world that show between `west` and `east` (0 is the one between -180° and
+ * 180°, -1 the one west of it), for a drawing that spans `extent`.
+ */
+export function worldCopiesInView(west: number, east: number, [from, to]: World['extent']): number[] {
+  const copies: number[] = [];
+  // (+ 0 turns a rounded -0 into 0.)
+  for (let copy = Math.ceil((west - to) / 360) + 0; copy <= Math.floor((east - from) / 360); copy += 1) {
+    copies.push(copy);
+  }
+  return copies;
 }
