@@ -303,6 +303,8 @@ export function EventDetailSheet({ ref }: { ref?: Ref<EventDetailSheetHandle> })
 }
 
 const DESCRIPTION_TAGS = {
+  // Paragraphs without margins.
+  p: { marginBottom: 0 },
   a: { fontFamily: 'InterSemibold', color: colors.primary500, textDecorationLine: 'none' as const },
 };
 

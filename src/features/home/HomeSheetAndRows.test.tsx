@@ -234,7 +234,8 @@ describe('the calendar event sheet', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'See more' }));
     expect(screen.getByText(long)).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'See less' })).toBeOnTheScreen();
+    // After the last words, on their line.
+    expect(screen.getByText('Notes in the plan See less')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: 'the plan' }));
     expect(screen.getByRole('link', { name: 'See more' })).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();

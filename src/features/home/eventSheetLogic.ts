@@ -41,12 +41,24 @@ export function noteContactLinks(
   return [...new Set(ids.filter((id): id is string => Boolean(id)))].map((contact_id) => ({ contact_id }));
 }
 
+// Blanks, line breaks and empty paragraphs at the end of the markup; block ends after the last text.
+const BLANK_END = /(?:\s|&nbsp;|<br\s*\/?>|<p>(?:\s|&nbsp;|<br\s*\/?>)*<\/p>)+$/i;
+const BLOCK_ENDS = /(?:<\/(?:p|li|ul|ol)>\s*)+$/i;
+
+/** The markup with `inline` after its last text, on the same line, inside its last paragraph or item. */
+export function appendInline(html: string, inline: string): string {
+  const trimmed = html.replace(BLANK_END, '');
+  const ends = BLOCK_ENDS.exec(trimmed)?.[0] ?? '';
+  const body = trimmed.slice(0, trimmed.length - ends.length).replace(BLANK_END, '');
+  return `${body} ${inline}${ends}`;
+}
+
 /**
- * The description as drawn: the whole stored HTML and "See less" once expanded, else the first
- * 80 characters of its text and "See more".
+ * The description as drawn: the whole stored HTML and "See less" after its text once expanded,
+ * else the first 80 characters of its text and "See more".
  */
 export function descriptionHtml(html: string, text: string, expanded: boolean): string {
   return expanded
-    ? `${html} <a href="#see-less">See less</a>`
+    ? appendInline(html, '<a href="#see-less">See less</a>')
     : `${escapeHtml(text.slice(0, 80))} <a href="#see-more">See more</a>`;
 }

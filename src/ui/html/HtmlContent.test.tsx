@@ -58,6 +58,19 @@ describe('HtmlContent', () => {
     expect(flat(screen.getByText(/^plain/))).toEqual(expect.objectContaining({ fontSize: 15, letterSpacing: 1 }));
   });
 
+  test.each([
+    ['by default', undefined, 4],
+    ['when its tag style sets the margin', { marginBottom: 0, color: '#123456' }, 0],
+  ])('a paragraph is spaced from the next %s, and its text keeps no margin', (_case, p, spacing) => {
+    render(<HtmlContent html="<p>first</p><p>second</p>" tagsStyles={p ? { p } : undefined} />);
+    const text = screen.getByText('first');
+    let block = text.parent;
+    while (block && block.type !== 'View') block = block.parent;
+    expect(flat(block!)).toEqual(expect.objectContaining({ marginBottom: spacing }));
+    expect(flat(text)).not.toHaveProperty('marginBottom');
+    if (p) expect(flat(text).color).toBe('#123456');
+  });
+
   test('lists are numbered or bulleted, and line breaks and paragraphs keep lines apart', () => {
     render(<HtmlContent html="<p>one<br>two</p><ul><li><p>dot</p></li></ul><ol><li>first</li><li>second</li></ol>" />);
     expect(screen.getByText('one\ntwo')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../tokens/colors';
 import { Typography } from '../Typography';
@@ -12,7 +12,7 @@ export interface HtmlContentProps {
   html: string;
   /** Text style every tag starts from. */
   baseStyle?: TextStyle;
-  /** Per-tag styles over the base style. */
+  /** Per-tag styles over the base style; a paragraph's margins space its block (4 below by default). */
   tagsStyles?: Partial<Record<HtmlTag, TextStyle>>;
   /** Called with a link's address when it is pressed. */
   onLinkPress?: (href: string) => void;
@@ -79,6 +79,24 @@ function Paragraph({
   );
 }
 
+const MARGINS = [
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginVertical',
+  'marginHorizontal',
+  'marginLeft',
+  'marginRight',
+];
+
+/** A paragraph's style split into the spacing of its block and the style of its text. */
+function paragraphStyles(style: TextStyle | undefined): { block: ViewStyle; text: TextStyle } {
+  const block: Record<string, unknown> = {};
+  const text: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(style ?? {})) (MARGINS.includes(key) ? block : text)[key] = value;
+  return { block: block as ViewStyle, text: text as TextStyle };
+}
+
 function renderBlocks(nodes: readonly SafeNode[], keyPrefix: string, context: Context): ReactNode[] {
   const blocks: ReactNode[] = [];
   let run: SafeNode[] = [];
@@ -98,11 +116,12 @@ function renderBlocks(nodes: readonly SafeNode[], keyPrefix: string, context: Co
     flush();
     const key = `${keyPrefix}.${blocks.length}`;
     if (node.tag === 'p') {
+      const paragraph = paragraphStyles(context.tagsStyles?.p);
       blocks.push(
-        <View key={key} style={styles.paragraph}>
+        <View key={key} style={[styles.paragraph, paragraph.block]}>
           {renderBlocks(node.children, key, {
             ...context,
-            baseStyle: { ...context.baseStyle, ...context.tagsStyles?.p },
+            baseStyle: { ...context.baseStyle, ...paragraph.text },
           })}
         </View>,
       );
