@@ -227,11 +227,11 @@ export function ContactActionSheet({ route }: { route?: { params?: ContactAction
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingTop: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 8 },
+  sheet: { paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 72 },
   contact: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 12 },
-  name: { ...typography.subtitle1, color: colorV3.gray[800] },
+  name: { ...typography.subtitle1, fontSize: 18, color: colorV3.gray[800] },
   jobTitle: { ...typography.body2, color: colorV3.gray[500] },
   option: { flexDirection: 'row', alignItems: 'center', height: 52 },
   optionText: { ...typography.body1, color: colorV3.gray[700], marginLeft: 16 },
