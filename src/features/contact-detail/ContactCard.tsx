@@ -2,6 +2,7 @@ import { useActionSheet } from '@/ui/actionSheet';
 import { format, formatDistanceToNow } from 'date-fns';
 import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { useUser } from '@/auth/AuthProvider';
 import { useWrite } from '@/data/graphql/useWrite';
@@ -29,6 +30,9 @@ import { CONTACT_UPDATE } from './data/contactWrites';
 import { frequencyLabel } from './data/frequency';
 import { runValueEffect } from './effects';
 import { SocialLinkSheet, type SocialLinkSheetHandle } from './SocialLinkSheet';
+
+/** The identity block and the circles move to their new layout on a spring. */
+const layoutSpring = LinearTransition.springify().damping(20);
 
 /** The height the tab view keeps for the card. */
 export const CONTACT_CARD_HEIGHT = 204;
@@ -118,7 +122,7 @@ export function ContactCard({ contactId, openFrequencyPickerSheet, openLastInter
 
   return (
     <View style={styles.card} pointerEvents="box-none">
-      <View style={styles.identity}>
+      <Animated.View layout={layoutSpring} style={styles.identity}>
         <Avatar size={80} imageURL={contact?.image_url ?? undefined} text={name} disabled />
         <View style={styles.names}>
           <Typography variant="title-3" weight="medium" numberOfLines={1} accessibilityRole="header">
@@ -152,8 +156,13 @@ export function ContactCard({ contactId, openFrequencyPickerSheet, openLastInter
             ) : null}
           </ScrollView>
         </View>
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.circles}>
+      </Animated.View>
+      <Animated.ScrollView
+        layout={layoutSpring}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.circles}
+      >
         {actions.map((action) => (
           <CircleButton
             key={action.key}
@@ -167,7 +176,7 @@ export function ContactCard({ contactId, openFrequencyPickerSheet, openLastInter
             onPress={() => press(action)}
           />
         ))}
-      </ScrollView>
+      </Animated.ScrollView>
       <View style={styles.kitRow}>
         <BasePressable accessibilityRole="button" style={styles.kitField} onPress={openFrequencyPickerSheet}>
           <IconFonts.FontAwesome5 name="handshake" size={16} color={colors.gray500} />

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useContactDetails } from '@/features/contacts';
 import { newDateFromPlainDateString } from '@/services/plainDate';
@@ -34,6 +35,17 @@ function customFieldValue(row: Extract<DetailsRow, { __typename: 'contacts_custo
   if (row.text_value) return row.text_value;
   if (row.date_value) return format(newDateFromPlainDateString(row.date_value), 'PPP');
   return '';
+}
+
+const FADE_IN_MS = 300;
+
+/** Fades in once, the first time `shown` holds; stays shown after. */
+function useFadeInOnFirstShow(shown: boolean) {
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    if (shown) opacity.value = withTiming(1, { duration: FADE_IN_MS });
+  }, [shown, opacity]);
+  return useAnimatedStyle(() => ({ opacity: opacity.value }));
 }
 
 export function Details({ contactId, openFrequencyPickerSheet, openLastInteractionPickerSheet }: DetailsProps) {
@@ -114,21 +126,26 @@ export function Details({ contactId, openFrequencyPickerSheet, openLastInteracti
     [contactId, openFrequencyPickerSheet, openLastInteractionPickerSheet],
   );
 
+  const fadeIn = useFadeInOnFirstShow(rows.length > 0);
+
   return (
-    <ContactDetailFlashList<DetailsRow>
-      testID="contact-details-list"
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={detailsRowKey}
-      getItemType={detailsRowKind}
-      ItemSeparatorComponent={Divider}
-      onRefresh={() => refetch()}
-      ListFooterComponent={<View style={styles.footer} />}
-    />
+    <Animated.View style={[styles.fill, fadeIn]}>
+      <ContactDetailFlashList<DetailsRow>
+        testID="contact-details-list"
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={detailsRowKey}
+        getItemType={detailsRowKind}
+        ItemSeparatorComponent={Divider}
+        onRefresh={() => refetch()}
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   header: { marginTop: 20, marginBottom: 8, marginHorizontal: 16 },
   property: { minHeight: 66, paddingVertical: 12 },
   footer: { height: 48, backgroundColor: colors.gray25 },
