@@ -65,7 +65,7 @@ describe('HtmlContent', () => {
     render(<HtmlContent html="<p>first</p><p>second</p>" tagsStyles={p ? { p } : undefined} />);
     const text = screen.getByText('first');
     let block = text.parent;
-    while (block && block.type !== 'View') block = block.parent;
+    while (block && (block.type as unknown) !== 'View') block = block.parent;
     expect(flat(block!)).toEqual(expect.objectContaining({ marginBottom: spacing }));
     expect(flat(text)).not.toHaveProperty('marginBottom');
     if (p) expect(flat(text).color).toBe('#123456');
