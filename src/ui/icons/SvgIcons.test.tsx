@@ -6,6 +6,7 @@ const defaults: [keyof typeof SvgIcons, number, number][] = [
   ['ClockRepeatIcon', 24, 24],
   ['FacebookIcon', 18, 18],
   ['GoogleIcon', 15, 14],
+  ['GoogleWhiteIcon', 15, 14],
   ['InstagramIcon', 18, 18],
   ['LinkedInIcon', 18, 18],
   ['MessengerIcon', 16, 16],

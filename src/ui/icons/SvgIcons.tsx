@@ -88,21 +88,27 @@ export const FacebookIcon = createSvgIcon('FacebookIcon', 18, 18, ({ id }) => (
 const G_CENTER = { cx: 7.5, cy: 7, r: 5.1 };
 const G_STROKE = 2.6;
 
-export const GoogleIcon = createSvgIcon('GoogleIcon', 15, 14, () => {
+/** The G of the Google logo, its four strokes in the given colours (top, left, bottom, bar). */
+function googleG([top, left, bottom, bar]: readonly [string, string, string, string]) {
   const { cx, cy, r } = G_CENTER;
   return (
     <>
-      <Path d={arc(cx, cy, r, 205, 318)} stroke="#EA4335" strokeWidth={G_STROKE} />
-      <Path d={arc(cx, cy, r, 148, 205)} stroke="#FBBC04" strokeWidth={G_STROKE} />
-      <Path d={arc(cx, cy, r, 38, 148)} stroke="#34A853" strokeWidth={G_STROKE} />
-      <Path
-        d={`${arc(cx, cy, r, 0, 38)} M${cx} ${cy} H${cx + r + G_STROKE / 2}`}
-        stroke="#8996BB"
-        strokeWidth={G_STROKE}
-      />
+      <Path d={arc(cx, cy, r, 205, 318)} stroke={top} strokeWidth={G_STROKE} />
+      <Path d={arc(cx, cy, r, 148, 205)} stroke={left} strokeWidth={G_STROKE} />
+      <Path d={arc(cx, cy, r, 38, 148)} stroke={bottom} strokeWidth={G_STROKE} />
+      <Path d={`${arc(cx, cy, r, 0, 38)} M${cx} ${cy} H${cx + r + G_STROKE / 2}`} stroke={bar} strokeWidth={G_STROKE} />
     </>
   );
-});
+}
+
+export const GoogleIcon = createSvgIcon('GoogleIcon', 15, 14, () =>
+  googleG(['#EA4335', '#FBBC04', '#34A853', '#8996BB']),
+);
+
+/** The Google logo in white alone, for coloured buttons. */
+export const GoogleWhiteIcon = createSvgIcon('GoogleWhiteIcon', 15, 14, () =>
+  googleG(['#ffffff', '#ffffff', '#ffffff', '#ffffff']),
+);
 
 export const InstagramIcon = createSvgIcon('InstagramIcon', 18, 18, ({ id }) => (
   <>
@@ -216,6 +222,7 @@ export const SvgIcons = {
   ClockRepeatIcon,
   FacebookIcon,
   GoogleIcon,
+  GoogleWhiteIcon,
   InstagramIcon,
   LinkedInIcon,
   MessengerIcon,

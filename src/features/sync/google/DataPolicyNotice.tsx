@@ -13,7 +13,8 @@ export function DataPolicyNotice() {
       Ryx uses information from Google APIs in a way that adheres to the{' '}
       <Typography
         variant="mini"
-        weight="medium"
+        // The kit's heaviest weight is the semibold face.
+        weight="bold"
         color={colors.primary500}
         accessibilityRole="link"
         onPress={() => fireAndReport(Browser.openURL(SyncConfig.GOOGLE_API_POLICY_URL), 'opening the data policy')}

@@ -4,7 +4,16 @@ import Animated, { FadeInDown, FadeOut, FadeOutUp } from 'react-native-reanimate
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replyAccepted } from '@/features/contacts';
-import { BasePressable, Button, colors, Divider, GoogleIcon, Typography, withAlertModal, type ShowAlert } from '@/ui';
+import {
+  BasePressable,
+  Button,
+  colors,
+  Divider,
+  GoogleWhiteIcon,
+  Typography,
+  withAlertModal,
+  type ShowAlert,
+} from '@/ui';
 import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 import { Components, useToast as useOlderToast } from '@/ui/legacy';
 import { fireAndReport } from '@/services/reporter';
@@ -60,7 +69,7 @@ export function SyncGoogleAccount({
         ))}
       </ScrollView>
       <Animated.View entering={FadeInDown} style={styles.footer}>
-        <Button SvgIcon={GoogleIcon} disabled={isSyncing} loading={isSyncing} onPress={onPressButton}>
+        <Button SvgIcon={GoogleWhiteIcon} disabled={isSyncing} loading={isSyncing} onPress={onPressButton}>
           Connect Google Account
         </Button>
         <DataPolicyNotice />

@@ -68,8 +68,7 @@ export function LinkedInSyncAccountConnected() {
       </View>
       <View style={styles.actions}>
         <Button
-          textColor={colors.red500}
-          type="outline"
+          backgroundColor={colors.red500}
           onPress={() =>
             showDialog({
               title: 'Remove LinkedIn account',
