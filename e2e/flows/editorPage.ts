@@ -123,5 +123,43 @@ export const editorPageBridge: Flow = {
       throw new Error(`The created contact's mention is not in place of "@Zed Q": ${withMention}`);
     }
     await shot('mention');
+
+    // The mention came with its space: the user's own space after it makes no second one.
+    seen = await count();
+    await page.keyboard.type(' met');
+    await page.waitForTimeout(100);
+    const typedOn = [...(await page.evaluate(() => (window as unknown as { received: Message[] }).received))]
+      .reverse()
+      .find((message) => message.type === 'GET_CONTENT')?.data;
+    if (!String(typedOn).includes('Zed &lt;b&gt;Q</a> met</p>')) {
+      throw new Error(`A space typed after a mention is doubled or lost: ${typedOn}`);
+    }
+
+    // A contact picked from the list, before a space already there: no second space either.
+    await send({ name: 'setContent', args: ['<p>Met today</p>'] });
+    await send({ name: 'focus', args: [] });
+    // Before " today".
+    await page.keyboard.press('End');
+    for (let step = 0; step < ' today'.length; step += 1) await page.keyboard.press('ArrowLeft');
+    seen = await count();
+    await page.keyboard.type(' @Ann');
+    // One search per letter typed: the last is for the whole term.
+    await page.waitForFunction(
+      (after) =>
+        (window as unknown as { received: Message[] }).received
+          .slice(after)
+          .some((message) => message.type === 'SEARCH' && message.data === 'Ann'),
+      seen,
+    );
+    const annLink = 'https://app.ryx.app/appv3/contacts/details/c7';
+    await send({ name: 'setResults', args: [[{ id: 'c7', value: 'Ann Lee', imageURL: '', link: annLink }], 'Ann'] });
+    await frame.locator('.mention-entry', { hasText: 'Ann Lee' }).waitFor();
+    seen = await count();
+    await page.keyboard.press('Enter');
+    expectEqual(await next('SELECT_CONTACT', seen), 'c7', 'the contact picked');
+    const picked = String(await next('GET_CONTENT', seen));
+    if (!picked.endsWith(`>Ann Lee</a> today</p>`) || !picked.startsWith('<p>Met <a')) {
+      throw new Error(`The picked contact's mention is not spaced once: ${picked}`);
+    }
   },
 };

@@ -146,16 +146,38 @@ function mentionList() {
   };
 }
 
-function insertMention(editor: Editor, range: Range, name: string, link: string) {
+// Where the cursor stands right after a mention and its one space: a space typed there adds none.
+let afterMention: number | null = null;
+
+/**
+ * Puts a mention (a link node, or the link's markup) in place of `range`, followed by one space:
+ * the one already there, or a new one. The cursor ends after that space.
+ */
+function insertMentionAt(editor: Editor, range: Range, mention: string | object) {
+  const { doc } = editor.state;
+  const next = range.to < doc.content.size ? doc.textBetween(range.to, range.to + 1, undefined, '\ufffc') : '';
+  const spaced = next === ' ' || next === '\u00a0';
   editor
     .chain()
     .focus()
-    .insertContentAt(range, [
-      { type: 'text', text: name, marks: [{ type: 'link', attrs: { href: link, target: '_blank' } }] },
-      { type: 'text', text: ' ' },
-    ])
+    .insertContentAt(
+      range,
+      typeof mention === 'string'
+        ? `${mention}${spaced ? '' : ' '}`
+        : [mention, ...(spaced ? [] : [{ type: 'text', text: ' ' }])],
+    )
     .unsetMark('link')
     .run();
+  if (spaced) editor.commands.setTextSelection(editor.state.selection.to + 1);
+  afterMention = editor.state.selection.from;
+}
+
+function insertMention(editor: Editor, range: Range, name: string, link: string) {
+  insertMentionAt(editor, range, {
+    type: 'text',
+    text: name,
+    marks: [{ type: 'link', attrs: { href: link, target: '_blank' } }],
+  });
 }
 
 function plainTextParagraphs(text: string) {
@@ -222,9 +244,18 @@ function start() {
         return true;
       },
       handleDrop: (_view, event) => Boolean(event.dataTransfer?.files?.length),
+      // The mention brought its space: the user's own space right after it is not doubled.
+      handleTextInput(view, from, to, text) {
+        const swallow = afterMention !== null && from === to && from === afterMention && text.startsWith(' ');
+        afterMention = null;
+        if (!swallow) return false;
+        if (text.length > 1) view.dispatch(view.state.tr.insertText(text.slice(1), from, to));
+        return true;
+      },
     },
     onUpdate: ({ editor: changed }) => post({ type: 'GET_CONTENT', data: content(changed) }),
     onSelectionUpdate: ({ editor: changed }) => {
+      if (afterMention !== null && changed.state.selection.from !== afterMention) afterMention = null;
       if (!changed.isFocused) return;
       post({
         type: 'GET_FORMAT',
@@ -269,12 +300,7 @@ function start() {
       const stillThere =
         range && range.to <= state.doc.content.size && state.doc.textBetween(range.from, range.to).startsWith('@');
       const at = stillThere ? range : { from: state.selection.from, to: state.selection.to };
-      editor
-        .chain()
-        .focus()
-        .insertContentAt(at, `${clean(item.value)} `)
-        .unsetMark('link')
-        .run();
+      insertMentionAt(editor, at, clean(item.value));
     },
   };
 
