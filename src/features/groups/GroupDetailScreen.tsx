@@ -1,6 +1,7 @@
 import { useNavigationState } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SelectPeopleSheet, useListContacts, type MinimalContact, type SelectPeopleHandle } from '@/features/contacts';
@@ -60,6 +61,12 @@ type Item =
   | { kind: 'header'; title: string }
   | { kind: 'group'; group: GroupLink }
   | { kind: 'contact'; contact: MinimalContact };
+
+/** Rows are recycled among rows of their kind: header, group or contact. */
+const groupItemType = (item: Item): Item['kind'] => item.kind;
+const itemKey = (item: Item, index: number) => `${item.kind}-${index}`;
+// The sub-groups can arrive after the members: rows arriving above the first one shown are shown.
+const FROM_THE_TOP = { disabled: true };
 
 /** The list: sub-groups under their header, then the loaded members once each. */
 export function groupDetailItems(children: readonly GroupLink[], members: readonly MinimalContact[] | null): Item[] {
@@ -231,10 +238,12 @@ function GroupDetail({ groupId, routeId, groupName }: GroupDetailProps) {
         />
       </AppBar>
       <Divider />
-      <FlatList
+      <FlashList
         testID="group-detail-list"
         data={items}
-        keyExtractor={(item, index) => `${item.kind}-${index}`}
+        keyExtractor={itemKey}
+        getItemType={groupItemType}
+        maintainVisibleContentPosition={FROM_THE_TOP}
         onEndReachedThreshold={2}
         onEndReached={() => fireAndReport(members.fetchMore(), 'group members page')}
         refreshControl={

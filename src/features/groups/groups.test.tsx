@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -364,6 +365,9 @@ describe('the group screen', () => {
     expect(await screen.findByText('Cal Dunn')).toBeOnTheScreen();
     expect(screen.getByText('Subgroups')).toBeOnTheScreen();
     expect(screen.getByText('Contacts')).toBeOnTheScreen();
+    // Rows are recycled by kind.
+    const list = screen.UNSAFE_getByType(FlashList);
+    expect(new Set(list.props.data.map(list.props.getItemType))).toEqual(new Set(['header', 'group', 'contact']));
     expect(menuTitles()).toEqual(['Create subgroup', 'Edit group', 'Delete group']);
     await choose('Create subgroup');
     expect(navigate).toHaveBeenCalledWith('BottomSheetNavigator', {

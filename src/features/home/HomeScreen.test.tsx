@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { ReactNode } from 'react';
@@ -63,8 +64,18 @@ describe('HomeScreen', () => {
     ]);
     renderHome(backend);
     expect(await screen.findByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
-    expect(screen.getByText('Actions')).toBeOnTheScreen();
+    // The title pinned at the top is drawn over its own row.
+    expect(screen.getAllByText('Actions')).toHaveLength(2);
     expect(screen.getByText('Keep in touch')).toBeOnTheScreen();
+    // Rows are recycled by kind.
+    const list = screen.UNSAFE_getByType(FlashList);
+    expect(list.props.data.map(list.props.getItemType)).toEqual([
+      'header',
+      'actions_row',
+      'header',
+      'contacts',
+      'contacts',
+    ]);
     expect(screen.getByRole('button', { name: 'Bea Cole' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Cal Dunn' })).toBeNull();
     expect(screen.queryByText('Birthdays')).toBeNull();

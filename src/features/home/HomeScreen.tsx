@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TimelineListItem } from '@/features/notes';
@@ -19,12 +20,19 @@ import {
   HomeSectionHeader,
   KeepInTouchContactListItem,
 } from './HomeRows';
-import { getGreeting, hasDivider, homeRowKey, homeRows, isHomeEmpty, type HomeRow } from './homeRows';
+import { getGreeting, hasDivider, homeRowKey, homeRows, homeRowType, isHomeEmpty, type HomeRow } from './homeRows';
 import { NetworkListItem } from './NetworkListItem';
 
 type ScreenState = 'INITIAL_LOAD' | 'READY' | 'REFRESHING';
 
 const noop = () => undefined;
+// Sections fill in as their lists answer: rows arriving above the first one shown are shown, not scrolled past.
+const FROM_THE_TOP = { disabled: true };
+
+/** A divider between two neighbouring notes or two neighbouring network rows. */
+function Separator({ leadingItem, trailingItem }: { leadingItem?: HomeRow; trailingItem?: HomeRow }) {
+  return leadingItem && hasDivider(leadingItem, trailingItem) ? <Divider /> : null;
+}
 
 const seeAll = {
   birthdays: () => NavigationService.navigate(ScreenNames.CONTACTS_TAB_SCREEN, { tabIndex: 4 }),
@@ -76,7 +84,7 @@ export function HomeScreen() {
     setState('READY');
   }, [refetchEvents, refetchBirthdays, refetchKIT, refetchNotes, refetchNetwork]);
 
-  const renderRow = useCallback((item: HomeRow) => {
+  const renderRow = useCallback(({ item }: { item: HomeRow }) => {
     switch (item.__typename) {
       case 'header':
         return (
@@ -120,16 +128,6 @@ export function HomeScreen() {
     }
   }, []);
 
-  const renderItem: ListRenderItem<HomeRow> = useCallback(
-    ({ item, index }) => (
-      <>
-        {renderRow(item)}
-        {hasDivider(item, rows[index + 1]) ? <Divider /> : null}
-      </>
-    ),
-    [renderRow, rows],
-  );
-
   return (
     <SafeAreaView testID="home-screen" edges={['top']} style={styles.screen}>
       <AppBar>
@@ -148,11 +146,16 @@ export function HomeScreen() {
       {isHomeEmpty(lists) ? (
         <EmptyHome />
       ) : (
-        <FlatList
+        <FlashList
+          testID="home-list"
           data={rows}
           keyExtractor={homeRowKey}
-          renderItem={renderItem}
+          // Rows are recycled among rows of their kind, which also keeps the list's size estimate per kind.
+          getItemType={homeRowType}
+          renderItem={renderRow}
+          ItemSeparatorComponent={Separator}
           stickyHeaderIndices={stickyHeaderIndices}
+          maintainVisibleContentPosition={FROM_THE_TOP}
           refreshControl={
             <RefreshControl
               refreshing={state === 'REFRESHING'}

@@ -12,6 +12,7 @@ import { renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
 import { homeKITContactsVariables } from './data/keepInTouch';
 import { KITContactsTab } from './KITContactsTab';
 import { NetworkListItem, safeWebURL, titleParts } from './NetworkListItem';
+import { TitleChangesScreen } from './TitleChangesScreen';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
@@ -55,8 +56,37 @@ describe('title comparison', () => {
   });
 });
 
-/** The labels of the rows matching `name`, top to bottom as the recycling list places its cells. */
-function drawnNames(name: RegExp): string[] {
+describe('Network updates', () => {
+  test('every title change of the unarchived contacts, newest first, past the home’s ten', async () => {
+    const backend = createTestBackend();
+    const contacts = backend.service.seed('contacts', [
+      ...Array.from({ length: 11 }, (_, index) => ({ first_name: `Person${index}`, last_name: 'Moved' })),
+      { first_name: 'Gone', last_name: 'Away', is_archived: true },
+    ]);
+    backend.service.seed(
+      'feed_items',
+      contacts.map((contact, index) => ({
+        contact_id: contact.id,
+        feed_type: 'linkedin_title_change',
+        body: { title_before: 'Analyst', title_after: `Lead ${index}` },
+        created_at: `2026-05-${String(index + 1).padStart(2, '0')}T09:00:00Z`,
+      })),
+    );
+    const Backend = backend.wrapper;
+    renderWithMenuHost(
+      <Backend>
+        <TitleChangesScreen />
+      </Backend>,
+    );
+    expect(await screen.findByText('Person10 Moved')).toBeOnTheScreen();
+    const names = inDrawnOrder(screen.getAllByText(/ Moved$| Away$/)).map((name) => String(name.props.children));
+    expect(names.slice(0, 3)).toEqual(['Person10 Moved', 'Person9 Moved', 'Person8 Moved']);
+    expect(names).not.toContain('Gone Away');
+  });
+});
+
+/** Elements top to bottom as the recycling list places its cells. */
+function inDrawnOrder(elements: ReactTestInstance[]): ReactTestInstance[] {
   const top = (element: ReactTestInstance | null): number => {
     for (let node = element; node; node = node.parent) {
       const offset = StyleSheet.flatten(node.props.style)?.top;
@@ -64,10 +94,12 @@ function drawnNames(name: RegExp): string[] {
     }
     return 0;
   };
-  return screen
-    .getAllByRole('button', { name })
-    .sort((a, b) => top(a) - top(b))
-    .map((row) => row.props.accessibilityLabel);
+  return [...elements].sort((a, b) => top(a) - top(b));
+}
+
+/** The labels of the rows matching `name`, top to bottom as the recycling list places its cells. */
+function drawnNames(name: RegExp): string[] {
+  return inDrawnOrder(screen.getAllByRole('button', { name })).map((row) => row.props.accessibilityLabel);
 }
 
 describe('the keep-in-touch tab', () => {

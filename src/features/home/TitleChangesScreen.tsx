@@ -1,5 +1,6 @@
 import { NetworkStatus } from '@apollo/client';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTitleChanges } from '@/features/contact-detail';
@@ -8,6 +9,10 @@ import { Reporter } from '@/services/reporter';
 import { AppBar, Divider, colors } from '@/ui';
 
 import { NetworkListItem } from './NetworkListItem';
+
+const Separator = () => <Divider />;
+// A refresh puts the newest changes first: rows arriving above the first one shown are shown.
+const FROM_THE_TOP = { disabled: true };
 
 /** "Network updates": every job-title change of the user's unarchived contacts, newest first. */
 export function TitleChangesScreen() {
@@ -20,10 +25,13 @@ export function TitleChangesScreen() {
         <AppBar.Content>Network updates</AppBar.Content>
       </AppBar>
       <Divider />
-      <FlatList
+      {/* A recycling list of one row kind, the title change. */}
+      <FlashList
+        testID="title-changes-list"
         data={titleChanges}
         keyExtractor={(item) => item.id}
-        ItemSeparatorComponent={Divider}
+        maintainVisibleContentPosition={FROM_THE_TOP}
+        ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
           <NetworkListItem
             contact={item.contact}

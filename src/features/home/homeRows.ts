@@ -78,6 +78,9 @@ export function homeRowKey(row: HomeRow, index: number): string {
   }
 }
 
+/** The kind a row is recycled by. */
+export const homeRowType = (row: HomeRow): HomeRow['__typename'] => row.__typename;
+
 const DIVIDED = new Set(['timeline_items', 'feed_items']);
 
 /** Dividers only between two neighbouring notes or two neighbouring network rows. */
