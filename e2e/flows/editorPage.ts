@@ -136,8 +136,12 @@ export const editorPageBridge: Flow = {
     }
 
     // A contact picked from the list, before a space already there: no second space either.
+    seen = await count();
     await send({ name: 'setContent', args: ['<p>Met today</p>'] });
+    expectEqual(await next('GET_CONTENT', seen), '<p>Met today</p>', 'the text to mention in');
     await send({ name: 'focus', args: [] });
+    // The focus command puts the cursor at the end once it arrives; the keys come after it.
+    await page.waitForTimeout(300);
     // Before " today".
     await page.keyboard.press('End');
     for (let step = 0; step < ' today'.length; step += 1) await page.keyboard.press('ArrowLeft');

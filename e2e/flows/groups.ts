@@ -66,7 +66,8 @@ export const groupsRoad: Flow = {
       await page.getByLabel(name, { exact: true }).last().click();
     }
     await page.getByRole('button', { name: 'Add', exact: true }).last().click();
-    for (const name of names) await page.getByText(name, { exact: true }).first().waitFor();
+    const members = page.getByTestId('group-detail-list').last();
+    for (const name of names) await members.getByText(name, { exact: true }).waitFor();
     await shot('members');
     const stored = await memberNames(service, group.id);
     if (JSON.stringify(stored) !== JSON.stringify([...names].sort())) {

@@ -287,7 +287,8 @@ export const calendarEventSheet: Flow = {
     await shot('guests');
     await page.getByRole('link', { name: 'See more' }).click();
     await page.getByRole('link', { name: 'See less' }).waitFor();
-    await page.getByText('Project sync for the demo account.', { exact: true }).waitFor();
+    // "See less" ends the description's last line.
+    await page.getByText('Project sync for the demo account. See less', { exact: true }).waitFor();
     await page.getByRole('link', { name: 'See less' }).click();
     await page.getByRole('link', { name: 'See more' }).waitFor();
     await shot('description');

@@ -166,7 +166,7 @@ export const noteEditor: Flow = {
     // Open it again from the home's recent notes and change it.
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     const menu = page.getByTestId(`note-menu-${created!.id}`);
-    await page.getByText('Actions', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Actions', exact: true }).waitFor();
     await page.mouse.move(200, 400);
     // The recent notes are far down the home list, which draws only what is near the view.
     await until(

@@ -131,9 +131,10 @@ export const timeline: Flow = {
     await list.getByTestId(`note-${ids.hostile}`).getByText(`Hostile ${stamp}`).first().waitFor();
     await shot('timeline');
 
-    await page.getByTestId(`note-menu-${ids.doomed}`).click();
+    // The home under this screen may show the note among its recent ones too.
+    await list.getByTestId(`note-menu-${ids.doomed}`).click();
     await page.getByText('Delete note', { exact: true }).click();
-    await page.getByTestId(`note-${ids.doomed}`).waitFor({ state: 'detached' });
+    await list.getByTestId(`note-${ids.doomed}`).waitFor({ state: 'detached' });
     await until(async () => {
       const { rows } = await service.database.query('SELECT 1 FROM "timeline_items" WHERE "id" = $1', [ids.doomed]);
       return rows.length === 0;

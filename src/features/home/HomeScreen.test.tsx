@@ -64,8 +64,9 @@ describe('HomeScreen', () => {
     ]);
     renderHome(backend);
     expect(await screen.findByRole('button', { name: 'Ada Byron' })).toBeOnTheScreen();
-    // The title pinned at the top is drawn over its own row.
-    expect(screen.getAllByText('Actions')).toHaveLength(2);
+    // The title pinned at the top is drawn over its own row, a copy hidden from assistive technology.
+    expect(screen.getAllByText('Actions', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByText('Actions')).toBeOnTheScreen();
     expect(screen.getByText('Keep in touch')).toBeOnTheScreen();
     // Rows are recycled by kind.
     const list = screen.UNSAFE_getByType(FlashList);

@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type RenderTarget } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TimelineListItem } from '@/features/notes';
@@ -84,16 +84,19 @@ export function HomeScreen() {
     setState('READY');
   }, [refetchEvents, refetchBirthdays, refetchKIT, refetchNotes, refetchNetwork]);
 
-  const renderRow = useCallback(({ item }: { item: HomeRow }) => {
+  const renderRow = useCallback(({ item, target }: { item: HomeRow; target: RenderTarget }) => {
     switch (item.__typename) {
-      case 'header':
-        return (
+      case 'header': {
+        const header = (
           <HomeSectionHeader
             title={item.title}
             rightButtonText={item.rightButtonText}
             onPressRightButton={item.onPressRightButton}
           />
         );
+        // The title pinned over the list is a copy of its row, drawn for the eye: the row is the one read out.
+        return target === 'StickyHeader' ? <View aria-hidden>{header}</View> : header;
+      }
       case 'actions_row':
         return <ActionsSection />;
       case 'google_calendar_events':
