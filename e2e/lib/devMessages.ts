@@ -6,11 +6,13 @@ export type DevMessage = { type: string; text: string };
 /**
  * Notices the development bundle prints that are no React or Reanimated warning and no fault of
  * the app's code: expo-notifications says on loading that a browser cannot watch push tokens,
- * and that this browser has no app badge.
+ * and that this browser has no app badge; the recycling list's pinned section titles ask for the
+ * native animation driver, which a browser lacks, and run on the JavaScript one.
  */
 const PLATFORM_NOTICES = [
   /^\[expo-notifications\] Listening to push token changes is not yet fully supported on web/,
   /^Badging API must be enabled/,
+  /^Animated: `useNativeDriver` is not supported because the native animated module is missing/,
 ];
 
 /** Every page error, console error and warning fails the check, but for the platform notices above. */
