@@ -1,3 +1,4 @@
+import settings from '@/app/settings.json';
 import { newDateFromExpoDateObject, toPostgresLocalDateString, type ExpoDateObject } from '@/services/plainDate';
 import { Utils } from '@/services/utils';
 
@@ -40,8 +41,8 @@ export type KnownContact = {
   contact_phone_numbers?: { phone_number?: string | null }[] | null;
 };
 
-/** Entries whose URL holds this domain were written by the service's own sync. */
-export const WEB_APP_DOMAIN = 'app.ryx.com';
+/** Entries whose URL holds the app's web host were written by the service's own sync. */
+export const WEB_APP_DOMAIN = settings.links.webAppHost;
 
 export const SECTION_OTHER = 'Other';
 
