@@ -369,6 +369,15 @@ describe('every way out takes the road of the ✕', () => {
     },
   );
 
+  test('a file attached to a note without a draft is asked about too', async () => {
+    const { navigation } = renderScreen(createTestBackend());
+    await attach(['minutes.pdf']);
+    act(() => navigation.current?.goBack());
+    expect(await screen.findByText(createNoteTexts.discardTitle)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(createNoteTexts.discard));
+    await waitFor(() => expect(routeInFront(navigation)).toBe(STACK_START));
+  });
+
   test('a note with nothing typed, or one already created, closes without asking', async () => {
     const first = renderScreen(createTestBackend());
     type('<p>  </p>');

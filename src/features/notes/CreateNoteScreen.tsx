@@ -80,7 +80,6 @@ export function CreateNoteScreen({ route }: { route?: { params?: CreateNoteParam
   const done = useRef<{ noteId?: string; birthday?: boolean; event?: boolean }>({});
 
   const note = form.watch('note');
-  form.watch('attachments');
   const { cachedNote, deleteCachedNote, keepDraft, hasDraft } = useCachedNote(note, params);
 
   usePresetPeople(params?.contactIds);
