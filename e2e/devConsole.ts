@@ -1,7 +1,8 @@
 // Opens Home, a contact (through the search, which then lists it among the recent searches), the
-// timeline and Quick action (its cards, frequency sheet and settings) in a development web
-// bundle, and fails on any page error, console error or React/Reanimated warning. Development
-// bundles print these; the production export of the browser flows does not.
+// timeline, the settings' time-zone picker and Quick action (its cards, frequency sheet and
+// settings) in a development web bundle, and fails on any page error, console error or
+// React/Reanimated warning. Development bundles print these; the production export of the browser
+// flows does not.
 // Usage: npm run e2e:dev [-- --no-build]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -66,6 +67,23 @@ const STEPS: Step[] = [
       await page.getByRole('button', { name: 'Timeline', exact: true }).click();
       await page.getByTestId('timeline-list').locator('[data-testid^="note-"]').first().waitFor();
       await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    },
+  },
+  {
+    screen: 'time-zone picker',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByText('Timezone', { exact: true }).click();
+      const first = page.getByText('Africa/Abidjan', { exact: true });
+      await first.waitFor();
+      const box = await first.boundingBox();
+      if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 600);
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await first.waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByRole('button', { name: 'More', exact: true }).waitFor();
     },
   },
   {

@@ -94,6 +94,43 @@ function failOnDialogs(page: Page): string[] {
 }
 
 /**
+ * Back takes the road of the note's ✕. A note from Home (it keeps no draft): typed, then the
+ * browser's Back asks "Discard this note?"; "Cancel" keeps it open with the text, more is typed,
+ * the ✕ asks again and "Discard" closes it.
+ */
+async function backTakesTheRoadOfTheCross(page: Page, shot: (name: string) => Promise<void>) {
+  const discard = page.getByText('Discard this note?', { exact: true });
+  // The ✕ beside the note's title (the toast outlet has a "Close" of its own).
+  const closeNote = page
+    .getByText('New note', { exact: true })
+    .locator('xpath=..')
+    .getByRole('button', { name: 'Close', exact: true });
+  const noteShown = page.getByRole('button', { name: 'Create', exact: true });
+
+  await page.getByText('Create a note', { exact: true }).click();
+  await noteShown.waitFor();
+  const editor = await editorOf(page, 'Create');
+  await editor.click();
+  await editor.pressSequentially('Half a thought');
+  await page.goBack();
+  await discard.waitFor();
+  await shot('back-asks');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await discard.waitFor({ state: 'hidden' });
+  await editor.click();
+  await page.keyboard.press('Control+End');
+  await editor.pressSequentially(', and the rest');
+  await until(
+    async () => (await editor.innerText()).includes('Half a thought, and the rest'),
+    'the text kept and added to',
+  );
+  await closeNote.click();
+  await discard.waitFor();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await noteShown.waitFor({ state: 'hidden' });
+}
+
+/**
  * A note for two contacts picked in the contacts list's selection: text with a word made bold by
  * the form's button and a mention of a third contact, stored with the three people, the bold and
  * the mention's link; then opened again through its row's menu among the home's recent notes,
@@ -108,6 +145,7 @@ export const noteEditor: Flow = {
     const dialogs = failOnDialogs(page);
 
     await signInToTabs(page, baseUrl, demo);
+    await backTakesTheRoadOfTheCross(page, shot);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     const list = page.getByTestId('all-contacts-list');
     // A long press starts the selection; a tap adds to it.

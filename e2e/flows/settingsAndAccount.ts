@@ -39,6 +39,34 @@ async function storedPreference(service: SeededService, uid: string, column: str
   return rows[0]?.value;
 }
 
+/** The time-zone picker shows its first zones at once; scrolled down, a later one is set and stored. */
+async function pickTimeZone(page: Page, service: SeededService, uid: string): Promise<void> {
+  await page.getByText('Timezone', { exact: true }).click();
+  await page.getByText('Select an option:').waitFor();
+  const first = page.getByText('Africa/Abidjan', { exact: true });
+  await first.waitFor();
+  const zone = page.getByText('Africa/Nairobi', { exact: true });
+  const box = await first.boundingBox();
+  for (let tries = 0; !(await zone.isVisible()); tries += 1) {
+    if (tries > 40 || !box) throw new Error('Scrolling the time zones never showed Africa/Nairobi');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(50);
+  }
+  await zone.click();
+  await page.getByRole('button', { name: 'Set', exact: true }).click();
+  await page.getByText('Timezone updated', { exact: true }).waitFor();
+  for (let tries = 0; ; tries += 1) {
+    const { rows } = await service.database.query<{ zone: string | null }>(
+      'SELECT "time_zone" AS "zone" FROM "users" WHERE "id" = $1',
+      [uid],
+    );
+    if (rows[0]?.zone === 'Africa/Nairobi') break;
+    if (tries > 50) throw new Error(`The time zone was not stored: ${rows[0]?.zone}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** A push switch and an e-mail switch changed by the demo account are still so after a reload. */
 export const settingsKept: Flow = {
   name: 'settings kept across a reload',
@@ -50,6 +78,7 @@ export const settingsKept: Flow = {
     // The push settings open once notifications are allowed.
     await page.context().grantPermissions(['notifications'], { origin: new URL(baseUrl).origin });
     await openSettings(page);
+    await pickTimeZone(page, service, demo.uid);
     await page.getByText('Push notifications', { exact: true }).click();
     const pushBefore = (await storedPreference(service, demo.uid, 'pre_meeting_push')) === 'all';
     await untilChecked(page, 'Pre-meeting', pushBefore);

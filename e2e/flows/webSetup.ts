@@ -42,6 +42,11 @@ export const webSetupWalk: Flow = {
 
     const setUpPage = await page.context().newPage();
     await setUpPage.goto(SET_UP_PAGE, { waitUntil: 'networkidle' });
+    // The account has no password: the page says so in words, not in the emulator's code.
+    await setUpPage.getByLabel('E-mail').fill(email);
+    await setUpPage.getByLabel('Password').fill('not-a-password');
+    await setUpPage.getByRole('button', { name: 'Continue with e-mail' }).click();
+    await setUpPage.getByText('Wrong e-mail or password.', { exact: true }).waitFor();
     const [setUpConsent] = await Promise.all([
       setUpPage.waitForEvent('popup'),
       setUpPage.getByRole('button', { name: 'Continue with Google' }).click(),

@@ -1,6 +1,8 @@
+import vm from 'node:vm';
+
 import type { RunningService } from '../index';
 import { unsignedIdToken } from '../auth/consent';
-import { authUrl, signUpWithClaims, startTestService } from '../test/helpers';
+import { authUrl, signUp, signUpWithClaims, startTestService } from '../test/helpers';
 import { WEB_SETUP_PATH } from './webSetup';
 
 let service: RunningService;
@@ -64,5 +66,61 @@ describe('the web set-up page', () => {
     const res = await setUp(authorization);
     expect(res.status).toBe(401);
     expect(await onboardedWeb(user.uid)).toBe(false);
+  });
+});
+
+/** The page's own script, run with a document that has nothing to draw, and `fetch` as given. */
+async function pageScript(fetchImpl: typeof fetch = fetch) {
+  const html = await (await fetch(`${service.urls.functions}${WEB_SETUP_PATH}`)).text();
+  const script = html.match(/<script>([\s\S]*)<\/script>/)?.[1] ?? '';
+  const element = { addEventListener: () => undefined, textContent: '', className: '' };
+  const context = vm.createContext({
+    document: { getElementById: () => element },
+    window: {},
+    location: { origin: service.urls.functions },
+    fetch: fetchImpl,
+    URLSearchParams,
+    FormData,
+    crypto,
+  });
+  vm.runInContext(script, context);
+  return context as unknown as { signIn(call: string, body: object): Promise<string> };
+}
+
+describe('what the page says when the sign-in fails', () => {
+  let email: string;
+  beforeAll(async () => {
+    ({ email } = await signUp());
+  });
+
+  test.each([
+    ['a wrong password', () => ({ email, password: 'not-the-password' }), 'Wrong e-mail or password.'],
+    [
+      'an unknown e-mail',
+      () => ({ email: `nobody-${Date.now()}@example.com`, password: 'x' }),
+      'Wrong e-mail or password.',
+    ],
+    [
+      'an e-mail that is no address',
+      () => ({ email: 'not-an-address', password: 'x' }),
+      'Enter a valid e-mail address.',
+    ],
+    ['no password', () => ({ email, password: '' }), 'Enter your password.'],
+  ])("%s: a sentence, not the emulator's code", async (_case, body, sentence) => {
+    const page = await pageScript();
+    await expect(page.signIn('signInWithPassword', { ...body(), returnSecureToken: true })).rejects.toThrow(
+      new Error(sentence),
+    );
+  });
+
+  test('the right password signs in; no answer at all says so', async () => {
+    const page = await pageScript();
+    await expect(
+      page.signIn('signInWithPassword', { email, password: 'secret-pass', returnSecureToken: true }),
+    ).resolves.toEqual(expect.any(String));
+    const offline = await pageScript(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(offline.signIn('signInWithPassword', { email, password: 'x' })).rejects.toThrow(
+      'The sign-in service could not be reached. Try again.',
+    );
   });
 });

@@ -28,13 +28,41 @@ function authBase(config: ServiceConfig): string {
   return `http://${config.host}:${config.ports.auth}/identitytoolkit.googleapis.com/v1`;
 }
 
+/**
+ * What the page says for each code the authentication emulator answers a sign-in with. A code
+ * may come with details after " : ", which the page leaves out; an unknown one gets the default.
+ */
+const SIGN_IN_FAILURES: Readonly<Record<string, string>> = {
+  INVALID_LOGIN_CREDENTIALS: 'Wrong e-mail or password.',
+  INVALID_PASSWORD: 'Wrong e-mail or password.',
+  EMAIL_NOT_FOUND: 'Wrong e-mail or password.',
+  INVALID_EMAIL: 'Enter a valid e-mail address.',
+  MISSING_EMAIL: 'Enter your e-mail address.',
+  MISSING_PASSWORD: 'Enter your password.',
+  USER_DISABLED: 'This account has been disabled.',
+  TOO_MANY_ATTEMPTS_TRY_LATER: 'Too many attempts. Try again later.',
+  PASSWORD_LOGIN_DISABLED: 'Signing in with e-mail and password is turned off.',
+  INVALID_IDP_RESPONSE: 'That account could not be used to sign in.',
+  default: 'The sign-in failed. Try again.',
+};
+
+/** Shown when the authentication emulator does not answer at all. */
+const SIGN_IN_UNREACHABLE = 'The sign-in service could not be reached. Try again.';
+
 /** JSON that is safe inside an inline script. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 function page(config: ServiceConfig): string {
-  const settings = { auth: authBase(config), apiKey: 'demo-key', consent: CONSENT_PATH, setup: WEB_SETUP_PATH };
+  const settings = {
+    auth: authBase(config),
+    apiKey: 'demo-key',
+    consent: CONSENT_PATH,
+    setup: WEB_SETUP_PATH,
+    failures: SIGN_IN_FAILURES,
+    unreachable: SIGN_IN_UNREACHABLE,
+  };
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Set up Ryx</title>
@@ -58,12 +86,21 @@ label{display:block;margin:12px 0 4px}input{font:inherit;width:100%;box-sizing:b
 const settings = ${scriptJson(settings)};
 const status = document.getElementById('status');
 function show(text, kind) { status.textContent = text; status.className = kind || ''; }
+function failureText(message) {
+  const code = typeof message === 'string' ? message.split(' : ')[0].trim() : '';
+  return Object.hasOwn(settings.failures, code) ? settings.failures[code] : settings.failures.default;
+}
 async function signIn(call, body) {
-  const res = await fetch(settings.auth + '/accounts:' + call + '?key=' + settings.apiKey, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  });
-  const json = await res.json();
-  if (!res.ok || !json.idToken) throw new Error((json.error && json.error.message) || 'The sign-in failed');
+  let res;
+  try {
+    res = await fetch(settings.auth + '/accounts:' + call + '?key=' + settings.apiKey, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    });
+  } catch (error) {
+    throw new Error(settings.unreachable);
+  }
+  const json = await res.json().catch(() => ({}));
+  if (!res.ok || !json.idToken) throw new Error(failureText(json.error && json.error.message));
   return json.idToken;
 }
 async function setUp(idToken) {

@@ -203,13 +203,23 @@ describe('ExtensionZodSchemas', () => {
 });
 
 describe('ContactFieldSchemas', () => {
+  const EMAIL = 'Enter a valid e-mail address';
+  const PHONE = 'Enter a valid phone number';
+
   test.each([
     ['', null],
     ['  ', null],
     ['ada@example.com', null],
     [' ada@example.com ', null],
-    ['bad@', 'Enter a valid e-mail address'],
-    ['ada example.com', 'Enter a valid e-mail address'],
+    ['josé@example.com', null],
+    ['ada@localhost', null],
+    ['用户@例子.广告', null],
+    ['first.last+tag@sub.example.co.uk', null],
+    ['bad@', EMAIL],
+    ['@example.com', EMAIL],
+    ['ada example.com', EMAIL],
+    ['ada lovelace@example.com', EMAIL],
+    ['a@b@example.com', EMAIL],
   ])('the e-mail %p gives %p', (text, message) => {
     expect(ContactFieldSchemas.emailError(text)).toBe(message);
   });
@@ -219,12 +229,44 @@ describe('ContactFieldSchemas', () => {
     ['+1 (415) 555-0142', null],
     ['(252) 555-0126', null],
     ['+44 20 7946 0958 ext. 12', null],
+    ['555.0100 x123', null],
+    ['1-800-FLOWERS', null],
+    ['555-CALL-NOW', null],
+    ['+1 555 0100,,123', null],
+    ['+1 555 0100;4567#', null],
+    ['030/123 456', null],
+    ['*67 555 0100', null],
     ['112', null],
-    ['12', 'Enter a valid phone number'],
-    ['abc-phone!!', 'Enter a valid phone number'],
-    ['555-CALL-NOW', 'Enter a valid phone number'],
-    ['1'.repeat(21), 'Enter a valid phone number'],
+    ['12', PHONE],
+    ['abc-phone!!', PHONE],
+    ['call me', PHONE],
+    ['555 0100 +1', PHONE],
+    ['1'.repeat(51), PHONE],
   ])('the phone number %p gives %p', (text, message) => {
     expect(ContactFieldSchemas.phoneNumberError(text)).toBe(message);
+  });
+
+  test('a form gives its own message', () => {
+    const schema = ContactFieldSchemas.email('Invalid email address');
+    expect(schema.safeParse(' ada@example.com ')).toEqual({ success: true, data: 'ada@example.com' });
+    expect(schema.safeParse('bad@').error?.issues.map((issue) => issue.message)).toEqual(['Invalid email address']);
+  });
+
+  // Rows as a save meets them: the value the service holds, and what the form holds now.
+  test.each([
+    ['a stored number the check refuses, left as it is', 'phone', 'abc-phone!!', 'abc-phone!!', null],
+    ['a stored address the check refuses, left as it is', 'email', 'bad@', 'bad@', null],
+    ['a stored vanity number', 'phone', '1-800-FLOWERS', '1-800-FLOWERS', null],
+    ['a stored number with pauses', 'phone', '+1 555 0100,,123', '+1 555 0100,,123', null],
+    ['a stored internationalised address', 'email', 'josé@example.com', 'josé@example.com', null],
+    ['a stored local address', 'email', 'ada@localhost', 'ada@localhost', null],
+    ['a stored number changed into one the check refuses', 'phone', '+1 555 0100', '+1 555 01!!', PHONE],
+    ['a stored address changed into one the check refuses', 'email', 'bad@', 'bad@x y', EMAIL],
+    ['a new number the check refuses', 'phone', undefined, 'abc-phone!!', PHONE],
+    ['a new address the check refuses', 'email', undefined, 'bad@', EMAIL],
+    ['a new row left empty', 'phone', undefined, '', null],
+  ] as const)('%s', (_case, kind, stored, text, message) => {
+    const error = kind === 'phone' ? ContactFieldSchemas.phoneNumberError : ContactFieldSchemas.emailError;
+    expect(ContactFieldSchemas.rowError(error, text, stored)).toBe(message);
   });
 });

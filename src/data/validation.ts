@@ -97,44 +97,67 @@ export const ContactZodSchemas = Object.freeze({
   CreateSchema: CreateContactSchema,
 });
 
-// What the contact forms accept in their e-mail and phone fields, each with the field's own message.
-// An empty field is no error: it is simply not stored.
+// What the contact forms accept in their e-mail and phone fields: what people store and phones
+// dial, checked by one function in every form, each form with its field's own message. An empty
+// field is no error: it is simply not stored.
 
 export const contactFieldTexts = {
   invalidEmail: 'Enter a valid e-mail address',
   invalidPhone: 'Enter a valid phone number',
 };
 
-/** Digits with the usual separators, an optional leading "+" and an optional extension. */
-const PHONE_SHAPE = /^\+?[\d\s().\-/*#]+(?:\s*(?:x|ext\.?)\s*\d+)?$/i;
-const PHONE_DIGITS = { min: 3, max: 20 };
+/**
+ * A number as written or dialled: digits with an optional leading "+", blanks, dots, dashes,
+ * slashes, parentheses, the letters of vanity numbers and extensions ("x12", "ext. 12"), the
+ * pauses "," and ";", and "*" and "#".
+ */
+const PHONE_TEXT = /^\+?[0-9A-Za-z\s().\-/,;*#]+$/;
+const PHONE_MIN_DIGITS = 3;
+/** The longest number a row stores. */
+const PHONE_MAX_LENGTH = 50;
+/** One "@" with text on both sides and no blank: local and internationalised addresses alike. */
+const EMAIL_TEXT = /^[^\s@]+@[^\s@]+$/;
 
-const formEmail = z.union([z.literal(''), z.email({ error: contactFieldTexts.invalidEmail })]);
-const formPhone = z.union([
-  z.literal(''),
-  z
+function isPhoneNumber(text: string): boolean {
+  return text.length <= PHONE_MAX_LENGTH && PHONE_TEXT.test(text) && text.replace(/\D/g, '').length >= PHONE_MIN_DIGITS;
+}
+
+/** A text field that is empty (once trimmed) or passes `accepts`; `message` when it does not. */
+function fieldSchema(accepts: (text: string) => boolean, message: string) {
+  return z
     .string()
-    .regex(PHONE_SHAPE, { error: contactFieldTexts.invalidPhone })
-    .refine(
-      (text) => {
-        const digits = text.replace(/\D/g, '').length;
-        return digits >= PHONE_DIGITS.min && digits <= PHONE_DIGITS.max;
-      },
-      { error: contactFieldTexts.invalidPhone },
-    ),
-]);
+    .trim()
+    .refine((text) => text === '' || accepts(text), { error: message });
+}
+
+const emailField = (message = contactFieldTexts.invalidEmail) => fieldSchema((text) => EMAIL_TEXT.test(text), message);
+const phoneField = (message = contactFieldTexts.invalidPhone) => fieldSchema(isPhoneNumber, message);
+
+const defaultEmailField = emailField();
+const defaultPhoneField = phoneField();
 
 /** The field's message when its text (trimmed) is not an address or a number the forms store. */
 function fieldError(schema: z.ZodType, text: string | null | undefined): string | null {
-  const result = schema.safeParse((text ?? '').trim());
+  const result = schema.safeParse(text ?? '');
   return result.success ? null : (result.error.issues[0]?.message ?? null);
 }
 
+/**
+ * The row's message, unless it is a stored value left as it is: a save checks only what the
+ * user added or changed, so a value the service already holds never stops it.
+ */
+function rowError(error: (text: string) => string | null, text: string, stored?: string | null): string | null {
+  return stored != null && text === stored ? null : error(text);
+}
+
 export const ContactFieldSchemas = Object.freeze({
-  email: formEmail,
-  phoneNumber: formPhone,
-  emailError: (text: string | null | undefined) => fieldError(formEmail, text),
-  phoneNumberError: (text: string | null | undefined) => fieldError(formPhone, text),
+  /** A form's e-mail field, with that form's message. */
+  email: emailField,
+  /** A form's phone field, with that form's message. */
+  phoneNumber: phoneField,
+  emailError: (text: string | null | undefined) => fieldError(defaultEmailField, text),
+  phoneNumberError: (text: string | null | undefined) => fieldError(defaultPhoneField, text),
+  rowError,
 });
 
 const reminderContact = z.object({

@@ -13,6 +13,25 @@ function failureText(body: unknown, status: number): string {
   return `Request failed with status ${status}`;
 }
 
+/** A reply outside 2xx: the service's own text and the status it answered with. */
+export class RestReplyError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'RestReplyError';
+  }
+}
+
+/** Statuses by which the service refuses what a request carries (as opposed to who sent it, or when). */
+const CONTENT_REFUSALS = new Set([400, 409, 413, 422]);
+
+/** Whether the service answered and refused the request's content; its message is the service's reason. */
+export function isContentRefusal(error: unknown): error is RestReplyError {
+  return error instanceof RestReplyError && CONTENT_REFUSALS.has(error.status);
+}
+
 /** The REST transport: fresh headers for every request, JSON replies, failures outside 2xx. */
 export class HttpClient {
   constructor(
@@ -29,6 +48,6 @@ export class HttpClient {
     const body: unknown = await response.json();
     // eslint-disable-next-line no-console
     console.error(`[${init.method}] Error fetching "/${path}": (${response.status}) ${response.statusText}`);
-    throw new Error(failureText(body, response.status));
+    throw new RestReplyError(failureText(body, response.status), response.status);
   }
 }

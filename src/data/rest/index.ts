@@ -1,5 +1,5 @@
 export { API } from './API';
-export { HttpClient, type HeadersFn } from './HttpClient';
+export { HttpClient, isContentRefusal, RestReplyError, type HeadersFn } from './HttpClient';
 export { buildQueryParams, type QueryParams } from './queryParams';
 export { newDateFromPlainDateString, toPostgresLocalDateString, toSameDateInUTC } from './dates';
 export { transformReminder, transformReminderForMutation, type RestReminder } from './reminderTransforms';

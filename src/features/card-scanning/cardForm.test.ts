@@ -47,6 +47,14 @@ describe('the card form', () => {
     ['a bad e-mail', { full_name: 'Ada', email: 'ada@' }, { email: 'Invalid email address' }],
     ['an e-mail with blanks around it', { full_name: 'Ada', email: ' ada@quill.example ' }, {}],
     ['no e-mail', { full_name: 'Ada', email: '   ' }, {}],
+    // The same e-mail check as every contact form: local and internationalised addresses pass.
+    ['an internationalised e-mail', { full_name: 'Ada', email: 'josé@example.com' }, {}],
+    ['a local e-mail', { full_name: 'Ada', email: 'ada@localhost' }, {}],
+    [
+      'an e-mail with a blank inside',
+      { full_name: 'Ada', email: 'ada lovelace@example.com' },
+      { email: 'Invalid email address' },
+    ],
   ])('%s', (_name, values, errors) => {
     const result = cardContactSchema.safeParse({ ...EMPTY_CARD_FORM, ...values });
     const found = Object.fromEntries((result.error?.issues ?? []).map((issue) => [issue.path[0], issue.message]));

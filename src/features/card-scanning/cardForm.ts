@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { getCurrentAuthUser } from '@/auth/currentUser';
 import type { CardScanReply } from '@/data/rest/endpoints/misc';
+import { ContactFieldSchemas } from '@/data/validation';
 import { Utils } from '@/services/utils';
 
 export type CardContactFormData = {
@@ -28,10 +29,7 @@ export const cardContactSchema = z.object({
   full_name: z.string().min(1, 'Name is required'),
   job_title: z.string().trim(),
   company: z.string().trim(),
-  email: z
-    .string()
-    .trim()
-    .pipe(z.union([z.literal(''), z.email('Invalid email address')])),
+  email: ContactFieldSchemas.email('Invalid email address'),
   phone_number: z.string().trim(),
   address: z.string().trim(),
   website: z.string().optional(),

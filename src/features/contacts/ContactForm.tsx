@@ -9,6 +9,7 @@ import {
 } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
+import { ContactFieldSchemas } from '@/data/validation';
 import { NavigationService } from '@/navigation/NavigationService';
 import { fireAndReport } from '@/services/reporter';
 import ScreenNames from '@/navigation/ScreenNames';
@@ -233,6 +234,7 @@ export function ContactForm({
             deleteItem={phones.remove}
             updateItem={(index, row) => phones.update(index, row as ContactFormValues['contact_phone_numbers'][number])}
             keyboardType="phone-pad"
+            validate={ContactFieldSchemas.phoneNumberError}
           />
           <MultipleFormFieldV2
             title="Email addresses"
@@ -250,6 +252,7 @@ export function ContactForm({
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
+            validate={ContactFieldSchemas.emailError}
           />
           <MultipleFormFieldV2
             title="Addresses"

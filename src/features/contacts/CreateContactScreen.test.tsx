@@ -130,6 +130,23 @@ describe('the create contact screen', () => {
     expect(mockTrackEvent).toHaveBeenCalledWith('user_mobile_contact_create');
   });
 
+  test('an e-mail or number that cannot be stored shows its message and nothing is sent; what phones dial goes in', async () => {
+    const { backend } = renderScreen({ firstName: 'Ada', email: 'bad@', phone: 'abc-phone!!' });
+    await save();
+    expect(await screen.findByText('Enter a valid e-mail address')).toBeOnTheScreen();
+    expect(screen.getByText('Enter a valid phone number')).toBeOnTheScreen();
+    expect(backend.service.operationCount('createContact')).toBe(0);
+    expect(reset).not.toHaveBeenCalled();
+
+    type('Add email address', 'josé@example.com');
+    type('Add phone number', '1-800-FLOWERS,,12');
+    await save();
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Enter a valid e-mail address')).toBeNull();
+    expect(backend.service.rows('contact_emails')).toMatchObject([{ email: 'josé@example.com' }]);
+    expect(backend.service.rows('contact_phone_numbers')).toMatchObject([{ phone_number: '1-800-FLOWERS,,12' }]);
+  });
+
   test('"Save contact" is dimmed while the insert runs, so a double press creates one contact', async () => {
     const { backend } = renderScreen({ firstName: 'Bea' });
     const release = backend.service.holdNext('createContact');

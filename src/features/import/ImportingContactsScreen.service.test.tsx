@@ -40,6 +40,8 @@ jest.mock('@/ui', () => {
   const { createElement: h } = require('react');
   return {
     colors: {},
+    ToastType: { INFO: 'INFO' },
+    useToast: () => ({ showToast: jest.fn() }),
     Typography: ({ children }: { children?: ReactNode }) => h('Text', null, children),
     Button: ({ children, onPress }: { children?: ReactNode; onPress?: () => unknown }) =>
       h('Button', { onPress, label: children }, children),
@@ -162,5 +164,45 @@ test('an import whose second chunk fails once, taken up again from the choice, c
   await act(async () => root.update(tree(true, 2)));
   await until(() => expect(replace).toHaveBeenCalledWith('GroupDetailScreen', expect.anything()));
   expect(await importedCount()).toEqual({ rows: 250, names: 250 });
+  act(() => root.unmount());
+});
+
+test('entries with an empty number and a blank e-mail go in with every other entry, in one request', async () => {
+  const book: AddressBookEntry[] = [
+    { id: 'odd-1', name: 'Odd Number', phoneNumbers: [{ number: '', label: 'mobile' }, { number: '+1 555 0142' }] },
+    { id: 'odd-2', name: 'Odd Mail', emails: [{ email: '  ', label: 'home' }, { email: 'Odd@Example.com' }] },
+    ...Array.from({ length: 3 }, (_, i) => ({ id: `odd-plain-${i}`, name: `Odd Plain${i}` })),
+  ];
+  setAddressBook(fixtureAddressBook(book));
+  const api = restApi(service, user);
+  const send = api.contacts.createContacts.bind(api.contacts);
+  const sizes: number[] = [];
+  api.contacts.createContacts = async (records) => {
+    sizes.push(records.length);
+    return send(records);
+  };
+  mockRest.api = api;
+  const { replace } = NavigationService as unknown as Record<'replace', jest.Mock>;
+  replace.mockClear();
+  const clients: Clients = { client: newClient(), queries: new QueryClient() };
+  let root!: ReactTestRenderer;
+  await act(async () => {
+    root = create(createElement(Tree, { showRun: false, runKey: 0, ...clients }));
+  });
+  await until(() => expect(state.selectedContacts).toHaveLength(5));
+  await act(async () => root.update(createElement(Tree, { showRun: true, runKey: 1, ...clients })));
+  await until(() => expect(replace).toHaveBeenCalledWith('GroupDetailScreen', expect.anything()));
+  expect(sizes).toEqual([5]);
+  const reply = await graphql(
+    service,
+    user,
+    '{ contacts(where: { first_name: { _eq: "Odd" } }, order_by: { last_name: asc }) { last_name contact_phone_numbers { phone_number } contact_emails { email } } }',
+  );
+  expect(reply.data?.contacts).toEqual([
+    { last_name: 'Mail', contact_phone_numbers: [], contact_emails: [{ email: 'odd@example.com' }] },
+    { last_name: 'Number', contact_phone_numbers: [{ phone_number: '+1 555 0142' }], contact_emails: [] },
+    ...[0, 1, 2].map((i) => ({ last_name: `Plain${i}`, contact_phone_numbers: [], contact_emails: [] })),
+  ]);
+  expect(texts(root)).not.toContain(importingTexts.failed);
   act(() => root.unmount());
 });

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useUser } from '@/auth/AuthProvider';
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
+import { RestReplyError } from '@/data/rest';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
 
@@ -38,6 +39,8 @@ const book = (count: number): AddressBookEntry[] =>
 let created: string[];
 /** Requests that fail before reaching the service, by their number (1 = the first). */
 let failing: Set<number>;
+/** Names the service refuses: a request holding one of them is refused whole, as the service does. */
+let refusedNames: Set<string>;
 let requests: number;
 let replace: jest.SpyInstance;
 let pop: jest.SpyInstance;
@@ -48,6 +51,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   created = [];
   failing = new Set();
+  refusedNames = new Set();
   requests = 0;
   mockRoute.params = undefined;
   mockApi.contacts.createContacts
@@ -55,6 +59,8 @@ beforeEach(() => {
     .mockImplementation(async (records: { first_name: string; last_name: string }[]) => {
       requests += 1;
       if (failing.has(requests)) throw new Error('Network request failed');
+      const bad = records.findIndex((record) => refusedNames.has(`${record.first_name} ${record.last_name}`));
+      if (bad >= 0) throw new RestReplyError(`Contact ${bad}: contact_phone_numbers[0]: phone_number is required`, 400);
       const ids = records.map((record) => {
         created.push(`${record.first_name} ${record.last_name}`);
         return { id: `c${created.length}` };
@@ -187,6 +193,55 @@ describe('the import run', () => {
     expect(created).toHaveLength(250);
     expect(new Set(created).size).toBe(250);
     expect(mockApi.contacts.createContacts.mock.calls.map(([records]) => records.length)).toEqual([200, 50, 50]);
+    expect(replace).toHaveBeenCalledWith('GroupDetailScreen', expect.anything());
+  });
+
+  test('a refusal names the entry and the reason; the rest of its chunk goes in and "Try again" sends only what can pass', async () => {
+    refusedNames.add('Person 007');
+    await startImport(book(250));
+    expect(screen.getByText(importingTexts.failed)).toBeOnTheScreen();
+    expect(screen.getByText(importingTexts.refusedText)).toBeOnTheScreen();
+    expect(screen.queryByText(importingTexts.failedText)).toBeNull();
+    expect(
+      screen.getByText(
+        importingTexts.refusedEntry('Person 007', 'Contact 0: contact_phone_numbers[0]: phone_number is required'),
+      ),
+    ).toBeOnTheScreen();
+    // The first chunk, but for the refused entry, is in; the second waits.
+    expect(created).toHaveLength(199);
+    expect(state.selectedContacts).toHaveLength(51);
+    expect(replace).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: importingTexts.retry }));
+    await settle();
+    expect(created).toHaveLength(249);
+    expect(created).not.toContain('Person 007');
+    expect(mockApi.contacts.createContacts.mock.calls.at(-1)?.[0]).toHaveLength(50);
+    expect(replace).toHaveBeenCalledWith('GroupDetailScreen', expect.anything());
+  });
+
+  test('with nothing else left to send after a refusal, "Continue" leads on', async () => {
+    refusedNames.add('Person 001');
+    await startImport(book(3));
+    expect(screen.getByText(/^Person 001: .*phone_number is required$/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: importingTexts.retry })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: importingTexts.continue }));
+    await settle();
+    expect(created).toEqual(['Person 000', 'Person 002']);
+    expect(replace).toHaveBeenCalledWith('GroupDetailScreen', expect.anything());
+  });
+
+  test('an entry with no name and nothing in it is not sent and is counted', async () => {
+    await startImport([
+      { id: 'a', name: 'Ann Full', phoneNumbers: [{ number: '' }] },
+      { id: 'b', name: ' ', phoneNumbers: [{ number: '' }], emails: [{ email: '  ' }] },
+      { id: 'c', emails: [{ email: '' }] },
+    ]);
+    expect(created).toEqual(['Ann Full']);
+    expect(mockApi.contacts.createContacts.mock.calls[0][0]).toEqual([
+      expect.objectContaining({ first_name: 'Ann', contact_phone_numbers: [] }),
+    ]);
+    expect(await screen.findByText(importingTexts.skipped(2))).toBeOnTheScreen();
     expect(replace).toHaveBeenCalledWith('GroupDetailScreen', expect.anything());
   });
 

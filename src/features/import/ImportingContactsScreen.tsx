@@ -15,15 +15,23 @@ import { useScreenScope } from '@/navigation/useScreenScope';
 import { AnalyticsEvents, useAnalytics } from '@/services/analytics';
 import { useFirebaseStorage } from '@/services/firebase/storage';
 import { fireAndReport, Reporter } from '@/services/reporter';
-import { Button, Typography, colors } from '@/ui';
+import { Button, ToastType, Typography, colors, useToast } from '@/ui';
 
-import { IMPORT_GROUP, runImport } from './importRun';
+import { IMPORT_GROUP, runImport, type RefusedEntry } from './importRun';
 import { usePhoneContactsContext } from './PhoneContactsProvider';
-import type { ImportEntry } from './phoneContactRules';
+import { getPhoneContactName, hasContentToImport, type ImportEntry } from './phoneContactRules';
 import { ProgressBar } from './ProgressBar';
 import { useBulkCreateContacts } from './useBulkCreateContacts';
 
 type Params = { redirect?: RouteName } | undefined;
+
+type RunState = {
+  count: number;
+  /** "failed": a request went unanswered; "refused": the service refused some entries. */
+  stopped: 'failed' | 'refused' | null;
+  refused: RefusedEntry[];
+  skipped: number;
+};
 
 export const importingTexts = {
   importing: (count: number) => `Importing ${count} contacts`,
@@ -31,7 +39,15 @@ export const importingTexts = {
     'This could take several seconds depending on how many contacts you are importing.\n\nPlease don’t leave this screen.',
   failed: 'The import stopped before the end',
   failedText: 'The contacts imported so far are kept. Check your connection and try the rest again.',
+  refusedText: 'The contacts imported so far are kept. The service refused these contacts:',
+  refusedRetry: '"Try again" sends the others, without them.',
+  refusedEntry: (name: string, reason: string) => `${name}: ${reason}`,
+  skipped: (count: number) =>
+    count === 1
+      ? '1 entry with no name and no details was left out'
+      : `${count} entries with no name and no details were left out`,
   retry: 'Try again',
+  continue: 'Continue',
   leave: 'Leave',
 };
 
@@ -50,11 +66,15 @@ export function ImportingContactsScreen() {
   const analytics = useAnalytics();
   const scope = useScreenScope();
   const progress = useSharedValue(0);
-  const [run, setRun] = useState({ count: selectedContacts.length, failed: false });
+  const { showToast } = useToast();
+  const [run, setRun] = useState<RunState>({ count: selectedContacts.length, stopped: null, refused: [], skipped: 0 });
   const started = useRef(false);
   // What is still chosen: the entries created so far have left the choice.
   const remaining = useRef(selectedContacts);
   remaining.current = selectedContacts;
+  // Entries the service refused in this screen's runs: a retry sends only what can pass.
+  const refusedIds = useRef(new Set<string>());
+  const retryable = remaining.current.filter((entry) => !refusedIds.current.has(entry.id) && hasContentToImport(entry));
 
   const getGroupId = async () => {
     const { data, errors } = await createGroup(IMPORT_GROUP.name, { emoji: IMPORT_GROUP.emoji });
@@ -95,12 +115,13 @@ export function ImportingContactsScreen() {
   };
 
   const importEntries = async (entries: readonly ImportEntry[]) => {
-    setRun({ count: entries.length, failed: false });
+    setRun({ count: entries.length, stopped: null, refused: [], skipped: 0 });
     setImporting(true);
     progress.value = 0;
     const begin = performance.now();
+    let outcome;
     try {
-      await runImport(entries, {
+      outcome = await runImport(entries, {
         createContacts: async (records) => (await createContacts(records)).data?.contacts ?? [],
         getGroupId,
         attachImage,
@@ -109,17 +130,21 @@ export function ImportingContactsScreen() {
         },
         onCreated: markImported,
       });
-    } catch (error) {
-      Reporter.error(error);
-      setRun((current) => ({ ...current, failed: true }));
-      return;
     } finally {
       setImporting(false);
+    }
+    const { status, refused, skipped, error } = outcome;
+    for (const { entry } of refused) refusedIds.current.add(entry.id);
+    if (status !== 'done') {
+      if (error) Reporter.error(error);
+      setRun({ count: entries.length, stopped: status, refused, skipped: skipped.length });
+      return;
     }
     analytics.trackWithProps(AnalyticsEvents.IMPORT_COMPLETE, {
       contacts: entries.length,
       duration: (performance.now() - begin) / 1000,
     });
+    if (skipped.length) showToast({ text: importingTexts.skipped(skipped.length), type: ToastType.INFO });
     await leave();
   };
 
@@ -134,13 +159,28 @@ export function ImportingContactsScreen() {
   return (
     <View style={styles.screen}>
       <ProgressBar animatedProgress={progress} />
-      {run.failed ? (
+      {run.stopped ? (
         <>
           <Typography variant="title-3" weight="bold" style={styles.center}>
             {importingTexts.failed}
           </Typography>
-          <Typography style={styles.text}>{importingTexts.failedText}</Typography>
-          <Button onPress={() => importEntries(remaining.current)}>{importingTexts.retry}</Button>
+          <Typography style={styles.text}>
+            {run.stopped === 'failed' ? importingTexts.failedText : importingTexts.refusedText}
+          </Typography>
+          {run.refused.map(({ entry, reason }) => (
+            <Typography key={entry.id} style={styles.text}>
+              {importingTexts.refusedEntry(getPhoneContactName(entry), reason)}
+            </Typography>
+          ))}
+          {run.stopped === 'refused' && retryable.length ? (
+            <Typography style={styles.text}>{importingTexts.refusedRetry}</Typography>
+          ) : null}
+          {run.skipped ? <Typography style={styles.text}>{importingTexts.skipped(run.skipped)}</Typography> : null}
+          {retryable.length ? (
+            <Button onPress={() => importEntries(retryable)}>{importingTexts.retry}</Button>
+          ) : (
+            <Button onPress={leave}>{importingTexts.continue}</Button>
+          )}
           <Button type="outline" onPress={() => NavigationService.pop()}>
             {importingTexts.leave}
           </Button>

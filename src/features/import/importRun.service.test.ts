@@ -139,24 +139,50 @@ describe('the import run', () => {
     expect(groups.data?.groups).toHaveLength(1);
   });
 
-  test('a refused create stops the run: later chunks are not sent and the failure reaches the caller', async () => {
-    const entries: ImportEntry[] = Array.from({ length: 400 }, (_, i) => ({ id: String(i), name: `Stop ${i}` }));
-    let sent = 0;
+  test('an entry the service refuses is found and named; the rest of its chunk goes in, later chunks wait', async () => {
+    const entries: ImportEntry[] = Array.from({ length: 600 }, (_, i) => ({ id: String(i), name: `Stop ${i}` }));
     const { run, calls } = deps({
       createContacts: async (records) => {
-        sent += 1;
-        // The second chunk names a group that does not exist: the service refuses it.
-        const body =
-          sent === 2
-            ? records.map((r) => ({ ...r, groups_contacts: [{ group_id: '00000000-0000-4000-8000-000000000000' }] }))
-            : records;
+        calls.sizes.push(records.length);
+        // One entry of the second chunk names a group that does not exist: the service refuses its request.
+        const body = records.map((r) =>
+          r.last_name === '250' ? { ...r, groups_contacts: [{ group_id: '00000000-0000-4000-8000-000000000000' }] } : r,
+        );
         return (await api.contacts.createContacts(body)).data.contacts;
       },
     });
-    await expect(runImport(entries, run)).rejects.toThrow('A group does not exist');
-    expect(calls.marks).toEqual([0.5]);
-    // Only the first chunk's entries count as created.
-    expect(calls.created).toEqual(entries.slice(0, 200).map((entry) => entry.id));
-    expect(await contactsNamed('Stop')).toHaveLength(200);
+    const outcome = await runImport(entries, run);
+    expect(outcome.status).toBe('refused');
+    expect(outcome.refused).toEqual([{ entry: entries[250], reason: 'A group does not exist' }]);
+    expect(calls.marks).toEqual([1 / 3, 2 / 3]);
+    // A few halving requests, not one per entry.
+    expect(calls.sizes.length).toBeLessThan(25);
+    const expected = entries.slice(0, 400).filter((entry) => entry.id !== '250');
+    expect(new Set(calls.created)).toEqual(new Set(expected.map((entry) => entry.id)));
+    expect(calls.created).toHaveLength(399);
+    expect(await contactsNamed('Stop')).toHaveLength(399);
+  });
+
+  test('empty numbers and blank values are dropped before sending; an entry left with nothing is skipped', async () => {
+    const entries: ImportEntry[] = [
+      { id: 'b1', name: 'Blank Number', phoneNumbers: [{ number: '', label: 'mobile' }, { number: '+1 555 0101' }] },
+      {
+        id: 'b2',
+        name: 'Blank Mail',
+        emails: [{ email: '   ', label: 'home' }],
+        company: ' ',
+        addresses: [{ city: ' ' }],
+      },
+      { id: 'b3', name: '  ', phoneNumbers: [{ number: ' ' }], emails: [{ email: '' }], urlAddresses: [{ url: '' }] },
+    ];
+    const { run, calls } = deps();
+    const outcome = await runImport(entries, run);
+    expect(outcome).toEqual({ status: 'done', refused: [], skipped: [entries[2]] });
+    expect(calls.sizes).toEqual([2]);
+    const rows = await contactsNamed('Blank');
+    expect(rows.map((row) => [row.last_name, row.contact_phone_numbers, row.contact_emails])).toEqual([
+      ['Mail', [], []],
+      ['Number', [{ phone_number: '+1 555 0101' }], []],
+    ]);
   });
 });

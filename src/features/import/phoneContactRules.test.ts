@@ -8,7 +8,6 @@ import {
   getPhoneContactName,
   markImportEntries,
   transformPhoneContact,
-  WEB_APP_DOMAIN,
   type AddressBookEntry,
 } from './phoneContactRules';
 
@@ -25,7 +24,8 @@ describe('marking and ordering the address book', () => {
     entry('3', undefined, { phoneNumbers: [{ number: '+44 1' }] }),
     entry('4', 'Ryx contact'),
     entry('5', 'Ann Known'),
-    entry('6', 'Synced One', { urlAddresses: [{ url: `https://${WEB_APP_DOMAIN}/c/6` }] }),
+    // The app's own sync writes the web application's contact page into the entry.
+    entry('6', 'Synced One', { urlAddresses: [{ url: 'https://app.ryx.app/appv3/contacts/details/6' }] }),
     entry('7', 'Bo Number', { phoneNumbers: [{ number: '+1 555' }] }),
     entry('8', 'Émile Accent'),
   ];

@@ -1,3 +1,4 @@
+import settings from '@/app/settings.json';
 import { newDateFromExpoDateObject, toPostgresLocalDateString, type ExpoDateObject } from '@/services/plainDate';
 import { Utils } from '@/services/utils';
 
@@ -40,8 +41,8 @@ export type KnownContact = {
   contact_phone_numbers?: { phone_number?: string | null }[] | null;
 };
 
-/** Entries whose URL holds this domain were written by the service's own sync. */
-export const WEB_APP_DOMAIN = 'app.ryx.com';
+/** Entries whose URL holds the app's web host were written by the service's own sync. */
+export const WEB_APP_DOMAIN = settings.links.webAppHost;
 
 export const SECTION_OTHER = 'Other';
 
@@ -133,11 +134,16 @@ export function buildSections(contacts: readonly ImportEntry[], showingAlreadyIm
   return out;
 }
 
+/** Whether a text of the address book holds anything but blanks. */
+function filled(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
 export function getContactEmails(emails?: AddressBookEntry['emails']) {
   const seen = new Set<string>();
   const out: { email: string; label: string | null | undefined }[] = [];
   for (const row of emails ?? []) {
-    if (row.email == null) continue;
+    if (!filled(row.email)) continue;
     const email = row.email.trim().toLowerCase();
     if (seen.has(email)) continue;
     seen.add(email);
@@ -150,7 +156,7 @@ export function getContactPhoneNumbers(phoneNumbers?: AddressBookEntry['phoneNum
   const seen = new Set<string>();
   const out: { phone_number: string; label: string | null | undefined }[] = [];
   for (const row of phoneNumbers ?? []) {
-    if (row.number == null || seen.has(row.number)) continue;
+    if (!filled(row.number) || seen.has(row.number)) continue;
     seen.add(row.number);
     out.push({ phone_number: row.number, label: row.label });
   }
@@ -160,9 +166,7 @@ export function getContactPhoneNumbers(phoneNumbers?: AddressBookEntry['phoneNum
 export function getContactAddresses(addresses?: AddressBookEntry['addresses']) {
   const out: { formatted: string }[] = [];
   for (const address of addresses ?? []) {
-    const parts = [address.street, address.city, address.region, address.postalCode, address.country].filter(
-      (part): part is string => !!part,
-    );
+    const parts = [address.street, address.city, address.region, address.postalCode, address.country].filter(filled);
     if (parts.length) out.push({ formatted: parts.join(',') });
   }
   return out;
@@ -180,13 +184,16 @@ export function getContactBirthday(birthday?: ExpoDateObject | null): string | n
 
 export type ContactCreateRecord = Record<string, unknown>;
 
-/** One entry to a record of the bulk create; with a group id the contact joins that group. */
+/**
+ * One entry to a record of the bulk create; with a group id the contact joins that group. Empty
+ * and blank values are left out, so the service is never sent a row it refuses as missing.
+ */
 export function transformPhoneContact(entry: ImportEntry, groupId?: string | null): ContactCreateRecord {
-  const { firstName: first_name, lastName: last_name } = Utils.splitFullName(entry.name);
+  const { firstName: first_name, lastName: last_name } = Utils.splitFullName(filled(entry.name) ? entry.name : null);
   const record: ContactCreateRecord = { first_name, last_name };
-  if (entry.company) record.company = entry.company;
-  if (entry.jobTitle) record.job_title = entry.jobTitle;
-  if (entry.note) record.description = entry.note;
+  if (filled(entry.company)) record.company = entry.company;
+  if (filled(entry.jobTitle)) record.job_title = entry.jobTitle;
+  if (filled(entry.note)) record.description = entry.note;
   if (entry.frequency) record.frequency = entry.frequency;
   record.never_keep_in_touch = entry.frequency === NEVER;
   record.contact_emails = getContactEmails(entry.emails);
@@ -195,6 +202,29 @@ export function transformPhoneContact(entry: ImportEntry, groupId?: string | nul
   record.groups_contacts = groupId ? [{ group_id: groupId }] : [];
   record.birthday = getContactBirthday(entry.birthday);
   record.birthday_year = getContactBirthdayYear(entry.birthday?.year);
-  record.website = entry.urlAddresses?.[0]?.url ?? null;
+  record.website = entry.urlAddresses?.find((address) => filled(address.url))?.url ?? null;
   return record;
+}
+
+const RECORD_VALUES = [
+  'first_name',
+  'last_name',
+  'company',
+  'job_title',
+  'description',
+  'birthday',
+  'website',
+  'contact_emails',
+  'contact_phone_numbers',
+  'legacy_contact_addresses',
+] as const;
+
+/** Whether an entry, once its empty values are dropped, still has a name, a value or a picture to import. */
+export function hasContentToImport(entry: ImportEntry): boolean {
+  if (entry.imageAvailable === true && entry.image?.uri) return true;
+  const record = transformPhoneContact(entry);
+  return RECORD_VALUES.some((field) => {
+    const value = record[field];
+    return Array.isArray(value) ? value.length > 0 : value !== null && value !== undefined && value !== '';
+  });
 }

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import type { ReactNode } from 'react';
 
 import { createTestBackend, seedContacts, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
+import { renderInStack, routeInFront, STACK_START } from '@/navigation/testing/renderInStack';
 import { Reporter } from '@/services/reporter';
 import { storage } from '@/services/storage';
 import { SheetRoots } from '@/ui/testing/renderWithSheets';
@@ -11,6 +13,7 @@ import { AddPeopleProvider } from './AddPeopleProvider';
 import { CreateNoteScreen, createNoteTexts, type CreateNoteParams } from './CreateNoteScreen';
 import { pickFiles } from './data/attachmentPickers';
 import { EDITOR_LABEL, editorDouble } from './testing/editorDouble';
+import { WAYS_OUT } from './testing/waysOut';
 import { DRAFT_DEBOUNCE_MS } from './useCachedNote';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
@@ -20,6 +23,9 @@ jest.mock('@/services/firebase/storage', () => ({ useFirebaseStorage: () => ({ u
 jest.mock('@/auth/currentUser', () => require('./testing/moduleDoubles').signedInUserModule());
 jest.mock('./data/attachmentPickers', () => require('./testing/moduleDoubles').attachmentPickersModule());
 jest.mock('@gorhom/bottom-sheet', () => require('./testing/moduleDoubles').bottomSheetModule());
+
+const NOTE_ROUTE = 'CreateEventScreen';
+const ELSEWHERE = 'ContactDetailScreen';
 
 let pop: jest.SpyInstance;
 
@@ -42,15 +48,14 @@ afterEach(() => {
 
 function renderScreen(backend: TestBackend, params?: CreateNoteParams) {
   const Backend = backend.wrapper;
-  return render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <SheetRoots>
       <Backend>
-        <AddPeopleProvider>
-          <CreateNoteScreen route={{ params }} />
-        </AddPeopleProvider>
+        <AddPeopleProvider>{children}</AddPeopleProvider>
       </Backend>
-    </SheetRoots>,
+    </SheetRoots>
   );
+  return renderInStack(NOTE_ROUTE, CreateNoteScreen, { wrapper, params, others: { [ELSEWHERE]: () => null } });
 }
 
 function type(text: string) {
@@ -324,32 +329,69 @@ describe('nothing is lost or left blank', () => {
     expect(backend.service.operationCount('createTimelineItem')).toBe(0);
     expect(pop).not.toHaveBeenCalled();
   });
+});
 
-  test('closing with typed text and no draft to keep asks first; "Discard" closes', async () => {
-    renderScreen(createTestBackend());
-    fireEvent.press(screen.getByTestId('icon-x'));
-    expect(pop).toHaveBeenCalledTimes(1);
-    type('<p>Half a thought</p>');
-    fireEvent.press(screen.getByTestId('icon-x'));
+describe('every way out takes the road of the ✕', () => {
+  beforeEach(() => pop.mockRestore());
+  const editorText = () => screen.getByLabelText(EDITOR_LABEL).props.value;
+
+  test.each(WAYS_OUT)(
+    '%s with typed text and no draft asks; "Cancel" stays with the text, "Discard" closes',
+    async (_way, leave) => {
+      const { navigation } = renderScreen(createTestBackend());
+      type('<p>Half a thought</p>');
+      leave(navigation);
+      expect(await screen.findByText(createNoteTexts.discardTitle)).toBeOnTheScreen();
+      expect(screen.getByText(createNoteTexts.discardText)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(routeInFront(navigation)).toBe(NOTE_ROUTE);
+      type('<p>Half a thought, and the rest</p>');
+      expect(editorText()).toBe('<p>Half a thought, and the rest</p>');
+      leave(navigation);
+      fireEvent.press(await screen.findByText(createNoteTexts.discard));
+      await waitFor(() => expect(routeInFront(navigation)).toBe(STACK_START));
+    },
+  );
+
+  test.each(WAYS_OUT)(
+    '%s keeps the typed text as the draft of a note that has one, and reopening shows it',
+    async (_way, leave) => {
+      const params = { origin: 'ContactActionBottomSheet' };
+      const { navigation, unmount } = renderScreen(createTestBackend(), params);
+      type('<p>Typed just now</p>');
+      leave(navigation);
+      await waitFor(() => expect(routeInFront(navigation)).toBe(STACK_START));
+      expect(screen.queryByText(createNoteTexts.discardTitle)).toBeNull();
+      expect(storage.getString('ContactActionBottomSheet')).toBe('<p>Typed just now</p>');
+      unmount();
+      renderScreen(createTestBackend(), params);
+      await waitFor(() => expect(editorText()).toBe('<p>Typed just now</p>'));
+    },
+  );
+
+  test('a file attached to a note without a draft is asked about too', async () => {
+    const { navigation } = renderScreen(createTestBackend());
+    await attach(['minutes.pdf']);
+    act(() => navigation.current?.goBack());
     expect(await screen.findByText(createNoteTexts.discardTitle)).toBeOnTheScreen();
-    expect(pop).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('Cancel'));
-    expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Half a thought</p>');
-    fireEvent.press(screen.getByTestId('icon-x'));
-    fireEvent.press(await screen.findByText(createNoteTexts.discard));
-    expect(pop).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText(createNoteTexts.discard));
+    await waitFor(() => expect(routeInFront(navigation)).toBe(STACK_START));
   });
 
-  test('closing a note that has a draft keeps the typed text there at once, and reopening shows it', async () => {
-    const params = { origin: 'ContactActionBottomSheet' };
-    const view = renderScreen(createTestBackend(), params);
-    type('<p>Typed just now</p>');
-    fireEvent.press(screen.getByTestId('icon-x'));
-    expect(pop).toHaveBeenCalledTimes(1);
+  test('a note with nothing typed, or one already created, closes without asking', async () => {
+    const first = renderScreen(createTestBackend());
+    type('<p>  </p>');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(routeInFront(first.navigation)).toBe(STACK_START));
+    first.unmount();
+
+    const backend = createTestBackend();
+    const { navigation } = renderScreen(backend);
+    type('<p>Saved for good</p>');
+    await pressCreate();
+    await waitFor(() => expect(routeInFront(navigation)).toBe(STACK_START));
     expect(screen.queryByText(createNoteTexts.discardTitle)).toBeNull();
-    view.unmount();
-    renderScreen(createTestBackend(), params);
-    await waitFor(() => expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Typed just now</p>'));
+    expect(notes(backend)).toHaveLength(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { useDismissGoogleCalendarEvent } from '@/features/home';
 import { NavigationService } from '@/navigation/NavigationService';
 import { useScreenScope } from '@/navigation/useScreenScope';
 import { Reporter } from '@/services/reporter';
-import { ToastType, colors, useDialog, useToast } from '@/ui';
+import { ToastType, useToast } from '@/ui';
 import { htmlToText } from '@/ui/html';
 
 import { useAddPeopleContext, usePresetPeople } from './AddPeopleProvider';
@@ -17,6 +17,7 @@ import { defaultMeetingType, getFormattedMeetingType, useNoteTypes } from './dat
 import { useCreateNote } from './data/notes';
 import { NoteForm, NoteScreenFrame, useNoteFormState, type NoteFormValues } from './NoteForm';
 import { useCachedNote } from './useCachedNote';
+import { useNoteLeaveGuard } from './useNoteLeaveGuard';
 
 export const createNoteTexts = {
   title: 'New note',
@@ -73,14 +74,13 @@ export function CreateNoteScreen({ route }: { route?: { params?: CreateNoteParam
   const dismissBirthday = useDismissContactBirthday();
   const dismissEvent = useDismissGoogleCalendarEvent();
   const { showToast } = useToast();
-  const { showDialog } = useDialog();
   const scope = useScreenScope();
   const [state, setState] = useState<ScreenState>('ready');
   // What already went through, so that pressing again does only what is left.
   const done = useRef<{ noteId?: string; birthday?: boolean; event?: boolean }>({});
 
   const note = form.watch('note');
-  const { cachedNote, deleteCachedNote, keepDraft } = useCachedNote(note, params);
+  const { cachedNote, deleteCachedNote, keepDraft, hasDraft } = useCachedNote(note, params);
 
   usePresetPeople(params?.contactIds);
 
@@ -153,25 +153,25 @@ export function CreateNoteScreen({ route }: { route?: { params?: CreateNoteParam
     scope.ifActive(() => NavigationService.pop());
   };
 
-  // Closing keeps what was typed as the draft when the note has one; otherwise it asks first.
-  const close = () => {
-    const content = editor.current?.getContent() ?? '';
-    const typed = Boolean(htmlToText(content).trim()) || form.getValues('attachments').length > 0;
-    if (done.current.noteId || !typed || keepDraft(content)) {
-      NavigationService.pop();
-      return;
-    }
-    showDialog({
+  // Every way out keeps what was typed as the draft when the note has one; otherwise a leave that
+  // would drop typed text or files asks first. Once the note exists nothing is held back.
+  const typedContent = () => editor.current?.getContent() ?? form.getValues('note');
+  const typed = () => Boolean(htmlToText(typedContent()).trim());
+  useNoteLeaveGuard({
+    wouldLose: () => !done.current.noteId && !hasDraft && (typed() || form.getValues('attachments').length > 0),
+    question: {
       title: createNoteTexts.discardTitle,
       description: createNoteTexts.discardText,
-      buttonText: createNoteTexts.discard,
-      buttonColor: colors.red500,
-      onPressButton: () => NavigationService.pop(),
-    });
-  };
+      button: createNoteTexts.discard,
+    },
+    // Nothing typed (or an editor not loaded yet) leaves a stored draft to the draft store's own rules.
+    onLeave: () => {
+      if (!done.current.noteId && typed()) keepDraft(typedContent());
+    },
+  });
 
   return (
-    <NoteScreenFrame title={createNoteTexts.title} onClose={close}>
+    <NoteScreenFrame title={createNoteTexts.title}>
       <NoteForm
         {...formProps}
         loading={state === 'creating'}

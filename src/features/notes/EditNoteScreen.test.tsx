@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import type { ReactNode } from 'react';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
+import { renderInStack, routeInFront, STACK_START } from '@/navigation/testing/renderInStack';
 import { Reporter } from '@/services/reporter';
 import { SheetRoots } from '@/ui/testing/renderWithSheets';
 
@@ -10,6 +12,7 @@ import { AddPeopleProvider } from './AddPeopleProvider';
 import { pickFiles } from './data/attachmentPickers';
 import { EditNoteScreen, editNoteTexts } from './EditNoteScreen';
 import { EDITOR_LABEL, editorDouble } from './testing/editorDouble';
+import { WAYS_OUT } from './testing/waysOut';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 jest.mock('./editor', () => require('./testing/editorDouble').editorModule());
@@ -54,14 +57,16 @@ function seedNote(backend: TestBackend, fields: Row = {}): Seeded {
   return { noteId: note.id as string, ann, bo, own };
 }
 
+const NOTE_ROUTE = 'UpdateEventScreen';
+
 function renderScreen(backend: TestBackend, eventId: string, inStack = true) {
   const Backend = backend.wrapper;
-  const screenElement = <EditNoteScreen route={{ params: { eventId } }} />;
-  return render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <SheetRoots>
-      <Backend>{inStack ? <AddPeopleProvider>{screenElement}</AddPeopleProvider> : screenElement}</Backend>
-    </SheetRoots>,
+      <Backend>{inStack ? <AddPeopleProvider>{children}</AddPeopleProvider> : children}</Backend>
+    </SheetRoots>
   );
+  return renderInStack(NOTE_ROUTE, EditNoteScreen, { wrapper, params: { eventId } });
 }
 
 async function opened() {
@@ -286,5 +291,51 @@ describe('the edit note screen', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(written(backend)).toEqual(['updateTimelineItem']);
     expect(backend.service.rows('timeline_items_contacts')).toHaveLength(2);
+  });
+});
+
+describe('every way out takes the road of the ✕', () => {
+  beforeEach(() => pop.mockRestore());
+
+  test.each(WAYS_OUT)(
+    '%s after the text was changed asks; "Cancel" stays with it, "Discard" closes',
+    async (_way, leave) => {
+      const backend = createTestBackend();
+      const { noteId } = seedNote(backend);
+      const { navigation } = renderScreen(backend, noteId);
+      await opened();
+      fireEvent.changeText(screen.getByLabelText(EDITOR_LABEL), '<p>Old text, and more</p>');
+      leave(navigation);
+      expect(await screen.findByText(editNoteTexts.discardTitle)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(routeInFront(navigation)).toBe(NOTE_ROUTE);
+      expect(screen.getByLabelText(EDITOR_LABEL).props.value).toBe('<p>Old text, and more</p>');
+      leave(navigation);
+      fireEvent.press(await screen.findByText(editNoteTexts.discard));
+      await waitFor(() => expect(routeInFront(navigation)).toBe(STACK_START));
+      expect(backend.service.rows('timeline_items')[0].note).toBe('<p>Old text</p>');
+    },
+  );
+
+  test('a note left as it was, or just updated, closes without asking; a removed file asks', async () => {
+    const backend = createTestBackend();
+    const { noteId } = seedNote(backend);
+    const first = renderScreen(backend, noteId);
+    await opened();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(routeInFront(first.navigation)).toBe(STACK_START));
+    first.unmount();
+
+    const { navigation } = renderScreen(backend, noteId);
+    await opened();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove minutes.pdf' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText(editNoteTexts.discardTitle)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.changeText(screen.getByLabelText(EDITOR_LABEL), '<p>New text</p>');
+    await pressUpdate();
+    await waitFor(() => expect(routeInFront(navigation)).toBe(STACK_START));
+    expect(screen.queryByText(editNoteTexts.discardTitle)).toBeNull();
+    expect(backend.service.rows('timeline_items')[0].note).toBe('<p>New text</p>');
   });
 });

@@ -5,6 +5,7 @@ import { reportWriteOutcome, settleWrite, writeOutcomeText, type WriteOutcome } 
 import { NavigationService } from '@/navigation/NavigationService';
 import { useScreenScope } from '@/navigation/useScreenScope';
 import { ToastType, useToast } from '@/ui';
+import { htmlToText } from '@/ui/html';
 import { deepEqual } from '@/ui/utils/deepEqual';
 
 import { AddPeopleProvider, useAddPeopleContext, useHasAddPeopleProvider } from './AddPeopleProvider';
@@ -19,11 +20,15 @@ import {
   type Note,
 } from './data/notes';
 import { NoteForm, NoteScreenFrame, useNoteFormState, type NoteFormValues } from './NoteForm';
+import { useNoteLeaveGuard } from './useNoteLeaveGuard';
 
 export const editNoteTexts = {
   title: 'Edit note',
   save: 'Update',
   updateFailed: 'The note could not be updated',
+  discardTitle: 'Discard your changes?',
+  discardText: 'What you changed in this note will be lost.',
+  discard: 'Discard',
 };
 
 type ScreenState = 'loading' | 'ready' | 'updating' | 'failed';
@@ -64,6 +69,9 @@ function EditNote({ eventId }: { eventId: string }) {
   // Once a save has run, what the user entered is theirs: a changed record (a write of that save
   // going through) no longer resets the form, the editor or the people.
   const saved = useRef(false);
+  // The editor's last reported content, and whether a save went through and the screen is closing.
+  const [shown, setShown] = useState<string | null>(null);
+  const closing = useRef(false);
 
   // Until then each copy of the record, from the cache and then from the service, sets the form again.
   useEffect(() => {
@@ -120,12 +128,35 @@ function EditNote({ eventId }: { eventId: string }) {
     const { ok, messages } = await update(form.getValues(), stored);
     if (messages.length) showToast({ text: messages.join('\n'), type: ToastType.ERROR });
     setState(ok ? 'ready' : 'failed');
+    closing.current = ok;
     if (ok) scope.ifActive(() => NavigationService.pop());
   };
 
+  // Every way out asks before dropping text typed or files changed since the note was stored. An
+  // empty editor holds nothing to keep (a save would not write it either).
+  useNoteLeaveGuard({
+    wouldLose: () => {
+      if (!record || !stored || closing.current) return false;
+      const text = htmlToText(shown ?? '').trim();
+      const typed = text !== '' && text !== htmlToText(record.note ?? '').trim();
+      return typed || !deepEqual(stored.files, form.getValues('attachments'));
+    },
+    question: {
+      title: editNoteTexts.discardTitle,
+      description: editNoteTexts.discardText,
+      button: editNoteTexts.discard,
+    },
+  });
+
   return (
     <NoteScreenFrame title={editNoteTexts.title}>
-      <NoteForm {...formProps} loading={state === 'updating'} saveText={editNoteTexts.save} onPressSave={onPressSave} />
+      <NoteForm
+        {...formProps}
+        loading={state === 'updating'}
+        saveText={editNoteTexts.save}
+        onPressSave={onPressSave}
+        onContentChange={setShown}
+      />
       {sheets}
     </NoteScreenFrame>
   );

@@ -98,5 +98,5 @@ export function useCachedNote(note: string | null | undefined, params: DraftPara
     [key],
   );
 
-  return { cachedNote, deleteCachedNote, keepDraft };
+  return { cachedNote, deleteCachedNote, keepDraft, hasDraft: Boolean(key) };
 }

@@ -115,9 +115,9 @@ describe('SettingsScreen', () => {
     const { backend } = renderSettings();
     await screen.findByText('Europe/London');
     for (const [zone, refused, toast] of [
-      ['Asia/Tokyo', false, 'Timezone updated'],
-      ['Asia/Tokyo', false, 'Timezone updated'],
-      ['Europe/Paris', true, 'Timezone could not be updated'],
+      ['Europe/Paris', false, 'Timezone updated'],
+      ['Europe/Paris', false, 'Timezone updated'],
+      ['Europe/Madrid', true, 'Timezone could not be updated'],
     ] as const) {
       if (refused) backend.service.refuseNext('updateUser');
       fireEvent.press(row('Timezone'));
@@ -126,8 +126,8 @@ describe('SettingsScreen', () => {
       fireEvent.press(screen.getByText('Set'));
       expect(await screen.findByText(toast)).toBeOnTheScreen();
     }
-    expect(backend.service.rows('users')[0].time_zone).toBe('Asia/Tokyo');
-    await waitFor(() => expect(within(row('Timezone')).getByText('Asia/Tokyo')).toBeOnTheScreen());
+    expect(backend.service.rows('users')[0].time_zone).toBe('Europe/Paris');
+    await waitFor(() => expect(within(row('Timezone')).getByText('Europe/Paris')).toBeOnTheScreen());
   });
 
   test('the e-mail client reads Gmail until one is stored; Cancel writes nothing', async () => {

@@ -24,13 +24,19 @@ export function renderInStack(
   {
     wrapper: Wrapper,
     others = {},
-  }: { wrapper?: ComponentType<{ children: ReactNode }>; others?: Record<string, ComponentType> } = {},
+    params,
+  }: {
+    wrapper?: ComponentType<{ children: ReactNode }>;
+    others?: Record<string, ComponentType>;
+    /** The screen's route params. */
+    params?: object;
+  } = {},
 ) {
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
   const tree = (
     <NavigationContainer
       ref={ref}
-      initialState={{ index: 1, routes: [{ name: STACK_START }, { name }] }}
+      initialState={{ index: 1, routes: [{ name: STACK_START }, { name, params }] }}
       onReady={() => NavigationService.setTopLevelNavigator(ref.current)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,4 +1,5 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, useBottomSheetScrollableCreator } from '@gorhom/bottom-sheet';
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 
 import { Divider } from '../list/Divider';
@@ -19,7 +20,12 @@ export type OptionPickerSheetProps<V> = {
 
 const SNAP_POINTS = [270];
 
-/** A single-choice list in a fixed 270-point sheet; "Set" reports the held choice. */
+const labelOf = (option: PickerOption<unknown>) => option.label;
+
+/**
+ * A single-choice list in a fixed 270-point sheet; "Set" reports the held choice. The rows are a
+ * recycling list that opens on the held choice, so a long list (every time zone) draws at once.
+ */
 export function OptionPickerSheet<V>({ value, options, onSetOption, ref }: OptionPickerSheetProps<V>) {
   const sheet = useRef<BottomSheetModal>(null);
   const [held, setHeld] = useState<V | undefined>(value);
@@ -29,6 +35,13 @@ export function OptionPickerSheet<V>({ value, options, onSetOption, ref }: Optio
   }, [value]);
 
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.present() }), []);
+
+  const scrollable = useBottomSheetScrollableCreator();
+  // Where the list opens: the held choice when it is one of the rows.
+  const start = Math.max(
+    0,
+    options.findIndex((option) => option.value === held),
+  );
 
   const cancel = () => sheet.current?.close();
   const set = () => {
@@ -53,14 +66,19 @@ export function OptionPickerSheet<V>({ value, options, onSetOption, ref }: Optio
         </SheetHeader.Button>
       </SheetHeader>
       <Divider />
-      <BottomSheetScrollView>
-        {options.map((option) => (
-          <ListItemComponent key={option.label} onPress={() => setHeld(option.value)}>
+      <FlashList
+        data={options}
+        extraData={held}
+        keyExtractor={labelOf}
+        initialScrollIndex={start}
+        renderScrollComponent={scrollable}
+        renderItem={({ item: option }) => (
+          <ListItemComponent onPress={() => setHeld(option.value)}>
             <ListItemComponent.Content>{option.label}</ListItemComponent.Content>
             <ListItemComponent.Checkbox checked={option.value === held} onPress={() => setHeld(option.value)} />
           </ListItemComponent>
-        ))}
-      </BottomSheetScrollView>
+        )}
+      />
     </BottomSheetModal>
   );
 }

@@ -134,6 +134,21 @@ describe('OptionPickerSheet', () => {
     return { picker, onSetOption, view };
   }
 
+  test('a long list opens on the held choice and draws only the rows around it', async () => {
+    const zones = Array.from({ length: 400 }, (_, i) => ({ label: `Zone ${i}`, value: `zone-${i}` }));
+    const picker = createRef<PickerHandle>();
+    const onSetOption = jest.fn();
+    renderWithSheets(<OptionPickerSheet ref={picker} value="zone-300" options={zones} onSetOption={onSetOption} />);
+    act(() => picker.current?.open());
+    await settleSheets();
+    expect(screen.getAllByText(/^Zone /).length).toBeLessThan(40);
+    expect(screen.getByRole('checkbox', { checked: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Zone 302'));
+    fireEvent.press(screen.getByRole('button', { name: 'Set' }));
+    await settleSheets();
+    expect(onSetOption).toHaveBeenCalledWith('zone-302');
+  });
+
   test('with no matching value nothing is checked, and "Set" reports the value unchanged', async () => {
     const { onSetOption } = await openPicker('2 weeks');
     expect(checkedLabels()).toEqual([]);

@@ -1,6 +1,7 @@
 import { useFieldArray, useFormState, useWatch, type Control, type FieldArrayPath } from 'react-hook-form';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { ContactFieldSchemas } from '@/data/validation';
 import { useLabelActionSheet } from '@/features/contacts';
 import { BasePressable, Button, colors, ControlledTextField, Typography } from '@/ui';
 
@@ -30,9 +31,20 @@ export function ControlledMultipleTextField({
 }: ControlledMultipleTextFieldProps) {
   const { fields, append, remove, update } = useFieldArray({ control, name: name as FieldArrayPath<EditContactForm> });
   const rows = (useWatch({ control, name }) ?? []) as Record<string, unknown>[];
-  const { errors } = useFormState({ control, name });
+  const { errors, defaultValues } = useFormState({ control, name });
   const rowErrors = errors[name] as Record<string, { message?: string } | undefined>[] | undefined;
-  const rules = validate ? { validate: (text: unknown) => validate(String(text ?? '')) ?? true } : undefined;
+  // The rows the form was filled with: one left as it is passes, whatever the service stored.
+  const storedRows = (defaultValues?.[name] ?? []) as Record<string, unknown>[] | undefined;
+  const rulesOf = (index: number) =>
+    validate
+      ? {
+          validate: (text: unknown, values: EditContactForm) => {
+            const id = (values[name][index] as { id?: string } | undefined)?.id;
+            const stored = storedRows?.find((row) => id !== undefined && row?.id === id)?.[valueProperty];
+            return ContactFieldSchemas.rowError(validate, String(text ?? ''), stored as string | undefined) ?? true;
+          },
+        }
+      : undefined;
   const chooseLabel = useLabelActionSheet(valueProperty === 'phone_number' ? 'phoneNumber' : 'email');
 
   const add = () => append((withLabel ? { [valueProperty]: '', label: '' } : { [valueProperty]: '' }) as never);
@@ -53,7 +65,7 @@ export function ControlledMultipleTextField({
               {...inputProps}
               control={control}
               name={`${name}.${index}.${valueProperty}` as never}
-              rules={rules}
+              rules={rulesOf(index)}
               error={rowErrors?.[index]?.[valueProperty]?.message}
               containerStyle={styles.input}
             />

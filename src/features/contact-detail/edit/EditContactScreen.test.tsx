@@ -182,6 +182,27 @@ test.each([
   },
 );
 
+test.each([
+  ['a vanity number', 'contact_phone_numbers', { phone_number: '1-800-FLOWERS' }],
+  ['a number with pauses', 'contact_phone_numbers', { phone_number: '+1 555 0100,,123' }],
+  ['a number the check refuses', 'contact_phone_numbers', { phone_number: 'abc-phone!!' }],
+  ['an internationalised address', 'contact_emails', { email: 'josé@example.com' }],
+  ['a local address', 'contact_emails', { email: 'ada@localhost' }],
+  ['an address the check refuses', 'contact_emails', { email: 'bad@' }],
+])('a stored row of %s left as it is does not stop a save of the job title', async (_name, table, row) => {
+  const backend = createTestBackend();
+  const [ada] = backend.service.seed('contacts', [{ first_name: 'Ada', job_title: 'Analyst' }]);
+  backend.service.seed(table, [{ contact_id: ada.id, label: 'Work', ranking: 0, ...row }]);
+  await renderScreen(backend, ada.id as string);
+  await screen.findByDisplayValue(Object.values(row)[0]);
+  fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+  fireEvent.changeText(await screen.findByDisplayValue('Analyst'), 'Engineer');
+  save();
+  expect(await screen.findByText('Contact updated')).toBeOnTheScreen();
+  expect(stored(backend, 'contacts', ada.id as string)[0].job_title).toBe('Engineer');
+  expect(stored(backend, table, ada.id as string)).toEqual([expect.objectContaining(row)]);
+});
+
 test('a description typed in About is stored as escaped paragraphs and reads back as typed', async () => {
   const backend = createTestBackend();
   const id = seedAda(backend);

@@ -23,6 +23,8 @@ export type InputProps<T extends FieldValues = FieldValues> = Omit<TextInputProp
   placeholder?: string;
   onPressLabel?: () => void;
   deleteItem?: () => void;
+  /** The row's message when its text cannot be stored; nothing when it can. */
+  validate?: (text: string) => string | null;
 };
 
 /** One row of a repeating field: the value, its label chip and a delete button. */
@@ -34,39 +36,49 @@ export function Input<T extends FieldValues>({
   placeholder,
   onPressLabel,
   deleteItem,
+  validate,
   ...inputProps
 }: InputProps<T>) {
-  const { field } = useController({ name, control: looseControl(control), defaultValue: '' });
+  const rules = validate ? { validate: (text: unknown) => validate(String(text ?? '')) ?? true } : undefined;
+  const { field, fieldState } = useController({ name, control: looseControl(control), defaultValue: '', rules });
+  const error = fieldState.error?.message;
   return (
-    <View style={styles.row}>
-      <View style={[styles.box, styles.valueBox]}>
-        <TextInput
-          value={field.value ?? ''}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
-          ref={field.ref}
-          placeholder={placeholder}
-          accessibilityLabel={placeholder}
-          placeholderTextColor={colorV3.gray[500]}
-          style={styles.valueText}
-          {...inputProps}
-        />
-      </View>
-      {hideLabel ? null : (
-        <Pressable accessibilityRole="button" onPress={onPressLabel} style={[styles.box, styles.labelBox]}>
-          <Text style={label ? styles.labelText : styles.labelEmpty}>{label || 'Label'}</Text>
+    <>
+      <View style={styles.row}>
+        <View style={[styles.box, styles.valueBox]}>
+          <TextInput
+            value={field.value ?? ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            ref={field.ref}
+            placeholder={placeholder}
+            accessibilityLabel={placeholder}
+            placeholderTextColor={colorV3.gray[500]}
+            style={styles.valueText}
+            {...inputProps}
+          />
+        </View>
+        {hideLabel ? null : (
+          <Pressable accessibilityRole="button" onPress={onPressLabel} style={[styles.box, styles.labelBox]}>
+            <Text style={label ? styles.labelText : styles.labelEmpty}>{label || 'Label'}</Text>
+          </Pressable>
+        )}
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          onPress={deleteItem}
+          style={[styles.box, styles.deleteBox]}
+        >
+          <Feather name="trash-2" size={18} color={colorV3.gray[600]} />
         </Pressable>
-      )}
-      <View style={styles.spacer} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Delete"
-        onPress={deleteItem}
-        style={[styles.box, styles.deleteBox]}
-      >
-        <Feather name="trash-2" size={18} color={colorV3.gray[600]} />
-      </Pressable>
-    </View>
+      </View>
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -87,6 +99,8 @@ export type MultipleFormFieldV2Props<T extends FieldValues = FieldValues> = Omit
   deleteItem: (index: number) => void;
   updateItem: (index: number, row: Row) => void;
   onPressIn?: (index: number) => void;
+  /** Each row's message when its text cannot be stored; nothing when it can. */
+  validate?: (text: string) => string | null;
 };
 
 /** A titled list of values bound to one list field of the host form. */
@@ -104,6 +118,7 @@ export function MultipleFormFieldV2<T extends FieldValues>({
   deleteItem,
   updateItem,
   onPressIn,
+  validate,
   ...inputProps
 }: MultipleFormFieldV2Props<T>) {
   const read = looseWatch(watch);
@@ -147,6 +162,7 @@ export function MultipleFormFieldV2<T extends FieldValues>({
               setPickerVisible(true);
             }}
             deleteItem={() => deleteItem(index)}
+            validate={validate}
             {...pressInProps(onPressIn ? () => onPressIn(index) : undefined)}
             {...inputProps}
           />
@@ -180,5 +196,6 @@ const styles = StyleSheet.create({
   labelText: typography.inputText,
   labelEmpty: { ...typography.inputText, color: colorV3.gray[500] },
   spacer: { width: 8 },
+  error: { ...typography.body2, fontSize: 12, color: colorV3.red[500], marginBottom: 4 },
   deleteBox: { width: 44, paddingHorizontal: 0, alignItems: 'center', justifyContent: 'center' },
 });
