@@ -81,7 +81,7 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     // whichever started is stopped again when the other fails.
     const [auth, opened] = await Promise.allSettled([
       externalAuth ? Promise.resolve(null) : startAuthEmulator(config, { persist: persistAuth, log }),
-      givenDatabase ? Promise.resolve(null) : openDatabase({ dir: config.databaseDir, template: databaseTemplate }),
+      givenDatabase ? Promise.resolve(null) : openDatabase({ dir: config.databaseDir, template: databaseTemplate, log }),
     ]);
     if (auth.status === 'fulfilled' && auth.value) stops.push(auth.value.stop);
     if (opened.status === 'fulfilled' && opened.value) {

@@ -357,8 +357,9 @@ describe('the statement timeout', () => {
     const { db, log } = fakeDatabase(async () => undefined);
     const engine = createEngine(db, { limits: { statementTimeoutMs: 1234 } });
     expect(await engine.execute({ query: '{ groups { id } }' }, 'u1')).toBe('{"data":{"groups":[]}}');
-    // Outside: only the session's reply row counter, made once.
+    // Outside: only the session's reply row and byte counters, made once.
     expect(log.filter((entry) => !entry.inTransaction).map((entry) => entry.sql)).toEqual([
+      expect.stringMatching(/^CREATE TEMP SEQUENCE IF NOT EXISTS/),
       expect.stringMatching(/^CREATE TEMP SEQUENCE IF NOT EXISTS/),
     ]);
     const inside = log.filter((entry) => entry.inTransaction);
