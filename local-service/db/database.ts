@@ -29,6 +29,12 @@ export type DatabaseOptions = {
 };
 
 export const DEFAULT_SHARE_MS = 1_000;
+/**
+ * At most this long after work was done, a checkpoint is made when more than CHECKPOINT_BYTES of
+ * log were written since the last one: opening again after a stop replays only what follows it.
+ */
+const CHECKPOINT_CHECK_MS = 2_000;
+const CHECKPOINT_BYTES = 16 * 1024 * 1024;
 
 const META = 'ryx.meta';
 const WORKER = path.join(__dirname, 'pgliteWorker.js');
@@ -38,7 +44,8 @@ const SESSION = [SESSION_SETTINGS, ...CREATE_REPLY_COUNTERS];
 
 type Reply = { ok: true; rows?: Record<string, unknown>[]; bytes?: Uint8Array } | { ok: false; error: ErrorData };
 type ErrorData = { message: string } & Record<string, unknown>;
-type Operation = { op: 'query'; sql: string; params?: unknown[] } | { op: 'exec'; sql: string } | { op: 'dump' | 'close' };
+type Operation =
+  { op: 'query'; sql: string; params?: unknown[] } | { op: 'exec'; sql: string } | { op: 'dump' | 'close' };
 
 /** A failed statement as Postgres reported it: its message and fields (code, constraint, detail…). */
 class DatabaseError extends Error {
@@ -48,24 +55,30 @@ class DatabaseError extends Error {
   }
 }
 
+/** Postgres' compiled code and its files, read once and handed to every thread (which opens faster so). */
+let engineFiles: Promise<{ wasmModule: WebAssembly.Module; fsBundle: Buffer }> | null = null;
+const pgliteFiles = () =>
+  (engineFiles ??= (async () => {
+    const dist = path.dirname(require.resolve('@electric-sql/pglite'));
+    const wasmModule = await WebAssembly.compile(await fs.promises.readFile(path.join(dist, 'pglite.wasm')));
+    return { wasmModule, fsBundle: await fs.promises.readFile(path.join(dist, 'pglite.data')) };
+  })());
+
 /** One opened thread with its Postgres. Every operation is answered in order. */
 class Thread {
-  private readonly worker: Worker;
+  private worker!: Worker;
   private readonly pending = new Map<number, { resolve: (reply: Reply) => void; reject: (error: Error) => void }>();
   private nextId = 1;
   private gone: Error | null = null;
   readonly ready: Promise<void>;
 
   constructor(dataDir: string, template: string | null) {
-    this.worker = new Worker(WORKER, { workerData: { dataDir, template } });
+    this.ready = pgliteFiles().then((files) => this.start({ dataDir, template, ...files }));
+  }
+
+  private start(workerData: Record<string, unknown>): Promise<void> {
+    this.worker = new Worker(WORKER, { workerData });
     this.worker.unref();
-    this.ready = new Promise((resolve, reject) => {
-      this.worker.once('message', (message: { ready: boolean; error?: ErrorData }) =>
-        message.ready ? resolve() : reject(new DatabaseError(message.error!)),
-      );
-      this.worker.once('error', reject);
-      this.worker.once('exit', (code) => reject(new Error(`the database thread exited (${code}) while opening`)));
-    });
     this.worker.on('message', (message: Reply & { id?: number }) => {
       if (message.id === undefined) return;
       const call = this.pending.get(message.id);
@@ -80,6 +93,13 @@ class Thread {
     };
     this.worker.on('error', fail);
     this.worker.on('exit', (code) => fail(new Error(`the database thread exited (${code})`)));
+    return new Promise((resolve, reject) => {
+      this.worker.once('message', (message: { ready?: boolean; error?: ErrorData }) =>
+        message.ready ? resolve() : reject(new DatabaseError(message.error!)),
+      );
+      this.worker.once('error', reject);
+      this.worker.once('exit', (code) => reject(new Error(`the database thread exited (${code}) while opening`)));
+    });
   }
 
   /** Keeps the process alive only while an operation is out. */
@@ -102,13 +122,16 @@ class Thread {
   /** Ends the thread at once, whatever it runs; operations still out fail with `reason`. */
   async end(reason: Error): Promise<void> {
     this.gone ??= reason;
-    await this.worker.terminate();
+    await this.ready.catch(() => undefined);
+    await this.worker?.terminate();
   }
 }
 
 /** A caller's turn at the database, from when it asked until it is done. */
 type Turn = {
   owner: string | null;
+  /** The database's own upkeep, which stops no one. */
+  internal: boolean;
   options: HoldOptions;
   asked: number;
   grant: () => void;
@@ -146,6 +169,7 @@ class ThreadDatabase implements ServiceDatabase {
   private lastOwner: string | null = null;
   private reopening: Promise<void> | null = null;
   private broken: Error | null = null;
+  private checkpointTimer: NodeJS.Timeout | null = null;
   restarts = 0;
 
   constructor(
@@ -206,17 +230,18 @@ class ThreadDatabase implements ServiceDatabase {
   }
 
   async close(): Promise<void> {
-    await this.withTurn({}, async () => {
+    await this.withTurn({ internal: true }, async () => {
       await this.thread.send({ op: 'close' }).catch(() => undefined);
       await this.thread.end(new Error('the database is closed'));
     }).catch(() => undefined);
     this.broken = new Error('the database is closed');
+    if (this.checkpointTimer) clearTimeout(this.checkpointTimer);
     if (this.removeOnClose) fs.rmSync(this.dataDir, { recursive: true, force: true });
   }
 
   /** Runs `work` in the caller's turn; `run` sends one operation, refused once the turn was stopped. */
   private async withTurn<T>(
-    options: HoldOptions,
+    options: HoldOptions & { internal?: boolean },
     work: (run: (operation: Operation) => Promise<Reply & { ok: true }>, hold: Hold) => Promise<T>,
   ): Promise<T> {
     const hold = await this.take(options);
@@ -238,14 +263,33 @@ class ThreadDatabase implements ServiceDatabase {
       this.hold = null;
       this.lastOwner = hold.turn.owner;
       this.next();
+      if (!options.internal) this.checkpointSoon();
     }
   }
 
-  private take(options: HoldOptions): Promise<Hold> {
+  /** Checks the log a while after work was done (once for any amount of work meanwhile). */
+  private checkpointSoon(): void {
+    if (this.checkpointTimer) return;
+    this.checkpointTimer = setTimeout(() => {
+      this.checkpointTimer = null;
+      if (this.broken) return;
+      this.withTurn({ internal: true }, async (run) => {
+        const { rows } = await run({
+          op: 'query',
+          sql: 'SELECT pg_wal_lsn_diff(pg_current_wal_insert_lsn(), redo_lsn)::float8 AS bytes FROM pg_control_checkpoint()',
+        });
+        if (Number(rows?.[0]?.bytes) > CHECKPOINT_BYTES) await run({ op: 'query', sql: 'CHECKPOINT' });
+      }).catch(() => undefined);
+    }, CHECKPOINT_CHECK_MS);
+    this.checkpointTimer.unref();
+  }
+
+  private take(options: HoldOptions & { internal?: boolean }): Promise<Hold> {
     if (this.broken) return Promise.reject(this.broken);
     return new Promise<Hold>((resolve, reject) => {
       const turn: Turn = {
         owner: options.owner ?? null,
+        internal: options.internal === true,
         options,
         asked: Date.now(),
         grant: () => {
@@ -277,7 +321,7 @@ class ThreadDatabase implements ServiceDatabase {
   private watch(): void {
     const hold = this.hold;
     if (!hold || hold.turn.owner === null || hold.stopped) return;
-    const others = this.queue.filter((turn) => turn.owner !== hold.turn.owner);
+    const others = this.queue.filter((turn) => !turn.internal && turn.owner !== hold.turn.owner);
     if (others.length === 0) return;
     const due = Math.min(...others.map((turn) => turn.asked)) + this.shareMs;
     if (hold.share) clearTimeout(hold.share);
@@ -297,9 +341,11 @@ class ThreadDatabase implements ServiceDatabase {
     const old = this.thread;
     this.restarts += 1;
     this.reopening = (async () => {
+      const started = Date.now();
       await old.end(reason);
       this.thread = new Thread(this.dataDir, null);
       await this.opened();
+      this.log(`The database opened again in ${Date.now() - started} ms.`);
     })()
       .catch((error: unknown) => {
         this.broken = new Error(`the database could not be opened again: ${(error as Error).message}`);
@@ -348,7 +394,13 @@ export async function openDatabase(options: DatabaseOptions): Promise<ServiceDat
   const dir = options.dir ?? scratchDir();
   fs.mkdirSync(dir, { recursive: true });
   const template = options.dir ? null : (options.template ?? null);
-  const db = new ThreadDatabase(dir, template, options.shareMs ?? DEFAULT_SHARE_MS, options.log ?? (() => {}), !options.dir);
+  const db = new ThreadDatabase(
+    dir,
+    template,
+    options.shareMs ?? DEFAULT_SHARE_MS,
+    options.log ?? (() => {}),
+    !options.dir,
+  );
   try {
     await db.opened();
     if (options.dir) await checkBuilt(db, options.dir);

@@ -19,8 +19,9 @@ function errorData(error) {
 }
 
 async function open() {
-  const { dataDir, template } = workerData;
-  const options = { dataDir };
+  const { dataDir, template, wasmModule, fsBundle } = workerData;
+  // Compiled once by the service and handed to every thread it opens.
+  const options = { dataDir, pgliteWasmModule: wasmModule, fsBundle: new Blob([fsBundle]) };
   // A snapshot is unpacked into an empty folder only.
   if (template && fs.readdirSync(dataDir).length === 0) {
     options.loadDataDir = new Blob([fs.readFileSync(template)], { type: 'application/x-gzip' });
