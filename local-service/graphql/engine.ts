@@ -23,6 +23,7 @@ import {
   type ReplyStatement,
   type RequestContext,
 } from './compile';
+import { DocumentCache } from './documentCache';
 import { EngineError, fromDatabaseError, validationError, type GraphQLErrorEntry } from './errors';
 import { selectedFields } from './fields';
 import { checkMeasure, DEFAULT_LIMITS, measure, type RequestLimits } from './limits';
@@ -69,7 +70,9 @@ function errorsReply(errors: GraphQLErrorEntry[]): string {
   return JSON.stringify({ errors });
 }
 
-const DOCUMENT_CACHE_SIZE = 500;
+/** Parsed documents kept: at most 1 MB of text in all, none larger than 16 kB (the app's are a few kB). */
+const DOCUMENT_CACHE_CHARS = 1024 * 1024;
+const CACHED_DOCUMENT_CHARS = 16 * 1024;
 
 export type EngineOptions = {
   description?: SchemaDescription;
@@ -132,7 +135,7 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     analyzing = analyzing.then(() => db.query('ANALYZE').then(() => undefined, onError));
   };
   // Parsed and validated documents by text: the app sends the same few documents over and over.
-  const documents = new Map<string, DocumentNode>();
+  const documents = new DocumentCache<DocumentNode>(DOCUMENT_CACHE_CHARS, CACHED_DOCUMENT_CHARS);
 
   const fragmentsOf = (document: DocumentNode) => {
     const fragments: Record<string, FragmentDefinitionNode> = {};
@@ -165,7 +168,6 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     }
     const errors = validate(schema, document);
     if (errors.length > 0) throw new ValidationErrors(errors.map((e) => validationError(e.message).toEntry()));
-    if (documents.size >= DOCUMENT_CACHE_SIZE) documents.delete(documents.keys().next().value as string);
     documents.set(query, document);
     return document;
   }
