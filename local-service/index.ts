@@ -114,6 +114,9 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
       port: config.ports.auth,
       emulatorUrl: `http://${config.host}:${config.ports.authEmulator}`,
       deletion,
+      // Kept accounts are written as they change, so a service that is killed loses none.
+      onAccountsChanged:
+        auth.status === 'fulfilled' && auth.value && persistAuth ? auth.value.exportAccounts : undefined,
       onError,
     });
     stops.push(front.stop);

@@ -11,6 +11,10 @@ import { close, listen, readBody } from '../lib/http';
 const DELETION =
   /^\/identitytoolkit\.googleapis\.com\/v1\/(?:projects\/[^/]+\/(?:tenants\/[^/]+\/)?)?accounts:(delete|batchDelete)$/;
 
+/** Requests that may change the emulator's accounts (made, deleted, given a password or claims). */
+const CHANGES =
+  /(?:accounts:(?:signUp|signInWithIdp|signInWithCustomToken|signInWithPhoneNumber|signInWithEmailLink|update|delete|batchDelete|batchCreate|resetPassword)|\/accounts)$/;
+
 /** Request headers that belong to one connection and are not passed on. */
 const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'content-length'];
 
@@ -29,6 +33,8 @@ export type AuthFrontOptions = {
   deletion: AccountDeletion;
   /** How long a deletion waits for the emulator (EMULATOR_ANSWER_MS). */
   answerMs?: number;
+  /** Awaited before the answer to a request that may have changed accounts (to keep them). */
+  onAccountsChanged?: () => Promise<void>;
   onError?: (error: unknown) => void;
 };
 
@@ -126,7 +132,16 @@ export async function startAuthFront(options: AuthFrontOptions): Promise<AuthFro
       const body = await readBody(req);
       const path = new URL(req.url ?? '/', 'http://front').pathname;
       const match = req.method === 'POST' ? DELETION.exec(path) : null;
-      if (!match) return send(res, await forward(req, body));
+      const changes = req.method !== 'GET' && CHANGES.test(path);
+      const kept = async () => {
+        if (!changes || !options.onAccountsChanged) return;
+        await options.onAccountsChanged().catch((error: unknown) => options.onError?.(error));
+      };
+      if (!match) {
+        const reply = await forward(req, body);
+        await kept();
+        return send(res, reply);
+      }
       // The emulator first, with no transaction open: no one waits on it. Then the data of the
       // users it deleted, rows before objects.
       let reply: Reply;
@@ -143,6 +158,7 @@ export async function startAuthFront(options: AuthFrontOptions): Promise<AuthFro
         options.onError?.(error);
         return fail(res, 'The account was deleted; the rest of its data is removed when the service starts again');
       }
+      await kept();
       send(res, reply);
     })().catch((error: unknown) => {
       options.onError?.(error);
