@@ -125,7 +125,19 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     const admin = createAuthAdmin(config);
     stops.push(admin.close);
     const verify = createTokenVerifier(config);
-    const accounts = givenAccounts ?? createAccountStore(database);
+    // Emulator tokens are unsigned: an account row takes the address the emulator holds for the
+    // user, never one a token merely names.
+    const accounts =
+      givenAccounts ??
+      createAccountStore(database, {
+        registeredEmail: config.acceptEmulatorTokens
+          ? (uid) =>
+              admin.getUser(uid).then(
+                (user) => user.email,
+                () => null,
+              )
+          : undefined,
+      });
     const googleAccounts = googleAccountStore(database);
     const engine = createEngine(database, { onError });
     stops.push(() => engine.settle());
