@@ -36,11 +36,11 @@ describe('a statement that holds the database too long', () => {
     const b = await db.transaction((tx) => tx.query('SELECT 1 AS one'), { owner: 'bob' });
     expect(b.rows).toEqual([{ one: 1 }]);
     expect(Date.now() - started).toBeLessThan(15_000);
-    expect(await a).toMatchObject(new WorkStopped('others-waiting', 1_000));
+    expect(await a).toMatchObject(new WorkStopped('others-waiting', 750));
     // Ann's transaction was undone with the thread; what was written before stays.
     expect(await count()).toBe(1);
     expect(db.restarts).toBe(restarts + 1);
-    expect(log).toContain('Stopped a request of user ann: it held the database past 1000 ms while others waited.');
+    expect(log).toContain('Stopped a request of user ann: it held the database past 750 ms while others waited.');
   }, 30_000);
 
   test('is stopped at its own time limit with no one waiting, and the database answers after', async () => {

@@ -28,7 +28,7 @@ export type DatabaseOptions = {
   log?: (line: string) => void;
 };
 
-export const DEFAULT_SHARE_MS = 1_000;
+export const DEFAULT_SHARE_MS = 750;
 /**
  * At most this long after work was done, a checkpoint is made when more than CHECKPOINT_BYTES of
  * log were written since the last one: opening again after a stop replays only what follows it.
