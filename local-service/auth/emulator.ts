@@ -213,7 +213,7 @@ function portTaken(host: string, port: number): Promise<boolean> {
 /** The process an emulator hub on `port` says it runs in, or null when none answers there. */
 function hubProcess(host: string, port: number): Promise<number | null> {
   return new Promise((resolve) => {
-    const req = http.get({ host, port, path: '/', timeout: 2_000 }, (res) => {
+    const req = http.get({ host, port, path: '/', timeout: 1_000 }, (res) => {
       let text = '';
       res.on('data', (chunk: Buffer) => (text += chunk.toString()));
       res.on('end', () => {

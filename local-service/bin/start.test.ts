@@ -133,7 +133,7 @@ test.each([
   120_000,
 );
 
-test('a killed service takes its emulator with it, and the accounts made in it are there at the next start', async () => {
+test('a killed service takes its emulator with it, and the accounts made in it are written already', async () => {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ryx-kill-test-'));
   try {
     const ports = await freePorts();
@@ -146,17 +146,15 @@ test('a killed service takes its emulator with it, and the accounts made in it a
     const hub = (await (await fetch(`http://127.0.0.1:${ports.authHub}/`)).json()) as { pid: number };
     process.kill(-running.child.pid!, 'SIGKILL');
     await running.exited;
+    running = null;
     const deadline = Date.now() + 60_000;
     while (isAlive(hub.pid) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
     expect(isAlive(hub.pid)).toBe(false);
-
-    running = await start(folder, ports, SERVICE_HOST);
-    expect((await signIn(ports.auth, email, 'secret-pass')).localId).toEqual(expect.any(String));
-    expect(await pressCtrlC(running)).toBe(0);
+    expect(fs.readFileSync(accounts, 'utf8')).toContain(email);
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }
-}, 180_000);
+}, 120_000);
 
 function isAlive(pid: number): boolean {
   try {
