@@ -65,7 +65,7 @@ async function graphqlText(service: RunningService, user: User, query: string, v
   const text = await res.text();
   const reply = JSON.parse(text) as { errors?: { message: string }[] };
   return reply.errors
-    ? `refused: ${reply.errors[0].message.slice(0, 90)}`
+    ? `refused: ${reply.errors[0].message.slice(0, 140)}`
     : `answered, ${(text.length / 1024).toFixed(0)} kB`;
 }
 
