@@ -293,7 +293,11 @@ class ThreadDatabase implements ServiceDatabase {
         options,
         asked: Date.now(),
         grant: () => {
-          if (this.broken) return reject(this.broken);
+          if (this.broken) {
+            reject(this.broken);
+            this.next();
+            return;
+          }
           const hold: Hold = { turn, thread: this.thread, running: false, stopped: null, limit: null, share: null };
           this.hold = hold;
           const limit = options.timeLimitMs;
