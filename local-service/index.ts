@@ -1,4 +1,5 @@
 import type http from 'node:http';
+import path from 'node:path';
 
 import { createAuthAdmin, type AuthAdmin } from './auth/admin';
 import { consentRoutes } from './auth/consent';
@@ -81,7 +82,9 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     // whichever started is stopped again when the other fails.
     const [auth, opened] = await Promise.allSettled([
       externalAuth ? Promise.resolve(null) : startAuthEmulator(config, { persist: persistAuth, log }),
-      givenDatabase ? Promise.resolve(null) : openDatabase({ dir: config.databaseDir, template: databaseTemplate }),
+      givenDatabase
+        ? Promise.resolve(null)
+        : openDatabase({ dir: config.databaseDir, template: databaseTemplate, log }),
     ]);
     if (auth.status === 'fulfilled' && auth.value) stops.push(auth.value.stop);
     if (opened.status === 'fulfilled' && opened.value) {
@@ -92,13 +95,28 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     if (opened.status === 'rejected') throw opened.reason;
     const database: Database = givenDatabase ?? opened.value!;
 
-    // Deleting a user in the emulator, through its front, deletes the user's data too.
-    const deletion = createAccountDeletion(database, new ObjectStore(storageDir(config)));
+    // Deleting a user in the emulator, through its front, deletes the user's data too; what an
+    // earlier run left half done is finished first.
+    const deletion = createAccountDeletion(
+      database,
+      new ObjectStore(storageDir(config)),
+      path.join(config.dataDir, 'deletions'),
+    );
+    const recovered = await deletion.recover();
+    if (recovered.users + recovered.restored + recovered.removed > 0) {
+      log(
+        `Finished interrupted account deletions: ${recovered.users} users' data deleted, ` +
+          `${recovered.restored} stored objects put back, ${recovered.removed} removed.`,
+      );
+    }
     const front = await startAuthFront({
       host: config.host,
       port: config.ports.auth,
       emulatorUrl: `http://${config.host}:${config.ports.authEmulator}`,
       deletion,
+      // Kept accounts are written as they change, so a service that is killed loses none.
+      onAccountsChanged:
+        auth.status === 'fulfilled' && auth.value && persistAuth ? auth.value.exportAccounts : undefined,
       onError,
     });
     stops.push(front.stop);
@@ -107,7 +125,19 @@ export async function startService(options: StartOptions = {}): Promise<RunningS
     const admin = createAuthAdmin(config);
     stops.push(admin.close);
     const verify = createTokenVerifier(config);
-    const accounts = givenAccounts ?? createAccountStore(database);
+    // Emulator tokens are unsigned: an account row takes the address the emulator holds for the
+    // user, never one a token merely names.
+    const accounts =
+      givenAccounts ??
+      createAccountStore(database, {
+        registeredEmail: config.acceptEmulatorTokens
+          ? (uid) =>
+              admin.getUser(uid).then(
+                (user) => user.email,
+                () => null,
+              )
+          : undefined,
+      });
     const googleAccounts = googleAccountStore(database);
     const engine = createEngine(database, { onError });
     stops.push(() => engine.settle());

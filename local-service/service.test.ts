@@ -1,5 +1,5 @@
 import type { RunningService } from './index';
-import { graphql, signUpWithClaims, startTestService, type TestUser } from './test/helpers';
+import { graphql, refreshToken, signUp, signUpWithClaims, startTestService, type TestUser } from './test/helpers';
 
 test('stop closes the database and every server it started', async () => {
   const service = await startTestService();
@@ -69,4 +69,42 @@ describe('an oversized body', () => {
     expect(await res.json()).toEqual({ error: 'Request body too large' });
     expect(await graphql(service, user, '{ contacts { id } }')).toEqual({ data: { contacts: [] } });
   });
+});
+
+test('an unsigned token of a made-up user that names someone’s e-mail does not take the address from its owner', async () => {
+  const service = await startTestService();
+  try {
+    const owner = await signUp();
+    const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+    const now = Math.floor(Date.now() / 1000);
+    const payload = {
+      iss: `https://securetoken.google.com/${service.config.projectId}`,
+      aud: service.config.projectId,
+      sub: 'made-up-user',
+      user_id: 'made-up-user',
+      email: owner.email,
+      iat: now,
+      exp: now + 3600,
+    };
+    const forged = `${part({ alg: 'none', typ: 'JWT' })}.${part(payload)}.`;
+    // Any call that makes the account row, before the owner's first one.
+    const made = await fetch(`${service.urls.rest}/v1/contacts`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${forged}`, 'content-type': 'application/json', 'x-rest-source': 'test' },
+      body: JSON.stringify({ contacts: [] }),
+    });
+    expect(made.status).toBeLessThan(500);
+    const claims = await fetch(`${service.urls.functions}/user/set-hasura-claims`, {
+      headers: { authorization: `Bearer ${owner.idToken}` },
+    });
+    expect(claims.status).toBe(200);
+    const user = { ...owner, idToken: await refreshToken(owner) };
+    expect(await graphql(service, user, `{ users_by_pk(id: "${owner.uid}") { email } }`)).toEqual({
+      data: { users_by_pk: { email: owner.email } },
+    });
+    const { rows } = await service.database.query('SELECT email FROM users WHERE id = $1', ['made-up-user']);
+    expect(rows).toEqual([{ email: 'made-up-user@users.local' }]);
+  } finally {
+    await service.stop();
+  }
 });

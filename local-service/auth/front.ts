@@ -4,16 +4,22 @@ import type { AccountDeletion } from '../db/accountDeletion';
 import { close, listen, readBody } from '../lib/http';
 
 // The authentication endpoint the app and the service talk to: it hands every request to the
-// emulator as it is, and where one deletes users, deletes their data with them (as a hosted
-// service's function on the authentication user's deletion does), in one transaction that
-// commits only when the emulator has deleted them.
+// emulator as it is, and where one deletes users, deletes their data with them once the emulator
+// has deleted them (as a hosted service's function on the authentication user's deletion does).
 
 /** A user's own deletion (`{idToken}`), an admin's (`{localId}`) and an admin's batch (`{localIds}`). */
 const DELETION =
   /^\/identitytoolkit\.googleapis\.com\/v1\/(?:projects\/[^/]+\/(?:tenants\/[^/]+\/)?)?accounts:(delete|batchDelete)$/;
 
+/** Requests that may change the emulator's accounts (made, deleted, given a password or claims). */
+const CHANGES =
+  /(?:accounts:(?:signUp|signInWithIdp|signInWithCustomToken|signInWithPhoneNumber|signInWithEmailLink|update|delete|batchDelete|batchCreate|resetPassword)|\/accounts)$/;
+
 /** Request headers that belong to one connection and are not passed on. */
 const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'content-length'];
+
+/** How long a deletion waits for the emulator's answer. */
+export const EMULATOR_ANSWER_MS = 10_000;
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
@@ -25,46 +31,55 @@ export type AuthFrontOptions = {
   /** The emulator's own address, e.g. http://127.0.0.1:9098. */
   emulatorUrl: string;
   deletion: AccountDeletion;
+  /** How long a deletion waits for the emulator (EMULATOR_ANSWER_MS). */
+  answerMs?: number;
+  /** Awaited before the answer to a request that may have changed accounts (to keep them). */
+  onAccountsChanged?: () => Promise<void>;
   onError?: (error: unknown) => void;
 };
 
-/** The user an emulator ID token names (the emulator checks the token itself when it is passed on). */
+/** The user an ID token names, as the emulator reads it (it checks the token itself). */
 function tokenUser(token: unknown): string | null {
   if (typeof token !== 'string') return null;
   try {
     const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as {
       user_id?: unknown;
-      sub?: unknown;
     };
-    const uid = payload.user_id ?? payload.sub;
-    return typeof uid === 'string' && uid ? uid : null;
+    return typeof payload.user_id === 'string' && payload.user_id ? payload.user_id : null;
   } catch {
     return null;
   }
 }
 
-/** The users a deletion request names, and which of them the emulator's reply says it deleted. */
-function deletionOf(kind: string, body: Buffer) {
+/** Admin credentials as the emulator takes them: the bearer "owner" or a service account's token. */
+function isAdmin(req: http.IncomingMessage): boolean {
+  return /^bearer (owner|ya29\.\S*)$/i.test(req.headers.authorization?.trim() ?? '');
+}
+
+/**
+ * The users the emulator's reply says it deleted. A deletion by ID token deletes the token's
+ * user; only an admin's names its user by `localId` (the emulator ignores `localId` otherwise).
+ */
+function deletedBy(kind: string, body: Buffer, admin: boolean, reply: Reply): string[] {
+  if (reply.status !== 200) return [];
   let json: Record<string, unknown> = {};
   try {
     json = (JSON.parse(body.toString('utf8')) as Record<string, unknown>) ?? {};
   } catch {
-    // Left to the emulator to refuse.
+    return [];
   }
   if (kind === 'batchDelete') {
     const uids = Array.isArray(json.localIds) ? json.localIds.filter((id): id is string => typeof id === 'string') : [];
-    return {
-      uids,
-      deleted: (reply: Reply) => {
-        if (reply.status !== 200) return [];
-        const errors = (JSON.parse(reply.body.toString('utf8') || '{}') as { errors?: { localId?: string }[] }).errors;
-        const kept = new Set((errors ?? []).map((error) => error.localId));
-        return uids.filter((uid) => !kept.has(uid));
-      },
-    };
+    const errors = (JSON.parse(reply.body.toString('utf8') || '{}') as { errors?: { localId?: string }[] }).errors;
+    const kept = new Set((errors ?? []).map((error) => error.localId));
+    return uids.filter((uid) => !kept.has(uid));
   }
-  const uid = typeof json.localId === 'string' && json.localId ? json.localId : tokenUser(json.idToken);
-  return { uids: uid ? [uid] : [], deleted: (reply: Reply) => (reply.status === 200 && uid ? [uid] : []) };
+  const uid = admin
+    ? typeof json.localId === 'string' && json.localId
+      ? json.localId
+      : null
+    : tokenUser(json.idToken);
+  return uid ? [uid] : [];
 }
 
 export async function startAuthFront(options: AuthFrontOptions): Promise<AuthFront> {
@@ -72,8 +87,8 @@ export async function startAuthFront(options: AuthFrontOptions): Promise<AuthFro
   const headersOf = (req: http.IncomingMessage) =>
     Object.fromEntries(Object.entries(req.headers).filter(([name]) => !HOP_BY_HOP.includes(name)));
 
-  /** Hands the request to the emulator with its body as read. */
-  const forward = (req: http.IncomingMessage, body: Buffer) =>
+  /** Hands the request to the emulator with its body as read; `answerMs` bounds the wait. */
+  const forward = (req: http.IncomingMessage, body: Buffer, answerMs?: number) =>
     new Promise<Reply>((resolve, reject) => {
       const out = http.request(
         {
@@ -93,6 +108,9 @@ export async function startAuthFront(options: AuthFrontOptions): Promise<AuthFro
         },
       );
       out.on('error', reject);
+      if (answerMs !== undefined) {
+        out.setTimeout(answerMs, () => out.destroy(new Error(`the emulator did not answer within ${answerMs} ms`)));
+      }
       out.end(body);
     });
 
@@ -114,24 +132,34 @@ export async function startAuthFront(options: AuthFrontOptions): Promise<AuthFro
       const body = await readBody(req);
       const path = new URL(req.url ?? '/', 'http://front').pathname;
       const match = req.method === 'POST' ? DELETION.exec(path) : null;
-      if (!match) return send(res, await forward(req, body));
-      const { uids, deleted } = deletionOf(match[1], body);
-      let reply: Reply | null = null;
+      const changes = req.method !== 'GET' && CHANGES.test(path);
+      const kept = async () => {
+        if (!changes || !options.onAccountsChanged) return;
+        await options.onAccountsChanged().catch((error: unknown) => options.onError?.(error));
+      };
+      if (!match) {
+        const reply = await forward(req, body);
+        await kept();
+        return send(res, reply);
+      }
+      // The emulator first, with no transaction open: no one waits on it. Then the data of the
+      // users it deleted, rows before objects.
+      let reply: Reply;
       try {
-        await options.deletion.deleteAccounts(uids, async () => {
-          reply = await forward(req, body);
-          return deleted(reply);
-        });
-        send(res, reply ?? (await forward(req, body)));
+        reply = await forward(req, body, options.answerMs ?? EMULATOR_ANSWER_MS);
       } catch (error) {
         options.onError?.(error);
-        fail(
-          res,
-          reply
-            ? 'The account was deleted, but not all of its data could be: try again later'
-            : 'The account could not be deleted; nothing was changed',
-        );
+        return fail(res, 'The authentication service did not answer in time; try again');
       }
+      const gone = deletedBy(match[1], body, isAdmin(req), reply);
+      try {
+        await options.deletion.deleteData(gone);
+      } catch (error) {
+        options.onError?.(error);
+        return fail(res, 'The account was deleted; the rest of its data is removed when the service starts again');
+      }
+      await kept();
+      send(res, reply);
     })().catch((error: unknown) => {
       options.onError?.(error);
       if (!res.headersSent) fail(res, 'The authentication service could not be reached');

@@ -1,6 +1,8 @@
 // npm run bench:service: the local service's start time, the latency of the app's contact reads
-// over 10,000 contacts of one user, and the app's heaviest screens (an account of 2,000 demo
-// contacts, and the 10,000) against the request limits. Prints figures; asserts nothing.
+// over 10,000 contacts of one user, the app's heaviest screens (an account of 2,000 demo
+// contacts, and the 10,000) against the request limits, and how long another user's read waits
+// while one with 60,000 contacts sends heavy requests (bench/contention.ts). Prints figures;
+// asserts nothing.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,6 +33,7 @@ import { DEFAULT_LIMITS, measure } from '../graphql/limits';
 import { startService, type RunningService } from '../index';
 import { freePort } from '../lib/net';
 import { writeDemoRecords } from '../seed/seed';
+import { CONTENTION_CONTACTS, contention, seedContention } from './contention';
 
 const CONTACTS = 10_000;
 const BATCH = 500;
@@ -69,12 +72,16 @@ async function post(service: RunningService, token: string, query: string, varia
   return reply.data!;
 }
 
-async function signIn(service: RunningService): Promise<{ uid: string; token: string }> {
+async function signIn(service: RunningService, name = 'bench'): Promise<{ uid: string; token: string }> {
   const auth = service.urls.auth;
   const signUp = await fetch(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: `bench${Date.now()}@example.com`, password: 'secret-pass', returnSecureToken: true }),
+    body: JSON.stringify({
+      email: `${name}${Date.now()}@example.com`,
+      password: 'secret-pass',
+      returnSecureToken: true,
+    }),
   });
   const user = (await signUp.json()) as { localId: string; idToken: string; refreshToken: string };
   await fetch(`${service.urls.functions}/user/set-hasura-claims`, {
@@ -248,6 +255,10 @@ async function main() {
         { contacts: 2000, seed: 'bench' },
       );
 
+      // One statement through the database's thread, the least any request costs there.
+      const statements: number[] = [];
+      for (let i = 0; i < RUNS * 3; i++) statements.push((await timed(() => service.database.query('SELECT 1')))[1]);
+
       const memory = process.memoryUsage().rss / 1024 / 1024;
       console.log(`Local service benchmark (${os.cpus().length} cores, Node ${process.version})`);
       console.log(`  start, empty data folder:        ${freshMs.toFixed(0)} ms`);
@@ -258,9 +269,15 @@ async function main() {
       console.log(`  contacts list page (getContactsMinimal, limit 30): ${stats(pages)}`);
       console.log(`  contacts_by_pk (getContact):                      ${stats(reads)}`);
       console.log(`  contacts list page at offset 3,000, in-process:   ${stats(inProcess)} (goal: within 3 ms)`);
+      console.log(`  one statement (SELECT 1) through the database thread: ${stats(statements)}`);
       console.log(`  resident memory: ${memory.toFixed(0)} MB`);
       await heaviestScreens(service, engine, '2,000 demo contacts', demo.token);
       await heaviestScreens(service, engine, `${CONTACTS} contacts`, token);
+
+      const [heavy, reader] = [await signIn(service, 'heavy'), await signIn(service, 'reader')];
+      process.stderr.write(`writing ${CONTENTION_CONTACTS} contacts…\n`);
+      await seedContention(service, heavy.uid);
+      await contention(service, heavy, reader);
     } finally {
       await service.stop();
     }

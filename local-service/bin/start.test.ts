@@ -132,3 +132,35 @@ test.each([
   },
   120_000,
 );
+
+test('a killed service takes its emulator with it, and the accounts made in it are written already', async () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'ryx-kill-test-'));
+  try {
+    const ports = await freePorts();
+    running = await start(folder, ports, SERVICE_HOST);
+    const email = 'made-before-a-kill@example.com';
+    await signUp(ports.auth, email);
+    // Written as it was made, while the service runs.
+    const accounts = path.join(folder, 'auth', 'export', 'auth_export', 'accounts.json');
+    expect(fs.readFileSync(accounts, 'utf8')).toContain(email);
+    const hub = (await (await fetch(`http://127.0.0.1:${ports.authHub}/`)).json()) as { pid: number };
+    process.kill(-running.child.pid!, 'SIGKILL');
+    await running.exited;
+    running = null;
+    const deadline = Date.now() + 60_000;
+    while (isAlive(hub.pid) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(isAlive(hub.pid)).toBe(false);
+    expect(fs.readFileSync(accounts, 'utf8')).toContain(email);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}, 120_000);
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}

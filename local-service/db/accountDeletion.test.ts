@@ -1,6 +1,12 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
 import { schemaDescription } from '../../src/data/schema/description';
+import { startAuthFront } from '../auth/front';
 import type { RunningService } from '../index';
 import { storageDir } from '../lib/config';
+import { close, listen } from '../lib/http';
 import { ObjectStore } from '../storage/objectStore';
 import {
   authUrl,
@@ -79,23 +85,29 @@ async function userWithData(email?: string): Promise<TestUser> {
 const authApi = (route: string) => `${service.urls.auth}/identitytoolkit.googleapis.com/v1/${route}`;
 
 describe('deleting a user in the authentication emulator', () => {
-  type Call = (user: TestUser) => [string, Record<string, unknown>, Record<string, string>];
+  type Call = (gone: TestUser, other: TestUser) => [string, Record<string, unknown>, Record<string, string>];
+  const admin = { authorization: 'Bearer owner' };
   test.each<[string, Call]>([
-    ['the user themselves', (user) => [`accounts:delete?key=demo-key`, { idToken: user.idToken }, {}]],
+    ['the user themselves', (gone) => [`accounts:delete?key=demo-key`, { idToken: gone.idToken }, {}]],
     [
-      'an admin',
-      (user) => [
+      'the user themselves, naming another user’s localId',
+      (gone, other) => [`accounts:delete?key=demo-key`, { idToken: gone.idToken, localId: other.uid }, {}],
+    ],
+    ['an admin', (gone) => [`projects/${service.config.projectId}/accounts:delete`, { localId: gone.uid }, admin]],
+    [
+      'an admin naming the user by localId beside another user’s token',
+      (gone, other) => [
         `projects/${service.config.projectId}/accounts:delete`,
-        { localId: user.uid },
-        { authorization: 'Bearer owner' },
+        { idToken: other.idToken, localId: gone.uid },
+        admin,
       ],
     ],
     [
       'an admin, in a batch',
-      (user) => [
+      (gone) => [
         `projects/${service.config.projectId}/accounts:batchDelete`,
-        { localIds: [user.uid], force: true },
-        { authorization: 'Bearer owner' },
+        { localIds: [gone.uid], force: true },
+        admin,
       ],
     ],
   ] as const)(
@@ -105,7 +117,7 @@ describe('deleting a user in the authentication emulator', () => {
       const kept = await rowsOf(other.uid);
       expect(Object.keys(await rowsOf(gone.uid)).length).toBeGreaterThanOrEqual(10);
 
-      const [route, body, headers] = call(gone);
+      const [route, body, headers] = call(gone, other);
       const reply = await requestJson(authApi(route), { body, headers });
       expect(reply.status).toBe(200);
 
@@ -115,6 +127,11 @@ describe('deleting a user in the authentication emulator', () => {
       expect(await store.read(BUCKET, `contacts/${other.uid}/photo.png`)).toMatchObject({
         bytes: Buffer.from('photo'),
       });
+      // The other account is still there.
+      const signIn = await requestJson(authApi('accounts:signInWithPassword?key=demo-key'), {
+        body: { email: other.email, password: 'secret-pass', returnSecureToken: true },
+      });
+      expect(signIn.status).toBe(200);
     },
   );
 
@@ -191,31 +208,93 @@ describe('deleting a user in the authentication emulator', () => {
   });
 });
 
-describe('the deletion is one transaction with the authentication service’s answer', () => {
-  test.each([
-    ['keeps the user', async () => []],
-    [
-      'fails',
-      async () => {
-        throw new Error('the emulator is not reachable');
+describe('the emulator answers first, with no transaction open', () => {
+  /** An emulator stand-in that answers nothing; the front in front of it waits `answerMs`. */
+  async function silentEmulator(answerMs: number) {
+    const held: http.ServerResponse[] = [];
+    const silent = http.createServer((_req, res) => held.push(res));
+    const port = await listen(silent, 0, '127.0.0.1');
+    const front = await startAuthFront({
+      host: '127.0.0.1',
+      port: 0,
+      emulatorUrl: `http://127.0.0.1:${port}`,
+      deletion: createAccountDeletion(service.database, store, path.join(service.config.dataDir, 'deletions')),
+      answerMs,
+    });
+    return {
+      url: `http://127.0.0.1:${front.port}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`,
+      stop: async () => {
+        for (const res of held) res.destroy();
+        await front.stop();
+        await close(silent);
       },
-    ],
-  ])('when the authentication service %s, rows and objects stay', async (_name, confirm) => {
-    const user = await userWithData();
+    };
+  }
+
+  test('while the emulator keeps a deletion waiting, other users are answered; one it never answers changes nothing', async () => {
+    const [user, other] = [await userWithData(), await userWithData()];
     const before = await rowsOf(user.uid);
-    const deletion = createAccountDeletion(service.database, store);
-    await deletion.deleteAccounts([user.uid], confirm).catch(() => undefined);
+    const emulator = await silentEmulator(3_000);
+    try {
+      const order: string[] = [];
+      const deletion = requestJson(emulator.url, { body: { idToken: user.idToken } }).then((reply) => {
+        order.push('deletion');
+        return reply;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const read = await graphql(service, other, '{ contacts { first_name } }');
+      order.push('other user');
+      expect(read).toEqual({ data: { contacts: [{ first_name: 'Kim' }] } });
+      expect((await deletion).status).toBe(500);
+      expect(order).toEqual(['other user', 'deletion']);
+    } finally {
+      await emulator.stop();
+    }
     expect(await rowsOf(user.uid)).toEqual(before);
     expect(await store.read(BUCKET, `contacts/${user.uid}/photo.png`)).toMatchObject({ bytes: Buffer.from('photo') });
   });
 
-  test('of a batch, only the users it deleted lose their data', async () => {
+  test('of a batch, only the users the emulator deleted lose their data', async () => {
     const [gone, kept] = [await userWithData(), await userWithData()];
     const before = await rowsOf(kept.uid);
-    const deletion = createAccountDeletion(service.database, store);
-    expect(await deletion.deleteAccounts([gone.uid, kept.uid], async () => [gone.uid])).toEqual([gone.uid]);
+    const project = `projects/${service.config.projectId}`;
+    const admin = { authorization: 'Bearer owner' };
+    // Without `force`, the emulator deletes only disabled accounts.
+    await requestJson(authApi(`${project}/accounts:update`), {
+      body: { localId: gone.uid, disableUser: true },
+      headers: admin,
+    });
+    const reply = await requestJson(authApi(`${project}/accounts:batchDelete`), {
+      body: { localIds: [gone.uid, kept.uid] },
+      headers: admin,
+    });
+    expect(reply).toMatchObject({ status: 200, body: { errors: [{ localId: kept.uid }] } });
     expect(await rowsOf(gone.uid)).toEqual({});
     expect(await rowsOf(kept.uid)).toEqual(before);
     expect(await store.head(BUCKET, `contacts/${kept.uid}/photo.png`)).not.toBeNull();
   });
+});
+
+test('a deletion a stopped run left half done is finished at the next start, and objects moved aside for nothing go back', async () => {
+  const [gone, kept] = [await userWithData(), await userWithData()];
+  const keptRows = await rowsOf(kept.uid);
+  // As a run stopped midway leaves it: the emulator had deleted `gone` (noted in the journal),
+  // and both users' objects were moved aside.
+  const journal = path.join(service.config.dataDir, 'deletions');
+  fs.mkdirSync(journal, { recursive: true });
+  fs.writeFileSync(path.join(journal, 'interrupted.json'), JSON.stringify({ uids: [gone.uid] }));
+  await store.stageRemoval(new Set([gone.uid, kept.uid]));
+  expect(await store.head(BUCKET, `contacts/${kept.uid}/photo.png`)).toBeNull();
+
+  const again = await startTestService({ dataDir: service.config.dataDir, database: service.database });
+  try {
+    expect(await rowsOf(gone.uid)).toEqual({});
+    expect(await rowsOf(kept.uid)).toEqual(keptRows);
+    expect(await store.read(BUCKET, `contacts/${kept.uid}/photo.png`)).toMatchObject({ bytes: Buffer.from('photo') });
+    expect(await store.head(BUCKET, `contacts/${gone.uid}/photo.png`)).toBeNull();
+    expect(fs.readdirSync(storageDir(service.config)).filter((name) => name.startsWith('.removing-'))).toEqual([]);
+    expect(fs.readdirSync(journal)).toEqual([]);
+  } finally {
+    await again.stop();
+  }
 });

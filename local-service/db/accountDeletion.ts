@@ -1,25 +1,26 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { schemaDescription, type SchemaDescription } from '../../src/data/schema/description';
 import { ident } from '../graphql/sql';
-import type { Database, Sql } from '../lib/sql';
+import type { Database } from '../lib/sql';
 import type { ObjectStore } from '../storage/objectStore';
 
 export type AccountDeletion = {
   /**
-   * Deletes the users' rows in every table and their stored objects, as one: the rows in one
-   * transaction, which commits only once `confirm` (the authentication service deleting them)
-   * has resolved with the users it deleted; the objects are moved aside first and removed, or
-   * put back, with it. Users that `confirm` leaves out keep everything. Resolves with the users
-   * whose data went.
+   * Deletes the data of users the authentication service has deleted: first their rows in every
+   * table, in one transaction, then their stored objects. The users are noted in a journal
+   * before anything is deleted, and taken off it once everything is, so that `recover` at the
+   * next start finishes a deletion that was interrupted.
    */
-  deleteAccounts(uids: readonly string[], confirm?: () => Promise<readonly string[]>): Promise<string[]>;
+  deleteData(uids: readonly string[]): Promise<void>;
+  /**
+   * Finishes the deletions the journal still holds, and settles the objects an interrupted
+   * deletion left moved aside: those of a user whose account row is still there go back.
+   */
+  recover(): Promise<{ users: number; restored: number; removed: number }>;
 };
-
-/** Thrown inside the transaction to undo it when the authentication service kept some users. */
-class KeptUsers extends Error {
-  constructor(readonly deleted: string[]) {
-    super('the authentication service kept some of the users');
-  }
-}
 
 /**
  * Every table a user owns rows of, the account row (`users`) last. Its foreign keys take most rows
@@ -33,43 +34,84 @@ function ownedTables(description: SchemaDescription): { table: string; owner: st
   }));
 }
 
+/** The journal of deletions under way: one file per deletion, naming its users. */
+class Journal {
+  constructor(private readonly dir: string) {}
+
+  add(uids: readonly string[]): string {
+    fs.mkdirSync(this.dir, { recursive: true });
+    const file = path.join(this.dir, `${crypto.randomUUID()}.json`);
+    fs.writeFileSync(`${file}.tmp`, JSON.stringify({ uids }));
+    fs.renameSync(`${file}.tmp`, file);
+    return file;
+  }
+
+  remove(file: string): void {
+    fs.rmSync(file, { force: true });
+  }
+
+  /** The deletions under way, each with its users (an unreadable entry names none). */
+  entries(): { file: string; uids: string[] }[] {
+    let names: string[];
+    try {
+      names = fs.readdirSync(this.dir).filter((name) => name.endsWith('.json'));
+    } catch {
+      return [];
+    }
+    return names.map((name) => {
+      const file = path.join(this.dir, name);
+      try {
+        const { uids } = JSON.parse(fs.readFileSync(file, 'utf8')) as { uids?: unknown };
+        return { file, uids: Array.isArray(uids) ? uids.filter((uid): uid is string => typeof uid === 'string') : [] };
+      } catch {
+        return { file, uids: [] };
+      }
+    });
+  }
+}
+
 export function createAccountDeletion(
   db: Database,
   store: ObjectStore,
+  journalDir: string,
   description: SchemaDescription = schemaDescription,
 ): AccountDeletion {
   const tables = ownedTables(description);
-  const deleteRows = async (tx: Sql, uids: readonly string[]) => {
-    for (const { table, owner } of tables) {
-      await tx.query(`DELETE FROM ${ident(table)} WHERE ${ident(owner)} = ANY($1::text[])`, [uids]);
-    }
+  const journal = new Journal(journalDir);
+
+  const deleteRowsAndObjects = async (uids: readonly string[]) => {
+    await db.transaction(async (tx) => {
+      for (const { table, owner } of tables) {
+        await tx.query(`DELETE FROM ${ident(table)} WHERE ${ident(owner)} = ANY($1::text[])`, [uids]);
+      }
+    });
+    const staged = await store.stageRemoval(new Set(uids));
+    await staged.commit();
   };
 
-  async function deleteAccounts(
-    uids: readonly string[],
-    confirm: () => Promise<readonly string[]> = async () => uids,
-  ): Promise<string[]> {
-    const wanted = [...new Set(uids)];
-    if (wanted.length === 0) return [];
-    const staged = await store.stageRemoval(new Set(wanted));
-    let deleted: string[];
-    try {
-      deleted = await db.transaction(async (tx) => {
-        await deleteRows(tx, wanted);
-        const confirmed = new Set(await confirm());
-        const gone = wanted.filter((uid) => confirmed.has(uid));
-        if (gone.length < wanted.length) throw new KeptUsers(gone);
-        return gone;
-      });
-    } catch (error) {
-      await staged.restore();
-      if (!(error instanceof KeptUsers)) throw error;
-      // Only the users that are gone lose their data, now that it is known which.
-      return error.deleted.length > 0 ? deleteAccounts(error.deleted) : [];
-    }
-    await staged.commit();
-    return deleted;
-  }
+  return {
+    async deleteData(uids) {
+      const wanted = [...new Set(uids)];
+      if (wanted.length === 0) return;
+      const entry = journal.add(wanted);
+      await deleteRowsAndObjects(wanted);
+      journal.remove(entry);
+    },
 
-  return { deleteAccounts };
+    async recover() {
+      const pending = journal.entries();
+      const going = new Set(pending.flatMap((entry) => entry.uids));
+      const keep = async (owner: string | null) => {
+        if (owner === null || going.has(owner)) return false;
+        const { rows } = await db.query('SELECT 1 FROM users WHERE id = $1', [owner]);
+        return rows.length > 0;
+      };
+      const settled = await store.settleRemovals(keep);
+      for (const { file, uids } of pending) {
+        if (uids.length > 0) await deleteRowsAndObjects(uids);
+        journal.remove(file);
+      }
+      return { users: going.size, ...settled };
+    },
+  };
 }

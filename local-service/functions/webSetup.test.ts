@@ -37,7 +37,8 @@ describe('the web set-up page', () => {
     expect(html).toContain(`${service.urls.auth}/identitytoolkit.googleapis.com/v1`);
   });
 
-  test('marks the account of the ID token as set up on the web, also one the app has not opened yet', async () => {
+  test('marks the account of the ID token as set up on the web, also one the app has not opened yet, and no other', async () => {
+    const other = await signUpWithClaims(service);
     // Signed in with Google on the page, as the page does it.
     const google = unsignedIdToken('google', { email: `web-${Date.now()}@gmail.test`, name: 'Web Setup' });
     const signIn = await fetch(`${authUrl()}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-key`, {
@@ -55,6 +56,7 @@ describe('the web set-up page', () => {
     const res = await setUp(`Bearer ${idToken}`);
     expect(res.status).toBe(200);
     expect(await onboardedWeb(localId)).toBe(true);
+    expect(await onboardedWeb(other.uid)).toBe(false);
   });
 
   test.each([

@@ -15,7 +15,7 @@ import type { Sql } from '../lib/sql';
 import { selectedFields, type FieldMap, type SelectionContext } from './fields';
 import { readArguments, type RequestVariables } from './inputs';
 import type { Permissions } from './permissions';
-import { countReplyRow } from './replyRows';
+import { countReplyBytes, countReplyRow } from './replyRows';
 import { ident, literal, Params } from './sql';
 
 // Compiles root fields into parameterised SQL whose result is the field's JSON reply. Every
@@ -372,19 +372,51 @@ function buildObject(pairs: [string, string][]): string {
   return `(${chunks.join(' || ')})::json`;
 }
 
-/** The JSON of one row under `alias`, with the selected fields. */
+/** The most a value of a fixed-size type takes in JSON; text and jsonb are measured. */
+const JSON_SIZE: Partial<Record<ColumnType, number>> = {
+  uuid: 38,
+  boolean: 5,
+  smallint: 6,
+  integer: 11,
+  bigint: 20,
+  numeric: 40,
+  date: 12,
+  timestamptz: 34,
+  interval: 60,
+};
+
+/** An estimate of a column value's size in the reply (its text as stored, without JSON escapes). */
+function valueSize(col: ColumnDescription, expr: string): string {
+  if (col.enum || col.type === 'text') return `coalesce(octet_length(${expr}), 2) + 2`;
+  if (col.type === 'jsonb') return `coalesce(octet_length(${expr}::text), 4)`;
+  return String(JSON_SIZE[col.type] ?? 40);
+}
+
+/**
+ * The JSON of one row under `alias`, with the selected fields. Its size (keys, punctuation and the
+ * values of its own columns; related rows count themselves) goes to the reply's byte count before
+ * the object is built, so an object that would take the reply past its cap is never built.
+ */
 function objectJson(scope: Scope, relation: Relation, fields: FieldMap, alias: string, path: string): string {
   const pairs: [string, string][] = [];
+  // Braces, and the comma before the object in a list.
+  let fixed = 3;
+  const sizes: string[] = [];
   for (const [key, nodes] of fields) {
     const node = nodes[0];
     const name = node.name.value;
     const at = `${path}.${key}`;
     let value: string;
     const col = column(relation, name);
+    fixed += Buffer.byteLength(JSON.stringify(key)) + 2;
     if (name === '__typename') {
       value = scope.params.text(relation.name);
+      fixed += Buffer.byteLength(relation.name) + 2;
     } else if (col) {
       value = `${alias}.${ident(col.name)}`;
+      const size = valueSize(col, value);
+      if (/^\d+$/.test(size)) fixed += Number(size);
+      else sizes.push(size);
     } else {
       const rel = relationship(scope, relation, name);
       const aggregated = name.endsWith('_aggregate')
@@ -425,7 +457,7 @@ function objectJson(scope: Scope, relation: Relation, fields: FieldMap, alias: s
     }
     pairs.push([scope.params.text(key), value]);
   }
-  return buildObject(pairs);
+  return `CASE WHEN ${countReplyBytes([`${fixed}::bigint`, ...sizes].join(' + '))} THEN ${buildObject(pairs)} END`;
 }
 
 function listJson(scope: Scope, relation: Relation, set: RowSet, fields: FieldMap, path: string): string {

@@ -23,11 +23,12 @@ import {
   type ReplyStatement,
   type RequestContext,
 } from './compile';
+import { DocumentCache } from './documentCache';
 import { EngineError, fromDatabaseError, validationError, type GraphQLErrorEntry } from './errors';
 import { selectedFields } from './fields';
 import { checkMeasure, DEFAULT_LIMITS, measure, type RequestLimits } from './limits';
 import { permissionsOf, type Permissions } from './permissions';
-import { CREATE_REPLY_ROW_COUNTER, isReplyRowCap, startReplyRowCount } from './replyRows';
+import { CREATE_REPLY_COUNTERS, isReplyByteCap, isReplyRowCap, startReplyCount } from './replyRows';
 
 export type GraphQLRequestBody = { query?: unknown; operationName?: unknown; variables?: unknown };
 
@@ -69,7 +70,9 @@ function errorsReply(errors: GraphQLErrorEntry[]): string {
   return JSON.stringify({ errors });
 }
 
-const DOCUMENT_CACHE_SIZE = 500;
+/** Parsed documents kept: at most 1 MB of text in all, none larger than 16 kB (the app's are a few kB). */
+const DOCUMENT_CACHE_CHARS = 1024 * 1024;
+const CACHED_DOCUMENT_CHARS = 16 * 1024;
 
 export type EngineOptions = {
   description?: SchemaDescription;
@@ -132,7 +135,7 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     analyzing = analyzing.then(() => db.query('ANALYZE').then(() => undefined, onError));
   };
   // Parsed and validated documents by text: the app sends the same few documents over and over.
-  const documents = new Map<string, DocumentNode>();
+  const documents = new DocumentCache<DocumentNode>(DOCUMENT_CACHE_CHARS, CACHED_DOCUMENT_CHARS);
 
   const fragmentsOf = (document: DocumentNode) => {
     const fragments: Record<string, FragmentDefinitionNode> = {};
@@ -165,7 +168,6 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     }
     const errors = validate(schema, document);
     if (errors.length > 0) throw new ValidationErrors(errors.map((e) => validationError(e.message).toEntry()));
-    if (documents.size >= DOCUMENT_CACHE_SIZE) documents.delete(documents.keys().next().value as string);
     documents.set(query, document);
     return document;
   }
@@ -248,10 +250,13 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     return { steps, mutation, rows: () => rows };
   }
 
-  // The session's reply row counter, made before the first request (see replyRows.ts).
+  // The session's reply counters, made before the first request (see replyRows.ts; the service
+  // database makes them itself whenever it opens).
   let counter: Promise<void> | null = null;
-  const replyRowCounter = () =>
-    (counter ??= db.query(CREATE_REPLY_ROW_COUNTER).then(
+  const replyCounters = () =>
+    (counter ??= (async () => {
+      for (const statement of CREATE_REPLY_COUNTERS) await db.query(statement);
+    })().then(
       () => undefined,
       (error: unknown) => {
         counter = null;
@@ -268,7 +273,7 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
         path,
       );
     }
-    if (error instanceof ReplyTooLarge) {
+    if (error instanceof ReplyTooLarge || isReplyByteCap(error)) {
       return validationError(
         `the reply would be larger than the ${limits.maxReplyBytes} bytes the service allows in one reply: fetch less per request`,
         path,
@@ -277,7 +282,7 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
     return null;
   };
 
-  async function run(steps: Step[], mutation: boolean): Promise<string> {
+  async function run(steps: Step[], mutation: boolean, userId: string): Promise<string> {
     const parts: string[] = [];
     // The reply's text: `{"data":{` and `}}`, and between the parts a comma.
     let bytes = 11 + Math.max(0, steps.length - 1);
@@ -296,16 +301,21 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
         }
       }
     };
-    await replyRowCounter();
-    // Every request runs in one transaction (read only for queries), under the statement timeout.
-    await db.transaction(async (tx) => {
-      await tx.query(
-        `SELECT set_config('statement_timeout', $1, true), ${startReplyRowCount(limits.maxReplyRows)}` +
-          `${mutation ? '' : ", set_config('transaction_read_only', 'on', true)"}`,
-        [`${limits.statementTimeoutMs}ms`],
-      );
-      await runAll(limited(tx, limits));
-    });
+    await replyCounters();
+    // Every request runs in one transaction (read only for queries), under the statement timeout;
+    // the database stops it past that, or once it has held the database for its share while
+    // another user's request waited.
+    await db.transaction(
+      async (tx) => {
+        await tx.query(
+          `SELECT set_config('statement_timeout', $1, true), ${startReplyCount(limits.maxReplyRows, limits.maxReplyBytes)}` +
+            `${mutation ? '' : ", set_config('transaction_read_only', 'on', true)"}`,
+          [`${limits.statementTimeoutMs}ms`],
+        );
+        await runAll(limited(tx, limits));
+      },
+      { owner: userId, timeLimitMs: limits.statementTimeoutMs },
+    );
     return `{"data":{${parts.join(',')}}}`;
   }
 
@@ -318,7 +328,7 @@ export function createEngine(db: Database, options: EngineOptions = {}): Engine 
           throw new EngineError('parse-failed', 'the request body must be a JSON object');
         }
         const { steps, mutation, rows } = plan(body as GraphQLRequestBody, userId);
-        const reply = await run(steps, mutation);
+        const reply = await run(steps, mutation, userId);
         if (mutation) wrote(rows());
         return reply;
       } catch (error) {

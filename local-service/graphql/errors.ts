@@ -1,5 +1,6 @@
 import { schemaDescription } from '../../src/data/schema/description';
 import { OWNERSHIP_SQLSTATE } from '../db/schema';
+import { WorkStopped } from '../lib/sql';
 
 // Errors as the engine answers them: {message, extensions: {code, path}}.
 
@@ -68,6 +69,15 @@ function isPostgresError(error: unknown): error is { code: string; message: stri
 /** The engine's answer to a failed statement. */
 export function fromDatabaseError(error: unknown, path: string): EngineError {
   if (error instanceof EngineError) return error;
+  if (error instanceof WorkStopped) {
+    return new EngineError(
+      'data-exception',
+      error.reason === 'time-limit'
+        ? `the request ran longer than the ${error.boundMs} ms the service allows and was stopped`
+        : `the request held the database for more than ${error.boundMs} ms while other requests waited, and was stopped: fetch less per request`,
+      path,
+    );
+  }
   if (!isPostgresError(error)) return new EngineError('unexpected', 'database query error', path);
   const { code, message } = error;
   if (code === OWNERSHIP_SQLSTATE) return new EngineError('permission-error', message, path);

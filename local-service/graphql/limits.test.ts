@@ -78,6 +78,12 @@ describe('request limits', () => {
     ],
     ['the same filter once', `{ contacts(where: ${nestedFilter(1)}) { id } }`, {}, /cost \d+/],
     [
+      '100 aggregates each ordered through a count',
+      `{ groups(limit: 1) { ${repeat(100, (i) => `a${i}: groups_contacts_aggregate(order_by: { contact: { groups_contacts_aggregate: { count: asc } } }) { aggregate { count } }`)} } }`,
+      {},
+      /cost \d+/,
+    ],
+    [
       'the same filter in a variable',
       'query($w: contacts_bool_exp) { contacts(where: $w) { id } }',
       { w: JSON.parse(nestedFilter(2).replace(/(\w+):/g, '"$1":')) },
@@ -297,6 +303,24 @@ describe('rows a reply may hold', () => {
     expect(await ask({ maxReplyBytes: size + 10 }, two)).toEqual(refusedFor(/larger than/));
   });
 
+  test('a reply is measured while it is built: one that could not be built at all is refused as too large', async () => {
+    // 100 copies of an 11 MB text would make one object of 1.1 GB, past what Postgres can hold.
+    const [{ id }] = await service.database
+      .query<{ id: string }>(
+        `INSERT INTO contacts (user_id, first_name, description) VALUES ($1, 'Long', repeat('x', 11000000)) RETURNING id`,
+        [ann.uid],
+      )
+      .then((result) => result.rows);
+    try {
+      const copies = repeat(100, (i) => `d${i}: description`);
+      expect(await graphql(service, ann, `{ contacts_by_pk(id: "${id}") { ${copies} } }`)).toEqual(
+        refusedFor(/larger than the 33554432 bytes/),
+      );
+    } finally {
+      await service.database.query('DELETE FROM contacts WHERE id = $1', [id]);
+    }
+  });
+
   test('a group whose members fan out with its size is refused by the default cap, and the service goes on', async () => {
     const members = Array.from({ length: 400 }, (_, i) => ({ first_name: `Member ${i}` }));
     const seeded = await graphql(
@@ -357,8 +381,9 @@ describe('the statement timeout', () => {
     const { db, log } = fakeDatabase(async () => undefined);
     const engine = createEngine(db, { limits: { statementTimeoutMs: 1234 } });
     expect(await engine.execute({ query: '{ groups { id } }' }, 'u1')).toBe('{"data":{"groups":[]}}');
-    // Outside: only the session's reply row counter, made once.
+    // Outside: only the session's reply row and byte counters, made once.
     expect(log.filter((entry) => !entry.inTransaction).map((entry) => entry.sql)).toEqual([
+      expect.stringMatching(/^CREATE TEMP SEQUENCE IF NOT EXISTS/),
       expect.stringMatching(/^CREATE TEMP SEQUENCE IF NOT EXISTS/),
     ]);
     const inside = log.filter((entry) => entry.inTransaction);

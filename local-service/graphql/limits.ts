@@ -122,8 +122,12 @@ function inputCost(
     const aggregated = key.endsWith('_aggregate') ? key.slice(0, -'_aggregate'.length) : null;
     const rel = relation?.relationships.find((r) => r.name === key || r.name === aggregated);
     const below = inputCost(relations, maxFilterDepth, field.type, inner, here);
-    // Through a relationship: one subquery, run for each row it reaches.
-    cost += rel ? 1 + (rel.type === 'array' ? FILTER_LIST_FAN_OUT : OBJECT_FAN_OUT) * below : below;
+    // Through a relationship: one subquery, run for each row it reaches. A semi-join may stop at
+    // the first related row that matches; an aggregate (a count, an order by a count) reads every
+    // one of them.
+    if (!rel) cost += below;
+    else if (rel.type === 'object') cost += 1 + OBJECT_FAN_OUT * below;
+    else cost += 1 + FILTER_LIST_FAN_OUT * (aggregated ? 1 + below : below);
     if (!Number.isFinite(cost)) return Infinity;
   }
   return cost;
@@ -190,9 +194,16 @@ export function measure(
             aggregate ? rowsOf(selection) : DEFAULT_PAGE,
           );
           const list = !!output && isListType(output);
-          const rows = !list ? OBJECT_FAN_OUT : type?.name.endsWith('_aggregate') ? nodesRows : rowsOf(selection);
-          // Filters run over the candidate rows, whatever the limit keeps of them.
-          cost = 1 + rows * below.cost + (list ? DEFAULT_PAGE : OBJECT_FAN_OUT) * argumentCost(field, selection);
+          // Filters and orders run over the candidate rows, whatever the limit keeps of them.
+          const filters = (list || aggregate ? DEFAULT_PAGE : OBJECT_FAN_OUT) * argumentCost(field, selection);
+          if (aggregate) {
+            // An aggregate reads its rows as a list does (its limit, or a default page), each one
+            // once for its count; its `nodes` are a list of those rows.
+            cost = 1 + rowsOf(selection) + below.cost + filters;
+          } else {
+            const rows = !list ? OBJECT_FAN_OUT : type?.name.endsWith('_aggregate') ? nodesRows : rowsOf(selection);
+            cost = 1 + rows * below.cost + filters;
+          }
         }
         total = add(total, {
           depth: 1 + below.depth,

@@ -5,7 +5,8 @@ import type { AccountStore } from '../functions/server';
 import { sessionOf } from '../functions/server';
 import { storageDir, type ServiceConfig } from '../lib/config';
 import { createJsonServer, HttpError, readJson, sendJson, type Handler, type Request } from '../lib/http';
-import type { Database } from '../lib/sql';
+import { DEFAULT_LIMITS } from '../graphql/limits';
+import { heldTo, WorkStopped, type Database } from '../lib/sql';
 import { ObjectStore } from '../storage/objectStore';
 import { scanCard } from './cardScan';
 import { createContacts, exportContacts, mergeContacts } from './contacts';
@@ -21,6 +22,9 @@ export type RestDeps = {
 
 /** Postgres errors a request can cause, as client errors. */
 function clientError(error: unknown): HttpError | null {
+  if (error instanceof WorkStopped) {
+    return new HttpError(503, 'The request held the database too long and was stopped: ask for less at a time');
+  }
   const code = (error as { code?: unknown }).code;
   if (typeof code !== 'string') return null;
   if (code === '23505') return new HttpError(409, 'A record with these values already exists');
@@ -32,7 +36,9 @@ function clientError(error: unknown): HttpError | null {
 
 /** The REST API under `v1/`: the source header and a signed-in user on every call. */
 export function createRestServer(deps: RestDeps): http.Server {
-  const { verify, db, accounts } = deps;
+  const { verify, accounts } = deps;
+  // A user's request holds the database as long as a GraphQL request may, and shares it alike.
+  const dbFor = (uid: string) => heldTo(deps.db, { owner: uid, timeLimitMs: DEFAULT_LIMITS.statementTimeoutMs });
   const store = new ObjectStore(storageDir(deps.config));
 
   const authed =
@@ -56,7 +62,7 @@ export function createRestServer(deps: RestDeps): http.Server {
         method: 'GET',
         path: '/v1/contacts',
         handler: authed(async ({ uid }, req, res) => {
-          sendJson(res, 200, { data: await exportContacts(db, uid, req.query) });
+          sendJson(res, 200, { data: await exportContacts(dbFor(uid), uid, req.query) });
         }),
       },
       {
@@ -65,14 +71,14 @@ export function createRestServer(deps: RestDeps): http.Server {
         handler: authed(async (session, req, res) => {
           const body = await readJson(req);
           await accounts.ensureAccount(session.uid, session.email);
-          sendJson(res, 200, { data: await createContacts(db, session.uid, body) });
+          sendJson(res, 200, { data: await createContacts(dbFor(session.uid), session.uid, body) });
         }),
       },
       {
         method: 'POST',
         path: '/v1/contacts/merge',
         handler: authed(async ({ uid }, req, res) => {
-          sendJson(res, 200, await mergeContacts(db, uid, await readJson(req)));
+          sendJson(res, 200, await mergeContacts(dbFor(uid), uid, await readJson(req)));
         }),
       },
       {

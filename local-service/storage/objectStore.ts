@@ -142,6 +142,48 @@ export class ObjectStore {
       restore,
     };
   }
+
+  /**
+   * Settles the objects an interrupted run left moved aside: each is put back where `keep` says
+   * its owner keeps it (unless an object of the same name was stored since), and removed
+   * otherwise. Resolves with how many were put back and removed.
+   */
+  async settleRemovals(
+    keep: (owner: string | null) => Promise<boolean>,
+  ): Promise<{ restored: number; removed: number }> {
+    const counts = { restored: 0, removed: 0 };
+    const entries = await fs.readdir(this.root, { withFileTypes: true }).catch(() => []);
+    for (const entry of entries) {
+      if (!entry.isDirectory() || !entry.name.startsWith('.removing-')) continue;
+      const aside = path.join(this.root, entry.name);
+      for (const bucket of await folders(aside)) {
+        for (const file of await fs.readdir(path.join(aside, bucket))) {
+          if (!file.endsWith('.json')) continue;
+          const meta = path.join(aside, bucket, file);
+          const names = [file.slice(0, -'.json'.length), file];
+          const back = path.join(this.root, bucket);
+          if ((await keep(await ownerOfResource(meta))) && !(await exists(path.join(back, file)))) {
+            await fs.mkdir(back, { recursive: true });
+            // The bytes first: an object is there once its resource is.
+            for (const name of names)
+              await fs.rename(path.join(aside, bucket, name), path.join(back, name)).catch(() => {});
+            counts.restored += 1;
+          } else {
+            counts.removed += 1;
+          }
+        }
+      }
+      await fs.rm(aside, { recursive: true, force: true });
+    }
+    return counts;
+  }
+}
+
+async function exists(file: string): Promise<boolean> {
+  return fs.access(file).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** Objects moved aside by `stageRemoval`: gone for good on `commit`, back in place on `restore`. */

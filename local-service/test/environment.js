@@ -1,5 +1,5 @@
-// The service tests' environment: Node, with PGlite loaded outside Jest's module sandbox,
-// where its dynamic import() calls work (db/database.ts picks it up from the global).
+// The service tests' environment: Node (the database runs in a thread of its own, outside
+// Jest's module sandbox).
 const { TestEnvironment } = require('jest-environment-node');
 const { Agent, setGlobalDispatcher } = require('undici');
 
@@ -8,11 +8,4 @@ const { Agent, setGlobalDispatcher } = require('undici');
 // and the next request fails with "other side closed".
 setGlobalDispatcher(new Agent({ pipelining: 0 }));
 
-class ServiceEnvironment extends TestEnvironment {
-  constructor(config, context) {
-    super(config, context);
-    this.global.__ryxPGlite = require('@electric-sql/pglite');
-  }
-}
-
-module.exports = ServiceEnvironment;
+module.exports = TestEnvironment;
