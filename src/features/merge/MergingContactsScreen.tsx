@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { REFRESH_FAILED_TEXT, settleRefresh } from '@/data/graphql/writeOutcome';
 import { ProgressBar } from '@/features/import';
 import { NavigationService } from '@/navigation/NavigationService';
 import { useScreenScope } from '@/navigation/useScreenScope';
@@ -57,13 +58,17 @@ export function MergingContactsScreen() {
     const merge = async () => {
       // A set of one contact (the others dismissed meanwhile) has nothing to merge.
       if (!mergeGroups(members).length) return showToast({ type: ToastType.INFO, text: NOTHING_TO_MERGE });
+      let merged = true;
       try {
         await bulkMergeContacts(members);
-        await client.refetchQueries({ include: 'active' });
-        showToast({ type: ToastType.SUCCESS, text: 'Contacts merged' });
       } catch {
-        showToast({ type: ToastType.ERROR, text: 'There was an error while merging your contacts.' });
+        merged = false;
       }
+      // The lists follow what was merged, also in part; lists that cannot be read again undo nothing.
+      const refreshed = await settleRefresh(client.refetchQueries({ include: 'active' }));
+      if (!merged) showToast({ type: ToastType.ERROR, text: 'There was an error while merging your contacts.' });
+      else if (!refreshed) showToast({ type: ToastType.WARNING, text: REFRESH_FAILED_TEXT });
+      else showToast({ type: ToastType.SUCCESS, text: 'Contacts merged' });
     };
     const run = async () => {
       await merge();

@@ -11,7 +11,7 @@ import { AddPeopleProvider, useAddPeopleContext, useHasAddPeopleProvider } from 
 import { notAttachedText, toFormAttachment, type FormAttachment } from './data/attachmentTypes';
 import { getFormattedMeetingType, isBuiltInMeetingType, LegacyMeetingTypes, type NoteType } from './data/meetingTypes';
 import {
-  NOTE_CONTACTS_FIELDS,
+  noteContactsFields,
   useNote,
   useUpdateNote,
   useUpdateNoteAttachments,
@@ -95,7 +95,7 @@ function EditNote({ eventId }: { eventId: string }) {
     const people = addedContacts.map((contact) => contact.id);
     const links = deepEqual(before.people, people)
       ? Promise.resolve(ACCEPTED)
-      : settleWrite(() => updateContacts(addedContacts), NOTE_CONTACTS_FIELDS);
+      : settleWrite(() => updateContacts(addedContacts), noteContactsFields(people.length));
     const files = deepEqual(before.files, values.attachments)
       ? Promise.resolve({ outcome: ACCEPTED, attached: [], failed: [] })
       : updateAttachments(before.files, values.attachments);

@@ -87,7 +87,13 @@ describe('against the local service', () => {
     expect(archived.errors).toBeUndefined();
     expect(names(all.result.current.contacts)).toEqual(['Ada 000', 'Cal 002']);
     expect(starred.result.current.starredContacts).toEqual([]);
-    expect(client.cache.readQuery({ query: GET_CONTACT_MINIMAL_QUERY, variables: { contactId: bea } })).toBeNull();
+    // The record stays, as stored: archived.
+    expect(
+      client.cache.readQuery<{ contacts_by_pk: { is_archived: boolean } }>({
+        query: GET_CONTACT_MINIMAL_QUERY,
+        variables: { contactId: bea },
+      })?.contacts_by_pk.is_archived,
+    ).toBe(true);
 
     const deleted = await acting(() => deleteContacts(client, [cal]));
     expect(deleted.data?.delete_contacts?.returning).toEqual([expect.objectContaining({ id: cal })]);

@@ -121,7 +121,7 @@ describe('deleteContacts', () => {
     expect(backend.service.rows('contacts')).toHaveLength(2);
   });
 
-  test('a reply with fewer ids removes only those from the lists but prunes every requested id', async () => {
+  test('a reply with fewer ids still removes every requested id: the service holds none of them', async () => {
     const backend = createTestBackend();
     const rows = seedContacts(backend.service, 2);
     const ids = rows.map((row) => String(row.id));
@@ -132,7 +132,7 @@ describe('deleteContacts', () => {
 
     const helpers = helpersOf(backend);
     await act(() => helpers.deleteContacts(ids));
-    expect(list.result.current.contacts.map((c) => c.id)).toEqual([ids[1]]);
+    expect(list.result.current.contacts).toEqual([]);
     expect(historyIds()).toEqual([]);
   });
 });

@@ -10,9 +10,13 @@ import ScreenNames from '@/navigation/ScreenNames';
 import { Reporter } from '@/services/reporter';
 import { ToastType, useToast } from '@/ui/toast';
 
+import { forgetContacts, pruneContactHistories } from '@/features/contacts';
+
 import {
   bulkMerge,
   DUPLICATES_QUERY_KEY,
+  MergeError,
+  mergedAwayIds,
   loadDuplicateSets,
   mergeGroups,
   PAGE_SIZE,
@@ -34,15 +38,31 @@ export function useMergeV2() {
   const queryClient = useQueryClient();
   const client = useApolloClient();
 
-  /** Merges the sets; a merge that ended without an error has the sets load again, whatever it merged. */
+  /**
+   * Merges the sets; a merge that ended without an error has the sets load again, whatever it
+   * merged. The contacts merged away, also by a merge that failed in part, leave the cached
+   * lists and the search histories at once.
+   */
   const bulkMergeContacts = useCallback(
     async (sets: readonly (readonly MergeMember[])[] | null | undefined) => {
       if (!sets?.length) return [];
-      const merged = await bulkMerge(api, sets, (error) => Reporter.error(error));
+      let merged: readonly string[] = [];
+      try {
+        merged = await bulkMerge(api, sets, (error) => Reporter.error(error));
+      } catch (error) {
+        if (error instanceof MergeError) merged = error.merged;
+        throw error;
+      } finally {
+        const gone = mergedAwayIds(sets, merged);
+        if (gone.length) {
+          forgetContacts(client.cache, gone);
+          pruneContactHistories(gone);
+        }
+      }
       await queryClient.invalidateQueries({ queryKey: DUPLICATES_QUERY_KEY });
       return merged;
     },
-    [api, queryClient],
+    [api, queryClient, client],
   );
 
   /** The contacts with these ids that are not kept out of merging, read past the cache. */

@@ -1,0 +1,216 @@
+// The coherence check: after a write, every list the app watches holds what the service
+// answers for the same query and variables. Runs against the local service only.
+import type { ApolloClient, ObservableQuery } from '@apollo/client';
+import {
+  Kind,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+} from 'graphql';
+import { act } from 'react-test-renderer';
+
+import { newClient } from '../../../local-service/test/appHarness';
+
+/** A transport that counts the requests still waiting for their answer. */
+export function countingTransport() {
+  let waiting = 0;
+  const fetchThrough: typeof fetch = async (input, init) => {
+    waiting += 1;
+    try {
+      return await fetch(input, init);
+    } finally {
+      waiting -= 1;
+    }
+  };
+  return { fetch: fetchThrough, waiting: () => waiting };
+}
+
+const pause = (ms: number) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+/**
+ * Waits until nothing is asked of the service any more and every watched query has its answer,
+ * for a few checks in a row (a re-read may start once another has landed).
+ */
+export async function settle(client: ApolloClient<unknown>, waiting: () => number, timeout = 20_000) {
+  const started = Date.now();
+  let quiet = 0;
+  while (quiet < 3) {
+    if (Date.now() - started > timeout) throw new Error('The app kept asking the service for more than 20 s');
+    await pause(25);
+    const busy =
+      waiting() > 0 ||
+      [...client.getObservableQueries('active').values()].some((query) => query.getCurrentResult(false).loading);
+    quiet = busy ? 0 : quiet + 1;
+  }
+}
+
+function operationOf(document: DocumentNode): OperationDefinitionNode | undefined {
+  return document.definitions.find(
+    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+}
+
+function declaresLimit(document: DocumentNode): boolean {
+  return (operationOf(document)?.variableDefinitions ?? []).some(
+    (variable) => variable.variable.name.value === 'limit',
+  );
+}
+
+/** The response paths (without indices) of the lists a document asks for in no order. */
+function unorderedPaths(document: DocumentNode): Set<string> {
+  const fragments = new Map(
+    document.definitions
+      .filter((definition): definition is FragmentDefinitionNode => definition.kind === Kind.FRAGMENT_DEFINITION)
+      .map((fragment) => [fragment.name.value, fragment]),
+  );
+  const paths = new Set<string>();
+  const walk = (set: SelectionSetNode | undefined, prefix: string) => {
+    for (const node of set?.selections ?? []) {
+      if (node.kind === Kind.FIELD) {
+        const path = `${prefix}${node.alias?.value ?? node.name.value}`;
+        if (!(node.arguments ?? []).some((argument) => argument.name.value === 'order_by')) paths.add(path);
+        walk(node.selectionSet, `${path}.`);
+      } else if (node.kind === Kind.FRAGMENT_SPREAD) {
+        walk(fragments.get(node.name.value)?.selectionSet, prefix);
+      } else {
+        walk(node.selectionSet, prefix);
+      }
+    }
+  };
+  walk(operationOf(document)?.selectionSet, '');
+  return paths;
+}
+
+/** The answer with every list asked for in no order sorted, so that two answers compare as sets. */
+function canonical(value: unknown, unordered: Set<string>, path = ''): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map((item) => canonical(item, unordered, path));
+    return unordered.has(path) ? items.sort((a, b) => (JSON.stringify(a) < JSON.stringify(b) ? -1 : 1)) : items;
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.keys(value)
+        .sort()
+        .map((key) => [
+          key,
+          canonical((value as Record<string, unknown>)[key], unordered, path ? `${path}.${key}` : key),
+        ]),
+    );
+  }
+  return value;
+}
+
+/** The first few places where two answers differ, as `path: cached … service …`. */
+export function differences(cached: unknown, fresh: unknown, path = '', out: string[] = []): string[] {
+  if (out.length >= 4) return out;
+  if (Array.isArray(cached) && Array.isArray(fresh)) {
+    if (cached.length !== fresh.length) {
+      out.push(`${path}: ${cached.length} rows cached, ${fresh.length} from the service`);
+    }
+    for (let index = 0; index < Math.min(cached.length, fresh.length); index += 1) {
+      differences(cached[index], fresh[index], `${path}[${index}]`, out);
+    }
+    return out;
+  }
+  if (cached && fresh && typeof cached === 'object' && typeof fresh === 'object') {
+    const keys = new Set([...Object.keys(cached), ...Object.keys(fresh)]);
+    for (const key of keys) {
+      differences(
+        (cached as Record<string, unknown>)[key],
+        (fresh as Record<string, unknown>)[key],
+        path ? `${path}.${key}` : key,
+        out,
+      );
+    }
+    return out;
+  }
+  if (cached !== fresh && !(cached == null && fresh == null)) {
+    out.push(`${path}: cached ${JSON.stringify(cached)}, service ${JSON.stringify(fresh)}`);
+  }
+  return out;
+}
+
+/** A difference the behaviour asks for: the watched query it is on, and why it stays. */
+export type AllowedDifference = {
+  /** The operation name of the query. */
+  query: string;
+  /** Only the query of these variables, when given. */
+  variables?: (variables: Record<string, unknown>) => boolean;
+  reason: string;
+};
+
+export type Incoherence = { query: string; variables: Record<string, unknown>; where: string[] };
+
+/** What a watched query holds in the cache, or null when the cache cannot answer it whole. */
+function cachedAnswer(client: ApolloClient<unknown>, query: ObservableQuery) {
+  return (
+    client.cache.readQuery<Record<string, unknown>>({
+      query: query.query,
+      variables: query.variables,
+      optimistic: true,
+    }) ?? null
+  );
+}
+
+/**
+ * Compares every active query's cached answer with the service's answer to the same query and
+ * variables, read past any cache. A paged list that holds another number of rows than a page is
+ * compared with the service's first rows of that number (the rest come with the next page).
+ */
+export async function incoherences(
+  client: ApolloClient<unknown>,
+  allowed: readonly AllowedDifference[] = [],
+): Promise<{ found: Incoherence[]; allowedSeen: string[] }> {
+  const reader = newClient();
+  const found: Incoherence[] = [];
+  const allowedSeen: string[] = [];
+  const seen = new Set<string>();
+  for (const query of client.getObservableQueries('active').values()) {
+    const name = query.queryName ?? '(unnamed)';
+    const variables = (query.variables ?? {}) as Record<string, unknown>;
+    const key = `${name} ${JSON.stringify(variables)}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const cached = cachedAnswer(client, query);
+    let fresh = (await reader.query({ query: query.query, variables, fetchPolicy: 'no-cache' })).data as Record<
+      string,
+      unknown
+    >;
+    if (cached && declaresLimit(query.query)) {
+      const field = Object.keys(fresh).find(
+        (root) =>
+          Array.isArray(cached[root]) && (cached[root] as unknown[]).length !== (fresh[root] as unknown[])?.length,
+      );
+      if (field) {
+        const limit = (cached[field] as unknown[]).length;
+        fresh = (
+          await reader.query({
+            query: query.query,
+            variables: { ...variables, limit, offset: 0 },
+            fetchPolicy: 'no-cache',
+          })
+        ).data as Record<string, unknown>;
+      }
+    }
+    const unordered = unorderedPaths(query.query);
+    const where = cached
+      ? differences(canonical(cached, unordered), canonical(fresh, unordered))
+      : ['the cache cannot answer the query whole'];
+    if (!where.length) continue;
+    const excuse = allowed.find((entry) => entry.query === name && (!entry.variables || entry.variables(variables)));
+    if (excuse) allowedSeen.push(`${name}: ${excuse.reason}`);
+    else found.push({ query: name, variables, where });
+  }
+  return { found, allowedSeen };
+}
+
+/** One line per incoherence, for a failing test's message. */
+export function describeIncoherences(found: readonly Incoherence[]): string {
+  return found
+    .map((entry) => `${entry.query} ${JSON.stringify(entry.variables)}\n    ${entry.where.join('\n    ')}`)
+    .join('\n');
+}
