@@ -4,9 +4,12 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { useApolloClient } from '@apollo/client';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { format } from 'date-fns';
+import type { ReactNode } from 'react';
 
 import { GET_EDITABLE_CONTACT_QUERY, UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
+import type { API } from '@/data/rest/API';
 import { userWriters } from '@/features/account/data/userWriters';
 import { useArchiveOutcome } from '@/features/contact-detail/data/archive';
 import { useCreateContactCustomFields, useCustomFields } from '@/features/contact-detail/data/customFields';
@@ -32,7 +35,13 @@ import { useGroupHelpers } from '@/features/groups/data/groupHelpers';
 import { useGroup as useGroupOperations } from '@/features/groups/data/groupOperations';
 import { useUpdateGroup } from '@/features/groups/data/groupUpdate';
 import { useGroupContacts, useRemoveContactFromGroup } from '@/features/groups/data/memberships';
+import { useDismissGoogleCalendarEvent } from '@/features/home/data/homeData';
 import { useSnoozeContact as useHomeSnooze } from '@/features/home/data/keepInTouch';
+import { IMPORT_GROUP } from '@/features/import/importRun';
+import { useBulkCreateContacts } from '@/features/import/useBulkCreateContacts';
+import { useIgnoreContactsForMerge, useMergeAndRefresh } from '@/features/merge/data/mergeAccessors';
+import { useDeleteAttachments } from '@/features/notes/data/attachmentUploads';
+import { useThirdPartySync } from '@/features/sync/data/useThirdPartySync';
 import { useCreateNote, useDeleteNote, useUpdateNote, useUpdateNoteContacts } from '@/features/notes/data/notes';
 import {
   useCreateReminder,
@@ -46,12 +55,20 @@ import {
   acting,
   newClient,
   renderHook,
+  restApi,
   signInAs,
   startSignedIn,
   stopSignedIn,
 } from '../../../local-service/test/appHarness';
 import { signUpWithClaims } from '../../../local-service/test/helpers';
-import { countingTransport, describeIncoherences, incoherences, settle, type AllowedDifference } from './harness';
+import {
+  countingTransport,
+  describeIncoherences,
+  incoherences,
+  settle,
+  staleHistories,
+  type AllowedDifference,
+} from './harness';
 import { mountScreens, type OpenScreens } from './screens';
 import { writeWorld, type World } from './world';
 
@@ -62,6 +79,11 @@ jest.mock('@/auth/AuthProvider', () => ({ useUser: () => ({ linkedInIsSyncing: f
 jest.mock('@/features/sync', () => ({}));
 // The picture upload of the older contact record; no write here sends a picture.
 jest.mock('@/services/firebase', () => ({ Firebase: { storage: {} } }));
+jest.mock('@/features/sync/data/googleAuthorization', () => ({ useGoogleAuthorization: () => ({}) }));
+jest.mock('@/navigation/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
+// The REST client, as the signed-in user of the write's account.
+const mockRest: { api: API | null } = { api: null };
+jest.mock('@/data/rest/useApi', () => ({ useApi: () => ({ api: mockRest.api }) }));
 
 let service: RunningService;
 
@@ -434,14 +456,80 @@ const writes: Write[] = [
     run: (remove, { world }) => remove(world.reminders.open),
   }),
 
-  // Keep in touch.
+  write({
+    name: 'remove a file from a note',
+    useAccessor: () => useDeleteAttachments(),
+    run: (remove, { world }) => remove([{ id: world.attachment }]),
+    check: (outcome) => expect(outcome).toMatchObject({ status: 'accepted' }),
+  }),
+
+  // Keep in touch and Home.
+  write({
+    name: '"We met!" on a due contact on Home',
+    useAccessor: () => useCreateNote(),
+    run: (create, { world }) =>
+      create({
+        note: 'We met!',
+        event_time: new Date().toISOString(),
+        meeting_type: 'note',
+        timeline_items_contacts: { data: [{ contact_id: world.contacts.ada }] },
+      }),
+    check: (created) => expect(created).toMatchObject({ id: expect.any(String) }),
+  }),
+  write({
+    name: 'dismiss a calendar event on Home',
+    useAccessor: () => useDismissGoogleCalendarEvent(),
+    run: (dismiss, { world }) => dismiss(world.google.event),
+  }),
   write({
     name: 'snooze a due contact on Home',
     useAccessor: () => useHomeSnooze(),
     run: (snooze, { world }) => snooze(world.contacts.ada, new Date(Date.now() + 7 * DAY)),
   }),
 
+  // Merge and import.
+  write({
+    name: 'merge two contacts',
+    useAccessor: () => useMergeAndRefresh(),
+    run: (merge, { world }) => merge([[{ id: world.contacts.bob }, { id: world.contacts.eve }]]),
+    check: (outcome) => expect(outcome).toEqual({ merged: true, refreshed: true }),
+  }),
+  write({
+    name: 'keep two contacts out of merging',
+    useAccessor: () => useIgnoreContactsForMerge(),
+    run: (ignore, { world }) => ignore.mutateAsync([{ id: world.contacts.bob }, { id: world.contacts.eve }]),
+  }),
+  write({
+    name: 'import contacts from the phone into their group',
+    useAccessor: () => ({ createGroup: useCreateGroup(), createContacts: useBulkCreateContacts() }),
+    run: async ({ createGroup, createContacts }) => {
+      const group = await createGroup(IMPORT_GROUP.name, { emoji: IMPORT_GROUP.emoji });
+      const groupId = group.data?.insert_groups_one?.id;
+      await createContacts.mutateAsync([
+        { first_name: 'Ivy', last_name: 'Lane', legacy_location: 'London', groups_contacts: [{ group_id: groupId }] },
+        { first_name: 'Hal', last_name: 'Moor', birthday: '1980-06-07', groups_contacts: [{ group_id: groupId }] },
+      ]);
+    },
+  }),
+
+  // Google.
+  write({
+    name: 'stop syncing a Google calendar',
+    useAccessor: () => useThirdPartySync(),
+    run: (sync, { world }) => sync.saveSyncPreferences(world.google.account, ['calendar'], false),
+  }),
+  write({
+    name: 'remove a Gmail account',
+    useAccessor: () => useThirdPartySync(),
+    run: (sync, { world }) => sync.deleteGmailOauthCredential(world.google.gmail),
+  }),
+
   // Settings.
+  write({
+    name: 'finish the onboarding',
+    useAccessor: () => userWriters(useApolloClient()),
+    run: (writers) => writers.updateOnboardingStatus('Europe/London'),
+  }),
   write({
     name: 'change the time zone and a setting switch',
     useAccessor: () => userWriters(useApolloClient()),
@@ -458,6 +546,7 @@ const writes: Write[] = [
 async function openApp(open: ((world: World) => Partial<OpenScreens>) | undefined) {
   const user = await signUpWithClaims(service);
   signInAs(user);
+  mockRest.api = restApi(service, user);
   const world = await writeWorld(user.uid);
   const transport = countingTransport();
   const client = newClient(transport.fetch);
@@ -470,12 +559,16 @@ async function openApp(open: ((world: World) => Partial<OpenScreens>) | undefine
   });
   await settle(client, transport.waiting);
   const rendered: { unmount: () => void }[] = [screens];
+  const queries = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const Queries = ({ children }: { children?: ReactNode }) => (
+    <QueryClientProvider client={queries}>{children}</QueryClientProvider>
+  );
   const context: Context = { client, world };
   return {
     context,
     /** The current value of an app hook rendered with the client. */
     use: <T,>(hook: () => T) => {
-      const view = renderHook(client, hook);
+      const view = renderHook(client, hook, Queries);
       rendered.push(view);
       return view.result.current;
     },
@@ -514,32 +607,7 @@ describe('after each write every open list holds what the service stored', () =>
       await app.settle();
       await row.check?.(result, app.context);
       const after = await incoherences(app.context.client, row.allowed);
-      if (process.env.DEBUG_COHERENCE) {
-        for (const q of app.context.client.getObservableQueries('active').values()) {
-          const diff = app.context.client.cache.diff({
-            query: q.query,
-            variables: q.variables,
-            returnPartialData: true,
-            optimistic: true,
-          });
-          if (!diff.complete) {
-            console.log(
-              q.queryName,
-              q.getCurrentResult(false).networkStatus,
-              q.options.fetchPolicy,
-              JSON.stringify(diff.missing?.map((m) => m.message)),
-            );
-            const store = app.context.client.cache.extract() as Record<string, Record<string, unknown>>;
-            const contact = store[`contacts:${app.context.world.contacts.ada}`];
-            console.log(
-              JSON.stringify(
-                Object.fromEntries(Object.entries(contact).filter(([k]) => k.startsWith('contact_phone'))),
-              ),
-            );
-          }
-        }
-      }
-      expect(describeIncoherences(after.found)).toBe('');
+      expect(describeIncoherences([...after.found, ...(await staleHistories())])).toBe('');
     } finally {
       app.close();
     }

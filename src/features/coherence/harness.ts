@@ -10,6 +10,10 @@ import {
 } from 'graphql';
 import { act } from 'react-test-renderer';
 
+import { GET_ALL_CONTACT_IDS_QUERY } from '@/data/graphql/documents';
+import { storage } from '@/services/storage';
+import { StorageKeys } from '@/services/storageKeys';
+
 import { newClient } from '../../../local-service/test/appHarness';
 
 /** A transport that counts the requests still waiting for their answer. */
@@ -206,6 +210,30 @@ export async function incoherences(
     else found.push({ query: name, variables, where });
   }
   return { found, allowedSeen };
+}
+
+/**
+ * The stored search histories (recent contacts, each group's searches) that name a contact the
+ * service no longer holds.
+ */
+export async function staleHistories(): Promise<Incoherence[]> {
+  const reader = newClient();
+  const read = await reader.query<{ contacts: { id: string }[] }>({
+    query: GET_ALL_CONTACT_IDS_QUERY,
+    fetchPolicy: 'no-cache',
+  });
+  const held = new Set(read.data.contacts.map((contact) => contact.id));
+  const keys = storage
+    .getAllKeys()
+    .filter((key) => key === StorageKeys.CONTACT_HISTORY || key.startsWith(StorageKeys.GROUP_CONTACTS_SEARCH_HISTORY));
+  const found: Incoherence[] = [];
+  for (const key of keys) {
+    const entries = (JSON.parse(storage.getString(key) ?? '[]') as { id: string }[]).filter(
+      (entry) => !held.has(entry.id),
+    );
+    if (entries.length) found.push({ query: key, variables: {}, where: entries.map((entry) => `${entry.id} is gone`) });
+  }
+  return found;
 }
 
 /** One line per incoherence, for a failing test's message. */

@@ -28,6 +28,7 @@ import {
 } from '@/features/home/data/homeData';
 import { KIT_TAB_LIST, useHomeKITContacts } from '@/features/home/data/keepInTouch';
 import { useTimeline } from '@/features/notes/data/notes';
+import { useGoogleConnections } from '@/features/sync/data/useThirdPartySync';
 import {
   COMPLETED_REMINDERS,
   OPEN_REMINDERS,
@@ -62,7 +63,8 @@ function useGroupScreen(groupId: string) {
 function useScreens({ userId, contactId, groupId, location }: OpenScreens) {
   // The signed-in user's record, which the root holds (settings, the card's buttons).
   useQuery(GET_USER_QUERY, { variables: { userId } });
-  // Home.
+  // Home (its actions ask for the connected Google accounts, as the contact's timeline does).
+  useGoogleConnections();
   useHomeCalendarEvents();
   useHomeBirthdays();
   useHomeKITContacts();

@@ -6,6 +6,7 @@ import type { ApolloClient } from '@apollo/client';
 import { addDays, format } from 'date-fns';
 
 import {
+  CREATE_ATTACHMENTS_MUTATION,
   CREATE_CONTACTS_MUTATION,
   CREATE_CONTACT_CUSTOM_FIELDS_MUTATION,
   CREATE_CUSTOM_FIELD_MUTATION,
@@ -13,6 +14,9 @@ import {
   CREATE_REMINDER_MUTATION,
   CREATE_TIMELINE_ITEM_MUTATION,
 } from '@/data/graphql/documents';
+
+import { storage } from '@/services/storage';
+import { groupContactsSearchHistoryKey, StorageKeys } from '@/services/storageKeys';
 
 import { newClient, serviceDatabase } from '../../../local-service/test/appHarness';
 
@@ -25,6 +29,8 @@ export type World = {
   notes: Record<'lunch' | 'call', string>;
   reminders: Record<'open' | 'done' | 'alone', string>;
   customField: string;
+  attachment: string;
+  google: { account: string; gmail: string; event: string };
 };
 
 async function written<T>(client: ApolloClient<unknown>, mutation: Parameters<ApolloClient<unknown>['mutate']>[0]) {
@@ -165,10 +171,59 @@ export async function writeWorld(userId: string, now = new Date()): Promise<Worl
     },
   });
 
-  // A title change comes from the service's LinkedIn watch only.
-  await serviceDatabase().query(
+  const attachment = (
+    await written<{ insert_attachments: { returning: { id: string }[] } }>(client, {
+      mutation: CREATE_ATTACHMENTS_MUTATION,
+      variables: {
+        attachments: [
+          { timeline_item_id: lunch, file_name: 'menu.pdf', url: 'https://files.example/menu.pdf', file_size: 120 },
+        ],
+      },
+    })
+  ).insert_attachments.returning[0].id;
+
+  // What only the service writes: a title change from its LinkedIn watch, a connected Google
+  // account with its calendar synced, its Gmail, and one of today's events with Ada as a guest.
+  const database = serviceDatabase();
+  const one = async (sql: string, values: unknown[]) => (await database.query<{ id: string }>(sql, values)).rows[0]?.id;
+  await database.query(
     `INSERT INTO feed_items (user_id, contact_id, feed_type, body) VALUES ($1, $2, 'linkedin_title_change', $3)`,
     [userId, contacts.bob, JSON.stringify({ title_before: 'Engineer', title_after: 'Lead engineer' })],
+  );
+  const email = 'ada.friend@example.com';
+  const account = (await one('INSERT INTO oauth_credentials (user_id, email) VALUES ($1, $2) RETURNING id', [
+    userId,
+    email,
+  ]))!;
+  await database.query('INSERT INTO sync_preferences (user_id, oauth_credentials_id) VALUES ($1, $2)', [
+    userId,
+    account,
+  ]);
+  const gmail = (await one('INSERT INTO gmail_oauth_credentials (user_id, email) VALUES ($1, $2) RETURNING id', [
+    userId,
+    email,
+  ]))!;
+  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+  const event = (await one(
+    `INSERT INTO google_calendar_events (user_id, oauth_credentials_id, google_id, summary, start_time, end_time)
+     VALUES ($1, $2, 'evt-1', 'Lunch with Ada Lovelace', $3, $4) RETURNING id`,
+    [userId, account, noon.toISOString(), new Date(noon.getTime() + 3_600_000).toISOString()],
+  ))!;
+  await database.query(
+    `INSERT INTO google_calendar_events_attendees (user_id, event_id, oauth_credentials_id, attendee_email) VALUES ($1, $2, $3, $4)`,
+    [userId, event, account, 'ada@example.com'],
+  );
+
+  // Searches that found some of them.
+  const entry = (id: string, first_name: string) => ({ id, first_name });
+  storage.clearAll();
+  storage.set(
+    StorageKeys.CONTACT_HISTORY,
+    JSON.stringify([entry(contacts.ada, 'Ada'), entry(contacts.bob, 'Bob'), entry(contacts.cleo, 'Cleo')]),
+  );
+  storage.set(
+    groupContactsSearchHistoryKey(family),
+    JSON.stringify([entry(contacts.bob, 'Bob'), entry(contacts.ada, 'Ada')]),
   );
 
   return {
@@ -178,5 +233,7 @@ export async function writeWorld(userId: string, now = new Date()): Promise<Worl
     notes: { lunch, call },
     reminders: { open, done, alone },
     customField,
+    attachment,
+    google: { account, gmail, event },
   };
 }

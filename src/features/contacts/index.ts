@@ -29,6 +29,7 @@ export {
   pruneContactHistories,
   refreshAfterContactChange,
   refreshAfterInteraction,
+  refreshAfterContactsCreated,
   replaceContactRows,
   rowListFields,
 } from './data';

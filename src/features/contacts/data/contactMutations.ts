@@ -103,6 +103,11 @@ export function refreshAfterInteraction(client: AnyClient, contactIds: readonly 
   });
 }
 
+/** After contacts were created past the GraphQL client (the REST bulk create): every open contact list follows. */
+export function refreshAfterContactsCreated(client: AnyClient): void {
+  refreshOpenLists(client, { lists: ['contacts', ...(CONTACTS_COME_OR_GO.lists ?? [])] });
+}
+
 /** The reply, once its write was accepted, with the open lists following the changed fields. */
 async function changingContacts<T>(
   client: AnyClient,

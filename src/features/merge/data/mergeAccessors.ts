@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { GET_CONTACTS_MINIMAL_WITH_EMAIL_AND_PHONE_QUERY, UPDATE_CONTACTS_MUTATION } from '@/data/graphql/documents';
-import { settleWrite } from '@/data/graphql/writeOutcome';
+import { settleRefresh, settleWrite } from '@/data/graphql/writeOutcome';
 import { useApi } from '@/data/rest';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
@@ -80,6 +80,29 @@ export function useMergeV2() {
   );
 
   return useMemo(() => ({ bulkMergeContacts, getDupedContacts }), [bulkMergeContacts, getDupedContacts]);
+}
+
+/**
+ * A merge as the merging screen runs it: the sets, then every open list read again (the kept
+ * contacts changed, the others are gone), also after a merge that failed in part. Tells whether
+ * the merge went through and whether the lists answered; a list that does not undoes nothing.
+ */
+export function useMergeAndRefresh() {
+  const { bulkMergeContacts } = useMergeV2();
+  const client = useApolloClient();
+  return useCallback(
+    async (sets: readonly (readonly MergeMember[])[]) => {
+      let merged = true;
+      try {
+        await bulkMergeContacts(sets);
+      } catch {
+        merged = false;
+      }
+      const refreshed = await settleRefresh(client.refetchQueries({ include: 'active' }));
+      return { merged, refreshed };
+    },
+    [bulkMergeContacts, client],
+  );
 }
 
 /** Keeps the members of a set out of merging; the sets reload however it ends. A refusal rejects. */
