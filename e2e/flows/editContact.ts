@@ -1,4 +1,4 @@
-import { signInToTabs } from '../lib/app';
+import { listedContacts, signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
@@ -29,34 +29,60 @@ async function openEditScreen({ page, baseUrl, service, accounts: { demo } }: Fl
   return contact;
 }
 
-/** Job title and a phone number edited and saved; the detail screen shows the new values. */
+/**
+ * Job title, a phone number and the place edited and saved; the detail screen shows the new
+ * values, and the Location tab, open since before the edit, lists the contact under its new place.
+ */
 export const editContact: Flow = {
   name: 'edit contact',
   changes: ['demo'],
-  async run(context) {
-    const { page, service, shot } = context;
-    const contact = await openEditScreen(context);
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const [contact] = await listedContacts(service, demo.uid, 'Last interaction', 1);
+    const place = `Flowport ${Date.now().toString(36)}`;
+    await signInToTabs(page, baseUrl, demo);
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await page.getByRole('tab', { name: 'Location' }).click();
+    await page.getByTestId('locations-list').getByRole('button').first().waitFor();
+    await page.getByRole('tab', { name: 'All contacts' }).click();
+    await page
+      .getByTestId('all-contacts-list')
+      .getByRole('button', { name: contact.name, exact: true })
+      .first()
+      .click();
+    await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByText('Contact details', { exact: true }).waitFor();
+
     const phone = '+1 555 0142';
     await page.getByPlaceholder('Add phone number').first().fill(phone);
+    await page.getByPlaceholder('Set location').fill(place);
     await page.getByRole('tab', { name: 'About' }).click();
     await page.getByPlaceholder('Add job title').fill('Chief Tea Officer');
     await shot('edited');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Contact updated', { exact: true }).waitFor();
 
-    await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
-    await page.getByText('Chief Tea Officer', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: contact.name, exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('Chief Tea Officer', { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByRole('tab', { name: 'Details' }).click();
-    await page.getByText(phone, { exact: true }).first().waitFor();
+    await page.getByText(phone, { exact: true }).filter({ visible: true }).first().waitFor();
     await shot('detail');
     await until(async () => {
-      const { rows } = await service.database.query<{ job_title: string; phones: string[] }>(
-        `SELECT "job_title", ARRAY(SELECT "phone_number" FROM "contact_phone_numbers" WHERE "contact_id" = $1) AS "phones"
+      const { rows } = await service.database.query<{ job_title: string; phones: string[]; place: string }>(
+        `SELECT "job_title", "legacy_location" AS "place",
+                ARRAY(SELECT "phone_number" FROM "contact_phone_numbers" WHERE "contact_id" = $1) AS "phones"
          FROM "contacts" WHERE "id" = $1`,
         [contact.id],
       );
-      return rows[0]?.job_title === 'Chief Tea Officer' && rows[0].phones.includes(phone);
-    }, 'the job title and the phone to be stored');
+      return rows[0]?.job_title === 'Chief Tea Officer' && rows[0].phones.includes(phone) && rows[0].place === place;
+    }, 'the job title, the phone and the place to be stored');
+
+    // Back on the tabs, the place is listed; its screen lists the contact.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('tab', { name: 'Location' }).click();
+    await page.getByTestId('locations-list').getByRole('button', { name: place, exact: true }).click();
+    await page.getByRole('button', { name: contact.name, exact: true }).filter({ visible: true }).first().waitFor();
+    await shot('new-place');
   },
 };
 

@@ -109,14 +109,20 @@ function canonical(value: unknown, unordered: Set<string>, path = ''): unknown {
 }
 
 /** The first few places where two answers differ, as `path: cached … service …`. */
-export function differences(cached: unknown, fresh: unknown, path = '', out: string[] = []): string[] {
+export function differences(
+  cached: unknown,
+  fresh: unknown,
+  path = '',
+  out: string[] = [],
+  names: readonly [string, string] = ['cached', 'from the service'],
+): string[] {
   if (out.length >= 4) return out;
   if (Array.isArray(cached) && Array.isArray(fresh)) {
     if (cached.length !== fresh.length) {
-      out.push(`${path}: ${cached.length} rows cached, ${fresh.length} from the service`);
+      out.push(`${path}: ${cached.length} rows ${names[0]}, ${fresh.length} ${names[1]}`);
     }
     for (let index = 0; index < Math.min(cached.length, fresh.length); index += 1) {
-      differences(cached[index], fresh[index], `${path}[${index}]`, out);
+      differences(cached[index], fresh[index], `${path}[${index}]`, out, names);
     }
     return out;
   }
@@ -128,12 +134,13 @@ export function differences(cached: unknown, fresh: unknown, path = '', out: str
         (fresh as Record<string, unknown>)[key],
         path ? `${path}.${key}` : key,
         out,
+        names,
       );
     }
     return out;
   }
   if (cached !== fresh && !(cached == null && fresh == null)) {
-    out.push(`${path}: cached ${JSON.stringify(cached)}, service ${JSON.stringify(fresh)}`);
+    out.push(`${path}: ${names[0]} ${JSON.stringify(cached)}, ${names[1]} ${JSON.stringify(fresh)}`);
   }
   return out;
 }
@@ -149,20 +156,21 @@ export type AllowedDifference = {
 
 export type Incoherence = { query: string; variables: Record<string, unknown>; where: string[] };
 
-/** What a watched query holds in the cache, or null when the cache cannot answer it whole. */
+/** What the cache holds for a watched query, and what the query shows its screen. */
 function cachedAnswer(client: ApolloClient<unknown>, query: ObservableQuery) {
-  return (
+  const held =
     client.cache.readQuery<Record<string, unknown>>({
       query: query.query,
       variables: query.variables,
       optimistic: true,
-    }) ?? null
-  );
+    }) ?? null;
+  const shown = (query.getCurrentResult(false).data as Record<string, unknown> | undefined) ?? null;
+  return { held, shown };
 }
 
 /**
- * Compares every active query's cached answer with the service's answer to the same query and
- * variables, read past any cache. A paged list that holds another number of rows than a page is
+ * Compares what every active query shows (which must be what the cache holds for it) with the
+ * service's answer to the same query and variables, read past any cache. A paged list that holds another number of rows than a page is
  * compared with the service's first rows of that number (the rest come with the next page).
  */
 export async function incoherences(
@@ -179,7 +187,8 @@ export async function incoherences(
     const key = `${name} ${JSON.stringify(variables)}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    const cached = cachedAnswer(client, query);
+    const { held, shown } = cachedAnswer(client, query);
+    const cached = held && shown ? shown : null;
     let fresh = (await reader.query({ query: query.query, variables, fetchPolicy: 'no-cache' })).data as Record<
       string,
       unknown
@@ -201,9 +210,11 @@ export async function incoherences(
       }
     }
     const unordered = unorderedPaths(query.query);
+    // A screen that stopped following its cached answer shows other rows than the cache holds.
+    const unfollowed = held && shown ? differences(held, shown, '', [], ['held by the cache', 'shown']) : [];
     const where = cached
-      ? differences(canonical(cached, unordered), canonical(fresh, unordered))
-      : ['the cache cannot answer the query whole'];
+      ? [...unfollowed, ...differences(canonical(cached, unordered), canonical(fresh, unordered))]
+      : [held ? 'the screen shows nothing whole' : 'the cache cannot answer the query whole'];
     if (!where.length) continue;
     const excuse = allowed.find((entry) => entry.query === name && (!entry.variables || entry.variables(variables)));
     if (excuse) allowedSeen.push(`${name}: ${excuse.reason}`);
