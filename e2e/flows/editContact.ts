@@ -1,4 +1,4 @@
-import { listedContacts, signInToTabs } from '../lib/app';
+import { signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
@@ -30,26 +30,32 @@ async function openEditScreen({ page, baseUrl, service, accounts: { demo } }: Fl
 }
 
 /**
- * Job title, a phone number and the place edited and saved; the detail screen shows the new
- * values, and the Location tab, open since before the edit, lists the contact under its new place.
+ * Job title, a phone number and the place edited and saved from a place's list of contacts:
+ * the detail screen shows the new values, the old place's list below lets the contact go, and
+ * the Location tab lists it under its new place.
  */
 export const editContact: Flow = {
   name: 'edit contact',
   changes: ['demo'],
   async run({ page, baseUrl, service, shot, accounts: { demo } }) {
-    const [contact] = await listedContacts(service, demo.uid, 'Last interaction', 1);
+    const { rows } = await service.database.query<{ id: string; name: string; place: string }>(
+      `SELECT "id"::text AS "id", "full_name" AS "name", "legacy_location" AS "place" FROM "contacts" AS "c"
+       WHERE "user_id" = $1 AND NOT "is_archived" AND "first_name" <> '' AND "legacy_location" <> ''
+         AND (SELECT count(*) FROM "contacts" AS "o" WHERE "o"."user_id" = $1 AND "o"."full_name" = "c"."full_name") = 1
+       ORDER BY "first_name", "last_name" LIMIT 1`,
+      [demo.uid],
+    );
+    const contact = rows[0];
+    if (!contact) throw new Error('No demo contact with a place');
     const place = `Flowport ${Date.now().toString(36)}`;
     await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await page.getByRole('tab', { name: 'Location' }).click();
-    await page.getByTestId('locations-list').getByRole('button').first().waitFor();
-    await page.getByRole('tab', { name: 'All contacts' }).click();
-    await page
-      .getByTestId('all-contacts-list')
-      .getByRole('button', { name: contact.name, exact: true })
-      .first()
-      .click();
-    await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+    await page.getByTestId('locations-list').getByRole('button', { name: contact.place, exact: true }).click();
+    const contactRow = () =>
+      page.getByRole('button', { name: contact.name, exact: true }).filter({ visible: true }).first();
+    await contactRow().click();
+    await page.getByRole('heading', { name: contact.name, exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await page.getByText('Contact details', { exact: true }).waitFor();
 
@@ -68,20 +74,24 @@ export const editContact: Flow = {
     await page.getByText(phone, { exact: true }).filter({ visible: true }).first().waitFor();
     await shot('detail');
     await until(async () => {
-      const { rows } = await service.database.query<{ job_title: string; phones: string[]; place: string }>(
+      const { rows: stored } = await service.database.query<{ job_title: string; phones: string[]; place: string }>(
         `SELECT "job_title", "legacy_location" AS "place",
                 ARRAY(SELECT "phone_number" FROM "contact_phone_numbers" WHERE "contact_id" = $1) AS "phones"
          FROM "contacts" WHERE "id" = $1`,
         [contact.id],
       );
-      return rows[0]?.job_title === 'Chief Tea Officer' && rows[0].phones.includes(phone) && rows[0].place === place;
+      return (
+        stored[0]?.job_title === 'Chief Tea Officer' && stored[0].phones.includes(phone) && stored[0].place === place
+      );
     }, 'the job title, the phone and the place to be stored');
 
-    // Back on the tabs, the place is listed; its screen lists the contact.
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('tab', { name: 'Location' }).click();
+    // The old place's list lets the contact go; the Location tab lists its new place.
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    await page.getByText(contact.place, { exact: true }).filter({ visible: true }).first().waitFor();
+    await contactRow().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
     await page.getByTestId('locations-list').getByRole('button', { name: place, exact: true }).click();
-    await page.getByRole('button', { name: contact.name, exact: true }).filter({ visible: true }).first().waitFor();
+    await contactRow().waitFor();
     await shot('new-place');
   },
 };
