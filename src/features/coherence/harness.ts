@@ -176,10 +176,9 @@ function cachedAnswer(client: ApolloClient<unknown>, query: ObservableQuery) {
 export async function incoherences(
   client: ApolloClient<unknown>,
   allowed: readonly AllowedDifference[] = [],
-): Promise<{ found: Incoherence[]; allowedSeen: string[] }> {
+): Promise<{ found: Incoherence[] }> {
   const reader = newClient();
   const found: Incoherence[] = [];
-  const allowedSeen: string[] = [];
   const seen = new Set<string>();
   for (const query of client.getObservableQueries('active').values()) {
     const name = query.queryName ?? '(unnamed)';
@@ -217,10 +216,9 @@ export async function incoherences(
       : [held ? 'the screen shows nothing whole' : 'the cache cannot answer the query whole'];
     if (!where.length) continue;
     const excuse = allowed.find((entry) => entry.query === name && (!entry.variables || entry.variables(variables)));
-    if (excuse) allowedSeen.push(`${name}: ${excuse.reason}`);
-    else found.push({ query: name, variables, where });
+    if (!excuse) found.push({ query: name, variables, where });
   }
-  return { found, allowedSeen };
+  return { found };
 }
 
 /**
