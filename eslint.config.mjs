@@ -70,6 +70,28 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
   },
   {
+    // A failed re-read never turns an accepted write into a failure: a write waits for no
+    // re-read, and an awaited re-read goes through `settleRefresh` (src/data/graphql/writeOutcome.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='awaitRefetchQueries']",
+          message:
+            'A write waits for no re-read: read again once it is accepted, through settleRefresh or refreshOpenLists.',
+        },
+        {
+          selector:
+            'AwaitExpression > CallExpression[callee.property.name=/^(refetch|refetchQueries|refreshUser)$/], AwaitExpression > CallExpression[callee.name=/^(refetch|refetchQueries|refreshUser)$/]',
+          message:
+            'Await a re-read through settleRefresh: a failed re-read must not turn an accepted write into a failure.',
+        },
+      ],
+    },
+  },
+  {
     // Test doubles may start work with `void` on purpose.
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }] },

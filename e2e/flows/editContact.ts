@@ -29,34 +29,70 @@ async function openEditScreen({ page, baseUrl, service, accounts: { demo } }: Fl
   return contact;
 }
 
-/** Job title and a phone number edited and saved; the detail screen shows the new values. */
+/**
+ * Job title, a phone number and the place edited and saved from a place's list of contacts:
+ * the detail screen shows the new values, the old place's list below lets the contact go, and
+ * the Location tab lists it under its new place.
+ */
 export const editContact: Flow = {
   name: 'edit contact',
   changes: ['demo'],
-  async run(context) {
-    const { page, service, shot } = context;
-    const contact = await openEditScreen(context);
+  async run({ page, baseUrl, service, shot, accounts: { demo } }) {
+    const { rows } = await service.database.query<{ id: string; name: string; place: string }>(
+      `SELECT "id"::text AS "id", "full_name" AS "name", "legacy_location" AS "place" FROM "contacts" AS "c"
+       WHERE "user_id" = $1 AND NOT "is_archived" AND "first_name" <> '' AND "legacy_location" <> ''
+         AND (SELECT count(*) FROM "contacts" AS "o" WHERE "o"."user_id" = $1 AND "o"."full_name" = "c"."full_name") = 1
+       ORDER BY "first_name", "last_name" LIMIT 1`,
+      [demo.uid],
+    );
+    const contact = rows[0];
+    if (!contact) throw new Error('No demo contact with a place');
+    const place = `Flowport ${Date.now().toString(36)}`;
+    await signInToTabs(page, baseUrl, demo);
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await page.getByRole('tab', { name: 'Location' }).click();
+    await page.getByTestId('locations-list').getByRole('button', { name: contact.place, exact: true }).click();
+    const contactRow = () =>
+      page.getByRole('button', { name: contact.name, exact: true }).filter({ visible: true }).first();
+    await contactRow().click();
+    await page.getByRole('heading', { name: contact.name, exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByText('Contact details', { exact: true }).waitFor();
+
     const phone = '+1 555 0142';
     await page.getByPlaceholder('Add phone number').first().fill(phone);
+    await page.getByPlaceholder('Set location').fill(place);
     await page.getByRole('tab', { name: 'About' }).click();
     await page.getByPlaceholder('Add job title').fill('Chief Tea Officer');
     await shot('edited');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Contact updated', { exact: true }).waitFor();
 
-    await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
-    await page.getByText('Chief Tea Officer', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: contact.name, exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('Chief Tea Officer', { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByRole('tab', { name: 'Details' }).click();
-    await page.getByText(phone, { exact: true }).first().waitFor();
+    await page.getByText(phone, { exact: true }).filter({ visible: true }).first().waitFor();
     await shot('detail');
     await until(async () => {
-      const { rows } = await service.database.query<{ job_title: string; phones: string[] }>(
-        `SELECT "job_title", ARRAY(SELECT "phone_number" FROM "contact_phone_numbers" WHERE "contact_id" = $1) AS "phones"
+      const { rows: stored } = await service.database.query<{ job_title: string; phones: string[]; place: string }>(
+        `SELECT "job_title", "legacy_location" AS "place",
+                ARRAY(SELECT "phone_number" FROM "contact_phone_numbers" WHERE "contact_id" = $1) AS "phones"
          FROM "contacts" WHERE "id" = $1`,
         [contact.id],
       );
-      return rows[0]?.job_title === 'Chief Tea Officer' && rows[0].phones.includes(phone);
-    }, 'the job title and the phone to be stored');
+      return (
+        stored[0]?.job_title === 'Chief Tea Officer' && stored[0].phones.includes(phone) && stored[0].place === place
+      );
+    }, 'the job title, the phone and the place to be stored');
+
+    // The old place's list lets the contact go; the Location tab lists its new place.
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    await page.getByText(contact.place, { exact: true }).filter({ visible: true }).first().waitFor();
+    await contactRow().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    await page.getByTestId('locations-list').getByRole('button', { name: place, exact: true }).click();
+    await contactRow().waitFor();
+    await shot('new-place');
   },
 };
 

@@ -6,6 +6,15 @@ import type { Flow, FlowContext } from '../lib/flow';
 const GROUP = 'Flow Tea Circle';
 const RENAMED = 'Flow Coffee Circle';
 const SUBGROUP = 'Flow Tea Juniors';
+const MOVED = 'Flow Tea Seniors';
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
 
 async function chooseFromMenu(page: Page, title: string) {
   await page.getByTestId('app-bar-menu').last().click();
@@ -20,6 +29,19 @@ async function groupRows(service: FlowContext['service'], uid: string, name: str
   return rows;
 }
 
+/** A top-level group of the account, other than `except`, that has no sub-groups. */
+async function topLevelWithoutSubgroups(service: FlowContext['service'], uid: string, except: string) {
+  const { rows } = await service.database.query<{ id: string; name: string; emoji: string }>(
+    `SELECT g."id"::text AS "id", g."name", g."emoji" FROM "groups" g
+     WHERE g."user_id" = $1 AND g."parent_id" IS NULL AND g."id" <> $2
+       AND NOT EXISTS (SELECT 1 FROM "groups" c WHERE c."parent_id" = g."id")
+     ORDER BY g."name" LIMIT 1`,
+    [uid, except],
+  );
+  if (!rows[0]) throw new Error('The account has no other top-level group');
+  return rows[0];
+}
+
 async function memberNames(service: FlowContext['service'], groupId: string) {
   const { rows } = await service.database.query<{ name: string }>(
     `SELECT c."full_name" AS "name" FROM "groups_contacts" gc JOIN "contacts" c ON c."id" = gc."contact_id"
@@ -31,10 +53,11 @@ async function memberNames(service: FlowContext['service'], groupId: string) {
 
 /**
  * Groups: a group made with a picked emoji from the Groups tab, three people added through the
- * group's picker, a sub-group, a rename, a member removed and the sub-group deleted.
+ * group's picker, a sub-group, a rename, a member removed, the sub-group moved under another
+ * group and renamed (it stays there), then deleted.
  */
 export const groupsRoad: Flow = {
-  name: 'groups: create, add people, sub-group, rename, remove, delete',
+  name: 'groups: create, add people, sub-group, rename, remove, move, delete',
   changes: ['demo'],
   async run({ page, baseUrl, service, shot, accounts: { demo } }) {
     await signInToTabs(page, baseUrl, demo);
@@ -110,16 +133,44 @@ export const groupsRoad: Flow = {
     if (left.includes(names[0]) || left.length !== 2) throw new Error(`Members left: ${left.join(', ')}`);
     await shot('member-removed');
 
-    // Delete the sub-group: back on the parent it is gone.
+    // Move the sub-group under another top-level group, then rename it: it stays there.
+    const target = await topLevelWithoutSubgroups(service, demo.uid, group.id);
     await page.getByRole('button', { name: SUBGROUP, exact: true }).last().click();
+    await page.getByText('No contacts', { exact: true }).last().waitFor();
+    await chooseFromMenu(page, 'Edit group');
+    await page.getByText('Edit group', { exact: true }).last().waitFor();
+    // The chip around the x takes no presses itself, which Playwright reads as the x disabled too.
+    await page.getByRole('button', { name: 'Remove the parent group' }).last().click({ force: true });
+    await page.getByRole('button', { name: 'Set parent group' }).last().click();
+    await page.getByText('Select parent group', { exact: true }).last().waitFor();
+    await page.getByRole('button', { name: target.name, exact: true }).last().click();
+    await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Remove the parent group' }).last().waitFor();
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await page.getByText('The group has been updated').last().waitFor();
+    await until(async () => (await groupRows(service, demo.uid, SUBGROUP))[0]?.parent_id === target.id, 'the move');
+
+    await chooseFromMenu(page, 'Edit group');
+    await page.getByText('Edit group', { exact: true }).last().waitFor();
+    await page.getByLabel('Group name').last().fill(MOVED);
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await until(async () => (await groupRows(service, demo.uid, MOVED)).length === 1, 'the rename');
+    const [moved] = await groupRows(service, demo.uid, MOVED);
+    if (moved.parent_id !== target.id) throw new Error('The rename put the sub-group back under its old parent');
+    await chooseFromMenu(page, 'Go to parent group');
+    await page.getByText('Subgroups', { exact: true }).last().waitFor();
+    await page.getByRole('button', { name: MOVED, exact: true }).last().waitFor();
+    await shot('subgroup-moved');
+
+    // Delete the sub-group: back on its parent it is gone.
+    await page.getByRole('button', { name: MOVED, exact: true }).last().click();
     await page.getByText('No contacts', { exact: true }).last().waitFor();
     await chooseFromMenu(page, 'Delete group');
     await page.getByText('Are you sure you want to delete this group?').waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await page.getByText('Group deleted').waitFor();
-    await page.getByText(`😀  ${RENAMED}`).last().waitFor();
-    await page.getByText('Subgroups', { exact: true }).waitFor({ state: 'detached' });
-    if ((await groupRows(service, demo.uid, SUBGROUP)).length !== 0) throw new Error('The sub-group is still stored');
+    await page.getByRole('button', { name: MOVED, exact: true }).waitFor({ state: 'detached' });
+    if ((await groupRows(service, demo.uid, MOVED)).length !== 0) throw new Error('The sub-group is still stored');
     await shot('subgroup-deleted');
   },
 };

@@ -57,7 +57,7 @@ type Seeded = {
   second: ListedContact;
   mentioned: ListedContact;
   stamp: number;
-  ids: { plan: string; hostile: string; doomed: string };
+  ids: { plan: string; hostile: string; doomed: string; gone: string };
 };
 
 /** Three contacts of the first rows of All contacts, and three notes: one for two of them, mentioning the third. */
@@ -75,6 +75,7 @@ async function seedTimeline(service: RunningService, account: DemoAccount): Prom
       [first],
     ),
     doomed: await seedNote(service, token, `<p>Doomed ${stamp}</p>`, [first]),
+    gone: await seedNote(service, token, `<p>Gone ${stamp}</p>`, [first]),
   };
   return { first, second, mentioned, stamp, ids };
 }
@@ -95,7 +96,7 @@ async function openTimelineScreen(page: Page) {
  * A note stored for two contacts, in bold and with a mention, shows on both contacts' Timeline
  * tabs (without the tab's own contact among its chips) and on the timeline screen; a stored note
  * with a script and an image error handler shows its text and runs nothing; a note deleted from
- * the timeline screen is gone at once and from the service.
+ * a contact's timeline or from the timeline screen is gone at once and from the service.
  */
 export const timeline: Flow = {
   name: 'timeline',
@@ -118,6 +119,23 @@ export const timeline: Flow = {
         throw new Error(`${contact.name}'s own chip shows on its timeline`);
       }
       await shot(`contact-${contact === first ? 'first' : 'second'}`);
+      if (contact === first) {
+        // Deleted from the contact's own timeline: it leaves at once, and nothing says otherwise.
+        const gone = tab.getByTestId(`note-${ids.gone}`);
+        await gone.getByText(`Gone ${stamp}`).first().waitFor();
+        await tab.getByTestId(`note-menu-${ids.gone}`).click();
+        await page.getByText('Delete note', { exact: true }).click();
+        await gone.waitFor({ state: 'detached' });
+        await until(async () => {
+          const { rows } = await service.database.query('SELECT 1 FROM "timeline_items" WHERE "id" = $1', [ids.gone]);
+          return rows.length === 0;
+        }, 'the note deleted from the contact to be deleted');
+        await page.waitForTimeout(500);
+        if ((await page.getByText('Note could not be deleted').count()) > 0) {
+          throw new Error('A note deleted from the contact timeline was said not to be deleted');
+        }
+        if ((await gone.count()) > 0) throw new Error('The deleted note came back on the contact timeline');
+      }
       await page.getByRole('button', { name: 'Back', exact: true }).click();
     }
 

@@ -25,7 +25,14 @@ jest.mock('@/app/environment', () => ({
   },
 }));
 jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), addBreadcrumb: jest.fn() }));
-jest.mock('@/services/sentry', () => ({ Sentry: { captureException: jest.fn(), captureMessage: jest.fn() } }));
+jest.mock('@/services/sentry', () => ({
+  Sentry: {
+    captureException: jest.fn(),
+    captureMessage: jest.fn(),
+    message: jest.fn(),
+    captureError: jest.fn(async () => undefined),
+  },
+}));
 // The app's Firebase app module reads the build environment, which this project lacks.
 jest.mock('@/services/firebase/app', () => {
   const { getApps, initializeApp } = jest.requireActual('firebase/app');
@@ -44,6 +51,7 @@ jest.mock('@/services/storage', () => {
       getString: (key: string) => values.get(key) ?? null,
       set: (key: string, value: string) => values.set(key, value),
       delete: (key: string) => values.delete(key),
+      getAllKeys: () => [...values.keys()],
       clearAll: () => values.clear(),
     },
   };

@@ -249,6 +249,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const refreshUser = useCallback(async (): Promise<Account | null> => {
     const uid = auth().currentUser?.uid;
     if (!uid) return null;
+    // eslint-disable-next-line no-restricted-syntax -- the user record's own read, no write
     const result = await refetch({ userId: uid });
     return result.data?.users_by_pk ?? null;
   }, [refetch]);

@@ -225,6 +225,21 @@ describe('by-primary-key reads', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
+  test('a record the service does not hold answers null from the cache, even after its record was dropped', async () => {
+    fake.restore();
+    fake = installFakeFetch(() => ({ body: { data: { contacts_by_pk: null } } }));
+    const client = createApolloClient({ cache });
+    cache.writeQuery({
+      query: CONTACT_BY_PK,
+      variables: { id: 'gone' },
+      data: { contacts_by_pk: { __typename: 'contacts', id: 'gone', first_name: 'Old' } },
+    });
+    cache.evict({ id: 'contacts:gone' });
+    const read = await client.query({ query: CONTACT_BY_PK, variables: { id: 'gone' }, fetchPolicy: 'network-only' });
+    expect(read.data.contacts_by_pk).toBeNull();
+    expect(cache.readQuery({ query: CONTACT_BY_PK, variables: { id: 'gone' } })).toEqual({ contacts_by_pk: null });
+  });
+
   test('a field the cached row lacks sends the query to the service, and the answer is then served', async () => {
     const client = createApolloClient({ cache });
     writeContacts({ where, limit: 30 }, contactRows('a', 3));
@@ -254,4 +269,63 @@ test('reminder links are identified by contact and reminder, birthdays by contac
       'contact_birthdays:{"contact_id":"c1"}',
     ]),
   );
+});
+
+describe('a record’s rows read with different fields', () => {
+  const WITH_IDS = gql`
+    query phonesWithIds($id: uuid!) {
+      contacts_by_pk(id: $id) {
+        id
+        contact_phone_numbers {
+          id
+          phone_number
+        }
+      }
+    }
+  `;
+  const WITH_LABELS = gql`
+    query phonesWithLabels($id: uuid!) {
+      contacts_by_pk(id: $id) {
+        id
+        contact_phone_numbers {
+          phone_number
+          label
+        }
+      }
+    }
+  `;
+  const phones = (fields: (index: number) => Record<string, unknown>) => ({
+    contacts_by_pk: {
+      __typename: 'contacts',
+      id: 'c1',
+      contact_phone_numbers: [0, 1].map((index) => ({
+        __typename: 'contact_phone_numbers',
+        phone_number: `+1 555 000${index}`,
+        ...fields(index),
+      })),
+    },
+  });
+  const withIds = phones((index) => ({ id: `p${index}` }));
+  const withLabels = phones((index) => ({ label: index ? 'Work' : 'Home' }));
+
+  test.each([
+    ['ids first', [WITH_IDS, withIds], [WITH_LABELS, withLabels]],
+    ['labels first', [WITH_LABELS, withLabels], [WITH_IDS, withIds]],
+  ] as const)('both screens still read their rows whole, %s', (_name, first, second) => {
+    cache.writeQuery({ query: first[0], variables: { id: 'c1' }, data: first[1] });
+    cache.writeQuery({ query: second[0], variables: { id: 'c1' }, data: second[1] });
+    expect(cache.readQuery({ query: WITH_IDS, variables: { id: 'c1' } })).toEqual(withIds);
+    expect(cache.readQuery({ query: WITH_LABELS, variables: { id: 'c1' } })).toEqual(withLabels);
+  });
+
+  test('a list that lost a row loses it on every screen', () => {
+    cache.writeQuery({ query: WITH_IDS, variables: { id: 'c1' }, data: withIds });
+    const one = phones((index) => ({ label: index ? 'Work' : 'Home' }));
+    one.contacts_by_pk.contact_phone_numbers.splice(0, 1);
+    cache.writeQuery({ query: WITH_LABELS, variables: { id: 'c1' }, data: one });
+    expect(
+      cache.readQuery<typeof withIds>({ query: WITH_IDS, variables: { id: 'c1' } })?.contacts_by_pk
+        .contact_phone_numbers,
+    ).toEqual([withIds.contacts_by_pk.contact_phone_numbers[1]]);
+  });
 });

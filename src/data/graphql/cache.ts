@@ -12,15 +12,15 @@ function readRows(existing: Rows | undefined): Rows | undefined {
 }
 
 /**
- * Reads of a single record by id: the stored result when there is one, else the record of
- * that id already in the cache (for example a row of a list), so a complete record answers
- * without a request.
+ * Reads of a single record by id: the stored result when there is one (null when the service
+ * holds no such record), else the record of that id already in the cache (for example a row of
+ * a list), so a complete record answers without a request.
  */
 export function makeByPkFieldPolicy(typename: string): FieldPolicy {
   return {
     keyArgs: ['id'],
     read(existing, { args, toReference }) {
-      if (existing) return existing;
+      if (existing !== undefined) return existing;
       const id = args?.id;
       if (id == null) return existing;
       return toReference({ __typename: typename, id });
@@ -71,10 +71,49 @@ export function writeAtOffsetListPolicy(): FieldPolicy<Rows> {
   };
 }
 
+type ReadField = (field: string, from?: Reference | Record<string, unknown>) => unknown;
+
+/**
+ * A record's rows that the documents select with different fields (a list row's e-mail alone,
+ * the contact screen's e-mail with its id): the incoming list decides which rows there are and in
+ * what order; a row that was already held, known by its id or else by `key`, keeps the fields
+ * the incoming selection leaves out. Otherwise one screen's read would drop fields another
+ * screen shows.
+ */
+export function rowsKeptWhole(key: (row: Row, readField: ReadField) => unknown): FieldPolicy<Rows> {
+  return {
+    merge(existing, incoming, { readField, mergeObjects }) {
+      if (!existing?.length || !incoming?.length) return incoming.slice();
+      const read = readField as ReadField;
+      const keyOf = (row: Row | undefined) => (row ? key(row, read) : undefined);
+      const held = new Map(existing.map((row) => [keyOf(row), row]));
+      return incoming.map((row) => {
+        const rowKey = keyOf(row);
+        const before = rowKey === undefined ? undefined : held.get(rowKey);
+        return before && row ? (mergeObjects(before as Reference, row as Reference) as Row) : row;
+      });
+    },
+  };
+}
+
+const byField = (field: string) => (row: Row, readField: ReadField) => readField(field, row);
+
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
       contact_birthdays: { keyFields: ['contact_id'] },
+      contacts: {
+        fields: {
+          contact_emails: rowsKeptWhole(byField('email')),
+          contact_phone_numbers: rowsKeptWhole(byField('phone_number')),
+          legacy_contact_addresses: rowsKeptWhole(byField('formatted')),
+          contacts_custom_fields: rowsKeptWhole(byField('custom_field_id')),
+          groups_contacts: rowsKeptWhole((row, readField) => {
+            const group = readField('group', row) as Reference | undefined;
+            return readField('group_id', row) ?? (group ? readField('id', group) : undefined);
+          }),
+        },
+      },
       reminders_contacts: { keyFields: ['contact_id', 'reminder_id'] },
       // A note's links and files arrive whole; a newer list replaces the older one.
       timeline_items: { fields: { timeline_items_contacts: { merge: false }, attachments: { merge: false } } },

@@ -24,6 +24,25 @@ describe('the one rule for write replies', () => {
       'accepted',
     ],
     ['some affected rows', { data: { update_contacts: { affected_rows: 2 } } }, 'update_contacts', 'accepted'],
+    ['an empty returning list', { data: { update_contacts: { returning: [] } } }, 'update_contacts', 'refused'],
+    [
+      'an empty returning list where none may be affected',
+      { data: { insert_links: { returning: [] } } },
+      { field: 'insert_links', mayAffectNone: true },
+      'accepted',
+    ],
+    [
+      'a returning list with rows',
+      { data: { delete_contacts: { returning: [{ id: 'c1' }] } } },
+      'delete_contacts',
+      'accepted',
+    ],
+    [
+      'affected rows decide when both are selected',
+      { data: { update_contacts: { affected_rows: 1, returning: [] } } },
+      'update_contacts',
+      'accepted',
+    ],
     [
       'one of two fields without its row',
       { data: { insert_notes_one: { id: 'n1' }, insert_links: null } },

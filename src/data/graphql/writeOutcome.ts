@@ -6,8 +6,9 @@ import { Reporter } from '@/services/reporter';
 
 /**
  * A root field a write expects: by default its value must be a row (not null) and, for a bulk
- * field, `affected_rows` above 0; `mayAffectNone` accepts zero rows (a delete of what may not
- * exist, such as a note's people when it has none).
+ * field, at least one row by what the document selects (`affected_rows` above 0, else a
+ * `returning` list that is not empty); `mayAffectNone` accepts zero rows (a delete of what may
+ * not exist, such as a note's people when it has none, or an insert of nothing).
  */
 export type WriteField = string | { field: string; mayAffectNone?: boolean };
 
@@ -40,10 +41,22 @@ export type WriteOutcome<TData = Record<string, unknown>> =
 
 type Reply = FetchResult<unknown>;
 
+/** A bulk insert's field: it must write rows only when it sends some. */
+export function insertOf(field: string, sent: number): WriteField {
+  return { field, mayAffectNone: sent === 0 };
+}
+
 function fieldSpec(field: WriteField): { field: string; mayAffectNone: boolean } {
   return typeof field === 'string'
     ? { field, mayAffectNone: false }
     : { field: field.field, mayAffectNone: !!field.mayAffectNone };
+}
+
+/** Whether a bulk field's reply tells of no row: `affected_rows` when selected, else `returning`. */
+function affectsNone(value: unknown): boolean {
+  const { affected_rows: affected, returning } = value as { affected_rows?: unknown; returning?: unknown };
+  if (typeof affected === 'number') return affected === 0;
+  return Array.isArray(returning) && returning.length === 0;
 }
 
 /** Reads a write's reply by the one rule. */
@@ -68,8 +81,7 @@ export function readWriteReply<TData = Record<string, unknown>>(
     if (value == null) {
       return { status: 'refused', error: new WriteRefusal(`No row for ${field}`, { field }) };
     }
-    const affected = (value as { affected_rows?: unknown }).affected_rows;
-    if (!mayAffectNone && affected === 0) {
+    if (!mayAffectNone && affectsNone(value)) {
       return { status: 'refused', error: new WriteRefusal(`No row affected by ${field}`, { field }) };
     }
   }

@@ -9,7 +9,7 @@ import { fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
 import { AppBar, colors, Divider, ListItemComponent } from '@/ui';
 
-const PAGE = 30;
+import { locationContactsList } from './data/locationContacts';
 
 type Row = {
   id: string;
@@ -25,15 +25,13 @@ export type LocationContactsScreenProps = { route: { params?: { location?: strin
 export function LocationContactsScreen({ route }: LocationContactsScreenProps) {
   const location = route.params?.location ?? '';
   const { height } = useWindowDimensions();
-  const { contacts, fetchMore, refetch } = useListContacts({
-    where: { legacy_location: { _eq: location } },
-    limit: PAGE,
-  });
+  const { contacts, fetchMore, refetch } = useListContacts(locationContactsList(location));
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
     setRefreshing(true);
     try {
+      // eslint-disable-next-line no-restricted-syntax -- a pull to refresh, no write
       await refetch();
     } catch {
       // The list keeps what it showed.

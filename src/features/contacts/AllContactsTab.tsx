@@ -305,13 +305,7 @@ export function AllContactsTab({ isSelectingContacts, setIsSelectingContacts }: 
       description: `Are you sure you want to delete these ${count} contacts?`,
       buttonText: allContactsTexts.deleteContacts,
       buttonColor: colors.red500,
-      // Contacts deleted meanwhile are no refusal: the reply may list fewer.
-      onPressButton: () =>
-        runOnSelection(
-          deleteContacts,
-          { field: 'delete_contacts', mayAffectNone: true },
-          allContactsTexts.deleteFailed,
-        ),
+      onPressButton: () => runOnSelection(deleteContacts, 'delete_contacts', allContactsTexts.deleteFailed),
     });
   };
 

@@ -171,6 +171,7 @@ function ArchivedContacts({ showAlert }: { showAlert: ShowAlert }) {
   const refresh = async () => {
     setRefreshing(true);
     try {
+      // eslint-disable-next-line no-restricted-syntax -- a pull to refresh, no write
       await query.refetch();
     } catch (error) {
       Reporter.error(error);

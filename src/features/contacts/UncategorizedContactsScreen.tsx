@@ -75,6 +75,7 @@ export function UncategorizedContactsScreen() {
   const refresh = async () => {
     setRefreshing(true);
     try {
+      // eslint-disable-next-line no-restricted-syntax -- a pull to refresh, no write
       await query.refetch();
     } catch (error) {
       Reporter.error(error);

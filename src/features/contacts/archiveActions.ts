@@ -18,7 +18,6 @@ export async function restoreArchived(record: Record, ids: ContactId[]): Promise
 /** Deletes the contacts; throws when the service refused or could not be reached. */
 export async function deleteArchived(record: Record, ids: ContactId[]): Promise<void> {
   const data = await record.deleteContacts(ids);
-  // An id deleted meanwhile is no refusal: the reply may list fewer rows.
-  const outcome = readWriteReply({ data }, { field: 'delete_contacts', mayAffectNone: true });
+  const outcome = readWriteReply({ data }, 'delete_contacts');
   if (outcome.status !== 'accepted') throw outcome.error;
 }

@@ -8,7 +8,6 @@ export {
   useContactCardInfo,
   useContactDetails,
   useContactsById,
-  useDeleteContact,
   useCreateContacts,
   useDeleteContacts,
   useDismissContactBirthday,
@@ -24,8 +23,24 @@ export {
   useUpdateContact,
   useUpdateContactImage,
   useUploadFileToFirebase,
+  updateContact,
+  forgetContactFields,
+  forgetContacts,
+  pruneContactHistories,
+  refreshAfterContactChange,
+  refreshAfterInteraction,
+  refreshAfterContactsCreated,
+  replaceContactRows,
+  rowListFields,
 } from './data';
-export type { ContactChanges, ContactId, MapViewContact, MinimalContact, NameSearchContact } from './data';
+export type {
+  ContactChanges,
+  ContactId,
+  ContactRowList,
+  MapViewContact,
+  MinimalContact,
+  NameSearchContact,
+} from './data';
 export { useContactHelpers, type ContactHelpers } from './data/useContactHelpers';
 export { SelectPeopleSheet, type SelectPeopleHandle } from './SelectPeopleSheet';
 export { AddPeopleModal } from './AddPeopleModal';

@@ -13,7 +13,7 @@ import { BottomSheetHeader } from '@/ui/legacy/sheets/BottomSheetHeader';
 import { useToast } from '@/ui/legacy/toast';
 import { useInFlight } from '@/ui/utils/useInFlight';
 
-import { useGroup } from './data/groupOperations';
+import { REPLACED_MEMBERSHIPS, useGroup } from './data/groupOperations';
 import { memberCount, type GroupId, type GroupRow } from './data/types';
 import { GroupListItem } from './pickers/GroupListItem';
 
@@ -102,12 +102,6 @@ export function AddToGroupBottomSheet({
     </BottomSheet>
   );
 }
-
-/** Both halves of the replacement answer; a contact in no group, or put in none, changes no row. */
-const REPLACED_MEMBERSHIPS = [
-  { field: 'delete_groups_contacts', mayAffectNone: true },
-  { field: 'insert_groups_contacts', mayAffectNone: true },
-];
 
 export type AddToGroupSheetParams = { contactId: string; addedGroups: { id: GroupId }[] };
 

@@ -120,6 +120,31 @@ describe('EditGroupSheet', () => {
     await waitFor(() => expect(stored(backend, ids.clients)).toMatchObject({ parent_id: null }));
   });
 
+  test('after a move, the next opening shows the new parent, and a rename then keeps the group there', async () => {
+    const backend = createTestBackend();
+    const ids = seed(backend);
+    const sheet = renderSheet(backend, ids.clients);
+    await sheet.open();
+    await act(async () => fireEvent.press(chipRemove('Work')));
+    await press('Set parent group');
+    await settleSheets();
+    await press('Friends');
+    await press('Apply');
+    await settleSheets();
+    await waitFor(() => expect(screen.queryAllByText('Friends').length).toBeGreaterThan(0));
+    await press('Save');
+    await waitFor(() => expect(stored(backend, ids.clients)).toMatchObject({ parent_id: ids.friends }));
+    await settleSheets();
+
+    await sheet.open();
+    // The form holds a parent (its chip), not "Set parent group".
+    expect(screen.queryByRole('button', { name: 'Set parent group' })).toBeNull();
+    fireEvent.changeText(sheet.name(), 'Customers');
+    await press('Save');
+    await waitFor(() => expect(stored(backend, ids.clients)).toMatchObject({ name: 'Customers' }));
+    expect(stored(backend, ids.clients)).toMatchObject({ parent_id: ids.friends });
+  });
+
   test('a group with sub-groups shows the banner and no parent control', async () => {
     const backend = createTestBackend();
     const ids = seed(backend);

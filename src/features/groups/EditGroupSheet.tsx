@@ -27,6 +27,7 @@ export const editGroupTexts = {
   selectParent: 'Select parent group',
   apply: 'Apply',
   noParent: 'No parent group',
+  removeParent: 'Remove the parent group',
   failed: 'The group could not be updated',
   nestingRefused: 'The group could not be moved: subgroups cannot have subgroups',
   saved: 'The group has been updated',
@@ -172,6 +173,7 @@ export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<Ed
               <Chip.Action
                 emoji={form.parent.emoji ?? undefined}
                 actionIcon="x"
+                actionAccessibilityLabel={editGroupTexts.removeParent}
                 onPressActionIcon={() => change({ parent_id: null, parent: null })}
               >
                 {form.parent.name}

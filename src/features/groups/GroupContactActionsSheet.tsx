@@ -3,7 +3,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWrite } from '@/data/graphql/useWrite';
-import { useArchiveContact, useDeleteContact, useLazyContact, useStarContact } from '@/features/contacts';
+import { useArchiveContact, useDeleteContacts, useLazyContact, useStarContact } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { fireAndReport } from '@/services/reporter';
@@ -38,7 +38,7 @@ export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; re
   const removeFromGroup = useRemoveContactFromGroup(groupId);
   const { starContact, unstarContact } = useStarContact();
   const { archiveContact } = useArchiveContact();
-  const deleteContact = useDeleteContact();
+  const deleteContacts = useDeleteContacts();
   const { showDialog } = useDialog();
   const write = useWrite();
   const { run } = useInFlight();
@@ -139,8 +139,8 @@ export function GroupContactActionsSheet({ groupId, ref }: { groupId: string; re
               buttonColor: colors.red500,
               onPressButton: () => {
                 run(() =>
-                  write(deleteContact(id), {
-                    fields: 'delete_contacts_by_pk',
+                  write(deleteContacts([id]), {
+                    fields: 'delete_contacts',
                     failureText: memberActionsTexts.deleteFailed,
                   }),
                 );

@@ -194,6 +194,7 @@ function GroupDetail({ groupId, routeId, groupName }: GroupDetailProps) {
     setRefreshing(true);
     try {
       await refetchGroup();
+      // eslint-disable-next-line no-restricted-syntax -- a pull to refresh, no write
       await members.refetch();
     } catch (error) {
       Reporter.error(error);

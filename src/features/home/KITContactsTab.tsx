@@ -16,6 +16,7 @@ import { Button, EmptyState, ListItemComponent, SortIcon, SubHeader, colors } fr
 import { IconFonts } from '@/ui/icons/iconFonts';
 
 import {
+  KIT_TAB_LIST,
   KeepInTouchOrderBy,
   dueDateText,
   isOverdue,
@@ -25,12 +26,6 @@ import {
   type KITRow,
 } from './data/keepInTouch';
 
-const LIST_WHERE = {
-  frequency: { _is_null: false },
-  next_reminder_at: { _is_null: false },
-  never_keep_in_touch: { _eq: false },
-};
-const ORDER = [{ next_reminder_at: 'asc' }];
 const ORDER_CHOICES = [KeepInTouchOrderBy.FREQUENCY, KeepInTouchOrderBy.DATE, 'Cancel'];
 
 function openNote(contactId: string) {
@@ -67,7 +62,7 @@ export function KITContactsTab() {
   const { height } = useWindowDimensions();
   const [stored, setStored] = useStorageString(StorageKeys.KEEP_IN_TOUCH_ORDER);
   const sortBy = stored || KeepInTouchOrderBy.FREQUENCY;
-  const { contacts, refetch, networkStatus } = useListContacts({ where: LIST_WHERE, orderBy: ORDER, limit: 1000 });
+  const { contacts, refetch, networkStatus } = useListContacts(KIT_TAB_LIST);
   const rows = useKITFlashListData({ contacts: contacts as DueContact[], sortBy });
   const { showSnoozeActionSheet } = useSnoozeActionSheet();
   const writeNote = useReadAgainAfterNote(refetch);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { testQueryClient } from '@/data/rest/testing/queryClient';
+import { useListContacts } from '@/features/contacts';
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Reporter } from '@/services/reporter';
@@ -181,6 +182,27 @@ describe('the merging screen', () => {
       await jest.advanceTimersByTimeAsync(2000);
     });
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  test('a merge whose lists cannot be read again is still a merge', async () => {
+    mockApi.contacts.mergeContacts.mockResolvedValue({ data: { mergedContactIds: ['a'] } });
+    mockRoute.params = { dupedContacts: [{ id: 'ab', data: [{ id: 'a' }, { id: 'b' }] }] };
+    const backend = createTestBackend();
+    function ListOpenBeside() {
+      useListContacts();
+      return <MergingContactsScreen />;
+    }
+    renderWith(backend, <ListOpenBeside />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    backend.service.failNext('getContactsMinimal');
+    fireEvent(screen.getByText('Merging contacts').parent!.parent!, 'layout', { nativeEvent: { layout: {} } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('Saved; the list could not be refreshed')).toBeOnTheScreen();
+    expect(screen.queryByText('There was an error while merging your contacts.')).toBeNull();
   });
 
   test('a chosen set left with one contact sends nothing and says so', async () => {

@@ -1,16 +1,16 @@
-import { useApolloClient } from '@apollo/client';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { REFRESH_FAILED_TEXT } from '@/data/graphql/writeOutcome';
 import { ProgressBar } from '@/features/import';
 import { NavigationService } from '@/navigation/NavigationService';
 import { useScreenScope } from '@/navigation/useScreenScope';
 import { fireAndReport } from '@/services/reporter';
 import { ToastType, Typography, colors, useToast } from '@/ui';
 
-import { NOTHING_TO_MERGE, useMergeV2, type DupedContact } from './data/mergeAccessors';
+import { NOTHING_TO_MERGE, useMergeAndRefresh, type DupedContact } from './data/mergeAccessors';
 import { mergeGroups } from './data/mergeRun';
 import { useAlert } from './useAlert';
 
@@ -24,8 +24,7 @@ const PROGRESS_MS = 60000;
 export function MergingContactsScreen() {
   const route = useRoute<RouteProp<Record<string, Params>, string>>();
   const navigation = useNavigation();
-  const client = useApolloClient();
-  const { bulkMergeContacts } = useMergeV2();
+  const mergeAndRefresh = useMergeAndRefresh();
   const { showToast } = useToast();
   const { showNativeAlert } = useAlert();
   const scope = useScreenScope();
@@ -57,13 +56,10 @@ export function MergingContactsScreen() {
     const merge = async () => {
       // A set of one contact (the others dismissed meanwhile) has nothing to merge.
       if (!mergeGroups(members).length) return showToast({ type: ToastType.INFO, text: NOTHING_TO_MERGE });
-      try {
-        await bulkMergeContacts(members);
-        await client.refetchQueries({ include: 'active' });
-        showToast({ type: ToastType.SUCCESS, text: 'Contacts merged' });
-      } catch {
-        showToast({ type: ToastType.ERROR, text: 'There was an error while merging your contacts.' });
-      }
+      const { merged, refreshed } = await mergeAndRefresh(members);
+      if (!merged) showToast({ type: ToastType.ERROR, text: 'There was an error while merging your contacts.' });
+      else if (!refreshed) showToast({ type: ToastType.WARNING, text: REFRESH_FAILED_TEXT });
+      else showToast({ type: ToastType.SUCCESS, text: 'Contacts merged' });
     };
     const run = async () => {
       await merge();

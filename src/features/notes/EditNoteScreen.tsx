@@ -12,7 +12,7 @@ import { AddPeopleProvider, useAddPeopleContext, useHasAddPeopleProvider } from 
 import { notAttachedText, toFormAttachment, type FormAttachment } from './data/attachmentTypes';
 import { getFormattedMeetingType, isBuiltInMeetingType, LegacyMeetingTypes, type NoteType } from './data/meetingTypes';
 import {
-  NOTE_CONTACTS_FIELDS,
+  noteContactsFields,
   useNote,
   useUpdateNote,
   useUpdateNoteAttachments,
@@ -103,7 +103,7 @@ function EditNote({ eventId }: { eventId: string }) {
     const people = addedContacts.map((contact) => contact.id);
     const links = deepEqual(before.people, people)
       ? Promise.resolve(ACCEPTED)
-      : settleWrite(() => updateContacts(addedContacts), NOTE_CONTACTS_FIELDS);
+      : settleWrite(() => updateContacts(addedContacts), noteContactsFields(people.length));
     const files = deepEqual(before.files, values.attachments)
       ? Promise.resolve({ outcome: ACCEPTED, attached: [], failed: [] })
       : updateAttachments(before.files, values.attachments);

@@ -34,6 +34,7 @@ import {
 import { acting, renderHook, until } from './testing/hookHarness';
 
 jest.mock('@/services/reporter', () => ({
+  ...jest.requireActual('@/services/reporter'),
   Reporter: { error: jest.fn(), debug: jest.fn(), info: jest.fn(), warn: jest.fn() },
 }));
 

@@ -50,6 +50,7 @@ export function RedirectOnboardingScreen() {
   const checkWebSetUp = useCallback(async () => {
     let user;
     try {
+      // eslint-disable-next-line no-restricted-syntax -- a read on "Refresh", no write
       user = await refreshUser();
     } catch {
       return;

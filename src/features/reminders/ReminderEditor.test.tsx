@@ -224,4 +224,21 @@ describe('the update editor', () => {
     expect(await screen.findByText("The reminder's people could not be updated")).toBeOnTheScreen();
     expect(pop).not.toHaveBeenCalled();
   });
+
+  test('after the text was saved and the people were not, the person taken off stays off and the retry saves without them', async () => {
+    const backend = createTestBackend();
+    const { bo } = seedReminder(backend);
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove Ann' }));
+    fireEvent.changeText(screen.getByLabelText('Reminder'), 'New text');
+    backend.service.refuseNext('updateReminderContacts');
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    expect(await screen.findByText("The reminder's people could not be updated")).toBeOnTheScreen();
+    expect(backend.service.rows('reminders')[0]).toMatchObject({ text: 'New text' });
+    expect(screen.queryByRole('button', { name: 'Remove Ann' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Remove Bo' })).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(backend.service.rows('reminders_contacts').map((link) => link.contact_id)).toEqual([bo.id]);
+  });
 });

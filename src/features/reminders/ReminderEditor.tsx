@@ -23,7 +23,7 @@ import { newDateFromPlainDateString, toPostgresLocalDateString } from '@/service
 import { Button, Chip, DatePickerSheet, SheetHeader, ToastType, colors, useToast, type PickerHandle } from '@/ui';
 
 import {
-  REMINDER_CONTACTS_FIELDS,
+  reminderContactsFields,
   useCreateReminder,
   useReminder,
   useUpdateReminder,
@@ -229,6 +229,8 @@ export function CreateReminderScreen({ route }: { route?: { params?: CreateParam
 }
 
 const linkIds = (reminder: ReminderRecord) => (reminder.reminders_contacts ?? []).map((link) => link.contact_id);
+const storedPeople = (reminder: ReminderRecord) =>
+  (reminder.reminders_contacts ?? []).flatMap((link) => (link.contact ? [link.contact] : []));
 
 /**
  * "Update reminder": the form follows the stored record; the people are replaced only after the
@@ -246,6 +248,9 @@ export function UpdateReminderScreen({ route }: { route?: { params?: { reminderI
   const scope = useScreenScope();
   const [saving, setSaving] = useState(false);
 
+  // The stored people join the chosen ones when they load or change, not when another field of the
+  // record does: a person taken off stays off while the text is saved and the people are not yet.
+  const joinedPeople = useRef<string | null>(null);
   useEffect(() => {
     if (!reminder) return;
     form.reset({
@@ -253,7 +258,10 @@ export function UpdateReminderScreen({ route }: { route?: { params?: { reminderI
       date: newDateFromPlainDateString(reminder.due_at_date),
       recurrence: reminder.recurrence ?? null,
     });
-    addContacts((reminder.reminders_contacts ?? []).flatMap((link) => (link.contact ? [link.contact] : [])));
+    const people = JSON.stringify(linkIds(reminder));
+    if (joinedPeople.current === people) return;
+    joinedPeople.current = people;
+    addContacts(storedPeople(reminder));
   }, [reminder, form, addContacts]);
 
   const save = useSubmit(form, async ({ text, date, recurrence }) => {
@@ -267,11 +275,13 @@ export function UpdateReminderScreen({ route }: { route?: { params?: { reminderI
       ...(keptAsStored ? {} : { recurrence }),
     };
     let outcome = await write(() => update(changes), { fields: 'update_reminders_by_pk', failureText: UPDATE_FAILED });
+    // Nothing was saved: the form shows the stored reminder again, its people with it.
+    if (outcome.status !== 'accepted') scope.ifActive(() => addContacts(storedPeople(reminder)));
     const stored = linkIds(reminder);
     const differ = stored.length !== chosen.length || stored.some((id, index) => id !== chosen[index]);
     if (outcome.status === 'accepted' && differ) {
       outcome = await write(() => replaceContacts(chosen.map((contact_id) => ({ contact_id }))), {
-        fields: REMINDER_CONTACTS_FIELDS,
+        fields: reminderContactsFields(chosen.length),
         failureText: PEOPLE_FAILED,
       });
     }

@@ -1,12 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { FirebaseConfig } from '@/app/environment';
-import { googleKit } from '@/auth/google/googleKit';
 import { getCurrentAuthUser } from '@/auth/currentUser';
 import { fakeAuth } from '@/auth/testing/fakeFirebaseAuth';
-import { Notifications } from '@/services/notifications';
 import { Reporter } from '@/services/reporter';
-import { storage } from '@/services/storage';
 
 import Firebase from './index';
 
@@ -16,17 +11,10 @@ jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkD
 const { session } = Firebase;
 
 let reportError: jest.SpyInstance;
-let cancelAll: jest.SpyInstance;
-let googleSignedIn: jest.SpyInstance;
-let googleSignOut: jest.SpyInstance;
 
-beforeEach(async () => {
+beforeEach(() => {
   fakeAuth.reset();
-  await AsyncStorage.clear();
   reportError = jest.spyOn(Reporter, 'error').mockImplementation(() => undefined);
-  cancelAll = jest.spyOn(Notifications, 'cancelAllScheduledNotifications').mockResolvedValue(undefined);
-  googleSignedIn = jest.spyOn(googleKit, 'isSignedIn').mockResolvedValue(false);
-  googleSignOut = jest.spyOn(googleKit, 'signOut').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -111,39 +99,5 @@ describe('provider sign-ups', () => {
     fakeAuth.acceptProviderToken('google.com', 'google-token', account);
     const result = await session.signUpWithGoogle('google-token');
     expect(result?.user?.uid).toBe(account.uid);
-  });
-});
-
-describe('signOut', () => {
-  test('with nobody signed in, no Google account and an empty older store it only clears and cancels', async () => {
-    storage.set('some-key', 'value');
-    const clear = jest.spyOn(AsyncStorage, 'clear');
-    clear.mockClear();
-    await session.signOut();
-    expect(storage.getAllKeys()).toEqual([]);
-    expect(cancelAll).toHaveBeenCalledTimes(1);
-    expect(clear).not.toHaveBeenCalled();
-    expect(fakeAuth.callsOf('signOut')).toEqual([]);
-    expect(googleSignOut).not.toHaveBeenCalled();
-  });
-
-  test('clears the older store, then signs out of the service and of Google', async () => {
-    const account = fakeAuth.addAccount({ email: 'ann@example.com', password: 'pw-123456' });
-    fakeAuth.restoreSignedIn(account);
-    await AsyncStorage.setItem('legacy', '1');
-    googleSignedIn.mockResolvedValue(true);
-    await session.signOut();
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(fakeAuth.callsOf('signOut')).toHaveLength(1);
-    expect(googleSignOut).toHaveBeenCalledTimes(1);
-    expect(Firebase.auth().currentUser).toBeNull();
-  });
-
-  test('a failing Google check ends the call after the stores are cleared', async () => {
-    googleSignedIn.mockRejectedValue(new Error('kit down'));
-    storage.set('k', 'v');
-    await expect(session.signOut()).rejects.toThrow('kit down');
-    expect(storage.getAllKeys()).toEqual([]);
-    expect(googleSignOut).not.toHaveBeenCalled();
   });
 });

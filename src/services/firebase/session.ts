@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   fetchSignInMethodsForEmail,
   GoogleAuthProvider,
@@ -6,14 +5,10 @@ import {
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword as signInWithPassword,
-  signOut as signOutOfAuth,
   type UserCredential,
 } from 'firebase/auth';
 
-import { googleKit } from '@/auth/google/googleKit';
-import { Notifications } from '@/services/notifications';
 import { Reporter } from '@/services/reporter';
-import { storage } from '@/services/storage';
 
 import { auth } from './auth';
 
@@ -23,7 +18,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Older sign-in and sign-out functions, kept beside the accessors the screens use. */
+/** Older sign-in functions, kept beside the accessors the screens use; signing out is `src/auth/signOut.ts`. */
 export const session = {
   /** True when the service knows a sign-in method for the address; a failed lookup is reported and gives false. */
   async checkIfEmailExists(email: string): Promise<boolean> {
@@ -58,16 +53,5 @@ export const session = {
       Reporter.error(`Error while trying to signup with Google: ${errorText(error)}`);
       return undefined;
     }
-  },
-
-  /** Clears the device's stores, then signs out of the service and of Google without waiting. */
-  async signOut(): Promise<void> {
-    const keys = await AsyncStorage.getAllKeys();
-    if (keys.length > 0) await AsyncStorage.clear();
-    storage.clearAll();
-    void Notifications.cancelAllScheduledNotifications().catch(() => undefined);
-    const instance = auth();
-    if (instance.currentUser) void signOutOfAuth(instance).catch(() => undefined);
-    if (await googleKit.isSignedIn()) void googleKit.signOut().catch(() => undefined);
   },
 };

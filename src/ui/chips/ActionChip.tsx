@@ -26,6 +26,8 @@ export type ActionChipOwnProps = PassThroughProps & {
   imageSource?: ImageSourcePropType;
   actionIcon?: string;
   onPressActionIcon?: (event: GestureResponderEvent) => void;
+  /** What the trailing glyph button does, for assistive technology. */
+  actionAccessibilityLabel?: string;
   onPress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   dashed?: boolean;
@@ -67,6 +69,7 @@ function ActionChipComponent({
   imageSource,
   actionIcon,
   onPressActionIcon,
+  actionAccessibilityLabel,
   onPress,
   disabled = false,
   dashed = false,
@@ -95,6 +98,7 @@ function ActionChipComponent({
       {actionIcon ? (
         <BasePressable
           accessibilityRole={onPressActionIcon ? 'button' : undefined}
+          accessibilityLabel={actionAccessibilityLabel}
           disabled={!onPressActionIcon}
           onPress={onPressActionIcon}
           style={styles.action}

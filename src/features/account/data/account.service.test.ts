@@ -5,12 +5,13 @@ import type { ApolloClient, NormalizedCacheObject } from '@apollo/client';
 import { getCurrentAuthUser } from '@/auth/currentUser';
 import { createCache } from '@/data/graphql/cache';
 import { createApolloClient } from '@/data/graphql/client';
+import { settleWrite } from '@/data/graphql/writeOutcome';
 import { CREATE_CONTACTS_MUTATION, CREATE_EXPO_PUSH_TOKEN_MUTATION, GET_USER_QUERY } from '@/data/graphql/documents';
 import { createCachePersistor, restorePersistedCache } from '@/data/graphql/persistence';
 import type { Account } from '@/data/records';
 
 import type { RunningService } from '../../../../local-service/index';
-import { newClient, pointAppAt, signInAs, stopSignedIn } from '../../../../local-service/test/appHarness';
+import { newClient, pointAppAt, signInAs, stopSignedIn, until } from '../../../../local-service/test/appHarness';
 import {
   authUrl,
   graphql,
@@ -174,10 +175,28 @@ describe('account writes', () => {
     const client = newClient();
     await loadUser(client, user.uid);
     await userWriters(client).updateOnboardingStatus(null);
-    const row = cachedUser(client, user.uid)!;
-    expect(row.onboarded_mobile).toBe(true);
-    expect(row.time_zone).toBe('America/Los_Angeles');
-    expect(row.mobile_settings?.facebook_button).toBe(true);
+    expect(cachedUser(client, user.uid)!.onboarded_mobile).toBe(true);
+    await until(() => {
+      const row = cachedUser(client, user.uid)!;
+      expect(row.time_zone).toBe('America/Los_Angeles');
+      expect(row.mobile_settings?.facebook_button).toBe(true);
+    });
+  });
+
+  test('onboarding status: a user record that cannot be read again leaves the step done', async () => {
+    const onboarding = await signUpWithClaims(service);
+    signInAs(onboarding);
+    let readsLeft = 1;
+    const client = newClient(async (input, init) => {
+      const { operationName } = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
+      if (operationName === 'getUser' && readsLeft-- <= 0) throw new TypeError('Failed to fetch');
+      return fetch(input, init);
+    });
+    await loadUser(client, onboarding.uid);
+    const outcome = await settleWrite(() => userWriters(client).updateOnboardingStatus('UTC'), 'update_users_by_pk');
+    expect(outcome.status).toBe('accepted');
+    expect(cachedUser(client, onboarding.uid)!.onboarded_mobile).toBe(true);
+    signInAs(user);
   });
 
   test('every write throws before sending when nobody is signed in', async () => {

@@ -10,7 +10,9 @@ import {
   UPDATE_USER_MUTATION,
   UPDATE_WORKFLOW_SETTINGS_MUTATION,
 } from '@/data/graphql/documents';
+import { replyAccepted, settleRefresh } from '@/data/graphql/writeOutcome';
 import type { Account, MobileSettings, NotificationPreferences, WorkflowSettings } from '@/data/records';
+import { fireAndReport } from '@/services/reporter';
 
 export const NO_USER_MESSAGE = 'No user is logged in!';
 
@@ -171,15 +173,29 @@ export function userWriters(client: ApolloClient<unknown>) {
       write(client, 'notification_preferences', changes),
     updateWorkflowSettings: (changes: SettingsChanges<'workflow_settings'>) =>
       write(client, 'workflow_settings', changes),
-    /** `timezone` null sends none, so the service's default zone applies. */
+    /**
+     * `timezone` null sends none, so the service's default zone applies. Once taken, the cached
+     * user record is onboarded at once (the navigator leaves the onboarding), and the record is
+     * read again for the rest (its settings): a read that fails does not undo the step.
+     */
     async updateOnboardingStatus(timezone: string | null = deviceTimeZone()): Promise<FetchResult> {
       const userId = signedInUserId();
-      return client.mutate({
+      const reply = await client.mutate({
         mutation: UPDATE_ONBOARDING_STATUS_MUTATION,
         variables: timezone ? { userId, timezone } : { userId },
-        refetchQueries: [{ query: GET_USER_QUERY, variables: { userId } }],
-        awaitRefetchQueries: true,
+        update(cache, result) {
+          if (replyAccepted(result, ACCOUNT_WRITE_FIELDS.onboarding)) {
+            layOver(cache, userId, 'user', { onboarded_mobile: true }, { whole: false });
+          }
+        },
       });
+      if (replyAccepted(reply, ACCOUNT_WRITE_FIELDS.onboarding)) {
+        fireAndReport(
+          settleRefresh(client.query({ query: GET_USER_QUERY, variables: { userId }, fetchPolicy: 'network-only' })),
+          'Reading the user record after the onboarding',
+        );
+      }
+      return reply;
     },
   };
 }

@@ -26,6 +26,7 @@ function CustomFieldsList({ showAlert }: { showAlert: ShowAlert }) {
   const refresh = async () => {
     setRefreshing(true);
     try {
+      // eslint-disable-next-line no-restricted-syntax -- a pull to refresh, no write
       await refetch();
     } catch (error) {
       Reporter.error('Error while refetching customfields: ', error);

@@ -135,6 +135,9 @@ export function useContactNotes(contactId: string) {
   const result = useQuery<{ timeline_items: Note[] }>(GET_CONTACT_TIMELINE_ITEMS_QUERY, {
     variables: { contactId },
     fetchPolicy: 'network-only',
+    // Once read, the list follows the cache: a network-only list does not take an optimistic
+    // edit, and the reply that confirms it changes nothing more, so a note deleted here stayed.
+    nextFetchPolicy: 'cache-first',
   });
   return { notes: (result.data?.timeline_items as TimelineNoteItem[] | undefined) ?? NONE, refetch: result.refetch };
 }

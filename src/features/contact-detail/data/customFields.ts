@@ -2,7 +2,6 @@ import { useApolloClient, useLazyQuery, useQuery, type FetchResult, type Referen
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
-  CREATE_CONTACT_CUSTOM_FIELDS_MUTATION,
   CREATE_CUSTOM_FIELD_MUTATION,
   DELETE_CUSTOM_FIELD_MUTATION,
   GET_CUSTOM_FIELDS_QUERY,
@@ -11,8 +10,11 @@ import {
   NEW_CUSTOM_FIELD,
   UPDATE_CUSTOM_FIELD_MUTATION,
 } from '@/data/graphql/documents';
+import { refreshOpenLists } from '@/data/graphql/openLists';
 import { readWriteReply } from '@/data/graphql/writeOutcome';
 import { Reporter } from '@/services/reporter';
+
+import { upsertCustomValues } from './editContact';
 
 export type CustomField = { id: string; name: string; field_type: string; categories?: unknown };
 export type CustomFieldInsert = { name: string; field_type: string };
@@ -121,6 +123,8 @@ export function useCustomFields() {
       });
       const error = refused(result, 'update_custom_fields_by_pk');
       if (error) throw error;
+      // Contacts' values carry the definition's name.
+      refreshOpenLists(client, { showing: [customFieldId] });
     },
     [client],
   );
@@ -149,6 +153,8 @@ export function useCustomFields() {
       });
       const error = refused(result, 'delete_custom_fields_by_pk');
       if (error) throw error;
+      // The definition's values went with it.
+      refreshOpenLists(client, { showing: [customFieldId] });
     },
     [client],
   );
@@ -224,12 +230,8 @@ export function useAutocompleteSuggestions(customFieldId: string, text: string |
   return suggestions;
 }
 
-/** Upserts a contact's custom values in one request; edits no cache. */
+/** Upserts a contact's custom values in one request; the contact's cached values are then read anew. */
 export function useCreateContactCustomFields() {
   const client = useApolloClient();
-  return useCallback(
-    (customFields: ContactCustomFieldInsert[]) =>
-      client.mutate({ mutation: CREATE_CONTACT_CUSTOM_FIELDS_MUTATION, variables: { customFields } }),
-    [client],
-  );
+  return useCallback((customFields: ContactCustomFieldInsert[]) => upsertCustomValues(client, customFields), [client]);
 }

@@ -1,13 +1,14 @@
 import type { ApolloClient, FetchResult } from '@apollo/client';
 
 import { CREATE_CONTACT_CUSTOM_FIELDS_MUTATION, UPDATE_EDITABLE_CONTACT_MUTATION } from '@/data/graphql/documents';
+import { insertOf, replyAccepted, settleRefresh, settleWrite, type WriteField } from '@/data/graphql/writeOutcome';
 import {
-  UPDATE_CONTACT_ADDRESSES_MUTATION,
-  UPDATE_CONTACT_EMAILS_MUTATION,
-  UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
-} from '@/data/graphql/documents';
-
-import { settleWrite, type WriteField } from '@/data/graphql/writeOutcome';
+  forgetContactFields,
+  refreshAfterContactChange,
+  replaceContactRows,
+  rowListFields,
+  type ContactRowList,
+} from '@/features/contacts';
 import { htmlToText, textToHtml } from '@/ui/html/htmlToText';
 import { sameFormValues } from '@/ui/utils/deepEqual';
 
@@ -249,37 +250,18 @@ async function succeeded(
   return (await settleWrite(run, fields)).status === 'accepted';
 }
 
-/** A list is replaced by a delete (which may find nothing) and an insert (which may hold nothing). */
-const LIST_FIELDS: Record<'phones' | 'emails' | 'addresses', WriteField[]> = {
-  phones: [
-    { field: 'delete_contact_phone_numbers', mayAffectNone: true },
-    { field: 'insert_contact_phone_numbers', mayAffectNone: true },
-  ],
-  emails: [
-    { field: 'delete_contact_emails', mayAffectNone: true },
-    { field: 'insert_contact_emails', mayAffectNone: true },
-  ],
-  addresses: [
-    { field: 'delete_legacy_contact_addresses', mayAffectNone: true },
-    { field: 'insert_legacy_contact_addresses', mayAffectNone: true },
-  ],
-};
-
-/** One phone, e-mail or address list written as a whole: delete, then insert. */
-function replaceList(
-  client: ApolloClient<unknown>,
-  contactId: string,
-  part: SavePart,
-  rows: Record<string, unknown>[],
-) {
-  const withContact = rows.map((row) => ({ ...row, contact_id: contactId }));
-  const documents = {
-    phones: [UPDATE_CONTACT_PHONE_NUMBERS_MUTATION, 'phoneNumbers'],
-    emails: [UPDATE_CONTACT_EMAILS_MUTATION, 'emails'],
-    addresses: [UPDATE_CONTACT_ADDRESSES_MUTATION, 'addresses'],
-  } as const;
-  const [mutation, variable] = documents[part as keyof typeof documents];
-  return client.mutate({ mutation, variables: { contactId, [variable]: withContact } });
+/** Upserts contacts' custom values; once taken, those contacts' cached values are read anew. */
+export function upsertCustomValues(client: ApolloClient<unknown>, customFields: readonly { contact_id: string }[]) {
+  return client.mutate({
+    mutation: CREATE_CONTACT_CUSTOM_FIELDS_MUTATION,
+    variables: { customFields },
+    update(cache, result) {
+      if (!replyAccepted(result, insertOf('insert_contacts_custom_fields', customFields.length))) return;
+      for (const contactId of new Set(customFields.map((row) => row.contact_id))) {
+        forgetContactFields(cache, contactId, ['contacts_custom_fields']);
+      }
+    },
+  });
 }
 
 /**
@@ -320,29 +302,14 @@ export async function saveEditedContact(
   for (const field of SCALAR_FIELDS) next = { ...next, [field]: form[field] };
 
   const writes: [SavePart, keyof EditContactForm, () => Promise<FetchResult<unknown>>, WriteField[]][] = [];
-  if (!sameFormValues(form.contact_phone_numbers, baseline.contact_phone_numbers)) {
-    writes.push([
-      'phones',
-      'contact_phone_numbers',
-      () => replaceList(client, contactId, 'phones', phoneRowsToStore(form.contact_phone_numbers)),
-      LIST_FIELDS.phones,
-    ]);
-  }
-  if (!sameFormValues(form.contact_emails, baseline.contact_emails)) {
-    writes.push([
-      'emails',
-      'contact_emails',
-      () => replaceList(client, contactId, 'emails', emailRowsToStore(form.contact_emails)),
-      LIST_FIELDS.emails,
-    ]);
-  }
-  if (!sameFormValues(form.legacy_contact_addresses, baseline.legacy_contact_addresses)) {
-    writes.push([
-      'addresses',
-      'legacy_contact_addresses',
-      () => replaceList(client, contactId, 'addresses', addressRowsToStore(form.legacy_contact_addresses)),
-      LIST_FIELDS.addresses,
-    ]);
+  const rowLists: [SavePart & ContactRowList, keyof EditContactForm, () => Record<string, unknown>[]][] = [
+    ['phones', 'contact_phone_numbers', () => phoneRowsToStore(form.contact_phone_numbers)],
+    ['emails', 'contact_emails', () => emailRowsToStore(form.contact_emails)],
+    ['addresses', 'legacy_contact_addresses', () => addressRowsToStore(form.legacy_contact_addresses)],
+  ];
+  for (const [part, field, rows] of rowLists) {
+    if (sameFormValues(form[field], baseline[field])) continue;
+    writes.push([part, field, () => replaceContactRows(client, contactId, part, rows()), rowListFields(part)]);
   }
   if (!sameFormValues(form.contacts_custom_fields, baseline.contacts_custom_fields)) {
     const customFields = customRowsToStore(contactId, form.contacts_custom_fields, baseline.contacts_custom_fields);
@@ -350,7 +317,7 @@ export async function saveEditedContact(
       writes.push([
         'customFields',
         'contacts_custom_fields',
-        () => client.mutate({ mutation: CREATE_CONTACT_CUSTOM_FIELDS_MUTATION, variables: { customFields } }),
+        () => upsertCustomValues(client, customFields),
         ['insert_contacts_custom_fields'],
       ]);
     } else {
@@ -358,17 +325,19 @@ export async function saveEditedContact(
     }
   }
   const results = await Promise.all(writes.map(([, , run, fields]) => succeeded(run, fields)));
+  // Once every part has answered, the open lists that sort, filter or count by a changed field follow it.
+  refreshAfterContactChange(
+    client,
+    SCALAR_FIELDS.filter((field) => form[field] !== baseline[field]),
+  );
   writes.forEach(([part, field], index) => {
     if (results[index]) next = { ...next, [field]: form[field] };
     else failed.push(part);
   });
 
   if (failed.length > 0) return { outcome: { status: 'partlySaved', failed }, baseline: next };
-  try {
-    await deps.refetch();
-  } catch {
-    // Everything is stored; the screen closes and the detail screen reads the contact again.
-  }
+  // Everything is stored; a form read that fails does not undo it.
+  await settleRefresh(deps.refetch());
   return { outcome: { status: 'saved' }, baseline: next };
 }
 

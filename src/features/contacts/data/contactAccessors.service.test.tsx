@@ -1,6 +1,7 @@
 // The contact accessors against the local stand-in service: a real client and cache, the
 // service's GraphQL engine over its database, one signed-up user per test file.
 import { CREATE_GROUP_MUTATION, GET_CONTACT_MINIMAL_QUERY } from '@/data/graphql/documents';
+import { readWriteReply } from '@/data/graphql/writeOutcome';
 
 import type { RunningService } from '../../../../local-service/index';
 import {
@@ -87,11 +88,24 @@ describe('against the local service', () => {
     expect(archived.errors).toBeUndefined();
     expect(names(all.result.current.contacts)).toEqual(['Ada 000', 'Cal 002']);
     expect(starred.result.current.starredContacts).toEqual([]);
-    expect(client.cache.readQuery({ query: GET_CONTACT_MINIMAL_QUERY, variables: { contactId: bea } })).toBeNull();
+    // The record stays, as stored: archived.
+    expect(
+      client.cache.readQuery<{ contacts_by_pk: { is_archived: boolean } }>({
+        query: GET_CONTACT_MINIMAL_QUERY,
+        variables: { contactId: bea },
+      })?.contacts_by_pk.is_archived,
+    ).toBe(true);
 
     const deleted = await acting(() => deleteContacts(client, [cal]));
     expect(deleted.data?.delete_contacts?.returning).toEqual([expect.objectContaining({ id: cal })]);
     expect(names(all.result.current.contacts)).toEqual(['Ada 000']);
+
+    // Contacts that are gone already: the service takes the write and changes no row, which is no archive.
+    const none = await acting(() => archiveContacts(client, [cal]));
+    expect(none.data?.update_contacts?.returning).toEqual([]);
+    expect(readWriteReply(none, 'update_contacts').status).toBe('refused');
+    const noneDeleted = await acting(() => deleteContacts(client, [cal]));
+    expect(readWriteReply(noneDeleted, 'delete_contacts').status).toBe('refused');
 
     // Another client reads what the service now holds.
     const fresh = renderHook(newClient(), () => useListContacts({ orderBy: BY_NAME }));

@@ -54,7 +54,13 @@ describe('archiving', () => {
     const result = await act(() => archive([String(ada.id), String(bea.id)]));
     expect(result.errors).toBeUndefined();
     expect(lists.result.current).toEqual({ all: ['Cal 002'], starred: [] });
-    expect(backend.cache.readQuery({ query: GET_CONTACT_MINIMAL_QUERY, variables: { contactId: ada.id } })).toBeNull();
+    // The record stays, as stored: archived.
+    expect(
+      backend.cache.readQuery<{ contacts_by_pk: { is_archived: boolean } }>({
+        query: GET_CONTACT_MINIMAL_QUERY,
+        variables: { contactId: ada.id },
+      })?.contacts_by_pk.is_archived,
+    ).toBe(true);
     expect(backend.service.rows('contacts').filter((row) => row.is_archived)).toHaveLength(2);
   });
 
@@ -331,9 +337,12 @@ describe('updating', () => {
 
 describe('dismissing a birthday', () => {
   function useBirthdayLists() {
-    // The Birthdays tab lists every row; the home section filters them.
+    // The Birthdays tab lists every row; the home section leaves out those dismissed this year.
     const all = useBirthdays({});
-    const home = useBirthdays({ where: { month: { _gte: 1 } } });
+    const year = new Date().getFullYear();
+    const home = useBirthdays({
+      where: { _or: [{ last_dismissal_year: { _is_null: true } }, { last_dismissal_year: { _lt: year } }] },
+    });
     return { all, home };
   }
   function useBirthdays(variables: Record<string, unknown>) {
@@ -341,7 +350,7 @@ describe('dismissing a birthday', () => {
     return ((data?.contact_birthdays ?? []) as { contact_id: string }[]).map((row) => row.contact_id);
   }
 
-  test('removes the row from every cached birthday list at once, and a failure brings it back', async () => {
+  test('removes the row at once from the lists that leave dismissed birthdays out, and a failure brings it back', async () => {
     const backend = createTestBackend();
     const [ada, bea] = seedContacts(backend.service, 2, (index) => ({ birthday: `1990-0${index + 3}-05` }));
     const lists = renderHook(() => useBirthdayLists(), { wrapper: backend.wrapper });
@@ -356,13 +365,13 @@ describe('dismissing a birthday', () => {
     act(() => {
       failing = dismiss(String(ada.id)).catch(() => 'failed');
     });
-    await waitFor(() => expect(lists.result.current).toEqual({ all: [bea.id], home: [bea.id] }));
+    await waitFor(() => expect(lists.result.current).toEqual({ all: both, home: [bea.id] }));
     release();
     expect(await act(() => failing)).toBe('failed');
     expect(lists.result.current).toEqual({ all: both, home: both });
 
     await act(() => dismiss(String(ada.id)));
-    expect(lists.result.current).toEqual({ all: [bea.id], home: [bea.id] });
+    expect(lists.result.current).toEqual({ all: both, home: [bea.id] });
     expect(backend.service.rows('contact_birthdays')[0]).toMatchObject({
       contact_id: ada.id,
       last_dismissal_year: new Date().getFullYear(),

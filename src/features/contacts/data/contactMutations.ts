@@ -3,6 +3,7 @@ import {
   useMutation,
   type ApolloCache,
   type ApolloClient,
+  type FetchResult,
   type MutationOptions,
   type Reference,
 } from '@apollo/client';
@@ -14,8 +15,6 @@ import {
   CONTACT_UPDATE_RESPONSE,
   CREATE_CONTACTS_MUTATION,
   CREATE_CONTACT_MUTATION,
-  DELETE_CONTACTS_MUTATION,
-  DELETE_CONTACT_MUTATION,
   GET_CONTACTS_MINIMAL_QUERY,
   GET_CONTACT_MINIMAL_QUERY,
   UPDATE_CONTACTS_MUTATION,
@@ -26,10 +25,13 @@ import {
   UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
   UPDATE_EDITABLE_CONTACT_MUTATION,
 } from '@/data/graphql/documents';
-import { replyAccepted, settleRefresh } from '@/data/graphql/writeOutcome';
+import { refreshOpenLists } from '@/data/graphql/openLists';
+import { insertOf, replyAccepted, settleRefresh, type WriteField } from '@/data/graphql/writeOutcome';
 import type { Contact } from '@/data/records';
 import { Reporter } from '@/services/reporter';
 
+import { deleteContacts } from './contactDeletion';
+import { CONTACTS_COME_OR_GO, contactFieldsChange } from './contactLists';
 import { isStarredListVariables } from './contactQueries';
 import type { ContactChanges, ContactId, ContactInsert } from './types';
 
@@ -43,13 +45,79 @@ export function contactCacheId(cache: Cache, contactId: ContactId): string | und
 
 export { replyAccepted };
 
-/** Removes each contact's record, then the records nothing reaches any more. */
-export function evictContacts(cache: Cache, contactIds: readonly ContactId[]): void {
+/** Takes the contacts out of every cached contact list at once (an archived contact leaves them). */
+export function removeFromContactLists(cache: Cache, contactIds: readonly ContactId[]): void {
+  cache.modify({
+    id: 'ROOT_QUERY',
+    fields: {
+      contacts(existing, { readField }) {
+        if (!Array.isArray(existing)) return existing;
+        return (existing as Reference[]).filter((row) => !contactIds.includes(String(readField('id', row) ?? '')));
+      },
+    },
+  });
+}
+
+/** Lays the changes over each contact's cached record (a bulk reply may not hold every changed field). */
+function layOverContacts(cache: Cache, contactIds: readonly ContactId[], changes: ContactChanges): void {
   for (const contactId of contactIds) {
     const id = contactCacheId(cache, contactId);
-    if (id) cache.evict({ id });
-    cache.gc();
+    if (!id) continue;
+    cache.modify({
+      id,
+      fields: Object.fromEntries(Object.entries(changes).map(([name, value]) => [name, () => value])),
+    });
   }
+}
+
+/**
+ * Drops fields of a contact's cached record, in every variant (an ordered list too): each open
+ * query that reads one asks the service again, and a later read finds no old rows.
+ */
+export function forgetContactFields(cache: Cache, contactId: ContactId, fields: readonly string[]): void {
+  const id = contactCacheId(cache, contactId);
+  if (!id) return;
+  for (const fieldName of fields) cache.evict({ id, fieldName });
+  cache.gc();
+}
+
+/**
+ * After a change of a contact's fields that the service took: the open lists whose rows, order
+ * or counts follow those fields are read again, without waiting.
+ */
+export function refreshAfterContactChange(client: AnyClient, fields: readonly string[]): void {
+  refreshOpenLists(client, contactFieldsChange(fields));
+}
+
+/**
+ * After a note linked to these contacts was stored: the service moved their last interaction
+ * and next date, so the lists ordered or filtered by them, and every open list or screen that
+ * shows one of the contacts, are read again.
+ */
+export function refreshAfterInteraction(client: AnyClient, contactIds: readonly ContactId[]): void {
+  if (!contactIds.length) return;
+  refreshOpenLists(client, {
+    ...contactFieldsChange(['last_seen_at']),
+    showing: contactIds,
+    showingIn: ['contacts', 'contacts_by_pk'],
+  });
+}
+
+/** After contacts were created past the GraphQL client (the REST bulk create): every open contact list follows. */
+export function refreshAfterContactsCreated(client: AnyClient): void {
+  refreshOpenLists(client, { lists: ['contacts', ...(CONTACTS_COME_OR_GO.lists ?? [])] });
+}
+
+/** The reply, once its write was accepted, with the open lists following the changed fields. */
+async function changingContacts<T>(
+  client: AnyClient,
+  write: Promise<FetchResult<T>>,
+  field: string,
+  changes: ContactChanges,
+): Promise<FetchResult<T>> {
+  const reply = await write;
+  if (replyAccepted(reply, field)) refreshAfterContactChange(client, Object.keys(changes));
+  return reply;
 }
 
 // The new-contact cache routine.
@@ -168,24 +236,40 @@ export function updateCacheForContact(
 type UpdateContactData = { update_contacts_by_pk: (Contact & { id: string }) | null };
 type UpdateContactsData = { update_contacts: { returning: { id: string }[] } | null };
 
+const ARCHIVED = { is_archived: true };
+
+/** Archives contacts: they leave the cached lists at once, and the lists that count them are read again. */
+function archive<T>(
+  client: AnyClient,
+  mutation: DocumentNode,
+  variables: Record<string, unknown>,
+  field: string,
+  ids: ContactId[],
+) {
+  return changingContacts(
+    client,
+    client.mutate<T>({
+      mutation,
+      variables: { ...variables, changes: ARCHIVED },
+      update(cache, result) {
+        if (!replyAccepted(result, field)) return;
+        layOverContacts(cache, ids, ARCHIVED);
+        removeFromContactLists(cache, ids);
+      },
+    }),
+    field,
+    ARCHIVED,
+  );
+}
+
 export function archiveContact(client: AnyClient, contactId: ContactId) {
-  return client.mutate<UpdateContactData>({
-    mutation: UPDATE_CONTACT_MUTATION,
-    variables: { contactId, changes: { is_archived: true } },
-    update(cache, result) {
-      if (replyAccepted(result, 'update_contacts_by_pk')) evictContacts(cache, [contactId]);
-    },
-  });
+  return archive<UpdateContactData>(client, UPDATE_CONTACT_MUTATION, { contactId }, 'update_contacts_by_pk', [
+    contactId,
+  ]);
 }
 
 export function archiveContacts(client: AnyClient, contactIds: ContactId[]) {
-  return client.mutate<UpdateContactsData>({
-    mutation: UPDATE_CONTACTS_MUTATION,
-    variables: { contactIds, changes: { is_archived: true } },
-    update(cache, result) {
-      if (replyAccepted(result, 'update_contacts')) evictContacts(cache, contactIds);
-    },
-  });
+  return archive<UpdateContactsData>(client, UPDATE_CONTACTS_MUTATION, { contactIds }, 'update_contacts', contactIds);
 }
 
 export function useArchiveContact() {
@@ -219,6 +303,16 @@ export function refetchActiveQueries(client: AnyClient) {
 
 // The update family.
 
+/** Sets fields of one contact; once the service took them, the open lists that follow them are read again. */
+export function updateContact(client: AnyClient, contactId: ContactId, changes: ContactChanges) {
+  return changingContacts(
+    client,
+    client.mutate<UpdateContactData>({ mutation: UPDATE_CONTACT_MUTATION, variables: { contactId, changes } }),
+    'update_contacts_by_pk',
+    changes,
+  );
+}
+
 export function useUpdateContactMutation() {
   return useMutation<UpdateContactData>(UPDATE_CONTACT_MUTATION)[0];
 }
@@ -240,11 +334,16 @@ export function useUpdateContact(contactId?: ContactId) {
     (changes: ContactChanges, callContactId?: ContactId) => {
       const id = (contactId ?? callContactId) as ContactId;
       const optimistic = optimisticContact(client.cache, CONTACT_UPDATE_RESPONSE, id, changes);
-      return client.mutate<UpdateContactData>({
-        mutation: UPDATE_CONTACT_MUTATION,
-        variables: { contactId: id, changes },
-        ...(optimistic ? { optimisticResponse: { update_contacts_by_pk: optimistic } } : {}),
-      });
+      return changingContacts(
+        client,
+        client.mutate<UpdateContactData>({
+          mutation: UPDATE_CONTACT_MUTATION,
+          variables: { contactId: id, changes },
+          ...(optimistic ? { optimisticResponse: { update_contacts_by_pk: optimistic } } : {}),
+        }),
+        'update_contacts_by_pk',
+        changes,
+      );
     },
     [client, contactId],
   );
@@ -288,24 +387,33 @@ export function useSnoozeContact(contactId?: ContactId) {
       const id = contactId ?? callContactId;
       if (!id) throw new Error('A contact id must be passed!');
       const next = date ? new Date(date).toISOString() : addDays(new Date(), SNOOZE_DAYS).toISOString();
-      return withOptimisticFields(client, id, { next_reminder_at: next }, () =>
-        client.mutate<UpdateContactData>({
-          mutation: UPDATE_CONTACT_MUTATION,
-          variables: { contactId: id, changes: { next_reminder_at: next } },
-        }),
+      const changes = { next_reminder_at: next };
+      return withOptimisticFields(client, id, changes, () =>
+        changingContacts(
+          client,
+          client.mutate<UpdateContactData>({
+            mutation: UPDATE_CONTACT_MUTATION,
+            variables: { contactId: id, changes },
+          }),
+          'update_contacts_by_pk',
+          changes,
+        ),
       );
     },
     [client, contactId],
   );
 }
 
-/** Removes the contact's row from every cached birthday list. */
+/**
+ * Removes the contacts' rows from the cached birthday lists that leave dismissed birthdays out
+ * (Home's today list); the Birthdays tab lists every birthday, dismissed or not.
+ */
 export function removeBirthdayRows(cache: Cache, contactIds: readonly ContactId[]): void {
   cache.modify({
     id: 'ROOT_QUERY',
     fields: {
-      contact_birthdays(existing, { readField }) {
-        if (!Array.isArray(existing)) return existing;
+      contact_birthdays(existing, { readField, storeFieldName }) {
+        if (!Array.isArray(existing) || !storeFieldName.includes('last_dismissal_year')) return existing;
         return (existing as Reference[]).filter(
           (row) => !contactIds.includes(String(readField('contact_id', row) ?? '')),
         );
@@ -343,17 +451,55 @@ export type EmailRow = { email: string; label?: string | null; ranking?: number 
 export type PhoneNumberRow = { phone_number: string; label?: string | null; ranking?: number | null };
 export type AddressRow = { formatted: string };
 
+/** A contact's rows that are written as a whole: the delete runs before the insert. */
+const ROW_LISTS = {
+  emails: { mutation: UPDATE_CONTACT_EMAILS_MUTATION, variable: 'emails', field: 'contact_emails' },
+  phones: { mutation: UPDATE_CONTACT_PHONE_NUMBERS_MUTATION, variable: 'phoneNumbers', field: 'contact_phone_numbers' },
+  addresses: { mutation: UPDATE_CONTACT_ADDRESSES_MUTATION, variable: 'addresses', field: 'legacy_contact_addresses' },
+} as const;
+
+export type ContactRowList = keyof typeof ROW_LISTS;
+
+/** The root fields of a replacement: the delete may find nothing, the insert may hold nothing. */
+export function rowListFields(list: ContactRowList): WriteField[] {
+  const { field } = ROW_LISTS[list];
+  return [
+    { field: `delete_${field}`, mayAffectNone: true },
+    { field: `insert_${field}`, mayAffectNone: true },
+  ];
+}
+
+/**
+ * Replaces one of a contact's row lists. Once the service took it, the cached record forgets
+ * that list in every variant (the contact screen's ranked copy too), so each open query that
+ * shows it reads the stored rows.
+ */
+export function replaceContactRows(
+  client: AnyClient,
+  contactId: ContactId,
+  list: ContactRowList,
+  rows: readonly Record<string, unknown>[],
+) {
+  const { mutation, variable, field } = ROW_LISTS[list];
+  return client.mutate({
+    mutation,
+    variables: { contactId, [variable]: rows.map((row) => ({ ...row, contact_id: contactId })) },
+    update(cache, result) {
+      if (replyAccepted(result, rowListFields(list))) forgetContactFields(cache, contactId, [field]);
+    },
+  });
+}
+
 export function useUpdateEmails(contactId: ContactId) {
   const client = useApolloClient();
   return useCallback(
     (emails: EmailRow[]) =>
-      client.mutate({
-        mutation: UPDATE_CONTACT_EMAILS_MUTATION,
-        variables: {
-          contactId,
-          emails: emails.map(({ email, label, ranking }) => ({ contact_id: contactId, email, label, ranking })),
-        },
-      }),
+      replaceContactRows(
+        client,
+        contactId,
+        'emails',
+        emails.map(({ email, label, ranking }) => ({ email, label, ranking })),
+      ),
     [client, contactId],
   );
 }
@@ -362,18 +508,12 @@ export function useUpdatePhoneNumbers(contactId: ContactId) {
   const client = useApolloClient();
   return useCallback(
     (phoneNumbers: PhoneNumberRow[]) =>
-      client.mutate({
-        mutation: UPDATE_CONTACT_PHONE_NUMBERS_MUTATION,
-        variables: {
-          contactId,
-          phoneNumbers: phoneNumbers.map(({ phone_number, label, ranking }) => ({
-            contact_id: contactId,
-            phone_number,
-            label,
-            ranking,
-          })),
-        },
-      }),
+      replaceContactRows(
+        client,
+        contactId,
+        'phones',
+        phoneNumbers.map(({ phone_number, label, ranking }) => ({ phone_number, label, ranking })),
+      ),
     [client, contactId],
   );
 }
@@ -382,13 +522,12 @@ export function useUpdateAddresses(contactId: ContactId) {
   const client = useApolloClient();
   return useCallback(
     (addresses: AddressRow[]) =>
-      client.mutate({
-        mutation: UPDATE_CONTACT_ADDRESSES_MUTATION,
-        variables: {
-          contactId,
-          addresses: addresses.map(({ formatted }) => ({ contact_id: contactId, formatted })),
-        },
-      }),
+      replaceContactRows(
+        client,
+        contactId,
+        'addresses',
+        addresses.map(({ formatted }) => ({ formatted })),
+      ),
     [client, contactId],
   );
 }
@@ -402,35 +541,9 @@ export function useUpdateEditableContact(contactId: ContactId) {
   );
 }
 
-// Deleting.
+// Deleting: every screen goes through the one delete path.
 
-type DeleteContactData = { delete_contacts_by_pk: { id: string } | null };
-type DeleteContactsData = { delete_contacts: { returning: { id: string }[] } | null };
-
-export function deleteContacts(client: AnyClient, contactIds: ContactId[]) {
-  return client.mutate<DeleteContactsData>({
-    mutation: DELETE_CONTACTS_MUTATION,
-    variables: { contactIds },
-    update(cache, result) {
-      if (replyAccepted(result, 'delete_contacts')) evictContacts(cache, contactIds);
-    },
-  });
-}
-
-export function useDeleteContact() {
-  const client = useApolloClient();
-  return useCallback(
-    (contactId: ContactId) =>
-      client.mutate<DeleteContactData>({
-        mutation: DELETE_CONTACT_MUTATION,
-        variables: { contactId },
-        update(cache, result) {
-          if (replyAccepted(result, 'delete_contacts_by_pk')) evictContacts(cache, [contactId]);
-        },
-      }),
-    [client],
-  );
-}
+export { deleteContacts };
 
 export function useDeleteContacts() {
   const client = useApolloClient();
@@ -442,8 +555,8 @@ export function useDeleteContacts() {
 export type CreateContactData = { insert_contacts_one: NewContact | null };
 type CreateContactsData = { insert_contacts: { returning: NewContact[] } | null };
 
-export function createContact(client: AnyClient, contact: ContactInsert) {
-  return client.mutate<CreateContactData>({
+export async function createContact(client: AnyClient, contact: ContactInsert) {
+  const reply = await client.mutate<CreateContactData>({
     mutation: CREATE_CONTACT_MUTATION,
     variables: { contact },
     update(cache, result) {
@@ -451,6 +564,8 @@ export function createContact(client: AnyClient, contact: ContactInsert) {
       if (created) updateCacheForContact(cache, created);
     },
   });
+  if (replyAccepted(reply, 'insert_contacts_one')) refreshOpenLists(client, CONTACTS_COME_OR_GO);
+  return reply;
 }
 
 export function useCreateContact() {
@@ -458,12 +573,12 @@ export function useCreateContact() {
   return useCallback((contact: ContactInsert) => createContact(client, contact), [client]);
 }
 
-export function createContacts(
+export async function createContacts(
   client: AnyClient,
   contacts: ContactInsert[],
   options: Partial<MutationOptions<CreateContactsData>> = {},
 ) {
-  return client.mutate<CreateContactsData>({
+  const reply = await client.mutate<CreateContactsData>({
     ...options,
     mutation: CREATE_CONTACTS_MUTATION,
     variables: { contacts },
@@ -473,6 +588,8 @@ export function createContacts(
       }
     },
   });
+  if (replyAccepted(reply, insertOf('insert_contacts', contacts.length))) refreshOpenLists(client, CONTACTS_COME_OR_GO);
+  return reply;
 }
 
 export function useCreateContacts(options?: Partial<MutationOptions<CreateContactsData>>) {

@@ -2,6 +2,7 @@
 // ./olderContactRecord; `useContactHelpers` in ./useContactHelpers.
 export * from './contactQueries';
 export * from './contactMutations';
+export { forgetContacts, pruneContactHistories } from './contactDeletion';
 export { useSearchContactsByName, type NameSearchContact } from './searchContactsByName';
 export { useContactHelpers, type ContactHelpers } from './useContactHelpers';
 export type * from './types';

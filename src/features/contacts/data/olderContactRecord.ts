@@ -16,13 +16,12 @@ import {
   GET_UNCATEGORIZED_CONTACTS_QUERY,
   GET_UNSET_CONTACTS_COUNT_QUERY,
   UPDATE_CONTACTS_MUTATION,
-  UPDATE_CONTACT_MUTATION,
 } from '@/data/graphql/documents';
 
 import { replyAccepted, settleRefresh } from '@/data/graphql/writeOutcome';
 import { Firebase } from '@/services/firebase';
 
-import { refetchActiveQueries } from './contactMutations';
+import { refetchActiveQueries, updateContact } from './contactMutations';
 import { NOT_ARCHIVED } from './contactQueries';
 import type { ContactChanges, ContactId, ContactsWhere } from './types';
 import { useContactHelpers } from './useContactHelpers';
@@ -97,15 +96,11 @@ export function useContact() {
         return result.data?.contacts_aggregate?.aggregate?.count ?? 0;
       },
       getUncategorizedContacts: useOpenUncategorizedContacts,
-      updateContact: (contactId: ContactId, changes: ContactChanges) =>
-        client.mutate({ mutation: UPDATE_CONTACT_MUTATION, variables: { contactId, changes } }),
+      updateContact: (contactId: ContactId, changes: ContactChanges) => updateContact(client, contactId, changes),
       /** Uploads the picture and writes the upload's URL into `image_url`, "" after a failed upload. */
       async updateContactImage(contactId: ContactId, image: string) {
         const url = await Firebase.storage.updateContactImage(contactId, image);
-        return client.mutate({
-          mutation: UPDATE_CONTACT_MUTATION,
-          variables: { contactId, changes: { image_url: url } },
-        });
+        return updateContact(client, contactId, { image_url: url });
       },
       /** Restores the contacts; once accepted, every open list (the archive, All contacts…) is read again. */
       async restoreContacts(contactIds: ContactId[]) {

@@ -2,9 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { GET_GROUPS_QUERY } from '@/data/graphql/documents';
 import { storage } from '@/services/storage';
-import { StorageKeys } from '@/services/storageKeys';
+import { groupContactsSearchHistoryKey, StorageKeys } from '@/services/storageKeys';
 
 import { createTestBackend, seedContacts, type TestBackend } from '../testing/harness';
+import { useDeleteContacts } from './contactMutations';
 import { useBirthdayContacts, useListContacts } from './contactQueries';
 import { DELETE_ALL_PAUSE_MS, useContactHelpers } from './useContactHelpers';
 
@@ -121,7 +122,7 @@ describe('deleteContacts', () => {
     expect(backend.service.rows('contacts')).toHaveLength(2);
   });
 
-  test('a reply with fewer ids removes only those from the lists but prunes every requested id', async () => {
+  test('a reply with fewer ids still removes every requested id: the service holds none of them', async () => {
     const backend = createTestBackend();
     const rows = seedContacts(backend.service, 2);
     const ids = rows.map((row) => String(row.id));
@@ -132,8 +133,37 @@ describe('deleteContacts', () => {
 
     const helpers = helpersOf(backend);
     await act(() => helpers.deleteContacts(ids));
-    expect(list.result.current.contacts.map((c) => c.id)).toEqual([ids[1]]);
+    expect(list.result.current.contacts).toEqual([]);
     expect(historyIds()).toEqual([]);
+  });
+});
+
+describe('the delete of every screen', () => {
+  test('prunes the recent contacts and every group’s searches of the contacts in the chunks the service took', async () => {
+    const backend = createTestBackend();
+    const ids = seedContacts(backend.service, 150).map((row) => String(row.id));
+    const other = { id: 'not-a-contact' };
+    const groupKey = groupContactsSearchHistoryKey('g1');
+    storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: ids[0] }, other, { id: ids[120] }]));
+    storage.set(groupKey, JSON.stringify([{ id: ids[1] }, { id: ids[130] }, other]));
+    let calls = 0;
+    // The second chunk of a hundred is refused.
+    const original = backend.service.execute.bind(backend.service);
+    jest.spyOn(backend.service, 'execute').mockImplementation(async (document, variables) => {
+      if ((variables as { contactIds?: unknown })?.contactIds && ++calls === 2) {
+        return { errors: [{ message: 'refused', extensions: { code: 'unexpected' } }] };
+      }
+      return original(document, variables);
+    });
+    const remove = renderHook(() => useDeleteContacts(), { wrapper: backend.wrapper }).result.current;
+
+    const reply = await act(() => remove(ids));
+    expect(reply.errors?.[0]?.message).toBe('refused');
+    expect(historyIds()).toEqual([other.id, ids[120]]);
+    expect((JSON.parse(storage.getString(groupKey)!) as { id: string }[]).map((entry) => entry.id)).toEqual([
+      ids[130],
+      other.id,
+    ]);
   });
 });
 

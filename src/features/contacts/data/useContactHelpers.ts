@@ -1,71 +1,29 @@
-import { useApolloClient, type ApolloCache, type ApolloClient, type Reference } from '@apollo/client';
+import { useApolloClient, type ApolloClient } from '@apollo/client';
 import { useMemo } from 'react';
 
 import {
   CREATE_GROUP_CONTACTS_MUTATION,
-  DELETE_CONTACTS_MUTATION,
   GET_ALL_CONTACT_IDS_QUERY,
   GET_CONTACTS_COUNT_QUERY,
   GET_CONTACTS_QUERY,
-  GET_GROUPS_QUERY,
   IMPORT_CONTACTS_MUTATION,
   SEARCH_CONTACTS_BY_NAME_QUERY,
 } from '@/data/graphql/documents';
 import { readWriteReply, reportWriteOutcome, type WriteField } from '@/data/graphql/writeOutcome';
 import type { Contact } from '@/data/records';
-import { logToConsole } from '@/services/reporter';
-import { storage } from '@/services/storage';
-import { StorageKeys } from '@/services/storageKeys';
-import { Utils } from '@/services/utils';
 
+import { deleteContacts } from './contactDeletion';
 import { createContact, createContacts, type CreateContactData } from './contactMutations';
 import type { ContactId, ContactInsert } from './types';
 
 type AnyClient = ApolloClient<unknown>;
 
-export const DELETE_ALL_CHUNK_SIZE = 100;
 export const DELETE_ALL_PAUSE_MS = 500;
 const FETCH_BY_ID_LIMIT = 15000;
 
 export type ImportedContact = { id: string; image_url: string | null };
 
 type ContactWithGroups = Contact & { id: string; groups_contacts?: { group_id: string }[] };
-
-/** Removes the ids from the recent-contacts history; an entry that cannot be read counts as empty. */
-export function pruneContactHistory(contactIds: readonly ContactId[]): void {
-  const text = storage.getString(StorageKeys.CONTACT_HISTORY);
-  let history: unknown[] = [];
-  if (text != null) {
-    try {
-      const parsed: unknown = JSON.parse(text);
-      history = Array.isArray(parsed) ? parsed : [];
-    } catch {
-      history = [];
-    }
-  }
-  const kept = history.filter((entry) => !contactIds.includes(String((entry as { id?: unknown } | null)?.id)));
-  storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify(kept));
-}
-
-/** Takes the deleted contacts out of every cached contact list and birthday list. */
-function removeDeletedFromLists(cache: ApolloCache<unknown>, deletedIds: readonly string[]): void {
-  try {
-    const keep =
-      (field: string) =>
-      (existing: unknown, { readField }: { readField: (f: string, r: Reference) => unknown }) => {
-        if (!Array.isArray(existing)) return existing;
-        return (existing as Reference[]).filter((row) => !deletedIds.includes(String(readField(field, row) ?? '')));
-      };
-    cache.modify({
-      id: 'ROOT_QUERY',
-      fields: { contacts: keep('id'), contact_birthdays: keep('contact_id') },
-    });
-  } catch (error) {
-    logToConsole('debug', 'deleteContact cache update error:', error);
-  }
-}
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Throws unless the reply is accepted by the one write rule; the refusal's message is the GraphQL errors' JSON text. */
 function throwUnlessAccepted(reply: Parameters<typeof readWriteReply>[0], field: WriteField): void {
@@ -74,9 +32,6 @@ function throwUnlessAccepted(reply: Parameters<typeof readWriteReply>[0], field:
   const errors = outcome.status === 'refused' ? outcome.error.errors : [];
   throw errors.length ? new Error(JSON.stringify(errors)) : outcome.error;
 }
-
-/** Deleting many contacts may find some already gone: the reply's row list may be short or empty. */
-const DELETED: WriteField = { field: 'delete_contacts', mayAffectNone: true };
 
 export function contactHelpers(client: AnyClient) {
   const fetchContacts = async (contactIds: ContactId[]) => {
@@ -129,25 +84,9 @@ export function contactHelpers(client: AnyClient) {
 
     fetchContacts,
 
+    /** Deletes the contacts through the one delete path; resolves with the reply's data. */
     async deleteContacts(contactIds: ContactId[]) {
-      const read = await fetchContacts(contactIds);
-      const groupIds = [
-        ...new Set((read?.contacts ?? []).flatMap((contact) => (contact.groups_contacts ?? []).map((g) => g.group_id))),
-      ];
-      const result = await client.mutate<{ delete_contacts: { returning: { id: string }[] } | null }>({
-        mutation: DELETE_CONTACTS_MUTATION,
-        variables: { contactIds },
-        refetchQueries: groupIds.length
-          ? [{ query: GET_GROUPS_QUERY, variables: { where: { id: { _in: groupIds } } } }]
-          : [],
-        update(cache, reply) {
-          const deleted = reply.data?.delete_contacts?.returning?.map((row) => row.id) ?? [];
-          if (deleted.length) removeDeletedFromLists(cache, deleted);
-        },
-      });
-      // Only a delete the service took leaves the history; a refused one keeps every entry.
-      if (readWriteReply(result, DELETED).status === 'accepted') pruneContactHistory(contactIds);
-      return result.data;
+      return (await deleteContacts(client, contactIds)).data;
     },
 
     /** Deletes every contact in chunks, one request at a time; stops at the first chunk that fails or is refused. */
@@ -158,16 +97,8 @@ export function contactHelpers(client: AnyClient) {
       });
       if (!read.data) throw new Error('The contact ids could not be read');
       const ids = read.data.contacts.map((contact) => contact.id);
-      for (const chunk of Utils.chunkArray(ids, DELETE_ALL_CHUNK_SIZE)) {
-        const result = await client.mutate({
-          mutation: DELETE_CONTACTS_MUTATION,
-          variables: { contactIds: chunk },
-          fetchPolicy: 'no-cache',
-        });
-        throwUnlessAccepted(result, DELETED);
-        pruneContactHistory(chunk);
-        await pause(DELETE_ALL_PAUSE_MS);
-      }
+      if (!ids.length) return;
+      throwUnlessAccepted(await deleteContacts(client, ids, { pauseMs: DELETE_ALL_PAUSE_MS }), 'delete_contacts');
     },
 
     async getContactsCount(): Promise<number> {

@@ -168,7 +168,7 @@ describe('creating groups', () => {
     helpers.unmount();
   });
 
-  test('a new group shows at the end of every cached list at once, also a filtered one', async () => {
+  test('a new group shows at the end of every cached list that may hold it at once, also a filtered one', async () => {
     const [ada] = await fresh(1);
     const client = newClient(counting);
     const create = renderHook(client, () => useCreateGroup({ returnExistingGroup: false }));
@@ -182,7 +182,8 @@ describe('creating groups', () => {
     const parent = all.result.current.groups[0].id;
     await acting(() => create.result.current('Beta', { parent_id: parent }));
     expect(all.result.current.groups.map((g) => g.name)).toEqual(['Zeta', 'Alpha', 'Beta']);
-    expect(top.result.current.groups.map((g) => g.name)).toEqual(['Zeta', 'Alpha', 'Beta']);
+    // A sub-group is no top-level group.
+    expect(top.result.current.groups.map((g) => g.name)).toEqual(['Zeta', 'Alpha']);
     expect(top.result.current.groups[1]).toMatchObject({ id: alpha.data!.insert_groups_one!.id, emoji: '🚀' });
     all.unmount();
     top.unmount();

@@ -1,10 +1,9 @@
 import { useApolloClient } from '@apollo/client';
 import { useMemo } from 'react';
 
-import { CREATE_GROUP_MUTATION, GET_GROUPS_QUERY } from '@/data/graphql/documents';
 import { readWriteReply } from '@/data/graphql/writeOutcome';
 
-import { appendNewGroup, parentInfo, type CreateGroupData } from './groupCreation';
+import { insertGroup, type CreateGroupData } from './groupCreation';
 import { getGroupByName } from './groupQueries';
 import type { GroupFields } from './types';
 
@@ -19,13 +18,7 @@ export function useGroupHelpers() {
       createGroup: async (name: string, fields: GroupFields = {}): Promise<CreatedGroup | null> => {
         const existing = await getGroupByName(client, name);
         if (existing?.id) return { insert_groups_one: existing, reused: true };
-        const result = await client.mutate<CreateGroupData>({
-          mutation: CREATE_GROUP_MUTATION,
-          variables: { group: { name, ...fields } },
-          refetchQueries: [{ query: GET_GROUPS_QUERY }, ...parentInfo(fields.parent_id)],
-          // Every groups list on screen shows the new group, not only the list of all groups.
-          update: appendNewGroup,
-        });
+        const result = await insertGroup(client, name, fields);
         const outcome = readWriteReply<CreateGroupData>(result, 'insert_groups_one');
         if (outcome.status !== 'accepted' || !outcome.data.insert_groups_one) return null;
         return { insert_groups_one: outcome.data.insert_groups_one, reused: false };

@@ -8,13 +8,21 @@ import {
   GET_GROUP_QUERY,
   UPDATE_CONTACT_GROUPS_MUTATION,
 } from '@/data/graphql/documents';
+import { replyAccepted, type WriteField } from '@/data/graphql/writeOutcome';
 
+import { membershipsChanged } from './groupCache';
 import type { GroupId, GroupRow } from './types';
 
 type ContactGroupsData = {
   delete_groups_contacts: { affected_rows: number } | null;
   insert_groups_contacts: { affected_rows: number } | null;
 };
+
+/** Both halves of a replacement of a contact's groups; a contact in no group, or put in none, changes no row. */
+export const REPLACED_MEMBERSHIPS: WriteField[] = [
+  { field: 'delete_groups_contacts', mayAffectNone: true },
+  { field: 'insert_groups_contacts', mayAffectNone: true },
+];
 
 /** The operations record: the watched groups list and a contact's memberships. */
 export function useGroup() {
@@ -28,22 +36,22 @@ export function useGroup() {
           variables: { contactId },
         });
         if (read.error || read.errors?.length || !read.data?.contacts_by_pk) return null;
-        return client.mutate<ContactGroupsData>({
+        const reply = await client.mutate<ContactGroupsData>({
           mutation: UPDATE_CONTACT_GROUPS_MUTATION,
           variables: { contactId, groups: groupIds.map((group_id) => ({ contact_id: contactId, group_id })) },
-          refetchQueries: [{ query: GET_CONTACT_QUERY, variables: { contactId } }],
         });
+        if (replyAccepted(reply, REPLACED_MEMBERSHIPS)) membershipsChanged(client, [contactId]);
+        return reply;
       },
-      deleteGroupContact: (groupId: GroupId, contactId: string) =>
-        client.mutate<{ delete_groups_contacts: { affected_rows: number } | null }>({
+      deleteGroupContact: async (groupId: GroupId, contactId: string) => {
+        const reply = await client.mutate<{ delete_groups_contacts: { affected_rows: number } | null }>({
           mutation: DELETE_GROUP_CONTACTS_MUTATION,
           variables: { where: { group_id: { _eq: groupId }, contact_id: { _eq: contactId } } },
-          refetchQueries: [
-            { query: GET_GROUPS_QUERY },
-            { query: GET_GROUP_QUERY, variables: { groupId } },
-            { query: GET_CONTACT_QUERY, variables: { contactId } },
-          ],
-        }),
+          refetchQueries: [{ query: GET_GROUP_QUERY, variables: { groupId } }],
+        });
+        if (replyAccepted(reply, 'delete_groups_contacts')) membershipsChanged(client, [contactId]);
+        return reply;
+      },
     }),
     [client],
   );

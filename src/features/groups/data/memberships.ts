@@ -5,11 +5,11 @@ import {
   CREATE_GROUP_CONTACTS_MUTATION,
   DELETE_GROUP_CONTACTS_MUTATION,
   GET_CONTACTS_MINIMAL_QUERY,
-  GET_CONTACT_QUERY,
   GET_GROUP_QUERY,
 } from '@/data/graphql/documents';
 import { replyAccepted } from '@/data/graphql/writeOutcome';
 
+import { GROUPS_CHANGED, membershipsChanged } from './groupCache';
 import type { GroupId, GroupMember, GroupWithMembers } from './types';
 
 type ContactsData = { contacts: GroupMember['contact'][] };
@@ -36,10 +36,9 @@ export function useGroupContacts(groupId?: GroupId) {
         variables: { where: { id: { _in: contactIds } }, limit: 1000 },
       });
       const contacts = read.data?.contacts ?? [];
-      return client.mutate({
+      const reply = await client.mutate({
         mutation: CREATE_GROUP_CONTACTS_MUTATION,
         variables: { contacts: contactIds.map((contact_id) => ({ contact_id, group_id: target })) },
-        refetchQueries: contactIds.map((contactId) => ({ query: GET_CONTACT_QUERY, variables: { contactId } })),
         update(cache, reply) {
           // A refused addition leaves the cached members as they are.
           if (!target || !replyAccepted(reply, 'insert_groups_contacts')) return;
@@ -54,6 +53,8 @@ export function useGroupContacts(groupId?: GroupId) {
           });
         },
       });
+      if (replyAccepted(reply, 'insert_groups_contacts')) membershipsChanged(client, contactIds);
+      return reply;
     },
     [client, groupId],
   );
@@ -64,8 +65,8 @@ export function useGroupContacts(groupId?: GroupId) {
 export function useRemoveContactFromGroup(groupId: GroupId) {
   const client = useApolloClient();
   return useCallback(
-    (contactId: string) =>
-      client.mutate<{ delete_groups_contacts: { affected_rows: number } | null }>({
+    async (contactId: string) => {
+      const reply = await client.mutate<{ delete_groups_contacts: { affected_rows: number } | null }>({
         mutation: DELETE_GROUP_CONTACTS_MUTATION,
         variables: { where: { group_id: { _eq: groupId }, contact_id: { _eq: contactId } } },
         update(cache, reply) {
@@ -75,7 +76,10 @@ export function useRemoveContactFromGroup(groupId: GroupId) {
             (data) => (data ? { contacts: data.contacts.filter((contact) => contact.id !== contactId) } : data),
           );
         },
-      }),
+      });
+      if (replyAccepted(reply, 'delete_groups_contacts')) membershipsChanged(client, [contactId], GROUPS_CHANGED);
+      return reply;
+    },
     [client, groupId],
   );
 }

@@ -36,6 +36,13 @@ export function homeKITContactsVariables(now: Date = new Date()) {
   };
 }
 
+/** The keep-in-touch tab's list: every contact with an interval and a next date, soonest first. */
+export const KIT_TAB_LIST = {
+  where: { frequency: { _is_null: false }, next_reminder_at: { _is_null: false }, never_keep_in_touch: { _eq: false } },
+  orderBy: [{ next_reminder_at: 'asc' }],
+  limit: 1000,
+};
+
 /** The reply's contacts due before the end of `now`'s day, each once, in the reply's order. */
 export function dueContacts<T extends DueContact>(contacts: readonly T[], now: Date = new Date()): T[] {
   const end = endOfDay(now).getTime();

@@ -1,13 +1,9 @@
 import { useApolloClient } from '@apollo/client';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  GET_QUICK_ACTION_CONTACTS_QUERY,
-  GET_UNSET_CONTACTS_COUNT_QUERY,
-  UPDATE_CONTACT_MUTATION,
-} from '@/data/graphql/documents';
+import { GET_QUICK_ACTION_CONTACTS_QUERY, GET_UNSET_CONTACTS_COUNT_QUERY } from '@/data/graphql/documents';
 import { reportWriteOutcome, settleWrite } from '@/data/graphql/writeOutcome';
-import { type ContactChanges, type ContactId } from '@/features/contacts';
+import { updateContact, type ContactChanges, type ContactId } from '@/features/contacts';
 import { Reporter } from '@/services/reporter';
 import { useToast } from '@/ui/legacy/toast';
 
@@ -55,11 +51,7 @@ function useQueueRecord() {
         });
         return result.data?.contacts_aggregate?.aggregate?.count ?? 0;
       },
-      updateContact: (contactId: ContactId, changes: ContactChanges) =>
-        client.mutate<Record<string, unknown>>({
-          mutation: UPDATE_CONTACT_MUTATION,
-          variables: { contactId, changes },
-        }),
+      updateContact: (contactId: ContactId, changes: ContactChanges) => updateContact(client, contactId, changes),
     }),
     [client],
   );

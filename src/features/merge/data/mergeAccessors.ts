@@ -3,16 +3,20 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { GET_CONTACTS_MINIMAL_WITH_EMAIL_AND_PHONE_QUERY, UPDATE_CONTACTS_MUTATION } from '@/data/graphql/documents';
-import { settleWrite } from '@/data/graphql/writeOutcome';
+import { settleRefresh, settleWrite } from '@/data/graphql/writeOutcome';
 import { useApi } from '@/data/rest';
 import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Reporter } from '@/services/reporter';
 import { ToastType, useToast } from '@/ui/toast';
 
+import { forgetContacts, pruneContactHistories } from '@/features/contacts';
+
 import {
   bulkMerge,
   DUPLICATES_QUERY_KEY,
+  MergeError,
+  mergedAwayIds,
   loadDuplicateSets,
   mergeGroups,
   PAGE_SIZE,
@@ -34,15 +38,31 @@ export function useMergeV2() {
   const queryClient = useQueryClient();
   const client = useApolloClient();
 
-  /** Merges the sets; a merge that ended without an error has the sets load again, whatever it merged. */
+  /**
+   * Merges the sets; a merge that ended without an error has the sets load again, whatever it
+   * merged. The contacts merged away, also by a merge that failed in part, leave the cached
+   * lists and the search histories at once.
+   */
   const bulkMergeContacts = useCallback(
     async (sets: readonly (readonly MergeMember[])[] | null | undefined) => {
       if (!sets?.length) return [];
-      const merged = await bulkMerge(api, sets, (error) => Reporter.error(error));
+      let merged: readonly string[] = [];
+      try {
+        merged = await bulkMerge(api, sets, (error) => Reporter.error(error));
+      } catch (error) {
+        if (error instanceof MergeError) merged = error.merged;
+        throw error;
+      } finally {
+        const gone = mergedAwayIds(sets, merged);
+        if (gone.length) {
+          forgetContacts(client.cache, gone);
+          pruneContactHistories(gone);
+        }
+      }
       await queryClient.invalidateQueries({ queryKey: DUPLICATES_QUERY_KEY });
       return merged;
     },
-    [api, queryClient],
+    [api, queryClient, client],
   );
 
   /** The contacts with these ids that are not kept out of merging, read past the cache. */
@@ -60,6 +80,29 @@ export function useMergeV2() {
   );
 
   return useMemo(() => ({ bulkMergeContacts, getDupedContacts }), [bulkMergeContacts, getDupedContacts]);
+}
+
+/**
+ * A merge as the merging screen runs it: the sets, then every open list read again (the kept
+ * contacts changed, the others are gone), also after a merge that failed in part. Tells whether
+ * the merge went through and whether the lists answered; a list that does not undoes nothing.
+ */
+export function useMergeAndRefresh() {
+  const { bulkMergeContacts } = useMergeV2();
+  const client = useApolloClient();
+  return useCallback(
+    async (sets: readonly (readonly MergeMember[])[]) => {
+      let merged = true;
+      try {
+        await bulkMergeContacts(sets);
+      } catch {
+        merged = false;
+      }
+      const refreshed = await settleRefresh(client.refetchQueries({ include: 'active' }));
+      return { merged, refreshed };
+    },
+    [bulkMergeContacts, client],
+  );
 }
 
 /** Keeps the members of a set out of merging; the sets reload however it ends. A refusal rejects. */

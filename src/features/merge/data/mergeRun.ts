@@ -42,7 +42,21 @@ export function mergeGroups(sets: readonly (readonly MergeMember[])[]): string[]
   return groups;
 }
 
-export class MergeError extends Error {}
+/** A merge that failed in part: `merged` holds the kept contacts of the sets that were merged. */
+export class MergeError extends Error {
+  readonly merged: readonly string[];
+
+  constructor(message: string, merged: readonly string[] = []) {
+    super(message);
+    this.merged = merged;
+  }
+}
+
+/** The contacts merged away: the others of each sent set whose kept contact (the first) was merged. */
+export function mergedAwayIds(sets: readonly (readonly MergeMember[])[], merged: readonly string[]): string[] {
+  const kept = new Set(merged.map((id) => id.toLowerCase()));
+  return mergeGroups(sets).flatMap(([target, ...others]) => (kept.has(target.toLowerCase()) ? others : []));
+}
 
 /** The message of a merge that failed in part, or wholly when nothing was merged. */
 export function mergeFailureMessage(mergedCount: number): string {
@@ -72,7 +86,7 @@ export async function bulkMerge(
   }
   if (errors.length) {
     report(errors[0]);
-    throw new MergeError(mergeFailureMessage(merged.length));
+    throw new MergeError(mergeFailureMessage(merged.length), merged);
   }
   return merged;
 }

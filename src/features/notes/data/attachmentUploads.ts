@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Config } from '@/app/environment';
 import { getCurrentAuthUser } from '@/auth/currentUser';
 import { CREATE_ATTACHMENTS_MUTATION, DELETE_ATTACHMENT_MUTATION } from '@/data/graphql/documents';
-import { replyAccepted, settleWrite, type WriteOutcome } from '@/data/graphql/writeOutcome';
+import { insertOf, replyAccepted, settleWrite, type WriteOutcome } from '@/data/graphql/writeOutcome';
 import { useFirebaseStorage } from '@/services/firebase/storage';
 import { Reporter } from '@/services/reporter';
 
@@ -111,6 +111,7 @@ export function useCreateAttachments() {
   return useCallback(
     async (files: readonly FormAttachment[], timelineItemId: string): Promise<CreateAttachmentsOutcome> => {
       const { uploaded, sources, failed } = await upload(files);
+      const field = insertOf('insert_attachments', uploaded.length);
       const outcome = await settleWrite<CreateAttachmentsData>(
         () =>
           client.mutate<CreateAttachmentsData>({
@@ -118,12 +119,12 @@ export function useCreateAttachments() {
             variables: { attachments: uploaded.map((row) => ({ ...row, timeline_item_id: timelineItemId })) },
             update(cache, reply) {
               const rows = reply.data?.insert_attachments?.returning;
-              if (rows?.length && replyAccepted(reply, 'insert_attachments')) {
+              if (rows?.length && replyAccepted(reply, field)) {
                 addToCachedNote(cache, timelineItemId, rows);
               }
             },
           }),
-        'insert_attachments',
+        field,
       );
       const rows = outcome.status === 'accepted' ? (outcome.data.insert_attachments?.returning ?? []) : [];
       // The service returns the rows in the order they were sent.

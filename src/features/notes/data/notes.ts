@@ -4,15 +4,16 @@ import { useCallback, useMemo, useRef } from 'react';
 import {
   CREATE_TIMELINE_ITEM_MUTATION,
   DELETE_TIMELINE_ITEM_MUTATION,
-  GET_HOME_KIT_CONTACTS_QUERY,
   GET_TIMELINE_ITEM_QUERY,
   GET_TIMELINE_ITEMS_QUERY,
   NEW_TIMELINE_ITEM,
   UPDATE_TIMELINE_ITEM_CONTACTS_MUTATION,
   UPDATE_TIMELINE_ITEM_MUTATION,
 } from '@/data/graphql/documents';
+import { refreshOpenLists, type ListChange } from '@/data/graphql/openLists';
 import { useWrite } from '@/data/graphql/useWrite';
-import { replyAccepted, settleWrite, type WriteOutcome } from '@/data/graphql/writeOutcome';
+import { insertOf, replyAccepted, settleWrite, type WriteField, type WriteOutcome } from '@/data/graphql/writeOutcome';
+import { refreshAfterInteraction } from '@/features/contacts';
 import { Reporter } from '@/services/reporter';
 import { deepEqual } from '@/ui/utils/deepEqual';
 
@@ -140,6 +141,11 @@ export function prependCreatedNote(cache: ApolloCache<unknown>, note: CreatedNot
   });
 }
 
+/** A note moved in time: every open timeline, ordered by time, is read again. */
+const NOTES_MOVED: ListChange = { lists: ['timeline_items'] };
+/** A note's people changed: the open timelines of one contact are read again. */
+const NOTE_PEOPLE_CHANGED: ListChange = { filteredBy: ['timeline_items_contacts'] };
+
 export function removeNoteFromLists(cache: ApolloCache<unknown>, noteId: string) {
   cache.modify({
     fields: {
@@ -151,17 +157,34 @@ export function removeNoteFromLists(cache: ApolloCache<unknown>, noteId: string)
   });
 }
 
-const DUE_LIST_QUERY_NAME = 'getHomeKITContacts';
+/** The contacts a cached note names. */
+function cachedNoteContacts(cache: ApolloCache<unknown>, noteId: string): string[] {
+  const note = cache.readFragment<{ timeline_items_contacts?: { contact?: { id: string } | null }[] }>({
+    id: cache.identify({ __typename: 'timeline_items', id: noteId }),
+    fragment: NOTE_CONTACT_IDS,
+  });
+  return (note?.timeline_items_contacts ?? []).flatMap((link) => (link.contact ? [link.contact.id] : []));
+}
 
-/** Creates a note with its links (and attachment rows); the created note, or null on any failure. */
+const NOTE_CONTACT_IDS = gql`
+  fragment NoteContactIds on timeline_items {
+    timeline_items_contacts {
+      contact {
+        id
+      }
+    }
+  }
+`;
+
+/**
+ * Creates a note with its links (and attachment rows); the created note, or null on any
+ * failure. The service moves the linked contacts' last interaction: every open list and screen
+ * that sorts by it or shows them (the due lists among them) is read again.
+ */
 export function useCreateNote() {
   const [mutate, { client }] = useMutation<CreateData>(CREATE_TIMELINE_ITEM_MUTATION);
   return useCallback(
     async (timelineEvent: NoteInsert): Promise<CreatedNote | null> => {
-      // The due list follows the linked contacts' new last interaction, where it is shown.
-      const dueListShown = [...client.getObservableQueries('active').values()].some(
-        (query) => query.queryName === DUE_LIST_QUERY_NAME,
-      );
       const outcome = await settleWrite<CreateData>(
         () =>
           mutate({
@@ -172,7 +195,6 @@ export function useCreateNote() {
                 prependCreatedNote(cache, created, timelineEvent);
               }
             },
-            refetchQueries: dueListShown ? [GET_HOME_KIT_CONTACTS_QUERY] : [],
           }),
         'insert_timeline_items_one',
       );
@@ -180,6 +202,10 @@ export function useCreateNote() {
         Reporter.error(outcome.error);
         return null;
       }
+      refreshAfterInteraction(
+        client,
+        (timelineEvent.timeline_items_contacts?.data ?? []).map((link) => link.contact_id),
+      );
       return outcome.data.insert_timeline_items_one;
     },
     [mutate, client],
@@ -285,16 +311,16 @@ export function useTimeline(variables?: Record<string, unknown>) {
  * would otherwise keep showing.
  */
 export function useUpdateNote(id?: string) {
-  const [mutate] = useMutation(UPDATE_TIMELINE_ITEM_MUTATION);
+  const [mutate, { client }] = useMutation(UPDATE_TIMELINE_ITEM_MUTATION);
   return useCallback(
-    (changes: NoteChanges, callId?: string) => {
+    async (changes: NoteChanges, callId?: string) => {
       const timelineItemId = id ?? callId;
       const sent: NoteChanges = Object.fromEntries(
         Object.entries(changes).filter(([, value]) => value !== undefined),
       ) as NoteChanges;
       const clearsOwnType = sent.meeting_type != null && !('meeting_type_id' in sent);
       if (clearsOwnType) sent.meeting_type_id = null;
-      return mutate({
+      const reply = await mutate({
         variables: { timelineItemId, changes: sent },
         update(cache, reply) {
           if (!clearsOwnType || !replyAccepted(reply, 'update_timeline_items_by_pk')) return;
@@ -305,32 +331,40 @@ export function useUpdateNote(id?: string) {
         },
         refetchQueries: [{ query: GET_TIMELINE_ITEMS_QUERY }],
       });
+      // A new time moves the note in every timeline, and may move its people's last interaction.
+      if (sent.event_time !== undefined && replyAccepted(reply, 'update_timeline_items_by_pk')) {
+        refreshOpenLists(client, NOTES_MOVED);
+        refreshAfterInteraction(client, cachedNoteContacts(client.cache, timelineItemId ?? ''));
+      }
+      return reply;
     },
-    [id, mutate],
+    [id, mutate, client],
   );
 }
 
-/** The root fields a replacement of a note's people fills; a note may have had nobody. */
-export const NOTE_CONTACTS_FIELDS = [
-  { field: 'delete_timeline_items_contacts', mayAffectNone: true },
-  'insert_timeline_items_contacts',
-] as const;
+/** The root fields a replacement of a note's people fills; a note may have had nobody, and may keep nobody. */
+export function noteContactsFields(kept: number): WriteField[] {
+  return [
+    { field: 'delete_timeline_items_contacts', mayAffectNone: true },
+    insertOf('insert_timeline_items_contacts', kept),
+  ];
+}
 
 /** Replaces a note's people with the given ones, each once. */
 export function useUpdateNoteContacts(id?: string) {
-  const [mutate] = useMutation<UpdateContactsData>(UPDATE_TIMELINE_ITEM_CONTACTS_MUTATION);
+  const [mutate, { client }] = useMutation<UpdateContactsData>(UPDATE_TIMELINE_ITEM_CONTACTS_MUTATION);
   return useCallback(
-    (contacts: readonly Pick<NoteContact, 'id'>[], callId?: string) => {
+    async (contacts: readonly Pick<NoteContact, 'id'>[], callId?: string) => {
       const timelineItemId = id ?? callId;
       const seen = new Set<string>();
       const timelineItemContacts = contacts
         .filter((contact) => !seen.has(contact.id) && seen.add(contact.id))
         .map((contact) => ({ contact_id: contact.id, timeline_item_id: timelineItemId }));
-      return mutate({
+      const reply = await mutate({
         variables: { timelineItemId, timelineItemContacts },
         update(cache, reply) {
           const rows = reply.data?.insert_timeline_items_contacts?.returning;
-          if (!rows || !replyAccepted(reply, NOTE_CONTACTS_FIELDS)) return;
+          if (!rows || !replyAccepted(reply, noteContactsFields(timelineItemContacts.length))) return;
           const held = cache.readQuery<NoteData>({
             query: GET_TIMELINE_ITEM_QUERY,
             variables: { eventId: timelineItemId },
@@ -345,8 +379,17 @@ export function useUpdateNoteContacts(id?: string) {
           });
         },
       });
+      // The note joins or leaves its people's timelines; those it names now may have met it later.
+      if (replyAccepted(reply, noteContactsFields(timelineItemContacts.length))) {
+        refreshOpenLists(client, NOTE_PEOPLE_CHANGED);
+        refreshAfterInteraction(
+          client,
+          timelineItemContacts.map((link) => link.contact_id),
+        );
+      }
+      return reply;
     },
-    [id, mutate],
+    [id, mutate, client],
   );
 }
 

@@ -9,7 +9,8 @@ import {
   UPDATE_REMINDER_CONTACTS_MUTATION,
   UPDATE_REMINDER_MUTATION,
 } from '@/data/graphql/documents';
-import { replyAccepted } from '@/data/graphql/writeOutcome';
+import { refreshOpenLists, type ListChange } from '@/data/graphql/openLists';
+import { insertOf, replyAccepted, type WriteField } from '@/data/graphql/writeOutcome';
 import { newDateFromPlainDateString } from '@/services/date';
 
 // The reminder records as every reminder document selects them.
@@ -95,11 +96,10 @@ export function updateRemindersCache(
   cache.writeQuery<RemindersData>({ query: GET_REMINDERS_QUERY, variables, data: { reminders: list } });
 }
 
-/** The root fields a replacement of a reminder's people fills; it may have had nobody. */
-export const REMINDER_CONTACTS_FIELDS = [
-  { field: 'delete_reminders_contacts', mayAffectNone: true },
-  'insert_reminders_contacts',
-] as const;
+/** The root fields a replacement of a reminder's people fills; it may have had nobody, and may keep nobody. */
+export function reminderContactsFields(kept: number): WriteField[] {
+  return [{ field: 'delete_reminders_contacts', mayAffectNone: true }, insertOf('insert_reminders_contacts', kept)];
+}
 
 // Reads.
 
@@ -176,11 +176,14 @@ export function useUpdateReminder(reminderId: string) {
   );
 }
 
+/** A reminder's people changed: the open reminder lists of one contact are read again. */
+const REMINDER_PEOPLE_CHANGED: ListChange = { filteredBy: ['reminders_contacts'] };
+
 export function useUpdateReminderContacts(reminderId: string) {
   const client = useApolloClient();
   return useCallback(
-    (rows: { contact_id: string }[]) =>
-      client.mutate({
+    async (rows: { contact_id: string }[]) => {
+      const reply = await client.mutate({
         mutation: UPDATE_REMINDER_CONTACTS_MUTATION,
         variables: {
           reminderId,
@@ -190,7 +193,11 @@ export function useUpdateReminderContacts(reminderId: string) {
           { query: GET_REMINDERS_QUERY },
           ...rows.map((row) => ({ query: GET_REMINDERS_QUERY, variables: contactRemindersVariables(row.contact_id) })),
         ],
-      }),
+      });
+      // A person taken off leaves the reminder's row on their screen.
+      if (replyAccepted(reply, reminderContactsFields(rows.length))) refreshOpenLists(client, REMINDER_PEOPLE_CHANGED);
+      return reply;
+    },
     [client, reminderId],
   );
 }

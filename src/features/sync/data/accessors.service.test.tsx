@@ -3,6 +3,7 @@
 import { act } from 'react-test-renderer';
 
 import { GET_USER_QUERY } from '@/data/graphql/documents';
+import { replyAccepted } from '@/data/graphql/writeOutcome';
 
 import type { RunningService } from '../../../../local-service/index';
 import {
@@ -230,6 +231,37 @@ describe('useThirdPartySync', () => {
     sync.unmount();
   });
 
+  test('a connection, a calendar turned off and a removed Gmail stay done when the accounts cannot be read again', async () => {
+    // The service answers the writes; every later read of the account lists fails.
+    let readsFail = false;
+    const client = newClient(async (input, init) => {
+      const { operationName } = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
+      if (readsFail && /^get(SyncPreferences|GmailCredentials)$/.test(operationName ?? '')) {
+        throw new TypeError('Failed to fetch');
+      }
+      return fetch(input, init);
+    });
+    mockAuthorize.mockResolvedValueOnce(granted('demo-google-code'));
+    const sync = renderHook(client, () => useThirdPartySync());
+    await until(() => expect(sync.result.current.loadingSyncPreferences).toBe(false));
+    readsFail = true;
+    await acting(() => sync.result.current.requestGoogleAccess());
+    expect(await preferences()).toEqual([expect.objectContaining({ sync_google_calendar: true })]);
+
+    readsFail = false;
+    await acting(() => sync.result.current.refetchSyncPreferences());
+    await until(() => expect(sync.result.current.calendarCredentials).toHaveLength(1));
+    const [{ id }] = sync.result.current.calendarCredentials;
+    const [gmail] = sync.result.current.gmailCredentials;
+    readsFail = true;
+    const calendarOff = await acting(() => sync.result.current.saveSyncPreferences(id, ['calendar'], false));
+    expect(replyAccepted(calendarOff, 'insert_sync_preferences_one')).toBe(true);
+    const removed = await acting(() => sync.result.current.deleteGmailOauthCredential(gmail.id));
+    expect(replyAccepted(removed, 'delete_gmail_oauth_credentials_by_pk')).toBe(true);
+    expect(await preferences()).toEqual([expect.objectContaining({ sync_google_calendar: false })]);
+    sync.unmount();
+  });
+
   test('a refused preference write comes back in errors', async () => {
     const sync = renderHook(newClient(), () => useThirdPartySync());
     const result = await acting(() =>
@@ -300,6 +332,15 @@ describe('useLinkedInSync', () => {
     expect(await storedUser()).toEqual({ linkedin_session_id: null, linkedin_sync_status: null });
     expect(mockCookies.clear).toHaveBeenCalledWith('https://www.linkedin.com', 'li_at');
     expect(mockRefreshUser).toHaveBeenCalled();
+    linkedIn.unmount();
+  });
+
+  test('a removal whose user record cannot be read again is still a removal', async () => {
+    await sql(`UPDATE "users" SET "linkedin_session_id" = 's-1' WHERE "id" = $1`, [user.uid]);
+    mockRefreshUser.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const linkedIn = renderHook(newClient(), () => useLinkedInSync());
+    await acting(() => linkedIn.result.current.removeLinkedIn());
+    expect(await storedUser()).toEqual({ linkedin_session_id: null, linkedin_sync_status: null });
     linkedIn.unmount();
   });
 

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { Config } from '@/app/environment';
 import { ContactsSourceTypesEnum } from '@/data/enums';
-import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
-import { replyAccepted, useUpdateContact, type ContactId } from '@/features/contacts';
+import { replyAccepted, updateContact, useUpdateContact, type ContactId } from '@/features/contacts';
 import { Http } from '@/services/http';
 import { hostOf } from '@/services/utils';
 
@@ -120,7 +119,7 @@ export function useSocial() {
       };
       if ('profile_pic_url' in profile) changes.image_source = profile.profile_pic_url;
       if ('occupation' in profile) changes.job_title = profile.occupation;
-      const result = await client.mutate({ mutation: UPDATE_CONTACT_MUTATION, variables: { contactId, changes } });
+      const result = await updateContact(client, contactId, changes);
       if (!replyAccepted(result, 'update_contacts_by_pk')) {
         throw new Error(result.errors?.[0]?.message ?? 'The contact could not be updated');
       }

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Config } from '@/app/environment';
 import { useUser } from '@/auth/AuthProvider';
 import { LinkedinSyncStatusEnum } from '@/data/enums';
-import { readWriteReply, settleWrite } from '@/data/graphql/writeOutcome';
+import { readWriteReply, settleRefresh, settleWrite } from '@/data/graphql/writeOutcome';
 import { useCreateContacts } from '@/features/contacts';
 import { useCreateGroup } from '@/features/groups';
 import { Http } from '@/services/http';
@@ -92,7 +92,8 @@ export function useLinkedInSync() {
     throwUnlessAccepted(await updateUserFields(client, { linkedin_session_id: null, linkedin_sync_status: null }));
     // The session cookie goes too, so the next visit does not connect again unasked.
     await clearSessionCookie().catch(() => undefined);
-    await refreshUser();
+    // The link is gone; a user record that cannot be read again does not bring it back.
+    await settleRefresh(refreshUser());
   }, [client, clearSessionCookie, refreshUser]);
 
   const initialLinkedInSync = useCallback(

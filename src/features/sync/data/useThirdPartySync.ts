@@ -1,4 +1,5 @@
 import { useApolloClient, useQuery } from '@apollo/client';
+import type { DocumentNode } from 'graphql';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Config } from '@/app/environment';
@@ -10,7 +11,7 @@ import {
   GET_SYNC_PREFERENCES_QUERY,
   UPDATE_SYNC_PREFERENCES_MUTATION,
 } from '@/data/graphql/documents';
-import { readWriteReply, settleWrite } from '@/data/graphql/writeOutcome';
+import { readWriteReply, replyAccepted, settleRefresh, settleWrite } from '@/data/graphql/writeOutcome';
 import { Http } from '@/services/http';
 
 import { useGoogleAuthorization } from './googleAuthorization';
@@ -102,6 +103,11 @@ export function useThirdPartySync() {
   const { preferences, gmail, rows, gmailCredentials, loadingGmailCredentials, loadingSyncPreferences, ...lists } =
     useGoogleConnections();
 
+  const readAgain = useCallback(
+    (query: DocumentNode) => client.query({ query, fetchPolicy: 'network-only' }),
+    [client],
+  );
+
   const saveSyncPreferences = useCallback(
     async (credential: string | { id: string }, types: SyncType[], value: boolean) => {
       const id = typeof credential === 'string' ? credential : credential.id;
@@ -125,31 +131,33 @@ export function useThirdPartySync() {
         );
         if (deleted.status !== 'accepted') throw deleted.error;
       }
-      return client.mutate({
-        mutation: UPDATE_SYNC_PREFERENCES_MUTATION,
-        variables: { data },
-        refetchQueries: [{ query: GET_SYNC_PREFERENCES_QUERY }],
-        awaitRefetchQueries: true,
-      });
+      const reply = await client.mutate({ mutation: UPDATE_SYNC_PREFERENCES_MUTATION, variables: { data } });
+      // The accounts list follows; a re-read that fails leaves the write taken.
+      if (replyAccepted(reply, 'insert_sync_preferences_one'))
+        await settleRefresh(readAgain(GET_SYNC_PREFERENCES_QUERY));
+      return reply;
     },
-    [client, rows],
+    [client, rows, readAgain],
   );
 
   const deleteGmailOauthCredential = useCallback(
-    (gmailOauthCredentialId: string) =>
-      client.mutate({
+    async (gmailOauthCredentialId: string) => {
+      const reply = await client.mutate({
         mutation: DELETE_GMAIL_OAUTH_CREDENTIAL_MUTATION,
         variables: { gmailOauthCredentialId },
-        refetchQueries: [{ query: GET_GMAIL_CREDENTIALS_QUERY }],
-        awaitRefetchQueries: true,
-      }),
-    [client],
+      });
+      if (replyAccepted(reply, 'delete_gmail_oauth_credentials_by_pk')) {
+        await settleRefresh(readAgain(GET_GMAIL_CREDENTIALS_QUERY));
+      }
+      return reply;
+    },
+    [client, readAgain],
   );
 
-  const refetchSyncPreferences = useCallback(async () => {
-    await gmail.refetch();
-    await preferences.refetch();
-  }, [gmail, preferences]);
+  const refetchSyncPreferences = useCallback(
+    () => settleRefresh([gmail.refetch(), preferences.refetch()]),
+    [gmail, preferences],
+  );
 
   const startFirstContactsSync = useCallback(
     async (oauthCredentialsId: string) => {
@@ -198,12 +206,13 @@ export function useThirdPartySync() {
         throw new Error('An error occured while saving sync preferences.');
       }
       await startFirstContactsSync(accountId);
-      await gmail.refetch();
+      // The connection is made; a Gmail list that cannot be read again does not undo it.
+      await settleRefresh(readAgain(GET_GMAIL_CREDENTIALS_QUERY));
     } finally {
       inFlight.current = false;
       setLoading(false);
     }
-  }, [google, saveSyncPreferences, startFirstContactsSync, gmail]);
+  }, [google, saveSyncPreferences, startFirstContactsSync, readAgain]);
 
   return {
     requestGoogleAccess,

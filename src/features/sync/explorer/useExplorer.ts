@@ -1,8 +1,7 @@
 import { useApolloClient } from '@apollo/client';
 import { useCallback, useState } from 'react';
 
-import { UPDATE_CONTACT_MUTATION } from '@/data/graphql/documents';
-import { replyAccepted } from '@/features/contacts';
+import { replyAccepted, updateContact } from '@/features/contacts';
 import { NavigationService } from '@/navigation/NavigationService';
 import { useScreenScope } from '@/navigation/useScreenScope';
 import { Links } from '@/services/links';
@@ -43,10 +42,7 @@ export function useExplorer(params: ExplorerParams, showAlert: ShowAlert) {
         return;
       }
       try {
-        const result = await client.mutate({
-          mutation: UPDATE_CONTACT_MUTATION,
-          variables: { contactId, changes: { [field]: handle } },
-        });
+        const result = await updateContact(client, contactId ?? '', { [field]: handle });
         // Saved only when the service took the write.
         if (!replyAccepted(result, 'update_contacts_by_pk')) {
           throw new Error(result.errors?.[0]?.message ?? 'The contact was not updated');
