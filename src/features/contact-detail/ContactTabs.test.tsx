@@ -93,7 +93,8 @@ test('no e-mail opens the edit screen; Messenger without a handle asks for it an
 
 test('the Details tab: its rows, no button, and the frequency picker writing "never"', async () => {
   const backend = createTestBackend();
-  const id = await renderContact(backend, { frequency: '1 mon' });
+  // Uncategorized, so the picker opens at its first row, "Don't keep in touch".
+  const id = await renderContact(backend, { frequency: null, never_keep_in_touch: false });
   expect(screen.getByRole('button', { name: 'New note' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('tab', { name: 'Reminders' }));
   fireEvent.press(screen.getByRole('button', { name: 'New reminder' }));
