@@ -10,7 +10,7 @@ const drawn = () => {
 };
 
 describe('the browser press primitive', () => {
-  test.each(PRESS_CASES)('with $name it draws the caller style at rest and the press rule while held', (pressCase) => {
+  test.each(PRESS_CASES)('with $name the press feedback replaces the caller opacity and transform', (pressCase) => {
     const onPress = jest.fn();
     const view = (pressed: boolean) => (
       <BasePressable
@@ -24,8 +24,7 @@ describe('the browser press primitive', () => {
       </BasePressable>
     );
     render(view(false));
-    const own = StyleSheet.flatten(pressCase.style) ?? {};
-    expect(drawn()).toEqual({ opacity: own.opacity, transform: own.transform });
+    expect(drawn()).toEqual({ opacity: 1, transform: [] });
     fireEvent.press(screen.getByText('Add'));
     expect(onPress).toHaveBeenCalledTimes(1);
     screen.rerender(view(true));

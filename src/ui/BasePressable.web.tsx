@@ -1,8 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import type { EntryOrExitLayoutType } from 'react-native-reanimated';
 
-import { pressFeedbackStyle, restingLook } from './pressFeedback';
+import { pressFeedbackStyle } from './pressFeedback';
 import { deepMemo } from './utils/deepEqual';
 
 export type BasePressableProps = Omit<PressableProps, 'children' | 'style'> & {
@@ -16,6 +16,9 @@ export type BasePressableProps = Omit<PressableProps, 'children' | 'style'> & {
   onPressOut?: PressableProps['onPressOut'];
 };
 
+// At rest no transform is drawn at all, so a pressable makes no stacking context of its own.
+const AT_REST: ViewStyle = { opacity: 1, transform: [] };
+
 function BasePressableComponent({
   children,
   activeOpacity = 0.8,
@@ -25,12 +28,11 @@ function BasePressableComponent({
   disableLayoutAnimation: _disableLayoutAnimation,
   ...rest
 }: BasePressableProps) {
-  const resting = useMemo(() => restingLook(style), [style]);
   return (
     <Pressable
       {...rest}
-      // The phones' rule, held at once: laid over the caller's opacity and transform, not in place of them.
-      style={({ pressed }) => (pressed ? [style, pressFeedbackStyle(1, activeOpacity, resting)] : style)}
+      // The phones' rule, without the animation: in place of the caller's opacity and transform.
+      style={({ pressed }) => [style, pressed ? pressFeedbackStyle(1, activeOpacity) : AT_REST]}
     >
       {children}
     </Pressable>
