@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { hostsOfType } from '../testing/queries';
+import { AppBar } from '../frames/AppBar';
 import { Button } from './index';
 
 const flat = (element: { props: { style?: unknown } }) =>
@@ -314,5 +315,60 @@ describe('a press that returns a promise', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    [
+      'Button',
+      (onPress: () => Promise<unknown>) => (
+        <Button onPress={onPress} accessibilityLabel="Star" accessibilityState={{ selected: true }}>
+          Star
+        </Button>
+      ),
+    ],
+    [
+      'Button.Circle',
+      (onPress: () => Promise<unknown>) => (
+        <Button.Circle
+          icon="star"
+          onPress={onPress}
+          accessibilityLabel="Star"
+          accessibilityState={{ selected: true }}
+        />
+      ),
+    ],
+    [
+      'Button.Square',
+      (onPress: () => Promise<unknown>) => (
+        <Button.Square
+          icon="star"
+          onPress={onPress}
+          accessibilityLabel="Star"
+          accessibilityState={{ selected: true }}
+        />
+      ),
+    ],
+    [
+      'AppBar.Button',
+      (onPress: () => Promise<unknown>) => (
+        <AppBar.Button
+          icon="star"
+          onPress={onPress}
+          accessibilityLabel="Star"
+          accessibilityState={{ selected: true }}
+        />
+      ),
+    ],
+  ])("%s keeps the caller's selected state beside its own busy state", async (_name, draw) => {
+    const write = pending();
+    render(draw(() => write.promise));
+    const star = () => screen.getByRole('button', { name: 'Star' });
+    expect(star()).toBeSelected();
+    fireEvent.press(star());
+    expect(star()).toBeBusy();
+    expect(star()).toBeSelected();
+    await act(async () => write.finish());
+    expect(star()).not.toBeBusy();
+    expect(star()).toBeSelected();
   });
 });

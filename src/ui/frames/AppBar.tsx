@@ -43,7 +43,7 @@ function AppBarButton({
     <BasePressable
       accessibilityRole="button"
       {...pressableProps}
-      accessibilityState={{ disabled: !!disabled, busy: press.running }}
+      accessibilityState={{ ...pressableProps.accessibilityState, disabled: !!disabled, busy: press.running }}
       disabled={!!disabled || press.running}
       onPress={press.onPress}
       style={[styles.button, icon ? styles.iconButton : styles.textButton]}
