@@ -51,7 +51,11 @@ export const reminders: Flow = {
     // The editor, with the contact preset.
     await page.getByText('New reminder', { exact: true }).waitFor();
     await page.getByRole('button', { name: `Remove ${pick.name}` }).waitFor();
-    await page.getByLabel('Reminder', { exact: true }).fill(text);
+    const field = page.getByLabel('Reminder', { exact: true });
+    await field.fill(text);
+    // The text box shows its focus the kit's way, without the browser's frame.
+    const outline = await field.evaluate((input) => getComputedStyle(input).outlineStyle);
+    if (outline !== 'none') throw new Error(`The focused reminder text draws a browser outline (${outline})`);
     await page.getByRole('button', { name: /^Due / }).click();
     await page
       .getByRole('button', { name: String(tomorrow.getDate()), exact: true })
