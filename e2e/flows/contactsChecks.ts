@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
-import { CONTACT_ORDERS, signInToTabs, type ListedContact } from '../lib/app';
+import { CONTACT_ORDERS, nameOfRow, rowNamed, signInToTabs, type ListedContact } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
@@ -9,15 +9,18 @@ const PAGE_SIZE = 30;
 
 /** The labels of the rows rendered above the "All contacts" header: the Starred section. */
 function starredShown(page: Page): Promise<string[]> {
-  return page.getByTestId('all-contacts-list').evaluate((list) => {
-    const header = [...list.querySelectorAll('div')].find(
-      (element) => element.childElementCount === 0 && element.textContent === 'All contacts',
-    );
-    if (!header) return [];
-    return [...list.querySelectorAll('[role="button"][aria-label]')]
-      .filter((row) => header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_PRECEDING)
-      .map((row) => row.getAttribute('aria-label') ?? '');
-  });
+  return page
+    .getByTestId('all-contacts-list')
+    .evaluate((list) => {
+      const header = [...list.querySelectorAll('div')].find(
+        (element) => element.childElementCount === 0 && element.textContent === 'All contacts',
+      );
+      if (!header) return [];
+      return [...list.querySelectorAll('[role="button"][aria-label]')]
+        .filter((row) => header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_PRECEDING)
+        .map((row) => row.getAttribute('aria-label') ?? '');
+    })
+    .then((labels) => labels.map(nameOfRow));
 }
 
 /**
@@ -57,7 +60,7 @@ export const starredPaging: Flow = {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(150);
     }
-    const row = list.getByRole('button', { name: later.name, exact: true }).first();
+    const row = list.getByRole('button', { name: rowNamed(later.name) }).first();
     await row.scrollIntoViewIfNeeded();
     await shot('starred-second-page');
   },

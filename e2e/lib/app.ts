@@ -31,6 +31,17 @@ export async function listedContacts(
   return rows;
 }
 
+/**
+ * A list row by its contact's name: a row's accessible name is that name, then what else the row
+ * shows (", Architect").
+ */
+export function rowNamed(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+}
+
+/** The contact name a row's accessible name begins with. */
+export const nameOfRow = (label: string): string => label.split(', ')[0];
+
 /** From the start screen, through "I already have an account", with these credentials. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'I already have an account' }).click();
@@ -67,15 +78,18 @@ export async function signInToTabs(
  * (the starred section above it left out).
  */
 export function allContactsShown(page: Page): Promise<string[]> {
-  return page.getByTestId('all-contacts-list').evaluate((list) => {
-    const header = [...list.querySelectorAll('div')].find(
-      (element) => element.childElementCount === 0 && element.textContent === 'All contacts',
-    );
-    if (!header) return [];
-    return [...list.querySelectorAll('[role="button"][aria-label]')]
-      .filter((row) => header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING)
-      .map((row) => row.getAttribute('aria-label') ?? '');
-  });
+  return page
+    .getByTestId('all-contacts-list')
+    .evaluate((list) => {
+      const header = [...list.querySelectorAll('div')].find(
+        (element) => element.childElementCount === 0 && element.textContent === 'All contacts',
+      );
+      if (!header) return [];
+      return [...list.querySelectorAll('[role="button"][aria-label]')]
+        .filter((row) => header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING)
+        .map((row) => row.getAttribute('aria-label') ?? '');
+    })
+    .then((labels) => labels.map(nameOfRow));
 }
 
 /** Waits until the first rows of All contacts are `expected`'s names, in that order. */

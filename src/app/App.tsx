@@ -6,6 +6,7 @@ import { Sentry } from '@/services/sentry';
 import { AppBody, retryAppBody } from './appBody';
 import { isAppChunkError } from './appChunkError';
 import { ErrorBoundary } from './ErrorBoundary';
+import { MainLandmark } from './MainLandmark';
 import { FirstScreen, showsFirstScreen } from './firstScreen';
 import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
@@ -53,16 +54,24 @@ function App() {
   // In a transition, the first screen stays up until the app's chunk has arrived.
   const showApp = useCallback(() => startTransition(() => setAppShown(true)), []);
 
-  if (!appShown) return <FirstScreen onLeave={showApp} />;
+  if (!appShown) {
+    return (
+      <MainLandmark>
+        <FirstScreen onLeave={showApp} />
+      </MainLandmark>
+    );
+  }
   // The crash boundary here takes what fails outside the app's own (the providers around it).
   return (
-    <ErrorBoundary>
-      <AppChunkBoundary>
-        <Suspense fallback={null}>
-          <AppBody />
-        </Suspense>
-      </AppChunkBoundary>
-    </ErrorBoundary>
+    <MainLandmark>
+      <ErrorBoundary>
+        <AppChunkBoundary>
+          <Suspense fallback={null}>
+            <AppBody />
+          </Suspense>
+        </AppChunkBoundary>
+      </ErrorBoundary>
+    </MainLandmark>
   );
 }
 

@@ -11,6 +11,7 @@ import {
 import { BasePressable } from '../BasePressable';
 import { splitStyleProps, type PassThroughProps } from '../buttons/pressProps';
 import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
+import { Initial } from '../display/Initial';
 import { CachedImage } from '../image/CachedImage';
 import { colors } from '../tokens/colors';
 import { Typography, type TypographyWeight } from '../Typography';
@@ -46,9 +47,7 @@ function Leading({ emoji, icon, imageURL, iconText, imageSource }: LeadingProps)
   if (iconText) {
     return (
       <View style={[styles.avatar, styles.letter, styles.leading]}>
-        <Typography variant="mini" color={colors.white}>
-          {iconText.charAt(0)}
-        </Typography>
+        <Initial letter={iconText.charAt(0)} variant="mini" color={colors.white} />
       </View>
     );
   }
