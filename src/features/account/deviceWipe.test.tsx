@@ -17,7 +17,7 @@ import ScreenNames from '@/navigation/ScreenNames';
 import { renderInStack } from '@/navigation/testing/renderInStack';
 import { auth } from '@/services/firebase/auth';
 import { storage } from '@/services/storage';
-import { StorageKeys } from '@/services/storageKeys';
+import { RECURRING_NOTIFICATION_PLAN_KEY, StorageKeys } from '@/services/storageKeys';
 import { ToastProvider } from '@/ui';
 
 import { AccountScreen } from './AccountScreen';
@@ -93,6 +93,7 @@ async function firstAccountSession() {
   queryClient.setQueryData(REST_KEY, { contacts: [{ first_name: 'Octavia', last_name: 'Brightwater' }] });
   storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: 'c-1', name: 'Octavia Brightwater' }]));
   storage.set(StorageKeys.DID_SHOW_QUICK_ACTION_TUTORIAL, true);
+  storage.setJSON(RECURRING_NOTIFICATION_PLAN_KEY, { owner: FIRST.uid, hour: 9 });
   await AsyncStorage.setItem('note_draft', `{"owner":"${FIRST.uid}"}`);
   // The error reporter's scope, as the session's sign-in and screens filled it.
   const scope = Reporter.getIsolationScope();
