@@ -74,21 +74,22 @@ export async function signInToTabs(
 }
 
 /**
- * The labels of the contact rows rendered below the "All contacts" header, top to bottom
- * (the starred section above it left out).
+ * The names of the contact rows rendered below the "All contacts" header, top to bottom, or with
+ * `above` those above it (the Starred section).
  */
-export function allContactsShown(page: Page): Promise<string[]> {
+export function allContactsShown(page: Page, section: 'below' | 'above' = 'below'): Promise<string[]> {
   return page
     .getByTestId('all-contacts-list')
-    .evaluate((list) => {
+    .evaluate((list, above) => {
       const header = [...list.querySelectorAll('div')].find(
         (element) => element.childElementCount === 0 && element.textContent === 'All contacts',
       );
       if (!header) return [];
+      const side = above ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
       return [...list.querySelectorAll('[role="button"][aria-label]')]
-        .filter((row) => header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING)
+        .filter((row) => header.compareDocumentPosition(row) & side)
         .map((row) => row.getAttribute('aria-label') ?? '');
-    })
+    }, section === 'above')
     .then((labels) => labels.map(nameOfRow));
 }
 

@@ -317,51 +317,16 @@ describe('a press that returns a promise', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  // A control the caller marks selected (the contact's star), whose press runs a write.
+  type StarProps = { onPress: () => Promise<unknown>; accessibilityLabel: string; accessibilityState: object };
   test.each([
-    [
-      'Button',
-      (onPress: () => Promise<unknown>) => (
-        <Button onPress={onPress} accessibilityLabel="Star" accessibilityState={{ selected: true }}>
-          Star
-        </Button>
-      ),
-    ],
-    [
-      'Button.Circle',
-      (onPress: () => Promise<unknown>) => (
-        <Button.Circle
-          icon="star"
-          onPress={onPress}
-          accessibilityLabel="Star"
-          accessibilityState={{ selected: true }}
-        />
-      ),
-    ],
-    [
-      'Button.Square',
-      (onPress: () => Promise<unknown>) => (
-        <Button.Square
-          icon="star"
-          onPress={onPress}
-          accessibilityLabel="Star"
-          accessibilityState={{ selected: true }}
-        />
-      ),
-    ],
-    [
-      'AppBar.Button',
-      (onPress: () => Promise<unknown>) => (
-        <AppBar.Button
-          icon="star"
-          onPress={onPress}
-          accessibilityLabel="Star"
-          accessibilityState={{ selected: true }}
-        />
-      ),
-    ],
+    ['Button', (props: StarProps) => <Button {...props}>Star</Button>],
+    ['Button.Circle', (props: StarProps) => <Button.Circle icon="star" {...props} />],
+    ['Button.Square', (props: StarProps) => <Button.Square icon="star" {...props} />],
+    ['AppBar.Button', (props: StarProps) => <AppBar.Button icon="star" {...props} />],
   ])("%s keeps the caller's selected state beside its own busy state", async (_name, draw) => {
     const write = pending();
-    render(draw(() => write.promise));
+    render(draw({ onPress: () => write.promise, accessibilityLabel: 'Star', accessibilityState: { selected: true } }));
     const star = () => screen.getByRole('button', { name: 'Star' });
     expect(star()).toBeSelected();
     fireEvent.press(star());
