@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalActionButton } from '@/ui/legacy/rows';
+import { ModalActionButton } from '@/ui/legacy/rows/ModalActionButton';
 import { Theming } from '@/ui/legacy/theming';
 
 import { crashTexts, restart } from './ErrorBoundary';
