@@ -1,7 +1,7 @@
 // Opens Home, reloads it signed in, a contact (through the search, which then lists it among the
-// recent searches), the timeline, Quick action (its cards, frequency sheet and settings), the kit's
-// catalogue, and a contact's link in a fresh tab (its focused tab pressed, a new note from it) in a
-// development web bundle, and fails on any page error, console error or React/Reanimated warning.
+// recent searches), the timeline, Quick action (its cards, frequency sheet and settings), an
+// option sheet, the kit's catalogue, and a contact's link in a fresh tab (its focused tab pressed,
+// a new note from it) in a development web bundle, and fails on any page error, console error or React/Reanimated warning.
 // Development bundles print these; the production export of the browser flows does not.
 // Usage: npm run e2e:dev [-- --no-build]
 import fs from 'node:fs';
@@ -101,6 +101,17 @@ const STEPS: Step[] = [
       await page.getByText('Every month', { exact: true }).last().click();
       await page.getByText('Save', { exact: true }).click();
       await page.getByText('Every month', { exact: true }).first().waitFor();
+    },
+  },
+  {
+    // The option sheet (the order of All contacts), opened and closed again.
+    screen: 'option sheet',
+    open: async ({ page, baseUrl }) => {
+      await page.goto(`${baseUrl}/appv3/contacts`, { waitUntil: 'load' });
+      await page.getByTestId('all-contacts-list').getByText('Last interaction').click();
+      await page.getByText('Sort by', { exact: true }).waitFor();
+      await page.getByText('Cancel', { exact: true }).click();
+      await page.getByText('Sort by', { exact: true }).waitFor({ state: 'hidden' });
     },
   },
   {
