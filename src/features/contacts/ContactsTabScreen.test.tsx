@@ -51,8 +51,7 @@ function seedPeople(backend: TestBackend) {
 }
 
 // A row's name holds what it shows: the contact's name, then the job title.
-const contactRows = () =>
-  screen.queryAllByRole('button', { name: /^(Ada Byron, Analyst|Bea Cole|Cal Dunn|\w+ \d+)$/ });
+const contactRows = () => screen.queryAllByRole('button', { name: /^(Ada Byron, Analyst|Bea Cole|Cal Dunn|\w+ \d+)$/ });
 const rowNames = () => contactRows().map((row) => row.props.accessibilityLabel as string);
 
 describe('the All contacts list', () => {
