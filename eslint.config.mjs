@@ -56,7 +56,7 @@ export default tseslint.config(
             },
             {
               name: 'react-native-popup-menu',
-              message: 'Use EllipsisMenu under the screen’s MenuHost from @/ui/legacy/pickers.',
+              message: 'Use EllipsisMenu from @/ui/legacy/pickers: its menu opens through the app’s MenuHost.',
             },
           ],
         },

@@ -110,7 +110,9 @@ function watchFor(target: Target): string {
       if (!document.body) return null;
       if (target.label !== undefined) {
         const scope = target.within ? document.querySelector(target.within) : document;
-        return scope && scope.querySelector('[aria-label="' + CSS.escape(target.label) + '"]');
+        // A row's label is its name, then what else it shows (", Architect").
+        const name = CSS.escape(target.label);
+        return scope && scope.querySelector('[aria-label="' + name + '"], [aria-label^="' + name + ', "]');
       }
       return document.body.innerText.includes(target.text) ? document.body : null;
     };

@@ -1,8 +1,9 @@
-// Opens Home, a contact (through the search, which then lists it among the recent searches), the
-// timeline, the settings' time-zone picker and Quick action (its cards, frequency sheet and
-// settings) in a development web bundle, and fails on any page error, console error or
-// React/Reanimated warning. Development bundles print these; the production export of the browser
-// flows does not.
+// Opens Home, reloads it signed in, a contact (through the search, which then lists it among the
+// recent searches), the timeline, the settings' time-zone picker, Quick action (its cards,
+// frequency sheet and settings), an option sheet, the kit's catalogue, and a contact's link in a
+// fresh tab (its focused tab pressed, a new note from it) in a development web bundle, and fails on
+// any page error, console error or React/Reanimated warning. Development bundles print these; the
+// production export of the browser flows does not.
 // Usage: npm run e2e:dev [-- --no-build]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,23 +25,35 @@ const DEMO = DEMO_ACCOUNTS.demo;
 /** Enough for every screen on the way to show rows: due contacts, birthdays, notes, a queue. */
 const SEED = { contacts: 300, seed: 'e2e' };
 
-type Step = { screen: string; open: (page: Page, baseUrl: string, service: SeededService) => Promise<void> };
+type Walk = {
+  page: Page;
+  baseUrl: string;
+  service: SeededService;
+  /** A new tab of the same browser, signed in as the walk is, watched as its first page is. */
+  openTab: () => Promise<Page>;
+};
+
+type Step = { screen: string; open: (walk: Walk) => Promise<void> };
 
 const STEPS: Step[] = [
   {
     screen: 'Home',
-    open: async (page, baseUrl) => {
+    open: async ({ page, baseUrl }) => {
       await signInToTabs(page, baseUrl, DEMO);
-      await page.getByText('Calendar', { exact: true }).waitFor();
-      await page
-        .getByRole('button', { name: /^Write a note (for|about) / })
-        .first()
-        .waitFor();
+      await homeShown(page);
+    },
+  },
+  {
+    // A reload signed in starts the app with its chunk requested at once.
+    screen: 'reload',
+    open: async ({ page }) => {
+      await page.reload({ waitUntil: 'load' });
+      await homeShown(page);
     },
   },
   {
     screen: 'contact',
-    open: async (page, _baseUrl, service) => {
+    open: async ({ page, service }) => {
       const [contact] = await listedContacts(service, DEMO.uid, 'Last interaction', 1);
       await page.getByRole('button', { name: 'Search', exact: true }).first().click();
       await page.getByPlaceholder('Search', { exact: true }).fill(contact.name);
@@ -51,7 +64,7 @@ const STEPS: Step[] = [
   },
   {
     screen: 'search',
-    open: async (page, _baseUrl, service) => {
+    open: async ({ page, service }) => {
       const [contact] = await listedContacts(service, DEMO.uid, 'Last interaction', 1);
       // An empty search lists the contact just opened.
       await page.getByPlaceholder('Search', { exact: true }).fill('');
@@ -62,7 +75,7 @@ const STEPS: Step[] = [
   },
   {
     screen: 'timeline',
-    open: async (page) => {
+    open: async ({ page }) => {
       await page.getByRole('button', { name: 'More', exact: true }).click();
       await page.getByRole('button', { name: 'Timeline', exact: true }).click();
       await page.getByTestId('timeline-list').locator('[data-testid^="note-"]').first().waitFor();
@@ -71,7 +84,7 @@ const STEPS: Step[] = [
   },
   {
     screen: 'time-zone picker',
-    open: async (page) => {
+    open: async ({ page }) => {
       await page.getByRole('button', { name: 'More', exact: true }).click();
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await page.getByText('Timezone', { exact: true }).click();
@@ -88,7 +101,7 @@ const STEPS: Step[] = [
   },
   {
     screen: 'Quick action',
-    open: async (page) => {
+    open: async ({ page }) => {
       await page.getByRole('button', { name: 'More', exact: true }).click();
       await page.getByRole('button', { name: 'Quick action', exact: true }).click();
       await page.getByRole('button', { name: 'Start Quick Action' }).click();
@@ -108,7 +121,53 @@ const STEPS: Step[] = [
       await page.getByText('Every month', { exact: true }).first().waitFor();
     },
   },
+  {
+    // The option sheet (the order of All contacts), opened and closed again.
+    screen: 'option sheet',
+    open: async ({ page, baseUrl }) => {
+      await page.goto(`${baseUrl}/appv3/contacts`, { waitUntil: 'load' });
+      await page.getByTestId('all-contacts-list').getByText('Last interaction').click();
+      await page.getByText('Sort by', { exact: true }).waitFor();
+      await page.getByText('Cancel', { exact: true }).click();
+      await page.getByText('Sort by', { exact: true }).waitFor({ state: 'hidden' });
+    },
+  },
+  {
+    screen: 'kit',
+    open: async ({ page, baseUrl }) => {
+      await page.goto(`${baseUrl}/kit`, { waitUntil: 'load' });
+      for (const title of ['Buttons', 'Chips', 'Text fields']) {
+        await page.getByText(title, { exact: true }).first().waitFor();
+      }
+    },
+  },
+  {
+    screen: 'contact link',
+    open: async ({ baseUrl, service, openTab }) => {
+      const [contact] = await listedContacts(service, DEMO.uid, 'Name A-Z', 1);
+      const tab = await openTab();
+      await tab.goto(`${baseUrl}/appv3/contacts/details/${contact.id}`, { waitUntil: 'load' });
+      await tab.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+      // The tab already shown, pressed again.
+      const timeline = tab.getByRole('tab', { name: 'Timeline', exact: true });
+      await timeline.click();
+      await timeline.click();
+      await tab.getByRole('button', { name: 'New note', exact: true }).click();
+      await tab.getByRole('button', { name: `Remove ${contact.name}` }).waitFor();
+      await settle(tab);
+      await tab.close();
+    },
+  },
 ];
+
+/** Home's own rows are there: today's calendar and the keep-in-touch cards. */
+async function homeShown(page: Page): Promise<void> {
+  await page.getByText('Calendar', { exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: /^Write a note (for|about) / })
+    .first()
+    .waitFor();
+}
 
 /** React's long messages (a component tree) cut to their first lines. */
 function clipped(text: string, lines = 30): string {
@@ -149,17 +208,30 @@ async function main() {
           problems.set(key, (problems.get(key) ?? 0) + 1);
         }
       };
-      page.on('console', (message) => {
-        const at = screen;
-        const type = message.type();
-        if (type === 'error' || type === 'warning')
-          pending.push(consoleText(message).then((text) => note(type, text, at)));
-      });
-      page.on('pageerror', (error) => note('pageerror', error.message, screen));
+      const watch = (tab: Page) => {
+        tab.on('console', (message) => {
+          const at = screen;
+          const type = message.type();
+          if (type === 'error' || type === 'warning')
+            pending.push(consoleText(message).then((text) => note(type, text, at)));
+        });
+        tab.on('pageerror', (error) => note('pageerror', error.message, screen));
+      };
+      watch(page);
       await routeToService(page, service.value);
+      const walk: Walk = {
+        page,
+        baseUrl: server.url,
+        service: service.value,
+        openTab: async () => {
+          const tab = await context.newPage();
+          watch(tab);
+          return tab;
+        },
+      };
       for (const step of STEPS) {
         screen = step.screen;
-        await step.open(page, server.url, service.value);
+        await step.open(walk);
         await settle(page);
       }
       await Promise.all(pending);

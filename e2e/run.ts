@@ -13,6 +13,7 @@ import { launchBrowser, openWatchedPage } from './lib/browser';
 import type { Flow } from './lib/flow';
 import { serveStatic } from './lib/serve';
 import { routeToService, startSeededService, type SeededService } from './lib/service';
+import { accessibility } from './flows/accessibility';
 import { browserManners } from './flows/browserManners';
 import { quickAddInvalidEmail, starredPaging } from './flows/contactsChecks';
 import { contactsList, quickAddContact } from './flows/contactsMainRoad';
@@ -69,6 +70,7 @@ const FLOWS: Flow[] = [
   starredPaging,
   quickAddInvalidEmail,
   browserManners,
+  accessibility,
   reloadSignedIn,
   appChunkRetry,
   contactLink,

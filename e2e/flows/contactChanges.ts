@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { freshAccount } from '../lib/accounts';
-import { signInToTabs, tabsShown } from '../lib/app';
+import { rowNamed, signInToTabs, tabsShown } from '../lib/app';
 import type { Flow } from '../lib/flow';
 import type { SeededService } from '../lib/service';
 
@@ -28,7 +28,11 @@ async function contactId(service: SeededService, uid: string, lastName: string):
 /** Opens the contact from All contacts and waits for its card. */
 async function openContact(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Contacts', exact: true }).click();
-  await page.getByTestId('all-contacts-list').getByRole('button', { name, exact: true }).first().click();
+  await page
+    .getByTestId('all-contacts-list')
+    .getByRole('button', { name: rowNamed(name) })
+    .first()
+    .click();
   await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
-import { listedContacts, signInToTabs, tabsShown } from '../lib/app';
+import { listedContacts, rowNamed, signInToTabs, tabsShown } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
@@ -56,7 +56,7 @@ export const contactDetail: Flow = {
 
     await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
-    const rows = page.getByTestId('all-contacts-list').getByRole('button', { name: pick.name, exact: true });
+    const rows = page.getByTestId('all-contacts-list').getByRole('button', { name: rowNamed(pick.name) });
     await rows.first().waitFor();
     const before = await rows.count();
     await rows.last().click();

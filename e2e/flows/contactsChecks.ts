@@ -1,24 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
-import { CONTACT_ORDERS, signInToTabs, type ListedContact } from '../lib/app';
+import { allContactsShown, CONTACT_ORDERS, rowNamed, signInToTabs, type ListedContact } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
 const PAGE_SIZE = 30;
 
-/** The labels of the rows rendered above the "All contacts" header: the Starred section. */
-function starredShown(page: Page): Promise<string[]> {
-  return page.getByTestId('all-contacts-list').evaluate((list) => {
-    const header = [...list.querySelectorAll('div')].find(
-      (element) => element.childElementCount === 0 && element.textContent === 'All contacts',
-    );
-    if (!header) return [];
-    return [...list.querySelectorAll('[role="button"][aria-label]')]
-      .filter((row) => header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_PRECEDING)
-      .map((row) => row.getAttribute('aria-label') ?? '');
-  });
-}
+/** The names of the rows rendered above the "All contacts" header: the Starred section. */
+const starredShown = (page: Page) => allContactsShown(page, 'above');
 
 /**
  * The demo account has more starred contacts than one page: scrolling to the end of the
@@ -57,7 +47,7 @@ export const starredPaging: Flow = {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(150);
     }
-    const row = list.getByRole('button', { name: later.name, exact: true }).first();
+    const row = list.getByRole('button', { name: rowNamed(later.name) }).first();
     await row.scrollIntoViewIfNeeded();
     await shot('starred-second-page');
   },

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
-import { allContactsShown, listedContacts, signInToTabs, tabsShown, waitForAllContacts } from '../lib/app';
+import { allContactsShown, listedContacts, rowNamed, signInToTabs, tabsShown, waitForAllContacts } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
@@ -47,7 +47,7 @@ export const contactsList: Flow = {
     if (shown.length > PAGE_SIZE || shown.includes(later.name)) {
       throw new Error(`More than one page is listed before scrolling: ${shown.length} rows`);
     }
-    const row = list.getByRole('button', { name: later.name, exact: true });
+    const row = list.getByRole('button', { name: rowNamed(later.name) });
     const box = await list.boundingBox();
     if (!box) throw new Error('The list is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

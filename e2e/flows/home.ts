@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { freshAccount } from '../lib/accounts';
-import { signInToTabs } from '../lib/app';
+import { rowNamed, signInToTabs } from '../lib/app';
 import type { Flow, FlowContext } from '../lib/flow';
 
 const DEMO = DEMO_ACCOUNTS.demo;
@@ -71,9 +71,12 @@ export const homeKeepInTouch: Flow = {
     await page.getByText(/^Good (morning|afternoon|evening) /).waitFor();
     await page.getByText('Calendar', { exact: true }).waitFor();
     await page.getByText('Coffee catch-up', { exact: true }).waitFor();
-    await page.getByRole('button', { name: birthdays[0].name, exact: true }).first().waitFor();
+    await page
+      .getByRole('button', { name: rowNamed(birthdays[0].name) })
+      .first()
+      .waitFor();
     const [met, snoozed] = due;
-    const metRow = page.getByRole('button', { name: met.name, exact: true }).first();
+    const metRow = page.getByRole('button', { name: rowNamed(met.name) }).first();
     await metRow.waitFor();
     await shot('home');
 
@@ -88,11 +91,11 @@ export const homeKeepInTouch: Flow = {
       );
       return rows.length === 1;
     }, 'the note to be stored');
-    await page.getByRole('button', { name: met.name, exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: rowNamed(met.name) }).waitFor({ state: 'detached' });
     await shot('we-met');
 
     // "Snooze": the next reminder moves past today and the row leaves.
-    const snoozedRow = page.getByRole('button', { name: snoozed.name, exact: true }).first();
+    const snoozedRow = page.getByRole('button', { name: rowNamed(snoozed.name) }).first();
     await swipe(page, snoozedRow, 'left');
     await page.getByText('Contact snoozed', { exact: true }).waitFor();
     await until(async () => {
@@ -102,7 +105,7 @@ export const homeKeepInTouch: Flow = {
       );
       return rows[0]?.later === true;
     }, 'the snooze to be stored');
-    await page.getByRole('button', { name: snoozed.name, exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: rowNamed(snoozed.name) }).waitFor({ state: 'detached' });
     await shot('snoozed');
 
     // The note heads the recent timeline, at the foot of the list.

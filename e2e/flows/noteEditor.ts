@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { DemoAccount } from '../../local-service/seed/seed';
 import { idToken } from '../lib/accounts';
-import { listedContacts, signInToTabs } from '../lib/app';
+import { listedContacts, rowNamed, signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
 import type { SeededService } from '../lib/service';
 
@@ -149,7 +149,7 @@ export const noteEditor: Flow = {
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     const list = page.getByTestId('all-contacts-list');
     // A long press starts the selection; a tap adds to it.
-    const firstRow = list.getByRole('button', { name: first.name, exact: true }).first();
+    const firstRow = list.getByRole('button', { name: rowNamed(first.name) }).first();
     await firstRow.waitFor();
     const endSelection = page.getByRole('button', { name: 'End selection', exact: true });
     await until(async () => {
@@ -157,7 +157,10 @@ export const noteEditor: Flow = {
       await firstRow.click({ delay: 900 });
       return (await endSelection.count()) > 0;
     }, 'the selection to start');
-    await list.getByRole('button', { name: second.name, exact: true }).first().click();
+    await list
+      .getByRole('button', { name: rowNamed(second.name) })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'New note', exact: true }).filter({ visible: true }).click();
 
     await page.getByText('New note', { exact: true }).waitFor();

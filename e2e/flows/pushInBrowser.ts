@@ -2,27 +2,23 @@ import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { DECLINE_NOTIFICATIONS, signIn, tabsShown } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
-const SETUP_FAILED = /Push notification set-up failed/;
-
 /**
- * With notifications allowed, a browser still gets no push token: the set-up stops with its
- * error line on the console, and the app goes on as before.
+ * With notifications allowed, a browser still gets no push token: the set-up stops quietly (no
+ * console error, which would fail the flow), and the app goes on as before.
  */
 export const pushInBrowser: Flow = {
   name: 'push set-up in a browser',
-  expectedConsoleErrors: [SETUP_FAILED],
   async run({ page, baseUrl, shot }) {
+    const { demo } = DEMO_ACCOUNTS;
     await page.context().grantPermissions(['notifications'], { origin: baseUrl });
-    const setupFailed = page.waitForEvent('console', {
-      predicate: (message) => message.type() === 'error' && SETUP_FAILED.test(message.text()),
-      timeout: 15_000,
-    });
-    const [, failed] = await Promise.all([page.goto(baseUrl, { waitUntil: 'networkidle' }), setupFailed]);
-    const line = failed.text();
-    if (/ExponentPushToken|token\[/i.test(line)) throw new Error(`The console line names a token: ${line}`);
-
-    await page.getByRole('button', { name: 'I already have an account' }).click();
-    await page.getByText('Welcome back 👋').first().waitFor();
+    await page.goto(baseUrl, { waitUntil: 'networkidle' });
+    await signIn(page, demo.email, demo.password);
+    await tabsShown(page);
+    // The set-up runs once the app is idle after its start.
+    const idle = () => page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))));
+    await idle();
+    await idle();
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await shot('after-push-set-up');
   },
 };

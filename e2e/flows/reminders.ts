@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import type { Locator } from 'playwright-core';
 
-import { listedContacts, signInToTabs } from '../lib/app';
+import { listedContacts, rowNamed, signInToTabs } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
@@ -43,7 +43,11 @@ export const reminders: Flow = {
 
     await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
-    await page.getByTestId('all-contacts-list').getByRole('button', { name: pick.name, exact: true }).first().click();
+    await page
+      .getByTestId('all-contacts-list')
+      .getByRole('button', { name: rowNamed(pick.name) })
+      .first()
+      .click();
     await page.getByRole('heading', { name: pick.name, exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Reminders' }).click();
     await page.getByRole('button', { name: 'New reminder', exact: true }).click();
@@ -51,7 +55,11 @@ export const reminders: Flow = {
     // The editor, with the contact preset.
     await page.getByText('New reminder', { exact: true }).waitFor();
     await page.getByRole('button', { name: `Remove ${pick.name}` }).waitFor();
-    await page.getByLabel('Reminder', { exact: true }).fill(text);
+    const field = page.getByLabel('Reminder', { exact: true });
+    await field.fill(text);
+    // The text box shows its focus the kit's way, without the browser's frame.
+    const outline = await field.evaluate((input) => getComputedStyle(input).outlineStyle);
+    if (outline !== 'none') throw new Error(`The focused reminder text draws a browser outline (${outline})`);
     await page.getByRole('button', { name: /^Due / }).click();
     await page
       .getByRole('button', { name: String(tomorrow.getDate()), exact: true })

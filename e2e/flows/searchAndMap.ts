@@ -20,6 +20,10 @@ async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Contacts', exact: true }).click();
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.getByPlaceholder('Search', { exact: true }).waitFor();
+  // The field takes the focus when the screen shows, and keeps it.
+  await page.waitForTimeout(500);
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
+  if (focused !== 'Search') throw new Error(`The search field is not focused once the screen shows (${focused})`);
 }
 
 /** Scrolls the list under the pointer until `name`'s row is drawn: a recycling list draws only what is near view. */

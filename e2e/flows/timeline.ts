@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RunningService } from '../../local-service/index';
 import type { DemoAccount } from '../../local-service/seed/seed';
 import { idToken } from '../lib/accounts';
-import { listedContacts, signInToTabs, type ListedContact } from '../lib/app';
+import { listedContacts, rowNamed, signInToTabs, type ListedContact } from '../lib/app';
 import type { Flow } from '../lib/flow';
 
 async function until(check: () => Promise<boolean>, what: string, timeout = 15_000) {
@@ -82,7 +82,11 @@ async function seedTimeline(service: RunningService, account: DemoAccount): Prom
 
 async function openContact(page: Page, contact: ListedContact) {
   await page.getByRole('button', { name: 'Contacts', exact: true }).click();
-  await page.getByTestId('all-contacts-list').getByRole('button', { name: contact.name, exact: true }).first().click();
+  await page
+    .getByTestId('all-contacts-list')
+    .getByRole('button', { name: rowNamed(contact.name) })
+    .first()
+    .click();
   await page.getByRole('heading', { name: contact.name, exact: true }).waitFor();
 }
 

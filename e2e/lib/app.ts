@@ -31,6 +31,17 @@ export async function listedContacts(
   return rows;
 }
 
+/**
+ * A list row by its contact's name: a row's accessible name is that name, then what else the row
+ * shows (", Architect").
+ */
+export function rowNamed(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+}
+
+/** The contact name a row's accessible name begins with. */
+export const nameOfRow = (label: string): string => label.split(', ')[0];
+
 /** From the start screen, through "I already have an account", with these credentials. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'I already have an account' }).click();
@@ -63,19 +74,23 @@ export async function signInToTabs(
 }
 
 /**
- * The labels of the contact rows rendered below the "All contacts" header, top to bottom
- * (the starred section above it left out).
+ * The names of the contact rows rendered below the "All contacts" header, top to bottom, or with
+ * `above` those above it (the Starred section).
  */
-export function allContactsShown(page: Page): Promise<string[]> {
-  return page.getByTestId('all-contacts-list').evaluate((list) => {
-    const header = [...list.querySelectorAll('div')].find(
-      (element) => element.childElementCount === 0 && element.textContent === 'All contacts',
-    );
-    if (!header) return [];
-    return [...list.querySelectorAll('[role="button"][aria-label]')]
-      .filter((row) => header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING)
-      .map((row) => row.getAttribute('aria-label') ?? '');
-  });
+export function allContactsShown(page: Page, section: 'below' | 'above' = 'below'): Promise<string[]> {
+  return page
+    .getByTestId('all-contacts-list')
+    .evaluate((list, above) => {
+      const header = [...list.querySelectorAll('div')].find(
+        (element) => element.childElementCount === 0 && element.textContent === 'All contacts',
+      );
+      if (!header) return [];
+      const side = above ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
+      return [...list.querySelectorAll('[role="button"][aria-label]')]
+        .filter((row) => header.compareDocumentPosition(row) & side)
+        .map((row) => row.getAttribute('aria-label') ?? '');
+    }, section === 'above')
+    .then((labels) => labels.map(nameOfRow));
 }
 
 /** Waits until the first rows of All contacts are `expected`'s names, in that order. */

@@ -9,7 +9,9 @@ import { Apollo } from '@/data/graphql';
 import { PushNotificationHelper } from '@/services/pushNotifications/PushNotificationHelper';
 import { Reporter } from '@/services/reporter';
 import { fontFaces } from '@/ui/fonts';
+import { SettingHeader } from '@/ui/legacy/headers/SettingHeader';
 import { useToast as useLegacyToast } from '@/ui/legacy/toast';
+import { measureTriggers, openMenu } from '@/ui/testing/renderWithMenuHost';
 
 import { useUser } from '@/auth/AuthProvider';
 import { Configuration } from './Configuration';
@@ -19,6 +21,13 @@ jest.mock('@/auth/AuthProvider', () => ({
   ...jest.requireActual('@/auth/AuthProvider'),
   useUser: jest.fn(() => jest.requireActual('@/navigation/testing/userState').userState(null)),
 }));
+
+// The navigator, or a screen of the test's own in its place.
+let mockScreen: (() => ReactNode) | null = null;
+jest.mock('@/navigation/AppNavigator', () => {
+  const { default: Navigator } = jest.requireActual('@/navigation/AppNavigator');
+  return { __esModule: true, default: () => (mockScreen ? mockScreen() : <Navigator />) };
+});
 
 // The REST cache restores when the test says so.
 let mockRestoreRestCache: (() => void) | undefined;
@@ -81,6 +90,7 @@ beforeEach(() => {
   jest.spyOn(PushNotificationHelper, 'init').mockResolvedValue(null);
 });
 afterEach(() => {
+  mockScreen = null;
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
@@ -141,6 +151,17 @@ describe('start-up', () => {
     await expect(Configuration.init()).rejects.toThrow('font missing');
     expect(loadFonts).toHaveBeenCalledTimes(1);
   });
+});
+
+test("a screen's popup menu opens through the app's one host at the root", async () => {
+  const onSelect = jest.fn();
+  mockScreen = () => <SettingHeader title="Custom fields" menuOptions={[{ text: 'Edit field', onSelect }]} />;
+  measureTriggers();
+  render(<Root />);
+  await restCacheRestored();
+  await openMenu(await screen.findByRole('button', { name: 'More options' }));
+  await act(async () => fireEvent.press(screen.getByText('Edit field')));
+  expect(onSelect).toHaveBeenCalledTimes(1);
 });
 
 describe('a rendering failure', () => {

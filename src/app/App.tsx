@@ -4,6 +4,9 @@ import { fireAndReport } from '@/services/reporter';
 import { Sentry } from '@/services/sentry';
 
 import { AppBody, retryAppBody } from './appBody';
+import { isAppChunkError } from './appChunkError';
+import { ErrorBoundary } from './ErrorBoundary';
+import { MainLandmark } from './MainLandmark';
 import { FirstScreen, showsFirstScreen } from './firstScreen';
 import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
@@ -17,23 +20,28 @@ const AppLoadFailure = drawnOnFirstUse(
 // Set up before anything renders; not awaited. Where the reporter is off it loads nothing.
 fireAndReport(Sentry.init(), 'The error reporter could not start');
 
-type ChunkBoundaryState = { failed: boolean };
+type ChunkBoundaryState = { caught: false } | { caught: true; error: unknown };
 
-/** Where the app's chunk could not be fetched: the failure with a way to fetch it again. */
+/**
+ * Where the app's chunk could not be fetched: the failure with a way to fetch it again. Any other
+ * failure goes on to the crash boundary around it.
+ */
 export class AppChunkBoundary extends Component<{ children?: ReactNode }, ChunkBoundaryState> {
-  state: ChunkBoundaryState = { failed: false };
+  state: ChunkBoundaryState = { caught: false };
 
-  static getDerivedStateFromError(): ChunkBoundaryState {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): ChunkBoundaryState {
+    return { caught: true, error };
   }
 
   retry = () => {
     retryAppBody();
-    this.setState({ failed: false });
+    this.setState({ caught: false });
   };
 
   render() {
-    return this.state.failed ? <AppLoadFailure onRetry={this.retry} /> : this.props.children;
+    if (!this.state.caught) return this.props.children;
+    if (isAppChunkError(this.state.error)) return <AppLoadFailure onRetry={this.retry} />;
+    throw this.state.error;
   }
 }
 
@@ -46,13 +54,24 @@ function App() {
   // In a transition, the first screen stays up until the app's chunk has arrived.
   const showApp = useCallback(() => startTransition(() => setAppShown(true)), []);
 
-  if (!appShown) return <FirstScreen onLeave={showApp} />;
+  if (!appShown) {
+    return (
+      <MainLandmark>
+        <FirstScreen onLeave={showApp} />
+      </MainLandmark>
+    );
+  }
+  // The crash boundary here takes what fails outside the app's own (the providers around it).
   return (
-    <AppChunkBoundary>
-      <Suspense fallback={null}>
-        <AppBody />
-      </Suspense>
-    </AppChunkBoundary>
+    <MainLandmark>
+      <ErrorBoundary>
+        <AppChunkBoundary>
+          <Suspense fallback={null}>
+            <AppBody />
+          </Suspense>
+        </AppChunkBoundary>
+      </ErrorBoundary>
+    </MainLandmark>
   );
 }
 

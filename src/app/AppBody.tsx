@@ -16,6 +16,7 @@ import { auth } from '@/services/firebase/auth';
 import { ActionSheetHost } from '@/ui/actionSheet';
 import { DialogProvider } from '@/ui/dialog/DialogProvider';
 import { KeyboardProvider } from '@/ui/keyboard/KeyboardProvider';
+import { MenuHost } from '@/ui/legacy/pickers/MenuHost';
 import { ToastHost } from '@/ui/legacy/toast';
 import { SheetRoot } from '@/ui/sheets/SheetRoot';
 import { ThemeProvider } from '@/ui/theme/ThemeProvider';
@@ -113,9 +114,11 @@ export default function AppBody() {
                             <AuthProvider>
                               <CoreBottomSheetProvider>
                                 <CardScanningProvider>
-                                  <ActionSheetHost>
-                                    <AppNavigator />
-                                  </ActionSheetHost>
+                                  <MenuHost>
+                                    <ActionSheetHost>
+                                      <AppNavigator />
+                                    </ActionSheetHost>
+                                  </MenuHost>
                                 </CardScanningProvider>
                               </CoreBottomSheetProvider>
                             </AuthProvider>

@@ -1,22 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalActionButton } from '@/ui/legacy/rows';
+import { ModalActionButton } from '@/ui/legacy/rows/ModalActionButton';
 import { Theming } from '@/ui/legacy/theming';
 
 import { crashTexts, restart } from './ErrorBoundary';
 
-/** The crash screen. */
+/** The crash screen; its own safe-area provider, as it may stand above the app's. */
 export function Fallback() {
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.content}>
-        <Text style={styles.emoji}>{crashTexts.emoji}</Text>
-        <Text style={[Theming.typography.subtitle1, styles.title]}>{crashTexts.title}</Text>
-        <Text style={[Theming.typography.body2, styles.body]}>{crashTexts.body}</Text>
-        <ModalActionButton title={crashTexts.button} onPress={restart} containerStyle={styles.button} />
-      </View>
-    </SafeAreaView>
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.content}>
+          <Text style={styles.emoji}>{crashTexts.emoji}</Text>
+          <Text style={[Theming.typography.subtitle1, styles.title]}>{crashTexts.title}</Text>
+          <Text style={[Theming.typography.body2, styles.body]}>{crashTexts.body}</Text>
+          <ModalActionButton title={crashTexts.button} onPress={restart} containerStyle={styles.button} />
+        </View>
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 

@@ -539,6 +539,9 @@ describe('every way out of a signed-in account wipes the device', () => {
       const resetPipeline = jest.spyOn(segmentClient, 'reset');
       const ann = account();
       await fillDevice(ann.uid);
+      SentrySDK.getIsolationScope()
+        .setUser({ id: ann.uid })
+        .addBreadcrumb({ message: `User ${ann.uid} logged in` });
       arrange(ann.uid);
       renderProvider();
       await settle();
@@ -549,7 +552,7 @@ describe('every way out of a signed-in account wipes the device', () => {
 
       expect(fakeAuth.currentUser).toBeNull();
       expect(await leftOnDevice(service.client, ann.uid)).toEqual([]);
-      expect(sentry.setUser).toHaveBeenLastCalledWith(null);
+      expect(SentrySDK.getIsolationScope().getScopeData()).toMatchObject({ user: {}, breadcrumbs: [] });
       expect(resetPipeline).toHaveBeenCalled();
       expect(service.log).toContain('app analytics null');
       expect(service.log).toContain(`deleteExpoPushToken ${ann.uid}`);

@@ -16,9 +16,12 @@ import { storage } from '@/services/storage';
 
 import { deleteExpoPushToken, logout, type DeviceSession, type SignOutOutcome } from './signOut';
 
-/** Forgets who is signed in, for the error reporter and both analytics sinks. */
+/**
+ * Forgets who is signed in, for the error reporter (its user, tags and breadcrumbs, so the next
+ * account's reports carry none of them) and both analytics sinks.
+ */
 export async function resetIdentity(): Promise<void> {
-  SentrySDK.setUser(null);
+  SentrySDK.clearScope();
   await Promise.all([segmentClient.reset(), appAnalytics.setUserId(null)]);
 }
 

@@ -88,6 +88,14 @@ export function fakeAuthUser(options: { uid?: string; claims?: Record<string, un
   return user;
 }
 
+/** The SDK's two scopes, the SDK core's own (which start nothing), one of each per double. */
+function scopes() {
+  const { Scope } = jest.requireActual<typeof import('@sentry/core')>('@sentry/core');
+  const isolation = new Scope();
+  const current = new Scope();
+  return { getIsolationScope: () => isolation, getCurrentScope: () => current };
+}
+
 /**
  * A module double for the error-reporter SDK, for `jest.mock('@sentry/react-native', ...)`:
  * the real SDK starts timers at import that keep a test process alive.
@@ -103,5 +111,6 @@ export function sentrySdkDouble() {
     init: fn(),
     wrap: (component: unknown) => component,
     reactNavigationIntegration: () => ({ name: 'ReactNavigation' }),
+    ...scopes(),
   };
 }

@@ -1,5 +1,7 @@
 import * as SDK from '@sentry/react-native';
 
+import { forgetAccount } from './sentryScope';
+
 export type SentrySdkModule = typeof SDK;
 
 /** The reporter's SDK; on phones it is part of the bundle. */
@@ -17,4 +19,6 @@ export const SentrySDK = {
   addBreadcrumb: (...args: Parameters<SentrySdkModule['addBreadcrumb']>) => SDK.addBreadcrumb(...args),
   captureException: (...args: Parameters<SentrySdkModule['captureException']>) => SDK.captureException(...args),
   setUser: (...args: Parameters<SentrySdkModule['setUser']>) => SDK.setUser(...args),
+  /** Forgets the signed-in account: user, tags, extras and breadcrumbs go; the contexts stay. */
+  clearScope: () => forgetAccount(SDK),
 };

@@ -1,5 +1,7 @@
 import type * as SDK from '@sentry/react-native';
 
+import { forgetAccount } from './sentryScope';
+
 export type SentrySdkModule = typeof SDK;
 
 let loaded: SentrySdkModule | null = null;
@@ -21,4 +23,8 @@ export const SentrySDK = {
   addBreadcrumb: (...args: Parameters<SentrySdkModule['addBreadcrumb']>) => loaded?.addBreadcrumb(...args),
   captureException: (...args: Parameters<SentrySdkModule['captureException']>) => loaded?.captureException(...args),
   setUser: (...args: Parameters<SentrySdkModule['setUser']>) => loaded?.setUser(...args),
+  /** Forgets the signed-in account: user, tags, extras and breadcrumbs go; the contexts stay. */
+  clearScope: () => {
+    if (loaded) forgetAccount(loaded);
+  },
 };

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { queryClientStorage, storage, useStorageJSON, useStorageString } from './storage';
-import { groupContactsSearchHistoryKey, StorageKeys } from './storageKeys';
+import { groupContactsSearchHistoryKey, RECURRING_NOTIFICATION_PLAN_KEY, StorageKeys } from './storageKeys';
 
 describe('storage', () => {
   test('a missing key reads as null', () => {
@@ -15,6 +15,11 @@ describe('storage', () => {
     expect(queryClientStorage.getItem('rq')).toBe('{"a":1}');
     queryClientStorage.removeItem('rq');
     expect(queryClientStorage.getItem('rq')).toBeNull();
+  });
+
+  test('the table holds its 21 keys; other entries share the store beside it', () => {
+    expect(Object.keys(StorageKeys)).toHaveLength(21);
+    expect(Object.values(StorageKeys)).not.toContain(RECURRING_NOTIFICATION_PLAN_KEY);
   });
 
   test('clearing the store empties every key of the table', () => {

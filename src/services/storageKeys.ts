@@ -12,7 +12,6 @@ export const StorageKeys = {
   DID_SHOW_QUICK_ACTION_INTRO: 'did_show_quick_action_intros',
   SHOULD_HIDE_GOOGLE_SYNC_BANNER: 'should_hide_google_sync_banner',
   RECURRING_NOTIFICATION_ID: 'recurring_notification_id',
-  RECURRING_NOTIFICATION_PLAN: 'recurring_notification_plan',
   DID_IMPORT_DURING_ONBOARDING: 'did_import_during_onboarding',
   DID_PLAY_QUICK_ACTION_DURING_ONBOARDING: 'did_play_quick_action_during_onboarding',
   OLD_PHONE_CONTACT_IDS: 'old_phone_contact_ids',
@@ -24,6 +23,12 @@ export const StorageKeys = {
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/**
+ * Outside the table, in the same store (cleared with it at sign-out): the plan of this device's
+ * recurring reminder, which a browser schedules again after a reload.
+ */
+export const RECURRING_NOTIFICATION_PLAN_KEY = 'recurring_notification_plan';
 
 /** One group's contact-search history lives under the prefix followed by the group id. */
 export function groupContactsSearchHistoryKey(groupId: string): string {

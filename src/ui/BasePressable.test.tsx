@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import { BasePressable } from './BasePressable';
 import { PRESS_CASES } from './testing/pressCases';
@@ -34,17 +34,13 @@ describe('BasePressable', () => {
     expect(pressable()).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 1 }] });
   });
 
-  test.each(PRESS_CASES)('with $name it draws the caller style at rest and the press rule while held', (pressCase) => {
+  test.each(PRESS_CASES)('with $name the press feedback replaces the caller opacity and transform', (pressCase) => {
     render(
       <BasePressable accessibilityRole="button" style={pressCase.style} activeOpacity={pressCase.activeOpacity}>
         <Text>Styled</Text>
       </BasePressable>,
     );
-    const { opacity = 1, transform = [] } = StyleSheet.flatten(pressCase.style) ?? {};
-    const atRest = { opacity, transform: [...(transform as object[]), { scale: 1 }] } as ViewStyle &
-      Record<string, unknown>;
-    expect(pressable()).toHaveAnimatedStyle(atRest);
-    expect(pressable()).toHaveStyle(atRest);
+    expect(pressable()).toHaveAnimatedStyle({ opacity: 1, transform: [{ scale: 1 }] });
     fireEvent(pressable(), 'pressIn', {});
     advance(150);
     expect(pressable()).toHaveAnimatedStyle(pressCase.held);

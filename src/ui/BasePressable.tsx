@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   Pressable,
   type GestureResponderEvent,
@@ -14,7 +14,7 @@ import Animated, {
   type EntryOrExitLayoutType,
 } from 'react-native-reanimated';
 
-import { pressFeedbackStyle, restingLook } from './pressFeedback';
+import { pressFeedbackStyle } from './pressFeedback';
 import { deepMemo } from './utils/deepEqual';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -62,16 +62,8 @@ function BasePressableComponent({
     [onPressOut, pressed],
   );
 
-  // The press feedback comes last in the style, so it carries the caller's opacity and transform;
-  // a shared value, so a changed style (a button turning disabled) redraws without a press.
-  const resting = useMemo(() => restingLook(style), [style]);
-  const look = useSharedValue({ resting, activeOpacity });
-  useEffect(() => {
-    look.value = { resting, activeOpacity };
-  }, [look, resting, activeOpacity]);
-  const pressStyle = useAnimatedStyle(() =>
-    pressFeedbackStyle(pressed.value, look.value.activeOpacity, look.value.resting),
-  );
+  // The press feedback comes last in the style: it replaces the caller's opacity and transform.
+  const pressStyle = useAnimatedStyle(() => pressFeedbackStyle(pressed.value, activeOpacity), [activeOpacity]);
 
   return (
     <AnimatedPressable
@@ -86,5 +78,9 @@ function BasePressableComponent({
   );
 }
 
-/** The newer kit's press primitive: dims and shrinks slightly while held. */
+/**
+ * The newer kit's press primitive: dims and shrinks slightly while held. A caller's opacity or
+ * transform gives way to the press feedback (opacity 1 at rest); a dimmed look comes from a
+ * wrapping view or from colours.
+ */
 export const BasePressable = deepMemo(BasePressableComponent);

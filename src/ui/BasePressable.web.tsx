@@ -1,8 +1,8 @@
-import { useMemo, type ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, type AccessibilityState, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import type { EntryOrExitLayoutType } from 'react-native-reanimated';
 
-import { pressFeedbackStyle, restingLook } from './pressFeedback';
+import { pressFeedbackStyle } from './pressFeedback';
 import { deepMemo } from './utils/deepEqual';
 
 export type BasePressableProps = Omit<PressableProps, 'children' | 'style'> & {
@@ -16,6 +16,28 @@ export type BasePressableProps = Omit<PressableProps, 'children' | 'style'> & {
   onPressOut?: PressableProps['onPressOut'];
 };
 
+// At rest no transform is drawn at all, so a pressable makes no stacking context of its own.
+const AT_REST: ViewStyle = { opacity: 1, transform: [] };
+
+const CHECKABLE = new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio']);
+const SELECTABLE = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem', 'columnheader', 'rowheader']);
+
+/**
+ * The browser's renderer drops `accessibilityState`: its states go to the element as the ARIA
+ * attributes its role takes (a checkbox without `aria-checked` has no state at all; a selected
+ * button is a pressed toggle; disabled comes from `disabled`).
+ */
+export function ariaOf(role: string | undefined, state: AccessibilityState | undefined) {
+  const aria: Record<string, boolean | 'mixed'> = {};
+  if (!state) return aria;
+  if (state.checked != null && role && CHECKABLE.has(role)) aria['aria-checked'] = state.checked;
+  if (state.selected != null && role && SELECTABLE.has(role)) aria['aria-selected'] = state.selected;
+  else if (state.selected != null && role === 'button') aria['aria-pressed'] = state.selected;
+  if (state.busy != null) aria['aria-busy'] = state.busy;
+  if (state.expanded != null) aria['aria-expanded'] = state.expanded;
+  return aria;
+}
+
 function BasePressableComponent({
   children,
   activeOpacity = 0.8,
@@ -25,12 +47,12 @@ function BasePressableComponent({
   disableLayoutAnimation: _disableLayoutAnimation,
   ...rest
 }: BasePressableProps) {
-  const resting = useMemo(() => restingLook(style), [style]);
   return (
     <Pressable
       {...rest}
-      // The phones' rule, held at once: laid over the caller's opacity and transform, not in place of them.
-      style={({ pressed }) => (pressed ? [style, pressFeedbackStyle(1, activeOpacity, resting)] : style)}
+      {...ariaOf(rest.accessibilityRole ?? (rest.role as string | undefined), rest.accessibilityState)}
+      // The phones' rule, without the animation: in place of the caller's opacity and transform.
+      style={({ pressed }) => [style, pressed ? pressFeedbackStyle(1, activeOpacity) : AT_REST]}
     >
       {children}
     </Pressable>

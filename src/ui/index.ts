@@ -13,7 +13,7 @@ export type { ScreenAction, ScreenContainerProps, SubHeaderProps } from './frame
 export { DefaultIconFont, IconFonts, type IconFont } from './icons/iconFonts';
 export * from './icons/SvgIcons';
 export { CachedImage } from './image/CachedImage';
-export { Divider, EmptyState, ListItemComponent, type ListItemProps, type SwipeAction } from './list';
+export { Divider, EmptyState, ListItemComponent, rowName, type ListItemProps, type SwipeAction } from './list';
 export { DropdownMenu, type MenuAction, type MenuChoice } from './menu';
 export {
   Avatar,

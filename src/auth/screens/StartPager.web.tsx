@@ -30,6 +30,8 @@ export function StartPager({ position, onPageSelected, children, testID }: Start
       testID={testID}
       horizontal
       pagingEnabled
+      // Taken by the keyboard, so the arrow keys move between the pages.
+      focusable
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}

@@ -78,6 +78,8 @@ export function StartSlides({ onPageSelected }: StartSlidesProps) {
       testID="start-pager"
       horizontal
       pagingEnabled
+      // Taken by the keyboard, so the arrow keys move between the pages.
+      focusable
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {

@@ -26,6 +26,15 @@ const REMINDERS = gql`
   }
 `;
 
+const GROUPS = gql`
+  query groups($where: groups_bool_exp, $limit: Int) {
+    groups(where: $where, limit: $limit) {
+      id
+      name
+    }
+  }
+`;
+
 const EVENTS = gql`
   query events($where: google_calendar_events_bool_exp, $limit: Int, $offset: Int) {
     google_calendar_events(where: $where, limit: $limit, offset: $offset) {
@@ -139,16 +148,24 @@ describe('contacts and reminders pages', () => {
     expect(readContacts({ where, order_by: [{ created_at: 'desc' }], limit: 30 })).toBeUndefined();
   });
 
-  test('reminders loaded without offset or limit are replaced by every result', () => {
-    const reminders = (count: number) =>
-      Array.from({ length: count }, (_, index) => ({ __typename: 'reminders', id: `r${index}`, text: `r ${index}` }));
-    cache.writeQuery({ query: REMINDERS, variables: { where }, data: { reminders: reminders(5) } });
-    cache.writeQuery({ query: REMINDERS, variables: { where }, data: { reminders: reminders(2) } });
-    expect(ids(cache.readQuery<{ reminders: Row[] }>({ query: REMINDERS, variables: { where } })?.reminders)).toEqual([
-      'r0',
-      'r1',
-    ]);
-  });
+  test.each([
+    ['reminders', REMINDERS, 'text'],
+    ['groups', GROUPS, 'name'],
+  ] as const)(
+    '%s loaded without offset or limit are replaced by every result, with nothing lost',
+    (field, query, label) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const rows = (count: number) =>
+        Array.from({ length: count }, (_, index) => ({ __typename: field, id: `r${index}`, [label]: `r ${index}` }));
+      cache.writeQuery({ query, variables: { where }, data: { [field]: rows(5) } });
+      cache.writeQuery({ query, variables: { where }, data: { [field]: rows(2) } });
+      const read = cache.readQuery<Record<string, Row[]>>({ query, variables: { where } });
+      expect(ids(read?.[field])).toEqual(['r0', 'r1']);
+      // Apollo warns of lost cache data where a list field without a policy is replaced by a shorter one.
+      expect(warn).not.toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
 
   test('a page past the end of the list shows its rows without gaps', () => {
     writeContacts({ where, limit: 10 }, contactRows('a', 5));

@@ -127,6 +127,7 @@ export function createCache(): InMemoryCache {
           google_calendar_events_by_pk: makeByPkFieldPolicy('google_calendar_events'),
           contacts: offsetLimitListPolicy(),
           reminders: offsetLimitListPolicy(),
+          groups: offsetLimitListPolicy(),
           timeline_items: offsetLimitListPolicy(),
           gmail_message: writeAtOffsetListPolicy(),
           google_calendar_events: writeAtOffsetListPolicy(),

@@ -3,6 +3,7 @@
 // signed in here reads none of it. The screens run over the app's own clients, caches, stores
 // and sign-out wiring; only the platform's services are doubles.
 import { ApolloProvider, gql, InMemoryCache } from '@apollo/client';
+import * as Reporter from '@sentry/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -16,7 +17,7 @@ import ScreenNames from '@/navigation/ScreenNames';
 import { renderInStack } from '@/navigation/testing/renderInStack';
 import { auth } from '@/services/firebase/auth';
 import { storage } from '@/services/storage';
-import { StorageKeys } from '@/services/storageKeys';
+import { RECURRING_NOTIFICATION_PLAN_KEY, StorageKeys } from '@/services/storageKeys';
 import { ToastProvider } from '@/ui';
 
 import { AccountScreen } from './AccountScreen';
@@ -92,8 +93,24 @@ async function firstAccountSession() {
   queryClient.setQueryData(REST_KEY, { contacts: [{ first_name: 'Octavia', last_name: 'Brightwater' }] });
   storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: 'c-1', name: 'Octavia Brightwater' }]));
   storage.set(StorageKeys.DID_SHOW_QUICK_ACTION_TUTORIAL, true);
+  storage.setJSON(RECURRING_NOTIFICATION_PLAN_KEY, { owner: FIRST.uid, hour: 9 });
   await AsyncStorage.setItem('note_draft', `{"owner":"${FIRST.uid}"}`);
+  // The error reporter's scope, as the session's sign-in and screens filled it.
+  const scope = Reporter.getIsolationScope();
+  scope.setUser({ id: FIRST.uid, email: FIRST.email });
+  scope.setTag('account', FIRST.uid);
+  scope.addBreadcrumb({ message: `User ${FIRST.uid} logged in` });
+  scope.addBreadcrumb({ message: 'Navigate ContactDetailScreen', data: { contactId: 'c-1', name: 'Octavia' } });
+  Reporter.getCurrentScope().setExtra('contact', 'Octavia Brightwater');
   await flushTimers();
+}
+
+/** What the error reporter would send with the next report: its scopes' account data. */
+function reporterScope() {
+  return [Reporter.getIsolationScope(), Reporter.getCurrentScope()].map((scope) => {
+    const { user, tags, extra, breadcrumbs } = scope.getScopeData();
+    return { user, tags, extra, breadcrumbs };
+  });
 }
 
 /**
@@ -129,6 +146,7 @@ async function whatTheDeviceHolds() {
       .map((query) => [query.queryKey, query.state.data]),
     keyValueStore: keyValueEntries(),
     asyncStore: Object.fromEntries(await AsyncStorage.multiGet(asyncKeys)),
+    reporterScope: reporterScope(),
   };
 }
 
@@ -166,6 +184,10 @@ test.each([
     restInMemory: [],
     keyValueStore: {},
     asyncStore: {},
+    reporterScope: [
+      { user: {}, tags: {}, extra: {}, breadcrumbs: [] },
+      { user: {}, tags: {}, extra: {}, breadcrumbs: [] },
+    ],
   });
 
   // The next account on this device: its start restores the stored copies, its screens read the

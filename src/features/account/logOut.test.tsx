@@ -15,8 +15,6 @@ import { AccountScreen } from './AccountScreen';
 jest.mock('firebase/auth', () => require('@/auth/testing/fakeFirebaseAuth').fakeFirebaseAuthModule);
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
-const sentry = SentrySDK as unknown as { setUser: jest.Mock };
-
 beforeEach(() => fakeAuth.reset());
 
 test('"Log out" is busy until it is done, then the device keeps nothing of the account', async () => {
@@ -30,6 +28,7 @@ test('"Log out" is busy until it is done, then the device keeps nothing of the a
   ]);
   await backend.client.query({ query: GET_USER_QUERY, variables: { userId: TEST_USER_ID } });
   await fillDevice(TEST_USER_ID);
+  SentrySDK.getIsolationScope().setUser({ id: TEST_USER_ID }).addBreadcrumb({ message: 'Navigate AccountScreen' });
   renderSettingsScreen(ScreenNames.ACCOUNT_SCREEN, AccountScreen, backend);
 
   const release = backend.service.holdNext('deleteExpoPushToken');
@@ -44,7 +43,7 @@ test('"Log out" is busy until it is done, then the device keeps nothing of the a
   await waitFor(() => expect(fakeAuth.currentUser).toBeNull());
   expect(backend.service.rows('expo_push_tokens')).toEqual([]);
   expect(await leftOnDevice(backend.client, TEST_USER_ID)).toEqual([]);
-  expect(sentry.setUser).toHaveBeenLastCalledWith(null);
+  expect(SentrySDK.getIsolationScope().getScopeData()).toMatchObject({ user: {}, breadcrumbs: [] });
   expect(resetPipeline).toHaveBeenCalled();
   expect(setAnalyticsUser).toHaveBeenLastCalledWith(null);
 });

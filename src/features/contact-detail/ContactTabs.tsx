@@ -11,6 +11,7 @@ import { ContactCard, CONTACT_CARD_HEIGHT } from './ContactCard';
 import { ContactReminders } from './ContactReminders';
 import { ContactTimeline } from './ContactTimeline';
 import { Details } from './Details';
+import { useTabPress } from './focusedTabPress';
 
 export const TAB_NAMES = ['Timeline', 'Reminders', 'Details'] as const;
 const DETAILS_INDEX = 2;
@@ -53,6 +54,7 @@ export function TabBar({
   onTabPress,
 }: Pick<TabBarProps, 'tabNames' | 'indexDecimal' | 'focusedTab' | 'onTabPress'>) {
   const { width } = useWindowDimensions();
+  const pressTab = useTabPress(onTabPress);
   const tabWidth = width / Math.max(tabNames.length, 1);
   const last = Math.max(tabNames.length - 1, 0);
   const indicator = useAnimatedStyle(() => ({
@@ -73,7 +75,7 @@ export function TabBar({
             indexDecimal={indexDecimal}
             focusedTab={focusedTab}
             width={tabWidth}
-            onPress={() => onTabPress(name)}
+            onPress={() => pressTab(name)}
           />
         ))}
       </View>

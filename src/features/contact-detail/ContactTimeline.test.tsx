@@ -126,7 +126,9 @@ describe("the contact's Timeline tab", () => {
     fireEvent.press(sharedRow.getByRole('button', { name: 'Bo Li' }));
     expect(push).toHaveBeenLastCalledWith('ContactDetailScreen', { contactId: bo });
     expect(sharedRow.getByRole('button', { name: 'Cy Ro' })).toBeOnTheScreen();
-    expect(within(screen.getByTestId(`note-${alone.id}`)).queryAllByRole('button')).toHaveLength(0);
+    // The row's menu is its one button: no chip.
+    const aloneButtons = within(screen.getByTestId(`note-${alone.id}`)).queryAllByRole('button');
+    expect(aloneButtons.map((button) => button.props.accessibilityLabel)).toEqual(['More options']);
     expect(screen.queryByText(BANNER)).toBeNull();
   });
 

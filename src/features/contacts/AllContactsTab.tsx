@@ -19,7 +19,18 @@ import { fireAndReport, Reporter } from '@/services/reporter';
 import { useStorageString } from '@/services/storage';
 import { StorageKeys } from '@/services/storageKeys';
 import { Utils } from '@/services/utils';
-import { AppBar, Button, EmptyState, FAB, ListItemComponent, SortIcon, SubHeader, colors, useDialog } from '@/ui';
+import {
+  AppBar,
+  Button,
+  EmptyState,
+  FAB,
+  ListItemComponent,
+  SortIcon,
+  SubHeader,
+  colors,
+  rowName,
+  useDialog,
+} from '@/ui';
 
 import { CONTACTS_ORDERS, DEFAULT_CONTACTS_ORDER, orderByFor } from './contactsOrder';
 import { NOT_ARCHIVED, useArchiveContacts, useDeleteContacts, useListContacts, useStarredContacts } from './data';
@@ -88,7 +99,7 @@ const ContactListRow = memo(function ContactListRow({ contact, selected, onPress
   return (
     <ListItemComponent
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowName(name, contact.job_title)}
       accessibilityState={{ selected }}
       selected={selected}
       onPress={() => onPress(contact.id)}

@@ -28,7 +28,7 @@ describe('BirthdaysTab', () => {
     await waitFor(() => expect(screen.getByText('January')).toBeOnTheScreen());
     const texts = screen
       .getAllByText(/^(January|February|March|Ada Byron|Bea|Cal)$/)
-      .map((node) => node.props.children);
+      .map((node) => [node.props.children].flat().join('').trim());
     expect(texts).toEqual(['January', 'Bea', 'March', 'Cal', 'Ada Byron']);
     expect(screen.getByText('Mar 05')).toBeOnTheScreen();
     expect(screen.getByText('Jan 20')).toBeOnTheScreen();

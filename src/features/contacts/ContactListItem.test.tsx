@@ -121,7 +121,7 @@ describe('ContactListItem', () => {
 
   test('the action button opens the contact action sheet and takes the touch', () => {
     render(<ContactListItem contactId="a" firstName="Ada" groupId="g1" />);
-    fireEvent.press(screen.getByLabelText('Contact actions'));
+    fireEvent.press(screen.getByLabelText('More options'));
     expect(navigate).toHaveBeenCalledWith('BottomSheetNavigator', {
       screen: 'ContactActionBottomSheet',
       params: { contactId: 'a', groupId: 'g1' },
@@ -131,7 +131,7 @@ describe('ContactListItem', () => {
 
   test('hideOptions draws no action button', () => {
     render(<ContactListItem contactId="a" firstName="Ada" hideOptions />);
-    expect(screen.queryByLabelText('Contact actions')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('More options')).not.toBeOnTheScreen();
   });
 });
 

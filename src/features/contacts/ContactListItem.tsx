@@ -130,7 +130,7 @@ function ContactRow({
       {hideOptions ? null : (
         <BasePressable
           accessibilityRole="button"
-          accessibilityLabel="Contact actions"
+          accessibilityLabel="More options"
           onPress={openActions}
           style={styles.options}
         >

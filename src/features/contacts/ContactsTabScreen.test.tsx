@@ -50,7 +50,8 @@ function seedPeople(backend: TestBackend) {
   ]);
 }
 
-const contactRows = () => screen.queryAllByRole('button', { name: /^(Ada Byron|Bea Cole|Cal Dunn|\w+ \d+)$/ });
+// A row's name holds what it shows: the contact's name, then the job title.
+const contactRows = () => screen.queryAllByRole('button', { name: /^(Ada Byron, Analyst|Bea Cole|Cal Dunn|\w+ \d+)$/ });
 const rowNames = () => contactRows().map((row) => row.props.accessibilityLabel as string);
 
 describe('the All contacts list', () => {
@@ -59,7 +60,7 @@ describe('the All contacts list', () => {
     seedPeople(backend);
     await renderTab(backend);
 
-    await waitFor(() => expect(rowNames()).toEqual(['Bea Cole', 'Bea Cole', 'Cal Dunn', 'Ada Byron']));
+    await waitFor(() => expect(rowNames()).toEqual(['Bea Cole', 'Bea Cole', 'Cal Dunn', 'Ada Byron, Analyst']));
     const list = within(screen.getByTestId('all-contacts-list'));
     expect(list.getByText('Starred')).toBeOnTheScreen();
     expect(list.getByText('All contacts')).toBeOnTheScreen();
@@ -108,7 +109,7 @@ describe('the All contacts list', () => {
     });
     await act(async () => choose(1));
     expect(storage.getString(StorageKeys.CONTACTS_ORDER)).toBe('Name A-Z');
-    await waitFor(() => expect(rowNames()).toEqual(['Bea Cole', 'Ada Byron', 'Bea Cole', 'Cal Dunn']));
+    await waitFor(() => expect(rowNames()).toEqual(['Bea Cole', 'Ada Byron, Analyst', 'Bea Cole', 'Cal Dunn']));
     expect(screen.getByText('  Name A-Z')).toBeOnTheScreen();
     expect(backend.service.operations.at(-1)?.variables.order_by).toEqual([
       { first_name: 'asc_nulls_last' },
@@ -128,7 +129,7 @@ describe('the All contacts list', () => {
     await renderTab(backend);
     expect(await screen.findByText('  By mood')).toBeOnTheScreen();
     // The document's own order: first name, then last name.
-    await waitFor(() => expect(rowNames()).toEqual(['Bea Cole', 'Ada Byron', 'Bea Cole', 'Cal Dunn']));
+    await waitFor(() => expect(rowNames()).toEqual(['Bea Cole', 'Ada Byron, Analyst', 'Bea Cole', 'Cal Dunn']));
   });
 
   test('scrolling near the end asks for the next page', async () => {
@@ -172,7 +173,7 @@ describe('the All contacts list', () => {
     const backend = createTestBackend();
     const [ada] = seedPeople(backend);
     await renderTab(backend);
-    fireEvent.press(await screen.findByRole('button', { name: 'Ada Byron' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ada Byron, Analyst' }));
     expect(navigate).toHaveBeenCalledWith('ContactDetailScreen', { contactId: ada.id });
   });
 
@@ -189,7 +190,7 @@ describe('selecting contacts', () => {
   async function startSelecting(backend: TestBackend) {
     seedPeople(backend);
     await renderTab(backend);
-    fireEvent(await screen.findByRole('button', { name: 'Ada Byron' }), 'longPress');
+    fireEvent(await screen.findByRole('button', { name: 'Ada Byron, Analyst' }), 'longPress');
   }
 
   test('a long press starts selection in place of the app bar, tabs, sort and add buttons', async () => {
@@ -201,7 +202,7 @@ describe('selecting contacts', () => {
     expect(screen.queryByRole('tab')).not.toBeOnTheScreen();
     expect(screen.queryByText('  Last interaction')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Add contact' })).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ada Byron' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Ada Byron, Analyst' })).toBeSelected();
 
     fireEvent(screen.getByRole('button', { name: 'Cal Dunn' }), 'longPress');
     expect(screen.getByText('1 contact')).toBeOnTheScreen();
@@ -216,7 +217,7 @@ describe('selecting contacts', () => {
     screen.getAllByRole('button', { name: 'Bea Cole' }).forEach((row) => expect(row).toBeSelected());
     expect(navigate).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Ada Byron' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ada Byron, Analyst' }));
     expect(screen.getByText('1 contact')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Bea Cole' })[1]);
 
@@ -232,7 +233,7 @@ describe('selecting contacts', () => {
     await startSelecting(backend);
     fireEvent.press(screen.getByRole('button', { name: 'End selection' }));
     expect(screen.getByText('Contacts')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ada Byron' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Ada Byron, Analyst' })).not.toBeSelected();
   });
 
   test('a new note takes the selection in the order it was picked', async () => {
@@ -240,7 +241,7 @@ describe('selecting contacts', () => {
     const [ada, , cal] = seedPeople(backend);
     await renderTab(backend);
     fireEvent(await screen.findByRole('button', { name: 'Cal Dunn' }), 'longPress');
-    fireEvent.press(screen.getByRole('button', { name: 'Ada Byron' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ada Byron, Analyst' }));
     fireEvent.press(screen.getByRole('button', { name: 'New note' }));
     expect(navigate).toHaveBeenCalledWith('NoteNavigator', {
       screen: 'CreateEventScreen',
@@ -271,7 +272,7 @@ describe('selecting contacts', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Archive' })));
 
     expect(await screen.findByText("The contacts couldn't be archived. Try again.")).toBeOnTheScreen();
-    expect(rowNames()).toEqual(['Bea Cole', 'Bea Cole', 'Cal Dunn', 'Ada Byron']);
+    expect(rowNames()).toEqual(['Bea Cole', 'Bea Cole', 'Cal Dunn', 'Ada Byron, Analyst']);
     expect(backend.service.rows('contacts').some((row) => row.is_archived)).toBe(false);
   });
 
@@ -304,7 +305,7 @@ describe('selecting contacts', () => {
       fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: 'Delete contacts' })),
     );
     expect(await screen.findByText("The contacts couldn't be deleted. Try again.")).toBeOnTheScreen();
-    expect(rowNames()).toContain('Ada Byron');
+    expect(rowNames()).toContain('Ada Byron, Analyst');
   });
 
   test('merging asks first and then opens the merge screens with the contacts read', async () => {

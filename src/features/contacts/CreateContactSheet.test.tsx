@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { CardScanningProvider, useCardScanningContext } from '@/features/card-scanning';
 
 import { NavigationService } from '@/navigation/NavigationService';
+import { drawnOpacity } from '@/ui/testing/queries';
 import { Reporter } from '@/services/reporter';
 
 import { CreateContactSheet, quickAddErrors, quickAddInsert } from './CreateContactSheet';
@@ -61,13 +62,12 @@ describe('the quick-add sheet', () => {
 
   test('"Add" is drawn faint while disabled and solid once a name is typed; the card picture at 0.8', async () => {
     renderSheet();
-    // The press feedback's style is drawn last: it must carry the faint look.
-    expect(addButton()).toHaveStyle({ opacity: 0.2 });
-    expect(screen.getByRole('button', { name: 'Scan a business card' })).toHaveStyle({ opacity: 0.8 });
+    expect(drawnOpacity(addButton())).toBe(0.2);
+    expect(drawnOpacity(screen.getByRole('button', { name: 'Scan a business card' }))).toBe(0.8);
     type('Name', 'Ada');
-    await waitFor(() => expect(addButton()).toHaveAnimatedStyle({ opacity: 1 }));
+    await waitFor(() => expect(drawnOpacity(addButton())).toBe(1));
     type('Name', ' ');
-    await waitFor(() => expect(addButton()).toHaveAnimatedStyle({ opacity: 0.2 }));
+    await waitFor(() => expect(drawnOpacity(addButton())).toBe(0.2));
   });
 
   test('"Add" creates the contact, opens it from the sheet and tracks the creation', async () => {

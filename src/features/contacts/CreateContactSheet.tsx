@@ -190,23 +190,27 @@ export function CreateContactSheet() {
             <Feather name="plus-circle" size={20} color={colorV3.blue[500]} />
             <Typography style={styles.moreDetailsText}>{createContactSheetTexts.moreDetails}</Typography>
           </BasePressable>
+          {/* The press feedback sets the pressable's own opacity: the faint looks come from wrappers. */}
+          <View style={styles.scan}>
+            <BasePressable
+              accessibilityRole="button"
+              accessibilityLabel="Scan a business card"
+              onPress={() => fireAndReport(scanCard(), 'The card scanner could not be opened')}
+            >
+              <IconFonts.MaterialCommunityIcons name="credit-card-scan-outline" size={24} color={colorV3.gray[700]} />
+            </BasePressable>
+          </View>
+        </View>
+        <View style={!addEnabled && styles.addDisabled}>
           <BasePressable
             accessibilityRole="button"
-            accessibilityLabel="Scan a business card"
-            onPress={() => fireAndReport(scanCard(), 'The card scanner could not be opened')}
-            style={styles.scan}
+            disabled={!addEnabled}
+            onPress={() => fireAndReport(add(), 'The contact could not be added')}
+            style={styles.add}
           >
-            <IconFonts.MaterialCommunityIcons name="credit-card-scan-outline" size={24} color={colorV3.gray[700]} />
+            <Typography style={styles.addText}>{createContactSheetTexts.add}</Typography>
           </BasePressable>
         </View>
-        <BasePressable
-          accessibilityRole="button"
-          disabled={!addEnabled}
-          onPress={() => fireAndReport(add(), 'The contact could not be added')}
-          style={[styles.add, !addEnabled && styles.addDisabled]}
-        >
-          <Typography style={styles.addText}>{createContactSheetTexts.add}</Typography>
-        </BasePressable>
       </View>
     </BottomSheet>
   );

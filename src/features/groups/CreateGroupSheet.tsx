@@ -24,6 +24,7 @@ import type { GroupRow } from './data/types';
 import { EmojiPicker } from './EmojiPicker';
 import { alreadyExists, drawGroupEmoji } from './groupTexts';
 import { ParentGroupsBottomSheet } from './pickers/ParentGroupsBottomSheet';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 export const createGroupTexts = {
   title: 'Create group',
@@ -215,7 +216,7 @@ function uniqueById<T extends { id: string }>(items: T[]): T[] {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  name: { flex: 1, marginLeft: 12, fontSize: 18, paddingVertical: 8, color: colors.gray700 },
+  name: { flex: 1, marginLeft: 12, fontSize: 18, paddingVertical: 8, color: colors.gray700, ...textFieldOutline },
   parentRow: {
     flexDirection: 'row',
     alignItems: 'center',

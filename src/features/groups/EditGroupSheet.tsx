@@ -173,7 +173,7 @@ export function EditGroupSheet({ groupId, ref }: { groupId: string; ref?: Ref<Ed
               <Chip.Action
                 emoji={form.parent.emoji ?? undefined}
                 actionIcon="x"
-                actionAccessibilityLabel={editGroupTexts.removeParent}
+                actionIconLabel={editGroupTexts.removeParent}
                 onPressActionIcon={() => change({ parent_id: null, parent: null })}
               >
                 {form.parent.name}

@@ -11,7 +11,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import ScreenNames from '@/navigation/ScreenNames';
 import { Reporter, fireAndReport } from '@/services/reporter';
 import { Utils } from '@/services/utils';
-import { BasePressable, ListItemComponent, ToastType, Typography, colors, useToast } from '@/ui';
+import { BasePressable, ListItemComponent, ToastType, Typography, colors, rowName, useToast } from '@/ui';
 import { IconFonts } from '@/ui/icons/iconFonts';
 import { useInFlight } from '@/ui/utils/useInFlight';
 
@@ -86,17 +86,18 @@ export const BirthdayContactListItem = memo(function BirthdayContactListItem({
       dismissQuietly(dismiss(contact.id), 'update_contact_birthdays', 'Dismissing a birthday');
     },
   };
+  const subtitle = birthdaySubtitle(contact.birthday_year);
   return (
     <ListItemComponent
       swipeable
       leftAction={action}
       rightAction={action}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowName(name, subtitle)}
       onPress={() => NavigationService.navigate(ScreenNames.CONTACT_DETAIL_SCREEN, { contactId: contact.id })}
     >
       <ListItemComponent.Icon imageURL={contact.image_url ?? undefined} text={name} />
-      <ListItemComponent.Contact name={name} subtitle={birthdaySubtitle(contact.birthday_year)} />
+      <ListItemComponent.Contact name={name} subtitle={subtitle} />
       <ListItemComponent.IconButton
         icon="edit"
         accessibilityLabel={`Write a note for ${name}`}
@@ -133,20 +134,18 @@ export const GoogleCalendarEventListItem = memo(function GoogleCalendarEventList
     },
   };
   const title = summary || 'Untitled event';
+  const times = `${format(new Date(startTime), 'p')} - ${format(new Date(endTime), 'p')}`;
   return (
     <ListItemComponent
       swipeable
       leftAction={action}
       rightAction={action}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={rowName(title, times)}
       onPress={onPress}
     >
       <ListItemComponent.Icon imageSource={ServiceIcons.GoogleCalendarIcon} />
-      <ListItemComponent.Contact
-        name={title}
-        subtitle={`${format(new Date(startTime), 'p')} - ${format(new Date(endTime), 'p')}`}
-      />
+      <ListItemComponent.Contact name={title} subtitle={times} />
       <ListItemComponent.IconButton
         icon="edit"
         accessibilityLabel={`Write a note about ${title}`}
@@ -216,7 +215,7 @@ export const KeepInTouchContactListItem = memo(function KeepInTouchContactListIt
         onSwipe: () => run(snoozeContact),
       }}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowName(name, due)}
       accessibilityActions={[
         { name: 'weMet', label: 'We met!' },
         { name: 'snooze', label: 'Snooze' },

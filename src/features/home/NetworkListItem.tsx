@@ -127,6 +127,7 @@ export const NetworkListItem = memo(function NetworkListItem({
       )}
       {actions.length ? (
         <DropdownMenu
+          accessibilityLabel="More options"
           actions={actions}
           onPressAction={({ name: title, indexPath }) => {
             const done =

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { BasePressable, colors, Typography } from '@/ui';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 export type MapViewHeaderProps = TextInputProps & {
   value?: string;
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   text: { flex: 1 },
-  input: { flex: 1, fontSize: 16, color: colors.gray900, height: 44 },
+  input: { flex: 1, fontSize: 16, color: colors.gray900, height: 44, ...textFieldOutline },
 });

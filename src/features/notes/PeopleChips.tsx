@@ -17,7 +17,6 @@ function PersonChip({ contact, onRemove }: { contact: PersonRecord; onRemove: ()
         imageURL={contact.image_url ?? undefined}
         iconText={contact.first_name || name}
         actionIcon="x"
-        onPressActionIcon={onRemove}
         onPress={onRemove}
         accessibilityLabel={`Remove ${name}`}
         marginRight={8}
@@ -28,7 +27,7 @@ function PersonChip({ contact, onRemove }: { contact: PersonRecord; onRemove: ()
   );
 }
 
-/** The people of the note or reminder being edited, one chip each; a press takes that person off. */
+/** The people of the note or reminder being edited, one chip each; a press on a chip (its "x" too) takes that person off. */
 export function PeopleChips() {
   const { addedContacts, removeAddedContact } = useAddPeopleContext();
   if (!addedContacts.length) return null;

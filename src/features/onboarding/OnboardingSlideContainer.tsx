@@ -8,21 +8,21 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { Easing, FadeIn, FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OnboardingBackground } from '@/assets/images';
 import { Button } from '@/ui/buttons';
 import { DefaultIconFont as Feather } from '@/ui/icons/defaultIconFont';
 import { colors } from '@/ui/tokens/colors';
+import { easeInOutCubic } from '@/ui/utils/easings';
 import { Typography } from '@/ui/Typography';
 
 import { ONBOARDING_STEPS_COUNT } from './onboardingScreenNames';
 
 const ENTRANCE_MS = 700;
-const easing = Easing.inOut(Easing.cubic);
-const slideIn = (delay: number) => FadeInDown.delay(delay).duration(ENTRANCE_MS).easing(easing);
-const fadeIn = (delay: number) => FadeIn.delay(delay).duration(ENTRANCE_MS).easing(easing);
+const slideIn = (delay: number) => FadeInDown.delay(delay).duration(ENTRANCE_MS).easing(easeInOutCubic);
+const fadeIn = (delay: number) => FadeIn.delay(delay).duration(ENTRANCE_MS).easing(easeInOutCubic);
 
 export function Step({ isActive }: { isActive: boolean }) {
   return (

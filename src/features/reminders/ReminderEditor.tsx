@@ -31,6 +31,7 @@ import {
   type ReminderRecord,
 } from './data/reminders';
 import { recurrenceChipText } from './reminderRows';
+import { textFieldOutline } from '@/ui/utils/textFieldOutline';
 
 export const CREATE_FAILED = 'The reminder could not be created';
 export const UPDATE_FAILED = 'The reminder could not be updated';
@@ -305,6 +306,7 @@ export function UpdateReminderScreen({ route }: { route?: { params?: { reminderI
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   text: {
+    ...textFieldOutline,
     flex: 1,
     paddingHorizontal: 16,
     paddingTop: 12,

@@ -111,6 +111,7 @@ function ReminderListItemComponent({ reminder, excludedContactId, runListAnimati
         </View>
       </View>
       <DropdownMenu
+        accessibilityLabel="More options"
         testID={`reminder-menu-${reminder.id}`}
         actions={MENU}
         onPressAction={({ name }) => {
@@ -124,7 +125,7 @@ function ReminderListItemComponent({ reminder, excludedContactId, runListAnimati
           }
         }}
       >
-        <View accessibilityLabel="Reminder options" style={styles.menu}>
+        <View style={styles.menu}>
           <Feather name="more-vertical" size={20} color={colors.gray600} />
         </View>
       </DropdownMenu>

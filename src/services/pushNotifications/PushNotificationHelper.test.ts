@@ -196,8 +196,8 @@ describe('set-up', () => {
     expect(mutate).not.toHaveBeenCalled();
   });
 
-  test('no push token on this platform: "error", null, and the console line names no token', async () => {
-    pushToken.mockRejectedValue(new Error('Push notifications are not available in the browser'));
+  test('the relay gives no token: "error", null, and one console line', async () => {
+    pushToken.mockRejectedValue(new Error('The push relay could not be reached'));
     await expect(PushNotificationHelper.configure()).resolves.toBeNull();
     expect(PushNotificationHelper.status).toBe('error');
     expect(consoleError).toHaveBeenCalledTimes(1);

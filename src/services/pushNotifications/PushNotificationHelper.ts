@@ -6,6 +6,7 @@ import { REDACTED } from '@/services/secrets';
 
 import { getDevicePushToken } from './devicePush';
 import { saveExpoPushToken } from './saveExpoPushToken';
+import { PushUnavailableError } from './unavailable';
 import { NotificationConfigStatus, PushNotificationType, type NotificationRoute, type PushSetupResult } from './types';
 
 export const ANDROID_CHANNEL_ID = 'default';
@@ -99,6 +100,8 @@ export class PushNotificationHelper {
       return { token, status: PushNotificationHelper.status as PushSetupResult['status'] };
     } catch (error) {
       PushNotificationHelper.status = NotificationConfigStatus.ERROR;
+      // A platform without push (a browser) is no failure to print.
+      if (error instanceof PushUnavailableError) return null;
       // eslint-disable-next-line no-console
       console.error(`Push notification set-up failed: ${describe(error, token)}`);
       return null;

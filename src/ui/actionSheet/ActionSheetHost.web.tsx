@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../utils/nativeDriver';
+
 type Show = ActionSheetProps['showActionSheetWithOptions'];
 type Request = Parameters<Show>;
 type Sheet = { showActionSheetWithOptions: Show };
@@ -59,7 +61,7 @@ export function ActionSheetHost({ children }: { children?: ReactNode }) {
   );
 }
 
-type SheetProps = { children: ReactNode; onShownChange: (shown: boolean) => void };
+type SheetProps = { children: ReactNode; onShownChange: (shown: boolean) => void; useNativeDriver: boolean };
 type SheetClass = ComponentType<SheetProps & { ref: (sheet: Sheet | null) => void }>;
 
 let ShownSheet: SheetClass | null = null;
@@ -91,7 +93,8 @@ function DrawnSheet({ sheetRef }: { sheetRef: (sheet: Sheet | null) => void }) {
   const LibrarySheet = shownSheetClass();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={shown ? 'box-none' : 'none'}>
-      <LibrarySheet ref={sheetRef} onShownChange={setShown}>
+      {/* Its fades ask for the native driver unless told: a browser has none, and warns. */}
+      <LibrarySheet ref={sheetRef} onShownChange={setShown} useNativeDriver={USE_NATIVE_DRIVER}>
         <View style={styles.fill} pointerEvents="none" />
       </LibrarySheet>
     </View>

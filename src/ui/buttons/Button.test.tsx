@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { hostsOfType } from '../testing/queries';
+import { AppBar } from '../frames/AppBar';
 import { Button } from './index';
 
 const flat = (element: { props: { style?: unknown } }) =>
@@ -314,5 +315,25 @@ describe('a press that returns a promise', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  // A control the caller marks selected (the contact's star), whose press runs a write.
+  type StarProps = { onPress: () => Promise<unknown>; accessibilityLabel: string; accessibilityState: object };
+  test.each([
+    ['Button', (props: StarProps) => <Button {...props}>Star</Button>],
+    ['Button.Circle', (props: StarProps) => <Button.Circle icon="star" {...props} />],
+    ['Button.Square', (props: StarProps) => <Button.Square icon="star" {...props} />],
+    ['AppBar.Button', (props: StarProps) => <AppBar.Button icon="star" {...props} />],
+  ])("%s keeps the caller's selected state beside its own busy state", async (_name, draw) => {
+    const write = pending();
+    render(draw({ onPress: () => write.promise, accessibilityLabel: 'Star', accessibilityState: { selected: true } }));
+    const star = () => screen.getByRole('button', { name: 'Star' });
+    expect(star()).toBeSelected();
+    fireEvent.press(star());
+    expect(star()).toBeBusy();
+    expect(star()).toBeSelected();
+    await act(async () => write.finish());
+    expect(star()).not.toBeBusy();
+    expect(star()).toBeSelected();
   });
 });

@@ -145,8 +145,8 @@ export function Button({
   return (
     <BasePressable
       accessibilityRole="button"
-      accessibilityState={{ busy }}
       {...passThrough}
+      accessibilityState={{ ...passThrough.accessibilityState, busy }}
       disabled={disabled || busy}
       onPress={press.onPress}
       onPressIn={onPressIn}

@@ -49,7 +49,7 @@ export function SquareButton({
     <BasePressable
       accessibilityRole="button"
       {...passThrough}
-      accessibilityState={{ disabled, busy: press.running }}
+      accessibilityState={{ ...passThrough.accessibilityState, disabled, busy: press.running }}
       disabled={disabled || press.running}
       onPress={press.onPress}
       onPressIn={onPressIn}

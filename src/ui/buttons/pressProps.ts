@@ -1,4 +1,4 @@
-import type { GestureResponderEvent, Insets } from 'react-native';
+import type { AccessibilityState, GestureResponderEvent, Insets } from 'react-native';
 
 /** A press handler; one that returns a promise keeps its control busy until it settles. */
 type PressHandler = (event: GestureResponderEvent) => unknown;
@@ -17,9 +17,17 @@ export type PassThroughProps = {
   accessibilityLabel?: string;
   accessibilityHint?: string;
   hitSlop?: number | Insets;
+  /** The caller's state (selected, checked); the control adds its own disabled and busy to it. */
+  accessibilityState?: AccessibilityState;
 };
 
-const PASS_THROUGH_KEYS = ['testID', 'accessibilityLabel', 'accessibilityHint', 'hitSlop'] as const;
+const PASS_THROUGH_KEYS = [
+  'testID',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'hitSlop',
+  'accessibilityState',
+] as const;
 
 /** Splits the leftover props of a control into pass-through props and its own style props. */
 export function splitStyleProps<T extends object>(rest: T & PassThroughProps) {

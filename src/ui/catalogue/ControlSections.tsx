@@ -99,7 +99,7 @@ export function ChipsSection() {
         <Chip.Action icon="slash" disabled>
           Disabled
         </Chip.Action>
-        <Chip.Action imageURL={samplePhoto} actionIcon="x" onPressActionIcon={noop}>
+        <Chip.Action imageURL={samplePhoto} actionIcon="x" onPressActionIcon={noop} actionIconLabel="Remove">
           {samplePerson}
         </Chip.Action>
         <Chip.Action iconText="groups" border={false}>

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogProvider } from '../dialog';
+import { MenuHost } from '../legacy/pickers/MenuHost';
 import { settleSheets } from '../testing/renderWithSheets';
 import { ThemeProvider } from '../theme/Box';
 import { ToastProvider } from '../toast';
@@ -17,7 +18,9 @@ function Roots({ children }: { children: ReactNode }) {
         <SafeAreaProvider>
           <ToastProvider>
             <DialogProvider>
-              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+              <BottomSheetModalProvider>
+                <MenuHost>{children}</MenuHost>
+              </BottomSheetModalProvider>
             </DialogProvider>
           </ToastProvider>
         </SafeAreaProvider>

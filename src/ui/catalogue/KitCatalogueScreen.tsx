@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { withAlertModal, type ShowAlert } from '../dialog';
 import { fontFaces } from '../fonts';
 import { KeyboardAwareScrollView } from '../keyboard';
-import { MenuHost } from '../legacy/pickers/MenuHost';
 import { colors } from '../tokens/colors';
 import { ButtonsSection, ChipsSection, TextFieldsSection } from './ControlSections';
 import { ColorsSection, IconsSection, TypographySection } from './FoundationSections';
@@ -19,24 +18,22 @@ function KitCatalogue({ showAlert }: { showAlert: ShowAlert }) {
   // Start-up loads the faces in the app; the catalogue also works when opened on its own.
   useFonts(fontFaces);
   return (
-    <MenuHost>
-      <SafeAreaView edges={['bottom']} style={styles.fill}>
-        <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-          <FeedbackSection showAlert={showAlert} />
-          <ButtonsSection />
-          <ChipsSection />
-          <TextFieldsSection />
-          <ListRowsSection />
-          <FramesSection />
-          <SheetsSection />
-          <TabsSection />
-          <DisplaySection />
-          <TypographySection />
-          <IconsSection />
-          <ColorsSection />
-        </KeyboardAwareScrollView>
-      </SafeAreaView>
-    </MenuHost>
+    <SafeAreaView edges={['bottom']} style={styles.fill}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
+        <FeedbackSection showAlert={showAlert} />
+        <ButtonsSection />
+        <ChipsSection />
+        <TextFieldsSection />
+        <ListRowsSection />
+        <FramesSection />
+        <SheetsSection />
+        <TabsSection />
+        <DisplaySection />
+        <TypographySection />
+        <IconsSection />
+        <ColorsSection />
+      </KeyboardAwareScrollView>
+    </SafeAreaView>
   );
 }
 

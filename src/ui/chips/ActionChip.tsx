@@ -11,6 +11,7 @@ import {
 import { BasePressable } from '../BasePressable';
 import { splitStyleProps, type PassThroughProps } from '../buttons/pressProps';
 import { DefaultIconFont as Feather } from '../icons/defaultIconFont';
+import { Initial } from '../display/Initial';
 import { CachedImage } from '../image/CachedImage';
 import { colors } from '../tokens/colors';
 import { Typography, type TypographyWeight } from '../Typography';
@@ -26,8 +27,8 @@ export type ActionChipOwnProps = PassThroughProps & {
   imageSource?: ImageSourcePropType;
   actionIcon?: string;
   onPressActionIcon?: (event: GestureResponderEvent) => void;
-  /** What the trailing glyph button does, for assistive technology. */
-  actionAccessibilityLabel?: string;
+  /** The accessible name of the trailing glyph's button (one with `onPressActionIcon`). */
+  actionIconLabel?: string;
   onPress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
   dashed?: boolean;
@@ -46,9 +47,7 @@ function Leading({ emoji, icon, imageURL, iconText, imageSource }: LeadingProps)
   if (iconText) {
     return (
       <View style={[styles.avatar, styles.letter, styles.leading]}>
-        <Typography variant="mini" color={colors.white}>
-          {iconText.charAt(0)}
-        </Typography>
+        <Initial letter={iconText.charAt(0)} variant="mini" color={colors.white} />
       </View>
     );
   }
@@ -69,7 +68,7 @@ function ActionChipComponent({
   imageSource,
   actionIcon,
   onPressActionIcon,
-  actionAccessibilityLabel,
+  actionIconLabel,
   onPress,
   disabled = false,
   dashed = false,
@@ -77,36 +76,53 @@ function ActionChipComponent({
   ...rest
 }: ActionChipProps) {
   const { passThrough, style } = splitStyleProps(rest);
-  return (
-    <BasePressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      {...passThrough}
-      disabled={disabled || !onPress}
-      onPress={onPress}
-      style={[
-        styles.base,
-        style,
-        border ? styles.bordered : styles.borderless,
-        dashed && styles.dashed,
-        disabled && styles.disabled,
-      ]}
-    >
+  const box = [
+    styles.base,
+    style,
+    border ? styles.bordered : styles.borderless,
+    dashed && styles.dashed,
+    disabled && styles.disabled,
+  ];
+  const glyph = actionIcon ? <Feather name={actionIcon} size={16} color={colors.gray600} /> : null;
+  // A trailing glyph that presses by itself stands beside the chip's own pressable, not inside it.
+  const ownButton = glyph !== null && onPressActionIcon !== undefined;
+  const content = (
+    <>
       <Leading emoji={emoji} icon={icon} imageURL={imageURL} iconText={iconText} imageSource={imageSource} />
       <Typography variant="small" weight={textWeight} color={colors.gray800} style={styles.label}>
         {children}
       </Typography>
-      {actionIcon ? (
-        <BasePressable
-          accessibilityRole={onPressActionIcon ? 'button' : undefined}
-          accessibilityLabel={actionAccessibilityLabel}
-          disabled={!onPressActionIcon}
-          onPress={onPressActionIcon}
-          style={styles.action}
-        >
-          <Feather name={actionIcon} size={16} color={colors.gray600} />
-        </BasePressable>
-      ) : null}
-    </BasePressable>
+      {glyph && !ownButton ? <View style={styles.action}>{glyph}</View> : null}
+    </>
+  );
+  const chipPress = {
+    accessibilityRole: onPress ? ('button' as const) : undefined,
+    ...passThrough,
+    disabled: disabled || !onPress,
+    onPress,
+  };
+  if (!ownButton) {
+    return (
+      <BasePressable {...chipPress} style={box}>
+        {content}
+      </BasePressable>
+    );
+  }
+  const { testID, ...pressProps } = chipPress;
+  return (
+    <View testID={testID} style={box}>
+      <BasePressable {...pressProps} style={styles.main}>
+        {content}
+      </BasePressable>
+      <BasePressable
+        accessibilityRole="button"
+        accessibilityLabel={actionIconLabel}
+        onPress={onPressActionIcon}
+        style={styles.action}
+      >
+        {glyph}
+      </BasePressable>
+    </View>
   );
 }
 
@@ -130,5 +146,6 @@ const styles = StyleSheet.create({
   letter: { backgroundColor: colors.primary500, alignItems: 'center', justifyContent: 'center' },
   localImage: { width: 16, height: 16 },
   label: { paddingRight: 4 },
+  main: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flexShrink: 1 },
   action: { width: 16, height: 32, alignItems: 'flex-end', justifyContent: 'center' },
 });

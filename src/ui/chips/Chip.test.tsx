@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { hostsOfType } from '../testing/queries';
@@ -114,17 +114,37 @@ describe('Chip.Action', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  test('the trailing glyph reacts only with its own handler', () => {
+  test('the trailing glyph reacts only with its own handler, as a button beside the chip, not inside it', () => {
+    const onPress = jest.fn();
     const onPressActionIcon = jest.fn();
     const { rerender } = render(<Chip.Action actionIcon="x">Ada</Chip.Action>);
     expect(screen.getByTestId('icon-x')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
     rerender(
-      <Chip.Action actionIcon="x" onPressActionIcon={onPressActionIcon}>
+      <Chip.Action actionIcon="x" onPress={onPress} onPressActionIcon={onPressActionIcon} actionIconLabel="Remove Ada">
         Ada
       </Chip.Action>,
     );
-    fireEvent.press(screen.getByRole('button'));
-    expect(onPressActionIcon).toHaveBeenCalledTimes(1);
+    const chip = screen.getByRole('button', { name: 'Ada' });
+    const remove = screen.getByRole('button', { name: 'Remove Ada' });
+    // A browser draws each button as a <button>, and a <button> holds no other.
+    expect(within(chip).queryByRole('button', { name: 'Remove Ada' })).toBeNull();
+    expect(within(remove).queryByText('Ada')).toBeNull();
+    fireEvent.press(remove);
+    expect([onPressActionIcon.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(chip);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a handler of its own the trailing glyph is part of the chip and presses it', () => {
+    const onPress = jest.fn();
+    render(
+      <Chip.Action actionIcon="x" onPress={onPress} accessibilityLabel="Remove Ada">
+        Ada
+      </Chip.Action>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('icon-x'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { BasePressable, type BasePressableProps } from '../BasePressable';
 import { CachedImage } from '../image/CachedImage';
 import { colors } from '../tokens/colors';
-import { Typography } from '../Typography';
+import { Initial } from './Initial';
 
 export type AvatarProps = Omit<BasePressableProps, 'children' | 'style'> & {
   imageURL?: string;
@@ -28,9 +28,12 @@ export function Avatar({ imageURL, text, size = 64, loading = false, style, ...p
     content = <CachedImage testID="avatar-image" source={imageURL} style={circle} />;
   } else {
     content = (
-      <Typography variant="title-1" weight="medium" color={colors.white}>
-        {text ? text.charAt(0).toUpperCase() : 'R'}
-      </Typography>
+      <Initial
+        letter={text ? text.charAt(0).toUpperCase() : 'R'}
+        variant="title-1"
+        weight="medium"
+        color={colors.white}
+      />
     );
   }
   return (

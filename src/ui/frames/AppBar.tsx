@@ -43,7 +43,7 @@ function AppBarButton({
     <BasePressable
       accessibilityRole="button"
       {...pressableProps}
-      accessibilityState={{ disabled: !!disabled, busy: press.running }}
+      accessibilityState={{ ...pressableProps.accessibilityState, disabled: !!disabled, busy: press.running }}
       disabled={!!disabled || press.running}
       onPress={press.onPress}
       style={[styles.button, icon ? styles.iconButton : styles.textButton]}
@@ -83,10 +83,11 @@ function AppBarContextMenu({ actions, onPressOption }: AppBarContextMenuProps) {
   return (
     <DropdownMenu
       testID="app-bar-menu"
+      accessibilityLabel="More options"
       actions={actions}
       onPressAction={({ indexPath, name }) => onPressOption(indexPath[0], name)}
     >
-      <View accessibilityLabel="More options" style={styles.menuAnchor}>
+      <View style={styles.menuAnchor}>
         <Feather name="more-vertical" size={24} color={colors.gray600} />
       </View>
     </DropdownMenu>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { DefaultIconFont, type IconFont } from '../icons/iconFonts';
 import { CachedImage } from '../image/CachedImage';
 import { colors } from '../tokens/colors';
-import { Typography } from '../Typography';
+import { Initial } from '../display/Initial';
 import { deepMemo } from '../utils/deepEqual';
 
 export type ListItemIconProps = {
@@ -80,9 +80,7 @@ function ListItemIconComponent({
   else {
     content = (
       <View style={[styles.photo, styles.initial]}>
-        <Typography weight="medium" color={colors.white}>
-          {initialOf(text)}
-        </Typography>
+        <Initial letter={initialOf(text)} weight="medium" color={colors.white} />
       </View>
     );
   }

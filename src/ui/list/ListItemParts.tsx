@@ -16,8 +16,9 @@ function ContactPart({ name, subtitle, overdue = false, frequency }: ListItemCon
   return (
     <View style={styles.fill}>
       <View style={styles.line}>
+        {/* The space keeps the name a word of its own where a browser runs the row's texts together. */}
         <Typography weight="medium" numberOfLines={1} style={styles.shrink}>
-          {name ?? 'Unnamed contact'}
+          {name ?? 'Unnamed contact'}{' '}
         </Typography>
         {frequency ? (
           <>

@@ -1,4 +1,5 @@
 import { MenuView, type MenuAction as NativeMenuAction } from '@react-native-menu/menu';
+import { View } from 'react-native';
 
 import { actionId, choiceForId, type DropdownMenuProps, type MenuAction } from './menuTypes';
 
@@ -18,7 +19,14 @@ function toNative(actions: MenuAction[], parentPath: number[] = []): NativeMenuA
 }
 
 /** The platform's own drop-down menu, opened by a press on its anchor. */
-export function DropdownMenu({ actions, onPressAction, children, style, testID }: DropdownMenuProps) {
+export function DropdownMenu({
+  actions,
+  onPressAction,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+}: DropdownMenuProps) {
   return (
     <MenuView
       testID={testID}
@@ -30,7 +38,9 @@ export function DropdownMenu({ actions, onPressAction, children, style, testID }
         if (choice) onPressAction(choice);
       }}
     >
-      {children}
+      <View accessible accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
     </MenuView>
   );
 }

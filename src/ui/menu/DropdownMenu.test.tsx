@@ -15,6 +15,18 @@ const actions: MenuAction[] = [
   },
 ];
 
+test.each([
+  ['phones', NativeMenu],
+  ['browsers', WebMenu],
+])('on %s the anchor of a glyph alone is a button with its own name', (_platform, Menu) => {
+  render(
+    <Menu testID="menu" accessibilityLabel="More options" actions={actions} onPressAction={jest.fn()}>
+      <View testID="glyph" />
+    </Menu>,
+  );
+  expect(screen.getByRole('button', { name: 'More options' })).toBeOnTheScreen();
+});
+
 describe('DropdownMenu on phones', () => {
   test('hands the platform menu every entry with its symbol and style, and reports nested choices by path', () => {
     const onPressAction = jest.fn();

@@ -11,7 +11,14 @@ type Anchor = { top: number; right: number };
 const MENU_WIDTH = 220;
 
 /** Browsers have no native menu: the same entries drop down in a box under the anchor. */
-export function DropdownMenu({ actions, onPressAction, children, style, testID }: DropdownMenuProps) {
+export function DropdownMenu({
+  actions,
+  onPressAction,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+}: DropdownMenuProps) {
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const { width: windowWidth } = useWindowDimensions();
@@ -28,7 +35,14 @@ export function DropdownMenu({ actions, onPressAction, children, style, testID }
 
   return (
     <>
-      <Pressable ref={anchorRef} testID={testID} accessibilityRole="button" onPress={open} style={style}>
+      <Pressable
+        ref={anchorRef}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={open}
+        style={style}
+      >
         {children}
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={() => setAnchor(null)}>

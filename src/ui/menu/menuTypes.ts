@@ -23,6 +23,8 @@ export type DropdownMenuProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The anchor's name; an anchor that shows a glyph alone needs one ("More options" for ⋮). */
+  accessibilityLabel?: string;
 };
 
 const SEPARATOR = '.';

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView as PagerTabView, type Route, type TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from '../tokens/colors';
+import { TAB_KEYBOARD_DISMISS_MODE } from './keyboardDismissMode';
 import { Typography } from '../Typography';
 
 type PagerProps = ComponentProps<typeof PagerTabView<Route>>;
@@ -52,6 +53,7 @@ export function TabView({
 
   return (
     <PagerTabView
+      keyboardDismissMode={TAB_KEYBOARD_DISMISS_MODE}
       {...pagerProps}
       navigationState={navigationState}
       initialLayout={{ width }}

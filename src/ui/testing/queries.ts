@@ -22,6 +22,21 @@ export function drawnBackground(element: ReactTestInstance): { rgb: number; alph
   return { rgb: argb & 0xffffff, alpha: Math.round(alpha * 100) / 100 };
 }
 
+/**
+ * The opacity an element is drawn with: its own (the animated one where it has one) times that of
+ * every host element above it.
+ */
+export function drawnOpacity(element: ReactTestInstance): number {
+  let alpha = 1;
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const animated = (node.props.jestAnimatedStyle as { value?: { opacity?: unknown } } | undefined)?.value?.opacity;
+    const opacity = typeof animated === 'number' ? animated : StyleSheet.flatten(node.props.style)?.opacity;
+    if (typeof opacity === 'number') alpha *= opacity;
+  }
+  return Math.round(alpha * 100) / 100;
+}
+
 /** A control of `role` drawn beside a list row's pressable: among the trailing controls of its row. */
 export function controlBesideRow(row: ReactTestInstance, role: string): ReactTestInstance {
   let node = row.parent;

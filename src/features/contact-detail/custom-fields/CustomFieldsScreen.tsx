@@ -8,7 +8,6 @@ import { fireAndReport, Reporter } from '@/services/reporter';
 import { colors, FAB, withAlertModal, type ShowAlert } from '@/ui';
 import { EmptyState, ItemsSeparator } from '@/ui/legacy/rows';
 import { SettingHeader } from '@/ui/legacy/headers';
-import { MenuHost } from '@/ui/legacy/pickers';
 import { useToast } from '@/ui/legacy/toast';
 
 import { CustomFieldListItem } from './CustomFieldListItem';
@@ -53,52 +52,50 @@ function CustomFieldsList({ showAlert }: { showAlert: ShowAlert }) {
     });
 
   return (
-    <MenuHost>
-      <SafeAreaView edges={['top']} style={styles.frame}>
-        <SettingHeader title="Custom fields" />
-        <FlatList
-          data={fields}
-          keyExtractor={(field) => field.id}
-          ItemSeparatorComponent={ItemsSeparator}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => fireAndReport(refresh(), 'The custom fields could not be read again')}
-            />
-          }
-          contentContainerStyle={fields.length === 0 ? styles.emptyList : undefined}
-          ListEmptyComponent={
-            <EmptyState title="No custom fields defined" body="Create a custom field to get started." />
-          }
-          renderItem={({ item }) => (
-            <CustomFieldListItem
-              name={item.name}
-              type={CUSTOM_FIELD_TYPE_LABELS[item.field_type] ?? item.field_type}
-              onPressEdit={() =>
-                NavigationService.navigate(ScreenNames.PRESENTATION_MODAL_NAVIGATOR, {
-                  screen: ScreenNames.UPDATE_CUSTOM_FIELD_SCREEN,
-                  params: { customFieldId: item.id },
-                })
-              }
-              onPressDelete={() => askDelete(item)}
-            />
-          )}
-        />
-        <View style={styles.fab} pointerEvents="box-none">
-          <FAB
-            icon="plus"
-            accessibilityLabel="Add Custom Field"
-            onPress={() =>
+    <SafeAreaView edges={['top']} style={styles.frame}>
+      <SettingHeader title="Custom fields" />
+      <FlatList
+        data={fields}
+        keyExtractor={(field) => field.id}
+        ItemSeparatorComponent={ItemsSeparator}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => fireAndReport(refresh(), 'The custom fields could not be read again')}
+          />
+        }
+        contentContainerStyle={fields.length === 0 ? styles.emptyList : undefined}
+        ListEmptyComponent={
+          <EmptyState title="No custom fields defined" body="Create a custom field to get started." />
+        }
+        renderItem={({ item }) => (
+          <CustomFieldListItem
+            name={item.name}
+            type={CUSTOM_FIELD_TYPE_LABELS[item.field_type] ?? item.field_type}
+            onPressEdit={() =>
               NavigationService.navigate(ScreenNames.PRESENTATION_MODAL_NAVIGATOR, {
-                screen: ScreenNames.CREATE_CUSTOM_FIELD_SCREEN,
+                screen: ScreenNames.UPDATE_CUSTOM_FIELD_SCREEN,
+                params: { customFieldId: item.id },
               })
             }
-          >
-            Add Custom Field
-          </FAB>
-        </View>
-      </SafeAreaView>
-    </MenuHost>
+            onPressDelete={() => askDelete(item)}
+          />
+        )}
+      />
+      <View style={styles.fab} pointerEvents="box-none">
+        <FAB
+          icon="plus"
+          accessibilityLabel="Add Custom Field"
+          onPress={() =>
+            NavigationService.navigate(ScreenNames.PRESENTATION_MODAL_NAVIGATOR, {
+              screen: ScreenNames.CREATE_CUSTOM_FIELD_SCREEN,
+            })
+          }
+        >
+          Add Custom Field
+        </FAB>
+      </View>
+    </SafeAreaView>
   );
 }
 

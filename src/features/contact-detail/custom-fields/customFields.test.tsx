@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createTestBackend, type TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
+import { openMenu, renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
 
 import type { EditContactForm } from '../data/editContact';
 import { customValueRows } from '../data/editContact';
@@ -163,16 +162,12 @@ describe('category suggestions', () => {
 test('the definitions list: kinds by label, "Delete" asks first, then removes the row', async () => {
   const backend = createTestBackend();
   seedDefinitions(backend);
-  render(<CustomFieldsScreen />, { wrapper: wrapperFor(backend) });
-  // The screen's own menu host draws open menus once it has a size.
-  fireEvent(screen.UNSAFE_getByType(MenuProvider).children[0] as ReactTestInstance, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-  });
+  renderWithMenuHost(<CustomFieldsScreen />, wrapperFor(backend));
   expect(await screen.findByText('Met at')).toBeOnTheScreen();
   expect(screen.getByText('Multi-select')).toBeOnTheScreen();
   expect(screen.getByText('Category')).toBeOnTheScreen();
 
-  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]));
+  await openMenu(screen.getAllByRole('button', { name: 'More options' })[0]);
   await act(async () => fireEvent.press(within(screen.getByTestId('ellipsisMenu')).getByText('Delete')));
   expect(await screen.findByText('Delete custom field')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Delete field'));

@@ -100,7 +100,8 @@ describe('the timeline row', () => {
       'c1',
     );
     expect(screen.queryByTestId('note-text')).toBeNull();
-    expect(screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([]);
+    // The row's menu is its one button.
+    expect(screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(['More options']);
   });
 
   test('a mention opens the contact in the app; any other link opens the browser with https', async () => {

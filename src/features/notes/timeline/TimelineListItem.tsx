@@ -138,8 +138,13 @@ function TimelineListItemComponent({ note, excludedContactId, runListAnimation }
           {noteDateText(note.event_time)}
         </Typography>
       </View>
-      <DropdownMenu testID={`note-menu-${note.id}`} actions={MENU} onPressAction={onPressAction}>
-        <View accessibilityLabel="Note options" style={styles.menu}>
+      <DropdownMenu
+        testID={`note-menu-${note.id}`}
+        accessibilityLabel="More options"
+        actions={MENU}
+        onPressAction={onPressAction}
+      >
+        <View style={styles.menu}>
           <Feather name="more-vertical" size={22} color={colors.gray400} />
         </View>
       </DropdownMenu>

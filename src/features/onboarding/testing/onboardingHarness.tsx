@@ -6,12 +6,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TestBackend } from '@/features/contacts/testing/harness';
 import { NavigationService } from '@/navigation/NavigationService';
-import { placeholderScreen } from '@/navigation/PlaceholderScreen';
 import ScreenNames from '@/navigation/ScreenNames';
 
 import { Onboarding } from '../screens';
 
 const Stack = createNativeStackNavigator();
+
+/** The routes the steps lead out to: only where the stack goes is read. */
+function Elsewhere() {
+  return null;
+}
 const others = [
   ScreenNames.LINKEDIN_WEB_VIEW_SCREEN,
   ScreenNames.IMPORT_NAVIGATOR,
@@ -31,7 +35,7 @@ export function renderOnboarding(first: string, backend: TestBackend) {
               <Stack.Screen key={name} name={name} component={screen as ComponentType} />
             ))}
             {others.map((name) => (
-              <Stack.Screen key={name} name={name} component={placeholderScreen(name)} />
+              <Stack.Screen key={name} name={name} component={Elsewhere} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

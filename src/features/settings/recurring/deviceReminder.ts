@@ -1,17 +1,17 @@
 import { LocalScheduler } from '@/services/notifications/scheduler';
 import { storage } from '@/services/storage';
-import { StorageKeys } from '@/services/storageKeys';
+import { RECURRING_NOTIFICATION_PLAN_KEY, StorageKeys } from '@/services/storageKeys';
 
 import { recurringReminder, type ReminderPlan, type ReminderStore } from './recurringReminder';
 
 const reminderStore: ReminderStore = {
   get: () => storage.getString(StorageKeys.RECURRING_NOTIFICATION_ID),
   set: (identifier) => storage.set(StorageKeys.RECURRING_NOTIFICATION_ID, identifier),
-  plan: () => storage.getJSON<ReminderPlan>(StorageKeys.RECURRING_NOTIFICATION_PLAN),
-  setPlan: (plan) => storage.setJSON(StorageKeys.RECURRING_NOTIFICATION_PLAN, plan),
+  plan: () => storage.getJSON<ReminderPlan>(RECURRING_NOTIFICATION_PLAN_KEY),
+  setPlan: (plan) => storage.setJSON(RECURRING_NOTIFICATION_PLAN_KEY, plan),
   remove: () => {
     storage.delete(StorageKeys.RECURRING_NOTIFICATION_ID);
-    storage.delete(StorageKeys.RECURRING_NOTIFICATION_PLAN);
+    storage.delete(RECURRING_NOTIFICATION_PLAN_KEY);
   },
 };
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { colors, LinkedInIcon, Typography } from '@/ui';
+import { easeInOutCubic } from '@/ui/utils/easings';
 
 // What the connection does with the user's LinkedIn session, said plainly.
 export const PRESENTATION_ITEMS = [
@@ -38,7 +39,7 @@ export function LinkedInSyncPresentation({ containerStyle }: { containerStyle?: 
       {PRESENTATION_ITEMS.map((item) => (
         <Animated.View
           key={item.title}
-          entering={FadeInDown.delay(item.delay).duration(1000).easing(Easing.inOut(Easing.cubic))}
+          entering={FadeInDown.delay(item.delay).duration(1000).easing(easeInOutCubic)}
           style={styles.item}
         >
           <Typography variant="title-3">{item.emoji}</Typography>

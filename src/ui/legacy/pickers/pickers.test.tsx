@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { pressMenuBackdrop, renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
+import { openMenu, pressMenuBackdrop, renderWithMenuHost } from '@/ui/testing/renderWithMenuHost';
 
 import {
   AndroidPicker,
@@ -102,7 +102,7 @@ describe('EllipsisMenu', () => {
       />,
     );
     expect(screen.queryByText('Edit field')).not.toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More options' })));
+    await openMenu();
 
     const menu = screen.getByTestId('ellipsisMenu');
     await act(async () => fireEvent.press(within(menu).getByText('Delete')));
@@ -116,7 +116,7 @@ describe('EllipsisMenu', () => {
 
   test('an empty menu still has its trigger, and the backdrop closes it', async () => {
     renderWithMenuHost(<EllipsisMenu options={[]} />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'More options' })));
+    await openMenu();
     expect(screen.getByTestId('ellipsisMenu')).toBeOnTheScreen();
     await act(async () => pressMenuBackdrop());
     await waitFor(() => expect(screen.queryByTestId('ellipsisMenu')).not.toBeOnTheScreen());
