@@ -52,7 +52,9 @@ child.on('exit', (code, signal) => {
     const at = args.indexOf('--output-dir');
     const outputDir = path.resolve(ROOT, at > 0 ? args[at + 1] : 'dist');
     require('./compileHints').addCompileHints(outputDir);
-    require('./preloadAppChunk').preloadAppChunk(outputDir);
+    // A development bundle fetches its chunks and evaluates them, so a script preload would go
+    // unused (and the browser warns); it is left out there, as under the dev server.
+    if (!args.includes('--dev')) require('./preloadAppChunk').preloadAppChunk(outputDir);
   }
   process.exit(code ?? (signal ? 1 : 0));
 });
