@@ -5,7 +5,15 @@ import { storage } from '@/services/storage';
 
 import Apollo, { apolloClient, cache } from './apollo';
 import { createCache } from './cache';
-import { createCachePersistor, GRAPHQL_CACHE_STORAGE_KEY, restorePersistedCache } from './persistence';
+import { cacheStore as phoneStore, type CacheStore } from './cacheStore';
+import { cacheStore as browserStore } from './cacheStore.web';
+import {
+  createCachePersistor,
+  GRAPHQL_CACHE_STORAGE_KEY,
+  PERSIST_DEBOUNCE_MS,
+  restorePersistedCache,
+} from './persistence';
+import { installPage, keepInBrowser, keptInBrowser } from './testing/browserStorage';
 
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
@@ -32,45 +40,151 @@ const contacts = (prefix: string, count: number) =>
 
 const userData = { users_by_pk: { __typename: 'users', id: 'u1', onboarded_mobile: true } };
 
+/** The stored copy of each platform, read past the app's store. */
+const PLATFORMS: {
+  name: string;
+  store: CacheStore;
+  kept: () => Promise<unknown>;
+  keep: (value: unknown) => Promise<void>;
+}[] = [
+  {
+    name: 'phones (key-value store)',
+    store: phoneStore,
+    kept: async () => {
+      const text = storage.getString(GRAPHQL_CACHE_STORAGE_KEY);
+      return text == null ? null : JSON.parse(text);
+    },
+    keep: async (value) => storage.set(GRAPHQL_CACHE_STORAGE_KEY, JSON.stringify(value)),
+  },
+  { name: 'browsers (IndexedDB)', store: browserStore, kept: keptInBrowser, keep: keepInBrowser },
+];
+
+/** How each platform's store refuses a write: a full disk, a browser out of quota. */
+const WRITE_REFUSALS: Record<string, { refuse: () => void; error: string }> = {
+  'phones (key-value store)': {
+    refuse: () => {
+      const set = storage.set.bind(storage);
+      jest.spyOn(storage, 'set').mockImplementation((key, value) => {
+        if (key === GRAPHQL_CACHE_STORAGE_KEY) throw new Error('No space left on device');
+        set(key, value);
+      });
+    },
+    error: 'Error',
+  },
+  'browsers (IndexedDB)': {
+    refuse: () => {
+      jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    },
+    error: 'QuotaExceededError',
+  },
+};
+
+let page: ReturnType<typeof installPage>;
+
 beforeEach(() => {
+  page = installPage();
   jest.spyOn(Reporter, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await browserStore.remove();
+  page.uninstall();
+});
 
-describe('a restart', () => {
-  test('finds the cache as it was, list pages included', async () => {
+describe.each(PLATFORMS)('on $name', ({ name, store, kept, keep }) => {
+  test('a restart finds the cache as it was, list pages included', async () => {
     const before = createCache();
-    const beforePersistor = createCachePersistor(before);
+    const beforePersistor = createCachePersistor(before, store);
     before.writeQuery({ query: CONTACTS, variables: { limit: 2 }, data: { contacts: contacts('a', 2) } });
     before.writeQuery({ query: CONTACTS, variables: { limit: 2, offset: 2 }, data: { contacts: contacts('b', 2) } });
     await beforePersistor.persist();
     beforePersistor.remove();
 
     const after = createCache();
-    await expect(restorePersistedCache(after)).resolves.toBe(true);
+    await expect(restorePersistedCache(after, store)).resolves.toBe(true);
     const restored = after.readQuery<{ contacts: { id: string }[] }>({ query: CONTACTS, variables: { limit: 2 } });
     expect(restored?.contacts.map((row) => row.id)).toEqual(['a0', 'a1', 'b0', 'b1']);
   });
 
-  test('with nothing stored starts empty', async () => {
+  test('with nothing stored a start begins empty', async () => {
     const after = createCache();
-    await expect(restorePersistedCache(after)).resolves.toBe(false);
+    await expect(restorePersistedCache(after, store)).resolves.toBe(false);
     expect(after.extract()).toEqual({});
   });
 
   test.each([
-    { name: 'text that is not JSON', stored: '{"ROOT_QUERY": {"users_by_pk' },
-    { name: 'a list', stored: '[1, 2, 3]' },
-    { name: 'a bare value', stored: '"cache"' },
-    { name: 'records of an older shape', stored: '{"ROOT_QUERY": "v1", "contacts:1": 5}' },
-  ])('drops $name and starts empty', async ({ stored }) => {
-    storage.set(GRAPHQL_CACHE_STORAGE_KEY, stored);
+    { what: 'a list', stored: [1, 2, 3] },
+    { what: 'a bare value', stored: 'cache' },
+    { what: 'records of an older shape', stored: { ROOT_QUERY: 'v1', 'contacts:1': 5 } },
+  ])('a copy that is $what is dropped and the start begins empty', async ({ stored }) => {
+    await keep(stored);
     const after = createCache();
-    await expect(restorePersistedCache(after)).resolves.toBe(false);
+    await expect(restorePersistedCache(after, store)).resolves.toBe(false);
     expect(after.extract()).toEqual({});
-    expect(storage.getString(GRAPHQL_CACHE_STORAGE_KEY)).toBeNull();
+    expect(await kept()).toBeNull();
     expect(Reporter.warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(jest.mocked(Reporter.warn).mock.calls)).not.toContain('users_by_pk');
+  });
+
+  test('a write that fails is reported once with its size, never thrown, and the copy it could not replace is removed', async () => {
+    const target = createCache();
+    const persistor = createCachePersistor(target, store);
+    target.writeQuery({ query: USER, variables: { id: 'u1' }, data: userData });
+    await persistor.persist();
+    expect(JSON.stringify(await kept())).toContain('users:u1');
+
+    WRITE_REFUSALS[name].refuse();
+    target.writeQuery({ query: CONTACTS, variables: { limit: 2 }, data: { contacts: contacts('a', 2) } });
+    const size = JSON.stringify(target.extract()).length;
+    await expect(persistor.persist()).resolves.toBeUndefined();
+    target.writeQuery({ query: CONTACTS, variables: { limit: 2 }, data: { contacts: contacts('b', 2) } });
+    await expect(persistor.persist()).resolves.toBeUndefined();
+
+    // A later start finds no copy older than what was shown.
+    expect(await kept()).toBeNull();
+    expect(jest.mocked(Reporter.warn).mock.calls).toEqual([
+      [`The GraphQL cache could not be kept (${size} characters): ${WRITE_REFUSALS[name].error}`],
+    ]);
+
+    // Once the store takes writes again, the copy is kept again.
+    jest.restoreAllMocks();
+    target.writeQuery({ query: CONTACTS, variables: { limit: 2 }, data: { contacts: contacts('c', 2) } });
+    await persistor.persist();
+    expect(JSON.stringify(await kept())).toContain('contacts:c0');
+    persistor.remove();
+  });
+});
+
+describe('in a browser', () => {
+  test.each([
+    { when: 'the page is hidden', event: () => page.hide() },
+    { when: 'the page is left', event: () => page.leave() },
+  ])('a change is written at once when $when, and only once', async ({ event }) => {
+    const target = createCache();
+    const persistor = createCachePersistor(target, browserStore);
+    const write = jest.spyOn(browserStore, 'write');
+    target.writeQuery({ query: USER, variables: { id: 'u1' }, data: userData });
+    event();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(await keptInBrowser())).toContain('users:u1');
+
+    // Nothing changed since: neither another hide nor the debounce writes again.
+    page.show();
+    event();
+    await new Promise((resolve) => setTimeout(resolve, PERSIST_DEBOUNCE_MS + 50));
+    expect(write).toHaveBeenCalledTimes(1);
+    persistor.remove();
+  });
+
+  test('a copy kept by an earlier version in the key-value store is removed, not restored', async () => {
+    const earlier = createCache();
+    earlier.writeQuery({ query: USER, variables: { id: 'u1' }, data: userData });
+    storage.set(GRAPHQL_CACHE_STORAGE_KEY, JSON.stringify(earlier.extract()));
+
+    const after = createCache();
+    await expect(restorePersistedCache(after, browserStore)).resolves.toBe(false);
+    expect(storage.contains(GRAPHQL_CACHE_STORAGE_KEY)).toBe(false);
   });
 });
 
@@ -89,7 +203,7 @@ describe('setupApolloClient', () => {
 
     jest.useFakeTimers();
     cache.writeQuery({ query: CONTACTS, variables: { limit: 1 }, data: { contacts: contacts('a', 1) } });
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(PERSIST_DEBOUNCE_MS);
     jest.useRealTimers();
     expect(storage.getString(GRAPHQL_CACHE_STORAGE_KEY)).toContain('contacts:a0');
 
@@ -100,9 +214,15 @@ describe('setupApolloClient', () => {
     expect(next.extract()).toEqual({});
   });
 
-  test('goes on with an empty cache when the stored copy is corrupt', async () => {
-    storage.set(GRAPHQL_CACHE_STORAGE_KEY, 'not json at all');
+  test.each([
+    { name: 'text that is not JSON', stored: '{"ROOT_QUERY": {"users_by_pk' },
+    { name: 'text that is not JSON at all', stored: 'not json at all' },
+  ])('goes on with an empty cache when the stored copy is $name, reporting nothing of it', async ({ stored }) => {
+    storage.set(GRAPHQL_CACHE_STORAGE_KEY, stored);
     await expect(Apollo.setupApolloClient()).resolves.toBeUndefined();
     expect(cache.extract()).toEqual({});
+    expect(storage.getString(GRAPHQL_CACHE_STORAGE_KEY)).toBeNull();
+    expect(Reporter.warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(jest.mocked(Reporter.warn).mock.calls)).not.toContain('users_by_pk');
   });
 });
