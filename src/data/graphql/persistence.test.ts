@@ -5,8 +5,9 @@ import { storage } from '@/services/storage';
 
 import Apollo, { apolloClient, cache } from './apollo';
 import { createCache } from './cache';
-import { cacheStore as phoneStore, type CacheStore } from './cacheStore';
-import { cacheStore as browserStore } from './cacheStore.web';
+import { cacheStore as phoneStore } from './cacheStore';
+import { cacheStore as browserStore, createBrowserCacheStore } from './cacheStore.web';
+import { GRAPHQL_CACHE_CHANGES_KEY, type CacheStore } from './keptCache';
 import {
   createCachePersistor,
   GRAPHQL_CACHE_STORAGE_KEY,
@@ -156,25 +157,125 @@ describe.each(PLATFORMS)('on $name', ({ name, store, kept, keep }) => {
   });
 });
 
+const CONTACT = gql`
+  query getContact($id: uuid!) {
+    contacts_by_pk(id: $id) {
+      id
+      first_name
+      starred
+    }
+  }
+`;
+
+const contactData = (starred: boolean) => ({
+  contacts_by_pk: { __typename: 'contacts', id: 'c1', first_name: 'Octavia', starred },
+});
+
+/** A session that has read a user and a contact, its copy written to the database. */
+async function browserSession() {
+  const target = createCache();
+  const store = createBrowserCacheStore();
+  const persistor = createCachePersistor(target, store);
+  target.writeQuery({ query: USER, variables: { id: 'u1' }, data: userData });
+  target.writeQuery({ query: CONTACT, variables: { id: 'c1' }, data: contactData(false) });
+  await persistor.persist();
+  return { target, store, persistor };
+}
+
+/** The next page's start: a store and a cache of its own over what the browser kept. */
+async function nextPage() {
+  const target = createCache();
+  const store = createBrowserCacheStore();
+  const restored = await restorePersistedCache(target, store);
+  const contact = target.readQuery<ReturnType<typeof contactData>>({ query: CONTACT, variables: { id: 'c1' } });
+  return { target, store, restored, starred: contact?.contacts_by_pk.starred };
+}
+
 describe('in a browser', () => {
-  test.each([
-    { when: 'the page is hidden', event: () => page.hide() },
-    { when: 'the page is left', event: () => page.leave() },
-  ])('a change is written at once when $when, and only once', async ({ event }) => {
-    const target = createCache();
-    const persistor = createCachePersistor(target, browserStore);
-    const write = jest.spyOn(browserStore, 'write');
-    target.writeQuery({ query: USER, variables: { id: 'u1' }, data: userData });
-    event();
+  test('a change is written to the database at once when the page is hidden, and only once', async () => {
+    const { target, store, persistor } = await browserSession();
+    const write = jest.spyOn(store, 'write');
+    target.writeQuery({ query: CONTACT, variables: { id: 'c1' }, data: contactData(true) });
+    page.hide();
     expect(write).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(await keptInBrowser())).toContain('users:u1');
+    expect(JSON.stringify(await keptInBrowser())).toContain('"starred":true');
 
     // Nothing changed since: neither another hide nor the debounce writes again.
     page.show();
-    event();
+    page.hide();
+    page.leave();
     await new Promise((resolve) => setTimeout(resolve, PERSIST_DEBOUNCE_MS + 50));
     expect(write).toHaveBeenCalledTimes(1);
+    expect(storage.contains(GRAPHQL_CACHE_CHANGES_KEY)).toBe(false);
     persistor.remove();
+  });
+
+  test.each([
+    { how: 'left', leave: () => page.leave() },
+    // A reload hides the page, then leaves it: the database write begun on hiding does not outlive it.
+    { how: 'hidden, then left', leave: () => (page.hide(), page.leave()) },
+  ])('a change made just before the page is $how is kept, and the next page starts with it', async ({ leave }) => {
+    const { target, persistor } = await browserSession();
+    target.writeQuery({ query: CONTACT, variables: { id: 'c1' }, data: contactData(true) });
+    leave();
+    // Kept at once, beside the copy, and only what changed.
+    const kept = storage.getString(GRAPHQL_CACHE_CHANGES_KEY) ?? '';
+    expect(kept).toContain('"starred":true');
+    expect(kept).not.toContain('users:u1');
+    persistor.remove();
+
+    await expect(nextPage()).resolves.toMatchObject({ restored: true, starred: true });
+  });
+
+  test('kept changes stay until the next write to the database holds them, across starts', async () => {
+    const first = await browserSession();
+    first.target.writeQuery({ query: CONTACT, variables: { id: 'c1' }, data: contactData(true) });
+    page.leave();
+    first.persistor.remove();
+
+    // The second page leaves after a change of its own, before any write: both are kept.
+    const second = await nextPage();
+    const secondPersistor = createCachePersistor(second.target, second.store);
+    second.target.writeQuery({
+      query: USER,
+      variables: { id: 'u1' },
+      data: { users_by_pk: { ...userData.users_by_pk, onboarded_mobile: false } },
+    });
+    page.leave();
+    secondPersistor.remove();
+
+    const third = await nextPage();
+    expect(third.starred).toBe(true);
+    expect(third.target.readQuery({ query: USER, variables: { id: 'u1' } })).toMatchObject({
+      users_by_pk: { onboarded_mobile: false },
+    });
+    // Its first write holds everything: the kept changes go.
+    const thirdPersistor = createCachePersistor(third.target, third.store);
+    await thirdPersistor.persist();
+    expect(storage.contains(GRAPHQL_CACHE_CHANGES_KEY)).toBe(false);
+    await expect(nextPage()).resolves.toMatchObject({ restored: true, starred: true });
+    thirdPersistor.remove();
+  });
+
+  test('changes too large to keep as the page is left are reported once, and the next page finds no copy', async () => {
+    const { target, persistor } = await browserSession();
+    const set = storage.set.bind(storage);
+    jest.spyOn(storage, 'set').mockImplementation((key, value) => {
+      if (key === GRAPHQL_CACHE_CHANGES_KEY && value !== 'out of date') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      set(key, value);
+    });
+    target.writeQuery({ query: CONTACT, variables: { id: 'c1' }, data: contactData(true) });
+    expect(() => page.leave()).not.toThrow();
+    expect(jest.mocked(Reporter.warn).mock.calls).toEqual([
+      [expect.stringMatching(/^The GraphQL cache could not be kept \(\d+ characters\): QuotaExceededError$/)],
+    ]);
+    persistor.remove();
+
+    // Never the copy without the star.
+    await expect(nextPage()).resolves.toMatchObject({ restored: false, starred: undefined });
+    expect(await keptInBrowser()).toBeNull();
   });
 
   test('a copy kept by an earlier version in the key-value store is removed, not restored', async () => {

@@ -2,9 +2,12 @@ import type { InMemoryCache, NormalizedCacheObject } from '@apollo/client';
 
 import { Reporter } from '@/services/reporter';
 
-import { cacheStore, type CacheStore } from './cacheStore';
+import { changesBetween } from './cacheChanges';
+import { isNormalizedCacheShape } from './cacheShape';
+import { cacheStore } from './cacheStore';
+import type { CacheStore } from './keptCache';
 
-export { GRAPHQL_CACHE_STORAGE_KEY } from './cacheStore';
+export { GRAPHQL_CACHE_STORAGE_KEY } from './keptCache';
 
 /** How long the cache stays unchanged before its copy is written. */
 export const PERSIST_DEBOUNCE_MS = 1000;
@@ -25,9 +28,7 @@ export type CachePersistor = {
 const WRITES = ['write', 'modify', 'evict', 'gc'] as const;
 
 function failureText(error: unknown): string {
-  if (error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error)) {
-    return String((error as { name: unknown }).name);
-  }
+  if (typeof error === 'object' && error !== null && 'name' in error) return String(error.name);
   return 'unknown error';
 }
 
@@ -37,34 +38,47 @@ function failureText(error: unknown): string {
  */
 export function createCachePersistor(target: InMemoryCache, store: CacheStore = cacheStore): CachePersistor {
   let paused = false;
-  let changed = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let failureReported = false;
+  // Changes are counted; `keptAt` is the count that the kept copy holds. Where changes can be kept
+  // on their own (browsers), `kept` is the cache as the copy holds it, to tell them from.
+  let changes = 0;
+  let keptAt = 0;
+  const tracksKept = store.keepChanges !== undefined;
+  let kept: NormalizedCacheObject = tracksKept ? target.extract() : {};
+  // A purge makes any write still under way moot.
+  let purges = 0;
+
+  const keptNow = (data: NormalizedCacheObject, at: number) => {
+    keptAt = at;
+    if (tracksKept) kept = data;
+  };
+
+  const report = (error: unknown, size: () => number) => {
+    if (failureReported) return;
+    failureReported = true;
+    // The size only: the error's message may quote what was stored.
+    Reporter.warn(`The GraphQL cache could not be kept (${size()} characters): ${failureText(error)}`);
+  };
 
   const cancelPending = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    changed = false;
-  };
-
-  const onFailure = async (error: unknown, data: NormalizedCacheObject) => {
-    if (!failureReported) {
-      failureReported = true;
-      // The size only: the error's message may quote what was stored.
-      const size = JSON.stringify(data).length;
-      Reporter.warn(`The GraphQL cache could not be kept (${size} characters): ${failureText(error)}`);
-    }
-    // A copy older than what was just shown must not serve the next start.
-    await store.remove().catch(() => undefined);
   };
 
   const persist = async () => {
     cancelPending();
+    const at = changes;
+    const purged = purges;
     const data = target.extract();
     try {
       await store.write(data);
+      if (purged === purges && at >= keptAt) keptNow(data, at);
     } catch (error) {
-      await onFailure(error, data);
+      report(error, () => JSON.stringify(data).length);
+      // A copy older than what was just shown must not serve the next start.
+      await store.remove().catch(() => undefined);
+      if (purged === purges) keptNow({}, -1);
     }
   };
 
@@ -73,10 +87,22 @@ export function createCachePersistor(target: InMemoryCache, store: CacheStore = 
     persist().catch(() => undefined);
   };
 
+  /** The page goes: a write to the database would not outlive it, so the changes are kept on their own. */
+  const keepChangesNow = (keepChanges: NonNullable<CacheStore['keepChanges']>) => {
+    const data = target.extract();
+    const since = changesBetween(kept, data);
+    try {
+      keepChanges(since);
+      keptNow(data, changes);
+    } catch (error) {
+      report(error, () => JSON.stringify(since).length);
+    }
+  };
+
   const changedNow = () => {
     if (paused) return;
-    changed = true;
-    if (timer !== null) clearTimeout(timer);
+    changes += 1;
+    cancelPending();
     timer = setTimeout(writeNow, PERSIST_DEBOUNCE_MS);
   };
 
@@ -89,14 +115,18 @@ export function createCachePersistor(target: InMemoryCache, store: CacheStore = 
       return result;
     };
   }
-  const stopLeaving = store.whenLeft(() => {
-    if (changed && !paused) writeNow();
+  const stopLeaving = store.whenLeft((how) => {
+    if (paused || changes === keptAt) return;
+    if (how === 'left' && store.keepChanges) keepChangesNow(store.keepChanges);
+    else writeNow();
   });
 
   return {
     persist,
     purge: () => {
       cancelPending();
+      purges += 1;
+      keptNow({}, changes);
       return store.remove();
     },
     pause: () => {
@@ -104,6 +134,8 @@ export function createCachePersistor(target: InMemoryCache, store: CacheStore = 
     },
     resume: () => {
       paused = false;
+      // What the cache holds now is what the copy holds (it was just restored).
+      keptNow(tracksKept ? target.extract() : {}, changes);
     },
     remove: () => {
       cancelPending();
@@ -112,15 +144,6 @@ export function createCachePersistor(target: InMemoryCache, store: CacheStore = 
       for (const [name, original] of originals) (target as unknown as Record<string, unknown>)[name] = original;
     },
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The shape the cache extracts: records keyed by their identity. */
-export function isNormalizedCacheShape(value: unknown): value is NormalizedCacheObject {
-  return isRecord(value) && Object.values(value).every(isRecord);
 }
 
 /**

@@ -1,8 +1,7 @@
 // A browser's storage under Jest: an in-memory IndexedDB and the page events of leaving it.
 import 'fake-indexeddb/auto';
 
-import { GRAPHQL_CACHE_STORAGE_KEY } from '../cacheStore';
-import { CACHE_DATABASE, CACHE_OBJECT_STORE } from '../cacheStore.web';
+import { CACHE_DATABASE, CACHE_OBJECT_STORE, GRAPHQL_CACHE_STORAGE_KEY } from '../keptCache';
 
 /**
  * What the browser's database holds under the cache's key, read past the app's store; null when

@@ -3,6 +3,7 @@
 // The stores are required when first used: this module is loaded while the mock is being made.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as StoreModule from '../cacheStore';
+import type { CacheStore } from '../keptCache';
 import type * as BrowserStorage from './browserStorage';
 
 export type Platform = 'phones' | 'browsers';
@@ -13,7 +14,7 @@ const phoneModule = () => jest.requireActual<typeof StoreModule>('../cacheStore'
 
 /** The store module with its store standing for the phones' or the browsers' one. */
 export function cacheStoreModule(): typeof StoreModule {
-  const store = (): StoreModule.CacheStore => {
+  const store = (): CacheStore => {
     if (platform === 'phones') return phoneModule().cacheStore;
     require('fake-indexeddb/auto');
     return (require('../cacheStore.web') as typeof StoreModule).cacheStore;
@@ -37,6 +38,7 @@ export function pickPlatform(next: Platform): void {
 export async function keptCopy(): Promise<unknown> {
   if (platform === 'browsers') return (require('./browserStorage') as typeof BrowserStorage).keptInBrowser();
   const { storage } = require('@/services/storage') as typeof import('@/services/storage');
-  const text = storage.getString(phoneModule().GRAPHQL_CACHE_STORAGE_KEY);
+  const { GRAPHQL_CACHE_STORAGE_KEY } = require('../keptCache') as typeof import('../keptCache');
+  const text = storage.getString(GRAPHQL_CACHE_STORAGE_KEY);
   return text == null ? null : (JSON.parse(text) as unknown);
 }
