@@ -6,5 +6,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The shape the cache extracts: records keyed by their identity. */
 export function isNormalizedCacheShape(value: unknown): value is NormalizedCacheObject {
-  return isRecord(value) && Object.values(value).every(isRecord);
+  if (!isRecord(value)) return false;
+  // A loop rather than Object.values: a restored cache has tens of thousands of records.
+  for (const id in value) if (!isRecord(value[id])) return false;
+  return true;
 }

@@ -9,6 +9,7 @@ import { cacheStore as phoneStore } from './cacheStore';
 import { cacheStore as browserStore, createBrowserCacheStore } from './cacheStore.web';
 import { GRAPHQL_CACHE_CHANGES_KEY, type CacheStore } from './keptCache';
 import {
+  restoreInto,
   createCachePersistor,
   GRAPHQL_CACHE_STORAGE_KEY,
   PERSIST_DEBOUNCE_MS,
@@ -287,6 +288,31 @@ describe('in a browser', () => {
     await expect(restorePersistedCache(after, browserStore)).resolves.toBe(false);
     expect(storage.contains(GRAPHQL_CACHE_STORAGE_KEY)).toBe(false);
   });
+});
+
+test('a restored cache answers reads, and its readers see later changes to the restored records', () => {
+  const earlier = createCache();
+  earlier.writeQuery({ query: CONTACT, variables: { id: 'c1' }, data: contactData(false) });
+  const target = createCache();
+  target.writeQuery({ query: USER, variables: { id: 'u1' }, data: userData });
+  restoreInto(target, earlier.extract());
+  // What was there before the restore is gone, as with a plain restore.
+  expect(target.readQuery({ query: USER, variables: { id: 'u1' } })).toBeNull();
+
+  const seen: unknown[] = [];
+  const stop = target.watch({
+    query: CONTACT,
+    variables: { id: 'c1' },
+    optimistic: false,
+    callback: (diff) => seen.push(diff.result),
+  });
+  const read = () => target.readQuery({ query: CONTACT, variables: { id: 'c1' } });
+  expect(read()).toEqual(contactData(false));
+  // Results are cached again, as after a plain restore: the same read gives the same object.
+  expect(read()).toBe(read());
+  target.modify({ id: 'contacts:c1', fields: { starred: () => true } });
+  expect(seen.at(-1)).toEqual(contactData(true));
+  stop();
 });
 
 describe('setupApolloClient', () => {

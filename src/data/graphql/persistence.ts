@@ -13,6 +13,8 @@ export { GRAPHQL_CACHE_STORAGE_KEY } from './keptCache';
 export const PERSIST_DEBOUNCE_MS = 1000;
 
 export type CachePersistor = {
+  /** Restores the stored copy into the cache; gives whether there was one that could be read. */
+  restore(): Promise<boolean>;
   /** Writes the copy now. Never rejects: a failed write is reported once and the old copy removed. */
   persist(): Promise<void>;
   /** Removes the copy; a change before it that is not written yet is not written. */
@@ -122,6 +124,12 @@ export function createCachePersistor(target: InMemoryCache, store: CacheStore = 
   });
 
   return {
+    restore: async () => {
+      const data = await restoreCopy(target, store);
+      // What the cache holds now is what the copy holds: the restored records themselves.
+      keptNow(data ?? (tracksKept ? target.extract() : {}), changes);
+      return data !== null;
+    },
     persist,
     purge: () => {
       cancelPending();
@@ -134,8 +142,6 @@ export function createCachePersistor(target: InMemoryCache, store: CacheStore = 
     },
     resume: () => {
       paused = false;
-      // What the cache holds now is what the copy holds (it was just restored).
-      keptNow(tracksKept ? target.extract() : {}, changes);
     },
     remove: () => {
       cancelPending();
@@ -146,22 +152,52 @@ export function createCachePersistor(target: InMemoryCache, store: CacheStore = 
   };
 }
 
+type CacheInternals = {
+  data?: { group?: { caching?: unknown }; replace?: (data: NormalizedCacheObject) => void };
+};
+
 /**
- * Restores the stored copy into `target`. A copy that cannot be read back is dropped and the
- * cache starts empty. Gives whether a copy was restored.
+ * `target.restore(data)`, less its change notes. A restore starts a new store, which nothing has
+ * read, yet merging each record notes a change to each of its fields for the readers; with
+ * thousands of records that is most of the restore's time. Where the cache is not built as
+ * expected, the plain restore.
  */
-export async function restorePersistedCache(target: InMemoryCache, store: CacheStore = cacheStore): Promise<boolean> {
+export function restoreInto(target: InMemoryCache, data: NormalizedCacheObject): void {
+  target.restore({});
+  const store = (target as unknown as CacheInternals).data;
+  if (store?.group?.caching !== true || typeof store.replace !== 'function') {
+    target.restore(data);
+    return;
+  }
+  store.group.caching = false;
+  try {
+    store.replace(data);
+  } finally {
+    store.group.caching = true;
+  }
+}
+
+/**
+ * Restores the stored copy into `target` and gives it; a copy that cannot be read back is dropped
+ * and the cache starts empty (null, as when there is none).
+ */
+async function restoreCopy(target: InMemoryCache, store: CacheStore): Promise<NormalizedCacheObject | null> {
   try {
     const data = await store.read();
-    if (data == null) return false;
+    if (data == null) return null;
     if (!isNormalizedCacheShape(data)) throw new Error('unexpected shape');
-    target.restore(data);
-    return true;
+    restoreInto(target, data);
+    return data;
   } catch {
     // The parse error quotes the stored text, which holds personal data: it is not logged.
     await store.remove().catch(() => undefined);
     await target.reset();
     Reporter.warn('The stored GraphQL cache could not be read and was dropped');
-    return false;
+    return null;
   }
+}
+
+/** Restores the stored copy into `target`; gives whether there was one that could be read. */
+export async function restorePersistedCache(target: InMemoryCache, store: CacheStore = cacheStore): Promise<boolean> {
+  return (await restoreCopy(target, store)) !== null;
 }
