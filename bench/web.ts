@@ -1,27 +1,35 @@
 // Start-up of the web app in headless Chromium, and the size of its bundle, against a blank
 // Expo app of the same installed versions built and measured the same way.
-// Usage: npm run bench:web [-- --runs N]
+// Usage: npm run bench:web [-- --runs N] [--no-build]  (--no-build reuses dist/ and the baseline's export)
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../local-service/seed/seed';
-import { signInToTabs } from '../e2e/lib/app';
+type StorageState = Exclude<BrowserContextOptions['storageState'], string | undefined>;
+
+import { DEMO_ACCOUNTS, type DemoAccount } from '../local-service/seed/seed';
+import { seededCopy } from '../e2e/lib/accounts';
+import { CONTACT_ORDERS, signInToTabs } from '../e2e/lib/app';
 import { buildWeb, ROOT, runExpo } from '../e2e/lib/build';
 import { launchBrowser, openWatchedPage } from '../e2e/lib/browser';
+import { keptCacheText, KEPT_CACHE_WRITE_FAILED, starAndReload, waitForKeptCache } from '../e2e/lib/keptCache';
 import { serveStatic } from '../e2e/lib/serve';
 import { routeToService, startSeededService, type SeededService } from '../e2e/lib/service';
+import { CACHE_DATABASE, GRAPHQL_CACHE_CHANGES_KEY, GRAPHQL_CACHE_STORAGE_KEY } from '../src/data/graphql/keptCache';
 
 const BASELINE = path.join(__dirname, '.baseline');
 const BASELINE_TEXT = 'Open up App.js to start working on your app!';
 const START_SCREEN_TEXT = 'Build Stronger Relationships';
 const CONTACTS = 2000;
+/** The large account: a copy of the demo account with this many contacts. */
+const LARGE_CONTACTS = 10_000;
 const DEMO = DEMO_ACCOUNTS.demo;
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const BUILD = !process.argv.includes('--no-build');
 /** The CPU slow-down of a mid-range phone. */
 const SLOW_CPU = 4;
 
@@ -148,13 +156,17 @@ type Measure = {
   cpuRate?: number;
 };
 
-type Run = { shown: number; ready?: number; fetched: Fetched[] };
+type Run = { shown: number; ready?: number; fetched: Fetched[]; heapMB: number; writeFailures: string[] };
 
 /** One fresh browser context per run (empty HTTP cache); fails on any page or console error. */
 async function measureRuns({ browser, url, target, contextOptions, service, cpuRate = 1 }: Measure): Promise<Run[]> {
   const runs: Run[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { page, context, problems } = await openWatchedPage(browser, [], contextOptions);
+    const writeFailures: string[] = [];
+    page.on('console', (message) => {
+      if (KEPT_CACHE_WRITE_FAILED.test(message.text())) writeFailures.push(message.text());
+    });
     try {
       if (service) await routeToService(page, service);
       if (cpuRate !== 1) {
@@ -178,7 +190,7 @@ async function measureRuns({ browser, url, target, contextOptions, service, cpuR
             .map((entry) => ({ name: new URL(entry.name).pathname, end: entry.responseEnd })),
         };
       });
-      runs.push({ shown, ready, fetched });
+      runs.push({ shown, ready, fetched, heapMB: await usedHeapMB(page), writeFailures });
       if (problems.length) throw new Error(`${url}: ${problems.join('\n')}`);
     } finally {
       await context.close();
@@ -189,6 +201,108 @@ async function measureRuns({ browser, url, target, contextOptions, service, cpuR
 
 async function measure(options: Measure): Promise<number[]> {
   return (await measureRuns(options)).map((run) => run.shown);
+}
+
+/** The page's JavaScript heap in use, in megabytes. */
+async function usedHeapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1e6;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The first row of the account's Contacts tab: its first starred contact, in the list's first order. */
+async function firstRowOf(service: SeededService, uid: string): Promise<{ name: string; target: Target }> {
+  const { rows } = await service.database.query<{ name: string }>(
+    `SELECT "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 AND "starred" AND NOT "is_archived"
+     ORDER BY "last_seen_at" DESC NULLS LAST, "created_at" DESC NULLS LAST, "first_name" ASC NULLS LAST,
+              "last_name" ASC NULLS LAST, "id" ASC LIMIT 1`,
+    [uid],
+  );
+  if (!rows[0]?.name) throw new Error('The account has no starred contact with a name');
+  return { name: rows[0].name, target: { label: rows[0].name, within: '[data-testid="all-contacts-list"]' } };
+}
+
+/** The storage of a sign-in with the kept GraphQL cache left out. */
+function withoutKeptCache(state: StorageState): StorageState {
+  const cacheKeys = [GRAPHQL_CACHE_STORAGE_KEY, GRAPHQL_CACHE_CHANGES_KEY];
+  return {
+    ...state,
+    // The snapshot holds each origin's databases too (asked for with `indexedDB: true`).
+    origins: state.origins.map((origin: StorageState['origins'][number] & { indexedDB?: { name: string }[] }) => ({
+      ...origin,
+      localStorage: origin.localStorage.filter((item) => !cacheKeys.some((key) => item.name.endsWith(`\\${key}`))),
+      indexedDB: origin.indexedDB?.filter((database) => database.name !== CACHE_DATABASE),
+    })),
+  };
+}
+
+type LargeVisit = { state: StorageState; keptChars: number; heapMB: number; writeFailures: string[] };
+
+/**
+ * The large account signed in: Contacts, its Birthdays tab and the Map opened (the unbounded
+ * replies), then a contact starred and the page left at once, and the star found among the
+ * starred from the kept copy alone. Gives the storage it leaves.
+ */
+async function visitLarge(browser: Browser, appUrl: string, service: SeededService, account: DemoAccount) {
+  const visit = await openWatchedPage(browser);
+  const writeFailures: string[] = [];
+  visit.page.on('console', (message) => {
+    if (KEPT_CACHE_WRITE_FAILED.test(message.text())) writeFailures.push(message.text());
+  });
+  const { page } = visit;
+  // An unstarred contact among the first rows whose name no other row drawn on the tab has (the
+  // first pages of All contacts, the starred), so that its rows can be counted by name.
+  const { rows: shown } = await service.database.query<{ id: string; name: string; starred: boolean }>(
+    `SELECT "id"::text AS "id", "full_name" AS "name", "starred" FROM "contacts" WHERE "user_id" = $1
+     AND NOT "is_archived" ORDER BY ${CONTACT_ORDERS['Last interaction']} LIMIT 60`,
+    [account.uid],
+  );
+  const { rows: starred } = await service.database.query<{ id: string; name: string }>(
+    `SELECT "id"::text AS "id", "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 AND "starred"
+     AND NOT "is_archived" ORDER BY ${CONTACT_ORDERS['Last interaction']} LIMIT 30`,
+    [account.uid],
+  );
+  const drawn = [...shown, ...starred];
+  const pick = shown
+    .slice(0, 10)
+    .find(
+      (contact) =>
+        !contact.starred && drawn.filter((row) => row.name === contact.name && row.id !== contact.id).length === 0,
+    );
+  if (!pick) throw new Error('No unstarred contact with a name of its own on the first rows of All contacts');
+  await routeToService(page, service);
+  await signInToTabs(page, appUrl, account);
+  // Every birthday, asked for with the Contacts tab (Home asks for the coming ones only).
+  const birthdays = page.waitForResponse((response) => {
+    const body = response.request().postDataJSON() as { operationName?: string; variables?: { where?: object } } | null;
+    return body?.operationName === 'getBirthdays' && JSON.stringify(body.variables?.where ?? {}) === '{}';
+  });
+  await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+  await page.getByRole('tab', { name: 'Birthdays' }).click();
+  await (await birthdays).finished();
+  await page.getByTestId('birthdays-list').getByText(/\w/).first().waitFor();
+  await page.getByRole('tab', { name: 'All contacts' }).click();
+  await page.getByRole('button', { name: 'Map', exact: true }).click();
+  await page
+    .getByRole('button', { name: /^Cluster of \d+ contacts$/ })
+    .first()
+    .waitFor({ timeout: 120_000 });
+  await page.goBack();
+  await page.getByTestId('all-contacts-list').getByRole('button', { name: pick.name, exact: true }).last().click();
+  await page.getByRole('heading', { name: pick.name, exact: true }).waitFor({ timeout: 60_000 });
+  await starAndReload(page, pick.name, `${appUrl}/appv3/contacts`);
+  // Its copy holds what this visit read, the star with it.
+  await waitForKeptCache(page, pick.id, 60_000);
+  const keptChars = (await keptCacheText(page))?.length ?? 0;
+  const heapMB = await usedHeapMB(page);
+  const state = await visit.context.storageState({ indexedDB: true });
+  if (visit.problems.length) throw new Error(visit.problems.join('\n'));
+  await visit.context.close();
+  return { state, keptChars, heapMB, writeFailures } satisfies LargeVisit;
 }
 
 const median = (values: number[]) => {
@@ -203,48 +317,39 @@ const ratio = (ours: number, base: number) => `${(ours / base).toFixed(2)}×`;
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs takes a whole number of at least 1');
-  writeBaseline();
-  console.log(`Building the app and the blank baseline; starting the local service with ${CONTACTS} contacts…`);
-  const [service] = await Promise.all([
-    startSeededService({ contacts: CONTACTS, seed: 'bench' }),
-    buildWeb(),
-    runExpo(['export', '--platform', 'web'], BASELINE),
+  if (BUILD) writeBaseline();
+  console.log(
+    `Building the app and the blank baseline; starting the local service with ${CONTACTS} contacts and a copy with ${LARGE_CONTACTS}…`,
+  );
+  const [{ service, large }] = await Promise.all([
+    startSeededService({ contacts: CONTACTS, seed: 'bench' }).then(async (started) => ({
+      service: started,
+      large: await seededCopy(started, 'demo', { contacts: LARGE_CONTACTS, seed: 'bench' }),
+    })),
+    BUILD && buildWeb(),
+    BUILD && runExpo(['export', '--platform', 'web'], BASELINE),
   ]);
   const appServer = await serveStatic(path.join(ROOT, 'dist'));
   const baselineServer = await serveStatic(path.join(BASELINE, 'dist'));
   const browser = await launchBrowser();
   try {
-    // The first row of the Contacts tab: the first starred contact, in the list's first order.
-    const { rows } = await service.database.query<{ name: string }>(
-      `SELECT "full_name" AS "name" FROM "contacts" WHERE "user_id" = $1 AND "starred" AND NOT "is_archived"
-       ORDER BY "last_seen_at" DESC NULLS LAST, "created_at" DESC NULLS LAST, "first_name" ASC NULLS LAST,
-                "last_name" ASC NULLS LAST, "id" ASC LIMIT 1`,
-      [DEMO.uid],
-    );
-    if (!rows[0]?.name) throw new Error('The demo account has no starred contact with a name');
-    const firstRow: Target = { label: rows[0].name, within: '[data-testid="all-contacts-list"]' };
+    const { name: firstRowName, target: firstRow } = await firstRowOf(service, DEMO.uid);
 
-    // Signed in once; its storage (auth, persisted GraphQL cache, the declined prompt) starts each run.
+    // Signed in once; its storage (auth, kept GraphQL cache, the declined prompt) starts each run.
     const signedIn = await openWatchedPage(browser);
     await routeToService(signedIn.page, service);
     await signInToTabs(signedIn.page, appServer.url, DEMO);
     await signedIn.page.goto(`${appServer.url}/appv3/contacts`);
-    await signedIn.page.getByTestId('all-contacts-list').getByRole('button', { name: rows[0].name }).first().waitFor();
-    await signedIn.page.waitForFunction(
-      (name) =>
-        Object.keys(localStorage).some((key) => key.endsWith('graphql_cache') && localStorage[key].includes(name)),
-      rows[0].name,
-    );
+    await signedIn.page.getByTestId('all-contacts-list').getByRole('button', { name: firstRowName }).first().waitFor();
+    await waitForKeptCache(signedIn.page, firstRowName);
     const state = await signedIn.context.storageState({ indexedDB: true });
     if (signedIn.problems.length) throw new Error(signedIn.problems.join('\n'));
     await signedIn.context.close();
-    const withoutCache = {
-      ...state,
-      origins: state.origins.map((origin) => ({
-        ...origin,
-        localStorage: origin.localStorage.filter((item) => !item.name.endsWith('graphql_cache')),
-      })),
-    };
+    const withoutCache = withoutKeptCache(state);
+
+    // The large account, after a visit that read its unbounded lists and starred a contact.
+    const largeVisit = await visitLarge(browser, appServer.url, service, large);
+    const { target: largeFirstRow } = await firstRowOf(service, large.uid);
 
     const signedInRun = { browser, url: `${appServer.url}/appv3/contacts`, target: firstRow, service };
     const baseline = await measure({ browser, url: baselineServer.url, target: { text: BASELINE_TEXT } });
@@ -271,6 +376,13 @@ async function main() {
     const contacts4x = signedIn4xRuns.map((run) => run.shown);
     const ready4x = signedIn4xRuns.map((run) => run.ready ?? Number.NaN);
     const contactsNoCache = await measure({ ...signedInRun, contextOptions: { storageState: withoutCache } });
+    const large4xRuns = await measureRuns({
+      ...signedInRun,
+      target: largeFirstRow,
+      contextOptions: { storageState: largeVisit.state },
+      cpuRate: SLOW_CPU,
+    });
+    const large4x = large4xRuns.map((run) => run.shown);
 
     const line = (label: string, values: number[], base: number[]) =>
       `  ${label.padEnd(64)} ${ms(median(values)).padStart(8)} ${ratio(median(values), median(base)).padStart(7)}   (${values.map(Math.round).join(', ')})`;
@@ -279,7 +391,7 @@ async function main() {
     console.log(
       `Signed in: the storage of one sign-in (${CONTACTS} contacts), navigating to /appv3/contacts until the`,
     );
-    console.log(`first row of the Contacts tab ("${rows[0].name}") shows; with and without the kept GraphQL cache.`);
+    console.log(`first row of the Contacts tab ("${firstRowName}") shows; with and without the kept GraphQL cache.`);
     console.log(
       `Rows at ${SLOW_CPU}× CPU run with Chromium's CPU throttled ${SLOW_CPU} times and compare with the blank app at ${SLOW_CPU}×.`,
     );
@@ -296,6 +408,25 @@ async function main() {
       line(`signed in: the app's own first row, ready to press, cache kept, ${SLOW_CPU}× CPU`, ready4x, baseline4x),
     );
     console.log(line('signed in: Contacts tab, first row, no GraphQL cache kept', contactsNoCache, baseline));
+    console.log(
+      line(
+        `signed in, ${LARGE_CONTACTS} contacts: Contacts tab, first row, cache kept, ${SLOW_CPU}× CPU`,
+        large4x,
+        baseline4x,
+      ),
+    );
+
+    const writeFailures = [...largeVisit.writeFailures, ...large4xRuns.flatMap((run) => run.writeFailures)];
+    console.log(
+      `\nSigned in with ${LARGE_CONTACTS} contacts, after a visit that opened Birthdays and the Map and starred a contact`,
+    );
+    console.log(`(the star was found among the starred from the kept copy alone, the page left at once):`);
+    console.log(`  kept GraphQL cache: ${(largeVisit.keptChars / 1e6).toFixed(1)} M characters as JSON`);
+    console.log(`  storage writes failed: ${writeFailures.length ? writeFailures.join('; ') : 'none'}`);
+    console.log(`  JavaScript heap after the visit: ${largeVisit.heapMB.toFixed(0)} MB`);
+    console.log(
+      `  JavaScript heap at the first row, ${SLOW_CPU}× CPU: median ${median(large4xRuns.map((run) => run.heapMB)).toFixed(0)} MB`,
+    );
 
     const dist = path.join(ROOT, 'dist');
     // The scripts and style sheets of the median signed-in run at 4× CPU, by the moment each had arrived.
@@ -333,6 +464,7 @@ async function main() {
       start4x: median(startScreen4x) / median(baseline4x),
       signedIn4x: median(contacts4x) / median(baseline4x),
       signedInReady4x: median(ready4x) / median(baseline4x),
+      signedIn10k4x: median(large4x) / median(baseline4x),
       initialGzip: oursInitial.gzip / blankInitial.gzip,
       allGzip: ours.gzip / blank.gzip,
     };
@@ -340,6 +472,7 @@ async function main() {
       ['start4x', 2.5],
       ['signedIn4x', 5],
       ['signedInReady4x', 5],
+      ['signedIn10k4x', 6],
       ['initialGzip', 6],
     ];
     for (const [name, goal] of goals) {

@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { listedContacts, rowNamed, signInToTabs, tabsShown } from '../lib/app';
 import type { Flow } from '../lib/flow';
+import { starAndReload, watchKeptCacheWrites } from '../lib/keptCache';
 
 const DEMO = DEMO_ACCOUNTS.demo;
 
@@ -54,6 +55,7 @@ export const contactDetail: Flow = {
         'No contact with a name of its own on the first rows of All contacts that is not related to the pick',
       );
 
+    const writeFailures = watchKeptCacheWrites(page);
     await signInToTabs(page, baseUrl, demo);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     const rows = page.getByTestId('all-contacts-list').getByRole('button', { name: rowNamed(pick.name) });
@@ -74,9 +76,14 @@ export const contactDetail: Flow = {
     await page.getByText(groupName, { exact: true }).first().waitFor();
     await shot('details');
 
-    // Star.
-    await page.getByRole('button', { name: 'Star', exact: true }).click();
+    // Star, and leave the page at once: the star is in the kept copy, written as the page was left.
+    await starAndReload(page, pick.name, `${baseUrl}/appv3/contacts`);
+    await shot('starred-after-reload');
+    await page.getByRole('button', { name: 'Contacts', exact: true }).click();
+    await rows.last().click();
     await page.getByRole('button', { name: 'Unstar', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Details' }).click();
+    await page.getByText('Contact information', { exact: true }).waitFor();
     await until(async () => {
       const { rows: stored } = await service.database.query<{ starred: boolean }>(
         `SELECT "starred" FROM "contacts" WHERE "id" = $1`,
@@ -122,6 +129,7 @@ export const contactDetail: Flow = {
     await page.getByText('Starred', { exact: true }).first().waitFor();
     await until(async () => (await rows.count()) > before, 'the contact among the starred');
     await shot('starred-in-list');
+    if (writeFailures.length) throw new Error(`A write of the kept cache failed: ${writeFailures.join('\n')}`);
   },
 };
 

@@ -3,6 +3,7 @@ import type { ConsoleMessage, Request } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../local-service/seed/seed';
 import { DECLINE_NOTIFICATIONS, listedContacts, signInToTabs, tabsShown, waitForAllContacts } from '../lib/app';
 import type { Flow } from '../lib/flow';
+import { waitForKeptCache } from '../lib/keptCache';
 
 const DEMO = DEMO_ACCOUNTS.demo;
 
@@ -31,12 +32,7 @@ export const reloadSignedIn: Flow = {
     await signInToTabs(page, baseUrl, DEMO);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await waitForAllContacts(page, firstRows);
-    // The cache is written to storage a moment after it changes.
-    await page.waitForFunction(
-      (name) =>
-        Object.keys(localStorage).some((key) => key.endsWith('graphql_cache') && localStorage[key].includes(name)),
-      firstRows[0].name,
-    );
+    await waitForKeptCache(page, firstRows[0].name);
 
     await page.reload({ waitUntil: 'networkidle' });
     await tabsShown(page);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { authAccountExists, contactCount, freshAccount } from '../lib/accounts';
 import { browserTraces, listedContacts, signIn, signInToTabs, tabsShown, waitForAllContacts } from '../lib/app';
 import type { Flow } from '../lib/flow';
+import { waitForKeptCache } from '../lib/keptCache';
 import type { SeededService } from '../lib/service';
 
 async function openSettings(page: Page): Promise<void> {
@@ -130,10 +131,7 @@ export const signOutFlow: Flow = {
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     await waitForAllContacts(page, contacts);
     // The browser holds the account's data first, so that finding none of it later means something.
-    await page.waitForFunction(
-      (name) => Object.values(localStorage).some((value) => value.includes(name)),
-      contacts[0].name,
-    );
+    await waitForKeptCache(page, contacts[0].name);
     const held = await browserTraces(page, traces);
     for (const place of ['page', 'localStorage', 'indexedDB']) {
       if (!held[place]) throw new Error(`Signed in, the ${place} holds nothing of the account to look for later`);
@@ -161,11 +159,7 @@ export const signOutFlow: Flow = {
     await signIn(page, newcomer.email, newcomer.password);
     await page.getByRole('heading', { name: 'Set up Ryx on desktop' }).waitFor();
     // Once the newcomer's own reads are stored, the stored cache is what the app holds in memory.
-    await page.waitForFunction(
-      (uid) =>
-        Object.entries(localStorage).some(([key, value]) => key.endsWith('graphql_cache') && value.includes(uid)),
-      newcomer.uid,
-    );
+    await waitForKeptCache(page, newcomer.uid);
     await noTraces('With the newcomer signed in');
     await page.reload({ waitUntil: 'networkidle' });
     await page.getByRole('heading', { name: 'Set up Ryx on desktop' }).waitFor();

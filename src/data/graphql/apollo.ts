@@ -1,6 +1,6 @@
 import { cache } from './cache';
 import { apolloClient } from './client';
-import { createCachePersistor, restorePersistedCache } from './persistence';
+import { createCachePersistor } from './persistence';
 import { getOrRefreshToken } from './token';
 
 export const persistor = createCachePersistor(cache);
@@ -11,7 +11,7 @@ let purgeOnClearRegistered = false;
 
 /** Restores the stored cache, then purges the stored copy whenever the client's store is cleared. */
 async function setupApolloClient(): Promise<void> {
-  await restorePersistedCache(cache);
+  await persistor.restore();
   persistor.resume();
   if (purgeOnClearRegistered) return;
   purgeOnClearRegistered = true;

@@ -1,7 +1,8 @@
 // What signing out and deleting the account leave on this device: nothing of the account in the
-// GraphQL or REST caches, in memory or stored, nor in either store, so that the next account
-// signed in here reads none of it. The screens run over the app's own clients, caches, stores
-// and sign-out wiring; only the platform's services are doubles.
+// GraphQL or REST caches, in memory or stored (in the key-value store on phones, in IndexedDB in a
+// browser), nor in either store, so that the next account signed in here reads none of it. The
+// screens run over the app's own clients, caches, stores and sign-out wiring; only the platform's
+// services are doubles.
 import { ApolloProvider, gql, InMemoryCache } from '@apollo/client';
 import * as Reporter from '@sentry/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -11,6 +12,7 @@ import type { ReactNode } from 'react';
 import { fakeAuth, fakeFirebaseAuthModule } from '@/auth/testing/fakeFirebaseAuth';
 import Apollo, { apolloClient, cache } from '@/data/graphql/apollo';
 import { restorePersistedCache } from '@/data/graphql/persistence';
+import { keptCopy, pickPlatform, type Platform } from '@/data/graphql/testing/platformStore';
 import { queryClient, queryPersister, QueryProvider } from '@/data/rest/QueryProvider';
 import { installFakeFetch, type FakeFetch } from '@/data/testDoubles';
 import ScreenNames from '@/navigation/ScreenNames';
@@ -23,6 +25,7 @@ import { ToastProvider } from '@/ui';
 import { AccountScreen } from './AccountScreen';
 import { DeleteAccountScreen, REAUTH_WARNING_MS } from './DeleteAccountScreen';
 
+jest.mock('@/data/graphql/cacheStore', () => require('@/data/graphql/testing/platformStore').cacheStoreModule());
 jest.mock('firebase/auth', () => require('@/auth/testing/fakeFirebaseAuth').fakeFirebaseAuthModule);
 jest.mock('@/auth/signIn', () => ({
   useGoogleSignIn: () => ({ signInWithGoogle: jest.fn() }),
@@ -51,7 +54,8 @@ const REST_KEY = ['contacts', 'all'];
 let network: FakeFetch;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // The in-memory IndexedDB runs its requests on real immediates.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   fakeAuth.reset();
   queryClient.clear();
   await AsyncStorage.clear();
@@ -136,6 +140,11 @@ function isEmptyCacheCopy(text: string): boolean {
   }
 }
 
+/** The kept GraphQL copy, with one that holds nothing read as none. */
+function keptOrEmpty(copy: unknown): unknown {
+  return copy != null && isEmptyCacheCopy(JSON.stringify(copy)) ? null : copy;
+}
+
 async function whatTheDeviceHolds() {
   const asyncKeys = await AsyncStorage.getAllKeys();
   return {
@@ -147,6 +156,7 @@ async function whatTheDeviceHolds() {
     keyValueStore: keyValueEntries(),
     asyncStore: Object.fromEntries(await AsyncStorage.multiGet(asyncKeys)),
     reporterScope: reporterScope(),
+    graphqlKept: keptOrEmpty(await keptCopy()),
   };
 }
 
@@ -167,37 +177,42 @@ async function deleteTheAccount() {
   expect(fakeAuth.callsOf('deleteUser')).toEqual([[FIRST.uid]]);
 }
 
-test.each([
-  ['signing out', signOut],
-  ['deleting the account', deleteTheAccount],
-])('after %s, nothing of the account is left and the next account reads none of it', async (_how, leave) => {
-  await firstAccountSession();
-  const before = await whatTheDeviceHolds();
-  // Each place holds the account's data, so that finding none afterwards means something.
-  for (const place of Object.values(before)) expect(JSON.stringify(place)).toMatch(FIRST_ACCOUNT);
-  expect(storage.getString('graphql_cache')).toMatch(FIRST_ACCOUNT);
+describe.each<Platform>(['phones', 'browsers'])('on %s', (platform) => {
+  beforeEach(() => pickPlatform(platform));
 
-  await leave();
+  test.each([
+    ['signing out', signOut],
+    ['deleting the account', deleteTheAccount],
+  ])('after %s, nothing of the account is left and the next account reads none of it', async (_how, leave) => {
+    await firstAccountSession();
+    const before = await whatTheDeviceHolds();
+    // Each place holds the account's data, so that finding none afterwards means something.
+    for (const place of Object.values(before)) expect(JSON.stringify(place)).toMatch(FIRST_ACCOUNT);
+    expect(JSON.stringify(await keptCopy())).toMatch(FIRST_ACCOUNT);
 
-  expect(await whatTheDeviceHolds()).toEqual({
-    graphqlInMemory: {},
-    restInMemory: [],
-    keyValueStore: {},
-    asyncStore: {},
-    reporterScope: [
-      { user: {}, tags: {}, extra: {}, breadcrumbs: [] },
-      { user: {}, tags: {}, extra: {}, breadcrumbs: [] },
-    ],
+    await leave();
+
+    expect(await whatTheDeviceHolds()).toEqual({
+      graphqlInMemory: {},
+      restInMemory: [],
+      keyValueStore: {},
+      asyncStore: {},
+      reporterScope: [
+        { user: {}, tags: {}, extra: {}, breadcrumbs: [] },
+        { user: {}, tags: {}, extra: {}, breadcrumbs: [] },
+      ],
+      graphqlKept: null,
+    });
+
+    // The next account on this device: its start restores the stored copies, its screens read the
+    // running clients.
+    await signIn(SECOND);
+    const restoredGraphql = new InMemoryCache();
+    await restorePersistedCache(restoredGraphql);
+    const restoredRest = await queryPersister.restoreClient();
+    expect(JSON.stringify(restoredGraphql.extract())).not.toMatch(FIRST_ACCOUNT);
+    expect(restoredRest?.clientState.queries ?? []).toEqual([]);
+    expect(cache.readQuery({ query: CONTACTS_QUERY })).toBeNull();
+    expect(queryClient.getQueryData(REST_KEY)).toBeUndefined();
   });
-
-  // The next account on this device: its start restores the stored copies, its screens read the
-  // running clients.
-  await signIn(SECOND);
-  const restoredGraphql = new InMemoryCache();
-  await restorePersistedCache(restoredGraphql);
-  const restoredRest = await queryPersister.restoreClient();
-  expect(JSON.stringify(restoredGraphql.extract())).not.toMatch(FIRST_ACCOUNT);
-  expect(restoredRest?.clientState.queries ?? []).toEqual([]);
-  expect(cache.readQuery({ query: CONTACTS_QUERY })).toBeNull();
-  expect(queryClient.getQueryData(REST_KEY)).toBeUndefined();
 });
