@@ -11,7 +11,7 @@ type StorageState = Exclude<BrowserContextOptions['storageState'], string | unde
 
 import { DEMO_ACCOUNTS, type DemoAccount } from '../local-service/seed/seed';
 import { seededCopy } from '../e2e/lib/accounts';
-import { CONTACT_ORDERS, signInToTabs } from '../e2e/lib/app';
+import { CONTACT_ORDERS, rowNamed, signInToTabs } from '../e2e/lib/app';
 import { buildWeb, ROOT, runExpo } from '../e2e/lib/build';
 import { launchBrowser, openWatchedPage } from '../e2e/lib/browser';
 import { keptCacheText, KEPT_CACHE_WRITE_FAILED, starAndReload, waitForKeptCache } from '../e2e/lib/keptCache';
@@ -292,7 +292,11 @@ async function visitLarge(browser: Browser, appUrl: string, service: SeededServi
     .first()
     .waitFor({ timeout: 120_000 });
   await page.goBack();
-  await page.getByTestId('all-contacts-list').getByRole('button', { name: pick.name, exact: true }).last().click();
+  await page
+    .getByTestId('all-contacts-list')
+    .getByRole('button', { name: rowNamed(pick.name) })
+    .last()
+    .click();
   await page.getByRole('heading', { name: pick.name, exact: true }).waitFor({ timeout: 60_000 });
   await starAndReload(page, pick.name, `${appUrl}/appv3/contacts`);
   // Its copy holds what this visit read, the star with it.

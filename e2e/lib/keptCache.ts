@@ -1,5 +1,6 @@
 import type { Frame, Page, Route } from 'playwright-core';
 
+import { rowNamed } from './app';
 import { CACHE_DATABASE, CACHE_OBJECT_STORE, GRAPHQL_CACHE_STORAGE_KEY } from '../../src/data/graphql/keptCache';
 
 /** The line the app reports when the kept GraphQL cache could not be written. */
@@ -93,7 +94,7 @@ async function until(check: () => Promise<boolean>, what: string, timeout = 20_0
  * drawn from the kept copy alone. Returns once the page has had its answers.
  */
 export async function starAndReload(page: Page, name: string, contactsUrl: string): Promise<void> {
-  const rows = page.getByTestId('all-contacts-list').getByRole('button', { name, exact: true, includeHidden: true });
+  const rows = page.getByTestId('all-contacts-list').getByRole('button', { name: rowNamed(name), includeHidden: true });
   const before = await rows.count();
   await page.getByRole('button', { name: 'Star', exact: true }).click();
   await until(async () => (await rows.count()) > before, `${name} among the starred`);
