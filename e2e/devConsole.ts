@@ -155,6 +155,13 @@ const STEPS: Step[] = [
       await tab.getByRole('button', { name: 'New note', exact: true }).click();
       await tab.getByRole('button', { name: `Remove ${contact.name}` }).waitFor();
       await settle(tab);
+      // Browser Back: the empty note closes without a question, then the contact; the tabs show,
+      // not the spinner the link was opened over.
+      await tab.goBack();
+      await tab.getByRole('button', { name: `Remove ${contact.name}` }).waitFor({ state: 'hidden' });
+      await tab.getByRole('heading', { name: contact.name, exact: true }).waitFor();
+      await tab.goBack();
+      await homeShown(tab);
       await tab.close();
     },
   },

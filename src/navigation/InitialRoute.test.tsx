@@ -10,6 +10,14 @@ import { currentRoute, placeholder, renderNavigator, rootRoutes, settle } from '
 // The reporter SDK starts a timer when imported; its stand-in keeps the worker free to exit.
 jest.mock('@sentry/react-native', () => require('@/data/testDoubles').sentrySdkDouble());
 
+// Whether a return to the spinner shows the tabs again (as in a browser) or stays (as on phones).
+let mockReturnsToTabs = false;
+jest.mock('./returnsToTabs', () => ({
+  get RETURNS_TO_TABS() {
+    return mockReturnsToTabs;
+  },
+}));
+
 jest.mock('@/auth/AuthProvider', () => ({
   ...jest.requireActual('@/auth/AuthProvider'),
   useUser: () =>
@@ -56,6 +64,7 @@ function setLastResponse(response: ExpoNotifications.NotificationResponse | null
 
 beforeEach(() => {
   mockLastResponse = null;
+  mockReturnsToTabs = false;
   (segmentClient.screen as jest.Mock).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -99,6 +108,19 @@ describe('where a signed-in user lands', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('ContactDetailScreen'));
     act(() => NavigationService.pop());
     await waitFor(() => expect(currentRoute()?.name).toBe('HomeTabScreen'));
+  });
+
+  test.each([
+    ['in a browser, the tabs again', true, 'HomeTabScreen'],
+    ['on phones, the spinner', false, 'INITIAL_ROUTE'],
+  ])('a back action from the tabs to the first route: %s', async (_name, returnsToTabs, landing) => {
+    mockReturnsToTabs = returnsToTabs;
+    renderNavigator();
+    await placeholder('HomeTabScreen');
+    act(() => NavigationService.pop());
+    await settle();
+    await waitFor(() => expect(currentRoute()?.name).toBe(landing));
+    expect(rootRoutes()).toEqual(returnsToTabs ? ['INITIAL_ROUTE', 'Main'] : ['INITIAL_ROUTE']);
   });
 
   test.each([

@@ -15,6 +15,7 @@ import { drawnOnFirstUse } from '@/ui/utils/onFirstUse';
 
 import { useAppContainer } from './AppContainer';
 import { NavigationService, type RouteParams } from './NavigationService';
+import { RETURNS_TO_TABS } from './returnsToTabs';
 import ScreenNames, { type ScreenName } from './ScreenNames';
 import { fireAndReport } from '@/services/reporter';
 
@@ -129,6 +130,12 @@ export function InitialRoute({ navigation }: Props) {
     // Runs once when first shown, then again only when the shared value or the last tap changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, shared, lastResponse]);
+
+  // Shown again after it has forwarded (a browser's Back): on to the tabs once more.
+  useEffect(() => {
+    if (!RETURNS_TO_TABS || !shown) return undefined;
+    return navigation.addListener('focus', () => NavigationService.navigate(ScreenNames.MAIN));
+  }, [shown, navigation]);
 
   return (
     <View style={styles.screen}>
