@@ -1,7 +1,8 @@
 // After a web export: tells the browser's engine which code runs at load, so that it compiles it
 // while the file downloads, off the main thread, instead of on first call.
-// - The scripts that index.html names (all of them run at start) get the engine's whole-file
-//   hint, a first line `//# allFunctionsCalledOnLoad`.
+// - The scripts that index.html names (all of them run at start) and the signed-in app's chunk
+//   (fetched at start where the last visit ended signed in; most of its code runs on the way to
+//   the first row) get the engine's whole-file hint, a first line `//# allFunctionsCalledOnLoad`.
 // - Every other chunk keeps its inner functions lazy, but each module's factory is wrapped in
 //   parentheses, which the engine takes as "called soon": a chunk's modules mostly run when it
 //   loads, and a factory compiled on first require blocks the main thread.
@@ -10,6 +11,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const acorn = require('acorn');
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
+const { appChunkOf } = require('./preloadAppChunk');
 
 const WHOLE_FILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -86,8 +89,11 @@ function addCompileHints(outputDir) {
   const page = path.join(outputDir, 'index.html');
   const scripts = path.join(outputDir, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(page) || !fs.existsSync(scripts)) return;
+  const names = fs.readdirSync(scripts);
   const atStart = new Set(startScripts(fs.readFileSync(page, 'utf8')).map((address) => path.basename(address)));
-  for (const name of fs.readdirSync(scripts)) {
+  const appChunk = appChunkOf(names);
+  if (appChunk) atStart.add(appChunk);
+  for (const name of names) {
     if (!name.endsWith('.js')) continue;
     const file = path.join(scripts, name);
     if (atStart.has(name)) hintWholeFile(file);

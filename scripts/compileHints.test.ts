@@ -30,7 +30,8 @@ function writeExport(): string {
     path.join(scripts, 'index-1.js.map'),
     JSON.stringify({ version: 3, mappings: encode([[[0, 0, 5, 0]]]) }),
   );
-  fs.writeFileSync(path.join(scripts, 'AppBody-2.js'), CHUNK);
+  fs.writeFileSync(path.join(scripts, 'AppBody-2a.js'), CHUNK);
+  fs.writeFileSync(path.join(scripts, 'editor-3.js'), CHUNK);
   const lines = CHUNK.split('\n');
   const mappings = lines.map((line) =>
     TOKENS.filter(([token]) => line.includes(token)).map(([token, source]): SourceMapSegment => [
@@ -40,7 +41,7 @@ function writeExport(): string {
       0,
     ]),
   );
-  fs.writeFileSync(path.join(scripts, 'AppBody-2.js.map'), JSON.stringify({ version: 3, mappings: encode(mappings) }));
+  fs.writeFileSync(path.join(scripts, 'editor-3.js.map'), JSON.stringify({ version: 3, mappings: encode(mappings) }));
   return scripts;
 }
 
@@ -61,24 +62,24 @@ function runChunk(text: string) {
 }
 
 describe('addCompileHints', () => {
-  it('wraps each module factory of a chunk, keeps what it does and where its source maps point', () => {
+  it('wraps each module factory of a chunk loaded later, keeps what it does and where its source maps point', () => {
     const scripts = writeExport();
     addCompileHints(path.resolve(scripts, '../../../..'));
 
-    const chunk = fs.readFileSync(path.join(scripts, 'AppBody-2.js'), 'utf8');
+    const chunk = fs.readFileSync(path.join(scripts, 'editor-3.js'), 'utf8');
     expect(chunk.match(/__d\(\(function/g)).toHaveLength(2);
     expect(chunk).toContain('return "__d(function(){})"');
     expect(runChunk(chunk)?.second()).toBe('__d(function(){})!');
 
     const lines = chunk.split('\n');
-    const mapped = decode(JSON.parse(fs.readFileSync(path.join(scripts, 'AppBody-2.js.map'), 'utf8')).mappings);
+    const mapped = decode(JSON.parse(fs.readFileSync(path.join(scripts, 'editor-3.js.map'), 'utf8')).mappings);
     for (const [token, source] of TOKENS) {
       const line = lines.findIndex((text) => text.includes(token));
       expect(mapped[line].find((segment) => segment[0] === lines[line].indexOf(token))?.[2]).toBe(source);
     }
   });
 
-  it('puts the whole-file hint on the scripts loaded at start, once, and moves their maps down a line', () => {
+  it('puts the whole-file hint on the scripts loaded at start and the app chunk, once, and moves their maps down a line', () => {
     const scripts = writeExport();
     const dir = path.resolve(scripts, '../../../..');
     addCompileHints(dir);
@@ -87,7 +88,8 @@ describe('addCompileHints', () => {
     expect(fs.readFileSync(path.join(scripts, 'index-1.js'), 'utf8')).toBe(`//# allFunctionsCalledOnLoad\n${ENTRY}`);
     const map = JSON.parse(fs.readFileSync(path.join(scripts, 'index-1.js.map'), 'utf8'));
     expect(decode(map.mappings)).toEqual([[], [[0, 0, 5, 0]]]);
-    const chunk = fs.readFileSync(path.join(scripts, 'AppBody-2.js'), 'utf8');
+    expect(fs.readFileSync(path.join(scripts, 'AppBody-2a.js'), 'utf8')).toBe(`//# allFunctionsCalledOnLoad\n${CHUNK}`);
+    const chunk = fs.readFileSync(path.join(scripts, 'editor-3.js'), 'utf8');
     expect(chunk.match(/\(\(function/g)).toHaveLength(2);
   });
 });

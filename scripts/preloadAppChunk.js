@@ -5,12 +5,17 @@ const path = require('node:path');
 
 const PLACEHOLDER = 'data-app-chunk=""';
 
+/** The signed-in app's chunk among an export's script names, or undefined. */
+function appChunkOf(names) {
+  return names.find((name) => /^AppBody-[0-9a-f]+\.js$/.test(name));
+}
+
 /** Writes the chunk's address into the export's page; gives it, or null where there is none. */
 function preloadAppChunk(outputDir) {
   const chunks = path.join(outputDir, '_expo', 'static', 'js', 'web');
   const page = path.join(outputDir, 'index.html');
   if (!fs.existsSync(chunks) || !fs.existsSync(page)) return null;
-  const chunk = fs.readdirSync(chunks).find((name) => /^AppBody-[0-9a-f]+\.js$/.test(name));
+  const chunk = appChunkOf(fs.readdirSync(chunks));
   const html = fs.readFileSync(page, 'utf8');
   if (!chunk || !html.includes(PLACEHOLDER)) return null;
   const address = `/_expo/static/js/web/${chunk}`;
@@ -18,4 +23,4 @@ function preloadAppChunk(outputDir) {
   return address;
 }
 
-module.exports = { preloadAppChunk };
+module.exports = { appChunkOf, preloadAppChunk };
