@@ -138,6 +138,18 @@ describe('deleteContacts', () => {
   });
 });
 
+/** The service refuses the second request that deletes contacts by id. */
+function refuseSecondDeleteChunk(backend: ReturnType<typeof createTestBackend>) {
+  let calls = 0;
+  const original = backend.service.execute.bind(backend.service);
+  jest.spyOn(backend.service, 'execute').mockImplementation(async (document, variables) => {
+    if ((variables as { contactIds?: unknown })?.contactIds && ++calls === 2) {
+      return { errors: [{ message: 'refused', extensions: { code: 'unexpected' } }] };
+    }
+    return original(document, variables);
+  });
+}
+
 describe('the delete of every screen', () => {
   test('prunes the recent contacts and every group’s searches of the contacts in the chunks the service took', async () => {
     const backend = createTestBackend();
@@ -146,15 +158,8 @@ describe('the delete of every screen', () => {
     const groupKey = groupContactsSearchHistoryKey('g1');
     storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: ids[0] }, other, { id: ids[120] }]));
     storage.set(groupKey, JSON.stringify([{ id: ids[1] }, { id: ids[130] }, other]));
-    let calls = 0;
     // The second chunk of a hundred is refused.
-    const original = backend.service.execute.bind(backend.service);
-    jest.spyOn(backend.service, 'execute').mockImplementation(async (document, variables) => {
-      if ((variables as { contactIds?: unknown })?.contactIds && ++calls === 2) {
-        return { errors: [{ message: 'refused', extensions: { code: 'unexpected' } }] };
-      }
-      return original(document, variables);
-    });
+    refuseSecondDeleteChunk(backend);
     const remove = renderHook(() => useDeleteContacts(), { wrapper: backend.wrapper }).result.current;
 
     const reply = await act(() => remove(ids));
@@ -212,15 +217,7 @@ describe('deleteAllContacts', () => {
     const kept = { id: 'not-a-contact' };
     storage.set(StorageKeys.CONTACT_HISTORY, JSON.stringify([{ id: ids[0] }, kept, { id: ids[120] }]));
     const helpers = helpersOf(backend);
-    let calls = 0;
-    // The second chunk is refused.
-    const original = backend.service.execute.bind(backend.service);
-    jest.spyOn(backend.service, 'execute').mockImplementation(async (document, variables) => {
-      if ((variables as { contactIds?: unknown })?.contactIds && ++calls === 2) {
-        return { errors: [{ message: 'refused', extensions: { code: 'unexpected' } }] };
-      }
-      return original(document, variables);
-    });
+    refuseSecondDeleteChunk(backend);
     jest.useFakeTimers();
     const run = helpers.deleteAllContacts();
     const outcome = run.then(
